@@ -3,7 +3,7 @@ import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig(
-  globalIgnores(['dist', 'test-results', 'playwright-report', 'public/mockServiceWorker.js', 'android', 'node_modules']),
+  globalIgnores(['dist', 'dist-demo', 'test-results', 'playwright-report', 'public/mockServiceWorker.js', 'android', 'node_modules']),
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   { languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } } },

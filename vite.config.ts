@@ -8,6 +8,8 @@ export default defineConfig({
     // Our own JSON and images live under public/assets; keep the bundler's output apart from them.
     assetsDir: 'static',
     chunkSizeWarningLimit: 1500,
+    // scripts/check-size.mjs reads the chunk graph of the first screen from the manifest.
+    manifest: true,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -16,7 +16,13 @@ import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStor
 setAssetReader((path) => readFile(join(process.cwd(), 'public', path), 'utf8'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
+beforeEach(async () => {
+  // Imported here, not at the top, so that a test file's vi.mock of their dependencies still applies.
+  const { resetAppDatabaseForTests } = await import('../services/appDatabase');
+  const { connectionErrorGuard } = await import('../services/connectionErrorGuard');
+  await resetAppDatabaseForTests();
+  connectionErrorGuard.dialogOpen = false;
+  connectionErrorGuard.lastTime = undefined;
   setPreferencesBackend(memoryPreferences());
   setSecureStoreBackend(memorySecureStore());
   setClock();

@@ -1,0 +1,43 @@
+// The shared browser-test fixture: every test watches the page and fails at its end on any console
+// error, uncaught page error or failed request. The stand-in platform reports a request it doesn't
+// answer as a console error, and Chromium reports every answer with a status of 400 or more as one
+// ("Failed to load resource: the server responded with a status of 401"). A test that provokes such a
+// problem on purpose says so: `watch.allowStatus(400)`, or `watch.allow(/pattern/)` for anything else.
+import { test as base, expect } from '@playwright/test';
+
+export interface PageWatch {
+  /** Lets problems matching the pattern pass. */
+  allow(pattern: RegExp): void;
+  /** Lets answers with these statuses pass (a test that expects a refusal or switches a fault on). */
+  allowStatus(...statuses: number[]): void;
+  /** The problems seen so far, allowed or not. */
+  seen(): readonly string[];
+}
+
+export const test = base.extend<{ watch: PageWatch }>({
+  watch: [async ({ page }, use) => {
+    const problems: string[] = [];
+    const allowed: RegExp[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => {
+      const url = new URL(request.url());
+      problems.push(`request failed: ${request.method()} ${url.origin}${url.pathname} (${request.failure()?.errorText ?? 'no reason'})`);
+    });
+
+    await use({
+      allow: (pattern) => void allowed.push(pattern),
+      allowStatus: (...statuses) => {
+        for (const status of statuses) allowed.push(new RegExp(`responded with a status of ${status}\\b`));
+      },
+      seen: () => [...problems],
+    });
+
+    const unexpected = problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem)));
+    expect(unexpected, 'console errors, page errors and failed requests').toEqual([]);
+  }, { auto: true }],
+});
+
+export { expect };

@@ -1,0 +1,173 @@
+// The app shell in the demo build: start-up, theme, named routes, overlay, dialogs and snack bars.
+// The app is driven through the handles the demo build installs on window.__quorviaDev.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const BASE_COLOUR = 'rgb(15, 61, 86)';
+const BASE_TEXT_COLOUR = 'rgb(255, 255, 255)';
+
+/** The page the user sees: the top-most page entry of the navigator. */
+const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
+const shownName = (page: Page): Locator => shownPage(page).getByTestId('stand-in-name');
+const overlays = (page: Page): Locator => page.locator('.qv-loading-overlay');
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(shownName(page)).toHaveText('SplashPage');
+  await page.waitForFunction(() => window.__quorviaDev !== undefined);
+}
+
+/** Lets the entry animations finish before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
+    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
+}
+
+test('the app starts from main into the root app in the settings\' colours and texts', async ({ page }) => {
+  await start(page);
+  const toolbar = shownPage(page).locator('ion-toolbar');
+  const colours = await toolbar.evaluate((el) => {
+    const background = el.shadowRoot?.querySelector('.toolbar-background');
+    return {
+      background: background ? getComputedStyle(background).backgroundColor : 'no background part',
+      text: getComputedStyle(el).color,
+    };
+  });
+  expect(colours).toEqual({ background: BASE_COLOUR, text: BASE_TEXT_COLOUR });
+  await expect(page).toHaveTitle('Quorvia');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(shownPage(page).getByTestId('stand-in-args')).toHaveText('none');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-splash.png' });
+
+  await shownPage(page).getByText('Continue to the main page').click();
+  await expect(shownName(page)).toHaveText('MainPage');
+  expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toEqual(['MainPage']);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-main-page.png' });
+});
+
+test('every named route opens its page', async ({ page }) => {
+  await start(page);
+  const job = { id: 'b3f1c2d4-0000-4000-8000-000000000001', jobNumber: 'J-1001' };
+  const asset = { id: 'a1b2c3d4-0000-4000-8000-000000000002', name: 'Chiller 2' };
+  const action = { Type: 'QuoteApproval', Note: 'Approve the quote' };
+  const routes: [string | null, unknown, string][] = [
+    ['/', 'https://app.quorvia-demo.test/repair?repairId=1', 'SplashPage'],
+    ['splash_screen', null, 'SplashPage'],
+    ['login', null, 'LoginPage'],
+    ['main_ui', null, 'MainPage'],
+    ['equipment_list', null, 'EquipmentListTabPage'],
+    ['profile', null, 'ProfilePage'],
+    ['job_list', null, 'JobListPage'],
+    ['pending_actions_list', 'repair-7', 'PendingActionsPage'],
+    ['pending_action_details', action, 'ActionDetailsPage'],
+    ['movement_details', 'mv-3', 'MovementDetailsPage'],
+    ['job_details', job, 'JobDetailsPage'],
+    ['equipment_details', asset, 'EquipmentDetailsPage'],
+    ['payment_method', null, 'PaymentMethodPage'],
+    ['search_anything', null, 'SearchAnythingPage'],
+    ['https://example.test/not-a-page', null, 'MainPage'],
+    ['no_such_route', null, 'MainPage'],
+    [null, null, 'MainPage'],
+  ];
+  for (const [name, arg, expected] of routes) {
+    await page.evaluate(([n, a]) => window.__quorviaDev!.navigateToRoute(n ?? undefined, a ?? undefined), [name, arg] as const);
+    await expect(shownName(page), `route ${name ?? '(absent)'}`).toHaveText(expected);
+  }
+  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"tabIndex": 0');
+  expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toHaveLength(routes.length + 1);
+
+  // The job's details show the arguments they were opened with.
+  await page.evaluate((j) => window.__quorviaDev!.navigateToRoute('job_details', j), job);
+  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"openedFromSearch": false');
+  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('J-1001');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-job-details-stand-in.png' });
+
+  // A stand-in closes itself with a result; the browser's back button closes the top page too.
+  await shownPage(page).getByText('Close with true').click();
+  await expect(shownName(page)).toHaveText('MainPage');
+  await page.goBack();
+  await expect(shownName(page)).toHaveText('MainPage');
+  expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toHaveLength(routes.length);
+  // Two more main pages (the web address and the unknown name) lie above the search page.
+  await page.goBack();
+  await page.goBack();
+  await expect(shownName(page)).toHaveText('SearchAnythingPage');
+  expect((await page.evaluate(() => window.__quorviaDev!.stackNames())).at(-1)).toBe('SearchAnythingPage');
+});
+
+test('the loading overlay: two shows give one overlay, and hiding it leaves a dialog opened above it', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => {
+    window.__quorviaDev!.showLoadingOverlay();
+    window.__quorviaDev!.showLoadingOverlay('Verifying...');
+  });
+  await expect(overlays(page)).toHaveCount(1);
+  await expect(overlays(page)).toHaveText('Loading...');
+  await expect.poll(() => overlays(page).locator('img.qv-spinner').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-loading-overlay.png' });
+
+  // A tap outside leaves it up.
+  await page.mouse.click(20, 20);
+  await expect(overlays(page)).toHaveCount(1);
+
+  await page.evaluate(() => window.__quorviaDev!.hideLoadingOverlay());
+  await expect(overlays(page)).toHaveCount(0);
+  await page.evaluate(() => window.__quorviaDev!.hideLoadingOverlay());
+  await expect(shownName(page)).toHaveText('SplashPage');
+
+  await page.evaluate(() => {
+    window.__quorviaDev!.showLoadingOverlay('Saving checklist...');
+    window.__quorviaDev!.openDialogAbove('Opened while the overlay was up');
+    window.__quorviaDev!.hideLoadingOverlay();
+  });
+  await expect(overlays(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Dialog above' })).toHaveText(/Opened while the overlay was up/);
+  expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toEqual(['SplashPage', 'dialog-above']);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-dialog-above-overlay.png' });
+});
+
+test('the error, message and connection-error dialogs and both snack bars show their texts', async ({ page }) => {
+  await start(page);
+  const alert = page.getByRole('alertdialog');
+
+  await page.evaluate(() => window.__quorviaDev!.showErrorDialog('The job could not be found.'));
+  await expect(alert).toHaveAccessibleName('Error');
+  await expect(alert).toContainText('The job could not be found.');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-error-dialog.png' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await page.evaluate(() => window.__quorviaDev!.showMessageDialog());
+  await expect(alert).toContainText('Something went wrong. Please try again.');
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(alert).toHaveCount(0);
+
+  await page.evaluate(() => window.__quorviaDev!.showConnectionErrorDialog());
+  await expect(alert).toHaveAccessibleName('Connection error');
+  await expect(alert).toContainText('We couldn\'t reach the server.');
+  await page.evaluate(() => window.__quorviaDev!.showConnectionErrorDialog());
+  await expect(alert).toHaveCount(1);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-connection-error-dialog.png' });
+  await page.goBack();
+  await expect(alert).toHaveCount(0);
+
+  const snackBar = page.getByTestId('snack-bar');
+  await page.evaluate(() => {
+    window.__quorviaDev!.showErrorSnackBar();
+    window.__quorviaDev!.showInfoSnackBar('Your note was saved.');
+  });
+  await expect(snackBar).toHaveText('We\'re having trouble connecting right now. Please try again in a moment.');
+  await expect(snackBar).toHaveCSS('background-color', 'rgb(227, 242, 241)');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-error-snack-bar.png' });
+  await expect(snackBar).toHaveText('Your note was saved.', { timeout: 5000 });
+  await expect(snackBar).toHaveCSS('background-color', 'rgb(20, 163, 154)');
+  await expect(snackBar).toHaveCount(0, { timeout: 5000 });
+});

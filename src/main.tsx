@@ -1,0 +1,59 @@
+// The entry: prepares what must exist before the first screen (the UI toolkit, the settings and the texts
+// of the stored language, the system UI), then runs the root view.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { registerAllPages } from './pages';
+import { preferences } from './platform/preferences';
+import { lockPortraitUp, makeStatusBarTransparent } from './platform/systemUi';
+import { loadConfigAsset } from './services/settingsStore';
+import { RootApp } from './shell/RootApp';
+import { log } from './utilities/log';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/display.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+
+const SETTINGS_FILE = 'app_settings_quorvia';
+const DEFAULT_LANGUAGE = 'en';
+
+export async function main(): Promise<void> {
+  // The demo answers the API in the browser; the bundler drops this branch from a release build.
+  if (import.meta.env.VITE_DEMO === 'true') {
+    const { startDemoPlatform } = await import('./mocks/browser');
+    await startDemoPlatform();
+  }
+  setupIonicReact();
+  await loadConfigAsset(SETTINGS_FILE);
+  const launchingLink: string | undefined = undefined;
+  await makeStatusBarTransparent();
+  const stored = await preferences.getString('languageFlag');
+  const languageCode = stored === null || stored === '' ? DEFAULT_LANGUAGE : stored;
+  await loadConfigAsset(languageCode);
+  registerAllPages();
+  await lockPortraitUp();
+  if (import.meta.env.VITE_DEMO === 'true') {
+    const { installDevHooks } = await import('./mocks/devHooks');
+    installDevHooks();
+  }
+  launchApp(launchingLink, languageCode);
+}
+
+/** Builds the root view with the launching link and the language, and makes it the app's root. Called once. */
+export function launchApp(launchingLink: string | undefined, languageCode: string): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<RootApp launchingLink={launchingLink} languageCode={languageCode} />);
+}
+
+main().catch((error: unknown) => {
+  log('start-up failed', error instanceof Error ? error.name : 'unknown error');
+  throw error;
+});

@@ -1,0 +1,180 @@
+// The building blocks every stand-in handler shares: the platform's answer envelope, its bearer tokens,
+// the "TenantId" check, request bodies, and the fault switches tests turn on per request.
+import { delay, http, HttpResponse } from 'msw';
+import type { HttpHandler } from 'msw';
+import { DEMO_API_BASE, findTenant, findUser } from './data';
+import type { DemoUser, JsonValue } from './data';
+import { takeFault } from './faults';
+
+/**
+ * An envelope answer. "Message" is null on most successes and the empty text on some: the platform
+ * sends both, and the app must tell them apart (a sign-in answer with "" is a failure).
+ */
+export function envelope(result: JsonValue, options: { status?: number; success?: boolean; message?: string | null } = {}): Response {
+  const status = options.status ?? 200;
+  return HttpResponse.json(
+    { Success: options.success ?? status < 400, Message: options.message === undefined ? null : options.message, Result: result },
+    { status },
+  );
+}
+
+/** A refused request: the platform answers most refusals with status 400 and the reason in "Message". */
+export function refuse(message: string, status = 400): Response {
+  return envelope(null, { status, success: false, message });
+}
+
+const USER_TOKEN_PREFIX = 'demo-user.';
+const CONTEXT_TOKEN_PREFIX = 'demo-ctx.';
+
+// Tokens carry who they were issued to, so a reload of the demo (which restarts the stand-in) keeps the
+// user signed in, as a real platform's tokens would.
+export function issueUserToken(userId: string): string {
+  return `${USER_TOKEN_PREFIX}${userId}`;
+}
+
+export function issueContextToken(userId: string, clientId: string): string {
+  return `${CONTEXT_TOKEN_PREFIX}${userId}.${clientId}`;
+}
+
+/** Who a request speaks for: the user, and the client account when a client-context token was sent. */
+export interface Caller {
+  user: DemoUser;
+  clientId?: string;
+}
+
+export function callerOf(request: Request): Caller | undefined {
+  const header = request.headers.get('authorization') ?? '';
+  const match = /^Bearer (\S+)$/.exec(header);
+  if (!match) return undefined;
+  const token = match[1] ?? '';
+  let userId: string;
+  let clientId: string | undefined;
+  if (token.startsWith(USER_TOKEN_PREFIX)) {
+    userId = token.slice(USER_TOKEN_PREFIX.length);
+  } else if (token.startsWith(CONTEXT_TOKEN_PREFIX)) {
+    [userId = '', clientId] = token.slice(CONTEXT_TOKEN_PREFIX.length).split('.');
+  } else {
+    return undefined;
+  }
+  const user = findUser(userId);
+  if (!user) return undefined;
+  if (clientId !== undefined && !user.clientIds.includes(clientId)) return undefined;
+  return { user, clientId };
+}
+
+export interface RouteContext {
+  request: Request;
+  url: URL;
+  params: Record<string, string>;
+  /** Who sent the request, when it carried a valid bearer token. */
+  caller: Caller | undefined;
+  /** The "TenantId" header ("" when none was sent). */
+  tenantId: string;
+  /** The decoded JSON body of a POST (undefined when none was sent). */
+  body: unknown;
+}
+
+export interface SignedInContext extends RouteContext {
+  caller: Caller;
+}
+
+export interface RouteOptions {
+  /**
+   * A "TenantId" header naming a tenant the caller belongs to is required (401 otherwise).
+   * Default true; false for the few calls a real platform answers across tenants.
+   */
+  tenantScoped?: boolean;
+}
+
+const UNAUTHORISED = 'Authorization has been denied for this request.';
+
+/** Applies the fault a test switched on for this request, if any; a delay-only fault lets the request go on. */
+async function faultAnswer(request: Request, url: URL): Promise<Response | undefined> {
+  const fault = takeFault(request.method, url.pathname);
+  if (!fault) return undefined;
+  if (fault.delayMs) await delay(fault.delayMs);
+  if (fault.drop) return HttpResponse.error();
+  if (fault.status === undefined && fault.message === undefined) return undefined;
+  const status = fault.status ?? 200;
+  if (status === 204 || status === 304) return new HttpResponse(null, { status });
+  const message = fault.message ?? (status >= 400 ? `Demo fault ${status}` : '');
+  return envelope(null, { status, success: status < 400 && message === '', message });
+}
+
+async function readBody(request: Request): Promise<{ body: unknown } | undefined> {
+  if (request.method === 'GET' || request.method === 'HEAD') return { body: undefined };
+  const text = await request.text();
+  if (text === '') return { body: undefined };
+  try {
+    return { body: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+function isMemberTenant(tenantId: string, caller: Caller | undefined): boolean {
+  const tenant = tenantId === '' ? undefined : findTenant(tenantId);
+  if (!tenant || !sameId(tenant.settings.TenantId, tenantId)) return false;
+  return !caller || caller.user.tenantIds.some((t) => sameId(t, tenantId));
+}
+
+type Method = 'get' | 'post';
+
+function route(method: Method, path: string, signedIn: boolean, tenantScoped: boolean,
+  resolve: (ctx: RouteContext) => Response | Promise<Response>): HttpHandler {
+  return http[method](`${DEMO_API_BASE}${path}`, async ({ request, params }) => {
+    const url = new URL(request.url);
+    const faulted = await faultAnswer(request, url);
+    if (faulted) return faulted;
+
+    const caller = callerOf(request);
+    if (signedIn && !caller) return refuse(UNAUTHORISED, 401);
+    const tenantId = request.headers.get('TenantId') ?? '';
+    if (tenantScoped && !isMemberTenant(tenantId, caller)) return refuse(UNAUTHORISED, 401);
+
+    const read = await readBody(request);
+    if (!read) return refuse('The request is invalid.');
+
+    const flatParams: Record<string, string> = {};
+    for (const [key, value] of Object.entries(params)) {
+      if (typeof value === 'string') flatParams[key] = value;
+    }
+    return resolve({ request, url, params: flatParams, caller, tenantId, body: read.body });
+  });
+}
+
+type SignedInResolver = (ctx: SignedInContext) => Response | Promise<Response>;
+
+function signedInRoute(method: Method, path: string, resolve: SignedInResolver, options: RouteOptions): HttpHandler {
+  return route(method, path, true, options.tenantScoped ?? true, (ctx) => {
+    if (!ctx.caller) return refuse(UNAUTHORISED, 401);
+    return resolve({ ...ctx, caller: ctx.caller });
+  });
+}
+
+/** A GET of "https://api.quorvia-demo.test/" + path (MSW syntax, ":id" for a segment) that needs a token. */
+export function apiGet(path: string, resolve: SignedInResolver, options: RouteOptions = {}): HttpHandler {
+  return signedInRoute('get', path, resolve, options);
+}
+
+export function apiPost(path: string, resolve: SignedInResolver, options: RouteOptions = {}): HttpHandler {
+  return signedInRoute('post', path, resolve, options);
+}
+
+/** A call answered without a token (tenant look-ups and sign-in, made before anyone is signed in). */
+export function publicGet(path: string, resolve: (ctx: RouteContext) => Response | Promise<Response>): HttpHandler {
+  return route('get', path, false, false, resolve);
+}
+
+export function publicPost(path: string, resolve: (ctx: RouteContext) => Response | Promise<Response>): HttpHandler {
+  return route('post', path, false, false, resolve);
+}
+
+/** A JSON body as an object of its keys, or undefined when it is not an object. */
+export function bodyObject(body: unknown): Record<string, unknown> | undefined {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+}
+
+export function sameId(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}

@@ -1,0 +1,102 @@
+import { openDatabaseFile, readUserVersion, type Database, type SchemaSteps } from './database';
+import { openBrowserDatabase, openMemoryDatabase } from './databaseSqlJs';
+
+function recordingSteps(): SchemaSteps & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    onCreate: async (db, v) => {
+      calls.push(`create ${v}`);
+      await db.execute('CREATE TABLE t (a TEXT)');
+    },
+    onUpgrade: async (db, from, to) => {
+      calls.push(`upgrade ${from}->${to}`);
+      await db.execute('ALTER TABLE t ADD COLUMN b TEXT');
+    },
+    onOpen: () => {
+      calls.push('open');
+      return Promise.resolve();
+    },
+  };
+}
+
+async function fileAtVersion(version: number): Promise<Uint8Array> {
+  const db = await openMemoryDatabase();
+  await db.execute(`CREATE TABLE t (a TEXT); PRAGMA user_version = ${version};`);
+  return db.exportBytes();
+}
+
+describe('openDatabaseFile', () => {
+  it.each([
+    { stored: 0, calls: ['create 2', 'open'] },
+    { stored: 1, calls: ['upgrade 1->2', 'open'] },
+    { stored: 2, calls: ['open'] },
+    { stored: 3, calls: ['open'] },
+  ])('a file at version $stored opened at version 2 runs $calls', async ({ stored, calls }) => {
+    const bytes = stored === 0 ? undefined : await fileAtVersion(stored);
+    const steps = recordingSteps();
+    const db = await openDatabaseFile('x.db', 2, steps, () => openMemoryDatabase(bytes));
+    expect(steps.calls).toEqual(calls);
+    expect(await readUserVersion(db)).toBe(Math.max(stored, 2));
+  });
+
+  it('rolls the creation back and leaves the version at 0 when a step fails', async () => {
+    const raw = await openMemoryDatabase();
+    // The opener closes a handle whose set-up failed; keep this one open to look at the file afterwards.
+    const keepOpen: Database = {
+      execute: (sql) => raw.execute(sql),
+      run: (sql, p) => raw.run(sql, p),
+      query: (sql, p) => raw.query(sql, p),
+      transaction: (fn) => raw.transaction(fn),
+      close: () => Promise.resolve(),
+    };
+    const steps: SchemaSteps = {
+      onCreate: async (db) => {
+        await db.execute('CREATE TABLE first (a TEXT)');
+        throw new Error('disk full');
+      },
+      onUpgrade: () => Promise.resolve(),
+    };
+    await expect(openDatabaseFile('x.db', 1, steps, () => Promise.resolve(keepOpen))).rejects.toThrow('disk full');
+    expect(await raw.query("SELECT name FROM sqlite_master WHERE name = 'first'")).toEqual([]);
+    expect(await readUserVersion(raw)).toBe(0);
+  });
+});
+
+describe('sql.js adapter', () => {
+  it('keeps other callers out of a transaction until it ends, and rolls back on failure', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (a TEXT)');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => { release = r; });
+    const tx = db.transaction(async (t) => {
+      await t.run('INSERT INTO t VALUES (?)', ['inside']);
+      await gate;
+      throw new Error('abandon');
+    });
+    const outside = db.run('INSERT INTO t VALUES (?)', ['outside']);
+    release();
+    await expect(tx).rejects.toThrow('abandon');
+    await outside;
+    expect(await db.query('SELECT a FROM t')).toEqual([{ a: 'outside' }]);
+  });
+
+  it('reports the id of an inserted row', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (id integer primary key autoincrement, a TEXT)');
+    await db.run('INSERT INTO t (a) VALUES (?)', ['x']);
+    expect(await db.run('INSERT INTO t (a) VALUES (?)', ['y'])).toEqual({ changes: 1, lastId: 2 });
+    expect(await db.run('UPDATE t SET a = ?', ['z'])).toEqual({ changes: 2 });
+  });
+
+  it('keeps the browser file in IndexedDB after every write', async () => {
+    const name = `persist-${Math.random()}.db`;
+    const first = await openBrowserDatabase(name);
+    await first.execute('CREATE TABLE t (a TEXT)');
+    await first.run('INSERT INTO t VALUES (?)', ['kept']);
+    await first.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['also kept']));
+    // A second open (a reload) without closing the first sees every write.
+    const second = await openBrowserDatabase(name);
+    expect(await second.query('SELECT a FROM t')).toEqual([{ a: 'kept' }, { a: 'also kept' }]);
+  });
+});

@@ -1,0 +1,95 @@
+// One asynchronous SQLite interface for the whole app, with two adapters behind it: sql.js (SQLite in
+// WebAssembly) in the browser and in tests, and the native SQLite plugin on Android.
+// `openDatabaseFile` opens a named file and brings its schema to the wanted version, keeping the
+// version in the file itself (SQLite's user_version), as a phone database helper would.
+import { Capacitor } from '@capacitor/core';
+import { log } from '../utilities/log';
+
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows changed by the statement. */
+  changes: number;
+  /** Row id of the last inserted row, when the statement inserted one. */
+  lastId?: number;
+}
+
+export interface Database {
+  /** One or more statements without parameters (schema changes, scripts). */
+  execute(sql: string): Promise<void>;
+  /** One statement with parameters. */
+  run(sql: string, params?: SqlValue[]): Promise<RunResult>;
+  query<T extends Row = Row>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  /** Runs fn inside one transaction; other callers of the same handle wait until it ends. */
+  transaction<T>(fn: (db: Database) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface SchemaSteps {
+  /** A new file: create every table of `version`. */
+  onCreate(db: Database, version: number): Promise<void>;
+  /** An existing file of a lower version. */
+  onUpgrade(db: Database, oldVersion: number, newVersion: number): Promise<void>;
+  /** Every open, after creation or upgrade. */
+  onOpen?(db: Database): Promise<void>;
+}
+
+/** Opens the raw connection of a named file. */
+export type DatabaseAdapter = (name: string) => Promise<Database>;
+
+async function defaultAdapter(name: string): Promise<Database> {
+  if (Capacitor.isNativePlatform()) return (await import('./databaseAndroid')).openAndroidDatabase(name);
+  return (await import('./databaseSqlJs')).openBrowserDatabase(name);
+}
+
+export async function readUserVersion(db: Database): Promise<number> {
+  const [row] = await db.query('PRAGMA user_version');
+  const v = row ? Object.values(row)[0] : 0;
+  return typeof v === 'number' ? v : Number(v ?? 0);
+}
+
+/**
+ * Opens the file `name` at schema `version`: a new file (user_version 0) runs onCreate, a file of a lower
+ * version runs onUpgrade; the new version is written in the same transaction, so a step that fails leaves
+ * the file as it was. A file of a higher version is opened as it is.
+ */
+export async function openDatabaseFile(
+  name: string,
+  version: number,
+  steps: SchemaSteps,
+  adapter: DatabaseAdapter = defaultAdapter,
+): Promise<Database> {
+  if (!Number.isInteger(version) || version < 1) throw new RangeError('Schema version must be a positive integer');
+  const db = await adapter(name);
+  try {
+    const current = await readUserVersion(db);
+    if (current < version) {
+      await db.transaction(async (tx) => {
+        if (current === 0) await steps.onCreate(tx, version);
+        else await steps.onUpgrade(tx, current, version);
+        await tx.execute(`PRAGMA user_version = ${version}`);
+      });
+    } else if (current > version) {
+      log('database file is newer than this app', current, version);
+    }
+    await steps.onOpen?.(db);
+    return db;
+  } catch (e) {
+    await db.close().catch(() => undefined);
+    throw e;
+  }
+}
+
+/**
+ * Runs tasks one after another. Adapters use it so that a transaction in progress is never joined by
+ * statements of another caller, who waits for it to end instead.
+ */
+export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    const result = tail.then(task);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+}

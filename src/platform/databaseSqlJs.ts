@@ -1,0 +1,196 @@
+// SQLite in WebAssembly (sql.js) for the browser build and for tests. sql.js keeps the whole file in
+// memory; in the browser the file is written to IndexedDB after every write, so it survives reloads.
+// In Node (tests) sql.js loads its own wasm; the browser gets the wasm the bundler emits.
+import initSqlJs, { type Database as SqlJsDb, type SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { serialQueue, type Database, type Row, type RunResult, type SqlValue } from './database';
+
+const FILE_DB_NAME = 'quorvia-databases';
+const FILE_STORE = 'files';
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+function runsInNode(): boolean {
+  return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+}
+
+function loadEngine(): Promise<SqlJsStatic> {
+  engine ??= initSqlJs(runsInNode() ? undefined : { locateFile: () => wasmUrl }).catch((e: unknown) => {
+    engine = undefined;
+    throw e;
+  });
+  return engine;
+}
+
+type Persist = (bytes: Uint8Array) => Promise<void>;
+
+const INSERTS = /^\s*(insert|replace)\b/i;
+
+class SqlJsDatabase implements Database {
+  private readonly queue = serialQueue();
+  private closed = false;
+  /** The handle given to a transaction's body: runs at once, persists nothing until the commit. */
+  private readonly inTransaction: Database;
+
+  constructor(private readonly db: SqlJsDb, private readonly persist?: Persist) {
+    this.inTransaction = {
+      execute: (sql) => Promise.resolve(this.execNow(sql)),
+      run: (sql, params) => Promise.resolve(this.runNow(sql, params)),
+      query: <T extends Row = Row>(sql: string, params?: SqlValue[]) => Promise.resolve(this.queryNow<T>(sql, params)),
+      transaction: (fn) => fn(this.inTransaction),
+      close: () => Promise.reject(new Error('Cannot close the database inside a transaction')),
+    };
+  }
+
+  private check(): void {
+    if (this.closed) throw new Error('The database is closed');
+  }
+
+  private execNow(sql: string): void {
+    this.check();
+    this.db.exec(sql);
+  }
+
+  private runNow(sql: string, params: SqlValue[] = []): RunResult {
+    this.check();
+    this.db.run(sql, params);
+    const changes = this.db.getRowsModified();
+    if (changes === 0 || !INSERTS.test(sql)) return { changes };
+    const id = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+    return typeof id === 'number' ? { changes, lastId: id } : { changes };
+  }
+
+  private queryNow<T extends Row>(sql: string, params: SqlValue[] = []): T[] {
+    this.check();
+    const stmt = this.db.prepare(sql, params);
+    const rows: T[] = [];
+    try {
+      while (stmt.step()) rows.push(stmt.getAsObject() as T);
+    } finally {
+      stmt.free();
+    }
+    return rows;
+  }
+
+  private async save(): Promise<void> {
+    if (this.persist) await this.persist(this.db.export());
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.queue(async () => {
+      this.execNow(sql);
+      await this.save();
+    });
+  }
+
+  run(sql: string, params?: SqlValue[]): Promise<RunResult> {
+    return this.queue(async () => {
+      const out = this.runNow(sql, params);
+      await this.save();
+      return out;
+    });
+  }
+
+  query<T extends Row = Row>(sql: string, params?: SqlValue[]): Promise<T[]> {
+    return this.queue(() => Promise.resolve(this.queryNow<T>(sql, params)));
+  }
+
+  transaction<T>(fn: (db: Database) => Promise<T>): Promise<T> {
+    return this.queue(async () => {
+      this.execNow('BEGIN');
+      let out: T;
+      try {
+        out = await fn(this.inTransaction);
+        this.execNow('COMMIT');
+      } catch (e) {
+        if (!this.closed) this.db.exec('ROLLBACK');
+        throw e;
+      }
+      await this.save();
+      return out;
+    });
+  }
+
+  /** The file's bytes as they stand after every earlier call. */
+  exportBytes(): Promise<Uint8Array> {
+    return this.queue(() => {
+      this.check();
+      return Promise.resolve(this.db.export());
+    });
+  }
+
+  close(): Promise<void> {
+    return this.queue(() => {
+      if (!this.closed) {
+        this.closed = true;
+        this.db.close();
+      }
+      return Promise.resolve();
+    });
+  }
+}
+
+export type MemoryDatabase = Database & { exportBytes(): Promise<Uint8Array> };
+
+/** A database in memory only (tests), optionally starting from the bytes of an existing file. */
+export async function openMemoryDatabase(bytes?: Uint8Array): Promise<MemoryDatabase> {
+  const SQL = await loadEngine();
+  return new SqlJsDatabase(new SQL.Database(bytes));
+}
+
+// ---- IndexedDB keeping of whole database files (browser) ----
+
+let filesDb: Promise<IDBDatabase> | undefined;
+
+function openFilesDb(): Promise<IDBDatabase> {
+  filesDb ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(FILE_DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(FILE_STORE);
+    req.onsuccess = () => {
+      const db = req.result;
+      db.onversionchange = () => {
+        db.close();
+        filesDb = undefined;
+      };
+      resolve(db);
+    };
+    req.onerror = () => reject(req.error ?? new Error('Could not open the database files store'));
+  }).catch((e: unknown) => {
+    filesDb = undefined;
+    throw e;
+  });
+  return filesDb;
+}
+
+/** Bytes read back from IndexedDB; tag checks, since a stored value may come back from another realm. */
+function asBytes(v: unknown): Uint8Array | undefined {
+  if (ArrayBuffer.isView(v)) return new Uint8Array(v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength));
+  if (Object.prototype.toString.call(v) === '[object ArrayBuffer]') return new Uint8Array(v as ArrayBuffer);
+  return undefined;
+}
+
+async function loadFile(name: string): Promise<Uint8Array | undefined> {
+  const idb = await openFilesDb();
+  return new Promise((resolve, reject) => {
+    const req = idb.transaction(FILE_STORE).objectStore(FILE_STORE).get(name);
+    req.onsuccess = () => resolve(asBytes(req.result));
+    req.onerror = () => reject(req.error ?? new Error('Could not read the database file'));
+  });
+}
+
+async function saveFile(name: string, bytes: Uint8Array): Promise<void> {
+  const idb = await openFilesDb();
+  return new Promise((resolve, reject) => {
+    const tx = idb.transaction(FILE_STORE, 'readwrite');
+    tx.objectStore(FILE_STORE).put(bytes, name);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('Could not write the database file'));
+    tx.onabort = () => reject(tx.error ?? new Error('Writing the database file was aborted'));
+  });
+}
+
+/** The browser's database file `name`, loaded from IndexedDB and written back after every write. */
+export async function openBrowserDatabase(name: string): Promise<Database> {
+  const [SQL, bytes] = await Promise.all([loadEngine(), loadFile(name)]);
+  return new SqlJsDatabase(new SQL.Database(bytes), (b) => saveFile(name, b));
+}

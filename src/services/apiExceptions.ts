@@ -1,0 +1,33 @@
+// The failures of API requests that callers tell apart. Each carries no data of its own.
+
+/** The server answered 401. */
+export class UnauthorisedException extends Error {
+  override readonly name = 'UnauthorisedException';
+  constructor(message = 'Unauthorised') {
+    super(message);
+  }
+}
+
+/** A POST could not be sent or got no answer in time, or a GET was answered with 500 or more. */
+export class CannotConnectException extends Error {
+  override readonly name = 'CannotConnectException';
+  constructor(message = 'Cannot connect') {
+    super(message);
+  }
+}
+
+/** A POST (or an upload) was answered with 500 or more. */
+export class ServerErrorException extends Error {
+  override readonly name = 'ServerErrorException';
+  constructor(message = 'Server error') {
+    super(message);
+  }
+}
+
+/** An upload was answered with a status that is neither a success nor one of the above. */
+export class UploadFailedException extends Error {
+  override readonly name = 'UploadFailedException';
+  constructor(readonly status: number) {
+    super(`Upload failed with status ${status}`);
+  }
+}

@@ -1,0 +1,131 @@
+// The response cache of the API client: one row per request URL in the table "cache" of the app
+// database. Rows never expire on their own; the reader judges freshness by the row's time.
+import { now } from '../platform/clock';
+import type { Database } from '../platform/database';
+import { openAppDatabase } from './appDatabase';
+
+export interface CacheEntry {
+  /** Row id; absent before insertion. */
+  id?: number;
+  /** Full request URL (base URL + path). */
+  url: string;
+  /** The answer body as received. */
+  data?: string;
+  /** When the row was written. */
+  time: Date;
+}
+
+/** The row form of an entry: "time" as ISO-8601 text, "id" only when the entry has one. */
+export function cacheEntryToMap(entry: CacheEntry): Record<string, string | number | null> {
+  const map: Record<string, string | number | null> = {};
+  if (entry.id !== undefined) map.id = entry.id;
+  map.url = entry.url;
+  map.data = entry.data ?? null;
+  map.time = entry.time.toISOString();
+  return map;
+}
+
+// Calendar date and time of day are required; seconds, a fraction and a zone are optional. A text
+// without a zone is local time.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Parses an ISO-8601 date-time text strictly; anything else raises a RangeError. */
+export function parseIsoDateTime(text: string): Date {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
+  const [, y, mo, d, h, mi, s = '0', fraction = '0', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Math.floor(Number(`0.${fraction}`) * 1000);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
+    throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
+  }
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const oh = Number(digits.slice(0, 2));
+    const om = Number(digits.slice(2) || '0');
+    if (oh > 23 || om > 59) throw new RangeError(`Not an ISO-8601 date-time: "${text}"`);
+    offsetMinutes = sign * (oh * 60 + om);
+  }
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+}
+
+interface CacheRow {
+  [column: string]: string | number | null | Uint8Array;
+  id: number;
+  url: string;
+  data: string | null;
+  time: string | null;
+}
+
+function readRow(row: CacheRow): CacheEntry {
+  if (typeof row.time !== 'string') throw new RangeError('A cache row has no time');
+  const entry: CacheEntry = { id: row.id, url: row.url, time: parseIsoDateTime(row.time) };
+  if (typeof row.data === 'string') entry.data = row.data;
+  return entry;
+}
+
+export class ResponseCacheStore {
+  constructor(private readonly database: () => Promise<Database> = openAppDatabase) {}
+
+  /** Every row of the table, in the order the table query yields them. */
+  async readCacheEntries(): Promise<CacheEntry[]> {
+    const rows = await (await this.database()).query<CacheRow>('SELECT * FROM cache');
+    return rows.map(readRow);
+  }
+
+  /** The first entry whose URL equals `url` exactly, or undefined. */
+  async findCacheEntry(url: string): Promise<CacheEntry | undefined> {
+    return (await this.readCacheEntries()).find((e) => e.url === url);
+  }
+
+  async insertCacheEntry(url: string, data: string): Promise<void> {
+    const db = await this.database();
+    await db.run('INSERT OR REPLACE INTO cache (url, data, time) VALUES (?, ?, ?)', [url, data, now().toISOString()]);
+  }
+
+  async updateCacheEntry(id: number, url: string, data: string): Promise<void> {
+    const db = await this.database();
+    await db.run('UPDATE OR REPLACE cache SET id = ?, url = ?, data = ?, time = ? WHERE id = ?',
+      [id, url, data, now().toISOString(), id]);
+  }
+
+  /**
+   * Keeps an answer: rewrites the URL's row when there is one, else inserts one. Lookup and write run in
+   * one transaction, so two answers for the same URL arriving together still leave one row.
+   */
+  async storeCacheEntry(url: string, data: string): Promise<void> {
+    const db = await this.database();
+    await db.transaction(async (tx) => {
+      const rows = await tx.query<CacheRow>('SELECT * FROM cache');
+      const existing = rows.map(readRow).find((e) => e.url === url);
+      const time = now().toISOString();
+      if (existing?.id !== undefined) {
+        await tx.run('UPDATE OR REPLACE cache SET id = ?, url = ?, data = ?, time = ? WHERE id = ?',
+          [existing.id, url, data, time, existing.id]);
+      } else {
+        await tx.run('INSERT OR REPLACE INTO cache (url, data, time) VALUES (?, ?, ?)', [url, data, time]);
+      }
+    });
+  }
+
+  async clearResponseCache(): Promise<void> {
+    await (await this.database()).execute('DELETE FROM cache');
+  }
+}
+
+export const responseCache = new ResponseCacheStore();
+
+/** Empties the response cache (after uploads, client and tenant switches, sign-out, the profile menu). */
+export function clearResponseCache(): Promise<void> {
+  return responseCache.clearResponseCache();
+}

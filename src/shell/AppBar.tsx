@@ -1,0 +1,42 @@
+// The app bar every page shares: brand colours, a back arrow that closes this page (not whatever happens
+// to be on top), the title and optional buttons at the end.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColour, useBrandColours } from './brandColours';
+import { useCanClose, useOptionalPageEntry } from './navigator';
+
+export interface AppBarProps {
+  title: ReactNode;
+  /** Shown when something lies below this page; false hides it always. */
+  back?: boolean;
+  /** Runs instead of closing the page. */
+  onBack?: () => void;
+  end?: ReactNode;
+}
+
+export function AppBar({ title, back = true, onBack, end }: AppBarProps) {
+  const colours = useBrandColours();
+  const entry = useOptionalPageEntry();
+  const canClose = useCanClose();
+  const style = {
+    '--background': cssColour(colours.baseColour),
+    '--color': cssColour(colours.baseTextColour),
+  } as CSSProperties;
+  const showBack = back && (onBack !== undefined || canClose);
+  return (
+    <IonHeader className="qv-app-bar">
+      <IonToolbar style={style}>
+        {showBack ? (
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : entry?.close())}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        ) : null}
+        <IonTitle>{title}</IonTitle>
+        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,45 @@
+// Renders the navigator's stack: every entry stays mounted, so a covered page keeps its state. Only the
+// top-most page is visible, with the dialogs above it; a dialog sits on a dim backdrop, and a tap on the
+// backdrop closes it when the dialog allows that.
+import { useSyncExternalStore, type MouseEvent } from 'react';
+import { navigator, type RenderedEntry } from './navigator';
+
+function topPageIndex(entries: readonly RenderedEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i -= 1) if (entries[i].kind === 'page') return i;
+  return -1;
+}
+
+export function NavigatorHost() {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.renderedStack);
+  const topPage = topPageIndex(entries);
+  const top = entries.length - 1;
+  return (
+    <div className="qv-navigator">
+      {entries.map((entry, index) => {
+        const visible = index >= topPage;
+        // Everything under the top entry is out of reach of the keyboard and of assistive technology.
+        const inert = index < top;
+        return entry.kind === 'page' ? (
+          <div key={entry.id} className={entry.animate ? 'qv-nav-page qv-nav-page-enter' : 'qv-nav-page'}
+            data-entry-name={entry.name} hidden={!visible} inert={inert} style={{ zIndex: index + 1 }}>
+            {entry.element}
+          </div>
+        ) : (
+          <DialogLayer key={entry.id} entry={entry} hidden={!visible} inert={inert} zIndex={index + 1} />
+        );
+      })}
+    </div>
+  );
+}
+
+function DialogLayer({ entry, hidden, inert, zIndex }: { entry: RenderedEntry; hidden: boolean; inert: boolean; zIndex: number }) {
+  const onBackdrop = (event: MouseEvent<HTMLDivElement>): void => {
+    if (event.target === event.currentTarget && entry.dismissible) navigator.close(entry.id);
+  };
+  return (
+    <div className="qv-dialog-layer" data-entry-name={entry.name} hidden={hidden} inert={inert} style={{ zIndex }}
+      onClick={onBackdrop} data-testid="dialog-backdrop">
+      <div className="qv-dialog-surface">{entry.element}</div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { brandColours, resetBrandColoursForTests } from './brandColours';
+import { navigator, resetNavigatorForTests } from './navigator';
+import { appRebuildNotifier, rebuildApp, useAppRebuild } from './rebuild';
+import { RootApp } from './RootApp';
+import { registerAllPages } from '../pages';
+import { loadConfigAsset } from '../services/settingsStore';
+
+let renders = 0;
+function CountingPage() {
+  useAppRebuild();
+  renders += 1;
+  const [taps, setTaps] = useState(0);
+  return (
+    <div>
+      <input aria-label="note" />
+      <p>plain text</p>
+      <button type="button" onClick={() => setTaps((t) => t + 1)}>{`taps ${taps}`}</button>
+    </div>
+  );
+}
+
+const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+beforeAll(async () => {
+  registerAllPages();
+  await loadConfigAsset('app_settings_quorvia');
+  await loadConfigAsset('en');
+});
+beforeEach(() => {
+  resetNavigatorForTests();
+  resetBrandColoursForTests();
+  renders = 0;
+});
+
+describe('RootApp', () => {
+  it('starts on the splash page with the launching link, in the language and title of the texts', async () => {
+    render(<RootApp launchingLink="https://app.quorvia-demo.test/repair?repairId=1" languageCode="es" />);
+    expect(await screen.findByTestId('stand-in-name', {}, { timeout: 10_000 })).toHaveTextContent('SplashPage');
+    expect(screen.getByTestId('stand-in-args')).toHaveTextContent('"launchingLink": "https://app.quorvia-demo.test/repair?repairId=1"');
+    expect(navigator.stack().map((e) => e.name)).toEqual(['SplashPage']);
+    expect(document.documentElement.lang).toBe('es');
+    expect(document.title).toBe('Quorvia');
+  });
+
+  it('themes the frame from the settings colours, and a rebuild recolours it while the stack and its state stay', () => {
+    render(<RootApp languageCode="en" />);
+    expect(rootVar('--ion-color-primary')).toBe('rgba(15, 61, 86, 1)');
+    expect(rootVar('--ion-toolbar-color')).toBe('rgba(255, 255, 255, 1)');
+    act(() => void navigator.push(<CountingPage />, { name: 'Counting' }));
+    fireEvent.click(screen.getByText('taps 0'));
+    const before = navigator.stack();
+
+    brandColours.baseColour = 0xff123456;
+    const rendersBefore = renders;
+    act(() => rebuildApp());
+    act(() => rebuildApp());
+    expect(appRebuildNotifier.value).toBe(false);
+    expect(renders).toBe(rendersBefore + 2);
+    expect(rootVar('--ion-color-primary')).toBe('rgba(18, 52, 86, 1)');
+    expect(navigator.stack()).toEqual(before);
+    expect(screen.getByText('taps 1')).toBeInTheDocument();
+  });
+
+  it('a tap on empty space takes the focus away from an input; a tap on the input keeps it', () => {
+    render(<RootApp languageCode="en" />);
+    act(() => void navigator.push(<CountingPage />));
+    const input = screen.getByLabelText('note');
+    input.focus();
+    fireEvent.click(input);
+    expect(input).toHaveFocus();
+    fireEvent.click(screen.getByText('plain text'));
+    expect(input).not.toHaveFocus();
+  });
+});

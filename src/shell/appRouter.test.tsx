@@ -1,0 +1,78 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { AppRouter } from './appRouter';
+import { navigator, resetNavigatorForTests } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { registerAllPages } from '../pages';
+import { defaultClientSettings } from '../models/clientSettings';
+import { setCurrentClientSettings } from '../services/session';
+
+const names = () => navigator.stack().map((e) => e.name ?? e.kind);
+
+beforeAll(() => registerAllPages());
+beforeEach(() => {
+  resetNavigatorForTests();
+  setCurrentClientSettings(defaultClientSettings());
+});
+
+/** The arguments the visible stand-in page shows, once its code has loaded. */
+async function shownArgs(): Promise<unknown> {
+  const args = await waitFor(() => {
+    const pages = document.querySelectorAll<HTMLElement>('.qv-nav-page:not([hidden])');
+    return within(pages[pages.length - 1]).getByTestId('stand-in-args');
+  }, { timeout: 10_000 });
+  return JSON.parse(args.textContent ?? '') as unknown;
+}
+
+describe('AppRouter', () => {
+  it.each([
+    ['goToMainPage', () => AppRouter.goToMainPage(), 'MainPage'],
+    ['openRepairsTab', () => AppRouter.openRepairsTab(), 'MainPage'],
+    ['openKioskHome', () => AppRouter.openKioskHome(), 'KioskHomePage'],
+    ['goToLoginPage', () => AppRouter.goToLoginPage(), 'LoginPage'],
+  ])('%s replaces the whole stack, so back leaves the app', async (_t, move, page) => {
+    const below = navigator.push('calling page', { name: 'Caller' });
+    navigator.openDialog(() => 'overlay', { name: 'loading-overlay' });
+    move();
+    expect(names()).toEqual([page]);
+    await expect(below).resolves.toBeUndefined();
+    expect(navigator.back()).toBe(false);
+  });
+
+  it.each([
+    [false, 3],
+    [true, 4],
+  ])('openKioskTab with logistics %s lands on tab %i', async (logistics, tab) => {
+    setCurrentClientSettings({ ...defaultClientSettings(), isLogisticsEnabled: logistics });
+    render(<NavigatorHost />);
+    act(() => AppRouter.openKioskTab());
+    expect(await shownArgs()).toEqual({ tabIndex: tab, configurationUpdateRequirement: 'NotRequired' });
+  });
+
+  it('openAssetsTab hands its filter to the main page on tab 1', async () => {
+    render(<NavigatorHost />);
+    act(() => AppRouter.openAssetsTab({ modelId: 'm-1' }));
+    expect(await shownArgs()).toEqual({ tabIndex: 1, configurationUpdateRequirement: 'NotRequired', assetListFilter: { modelId: 'm-1' } });
+  });
+
+  it('goToLoginWithPleaseLogin shows "Please login." above the login page', async () => {
+    render(<NavigatorHost />);
+    act(() => AppRouter.goToLoginWithPleaseLogin());
+    expect(names()).toEqual(['LoginPage', 'alert']);
+    expect(await screen.findByTestId('stand-in-name', {}, { timeout: 10_000 })).toHaveTextContent('LoginPage');
+    const alert = screen.getByRole('alertdialog');
+    expect(alert).toHaveAccessibleName('Error');
+    expect(alert).toHaveAccessibleDescription('Please login.');
+    act(() => screen.getByText('OK').click());
+    expect(names()).toEqual(['LoginPage']);
+  });
+
+  it('navigateToRoute pushes on top and a stand-in closes with its result', async () => {
+    render(<NavigatorHost />);
+    act(() => AppRouter.goToMainPage());
+    act(() => AppRouter.navigateToRoute('movement_details', 'mv-9'));
+    expect(names()).toEqual(['MainPage', 'MovementDetailsPage']);
+    expect(await shownArgs()).toEqual({ movementId: 'mv-9', useCache: false });
+    act(() => screen.getByText('Close with true').click());
+    expect(names()).toEqual(['MainPage']);
+  });
+});

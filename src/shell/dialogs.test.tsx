@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { resetBrandColoursForTests } from './brandColours';
+import {
+  connectionDifficultyText, reportSaveFailure, showConnectionErrorDialog, showErrorDialog, showErrorSnackBar,
+  showInfoSnackBar, showMessageDialog,
+} from './dialogs';
+import { navigator, resetNavigatorForTests } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { resetSnackBarsForTests, SNACK_BAR_DURATION_MS, snackBarQueue, SnackBarHost } from './snackBar';
+import { setClock } from '../platform/clock';
+import { connectionErrorGuard } from '../services/connectionErrorGuard';
+import { setSetting } from '../services/settingsStore';
+
+const texts: Record<string, string> = {
+  'global_ok-text': 'OK',
+  'global_error-text': 'Error',
+  'global-display-error_default-message': 'Something went wrong.',
+  'connection-error_connection-error_title-text': 'Connection error',
+  'connection-error_please-connect-to-internet_message-text': 'Please connect to the internet.',
+  'connection-error_difficulty-in-connection_message-text': 'Difficulty in connection.',
+  quorvia_primary_btn_colour: '#14A39A',
+  quorvia_primary_btn_text_colour: '#FFFFFF',
+  quorvia_secondary_btn_colour: '#E3F2F1',
+  quorvia_secondary_btn_text_colour: '#0F3D56',
+};
+
+const T0 = new Date('2026-03-02T10:00:00Z').getTime();
+let clock = T0;
+const at = (minutes: number, seconds = 0) => {
+  clock = T0 + (minutes * 60 + seconds) * 1000;
+};
+const dialogNames = () => navigator.stack().filter((e) => e.kind === 'dialog').map((e) => e.name);
+
+beforeEach(() => {
+  for (const [k, v] of Object.entries(texts)) setSetting(k, v);
+  resetNavigatorForTests();
+  resetSnackBarsForTests();
+  resetBrandColoursForTests();
+  connectionErrorGuard.dialogOpen = false;
+  connectionErrorGuard.lastTime = undefined;
+  clock = T0;
+  setClock(() => new Date(clock));
+  void navigator.push('page', { name: 'page' });
+});
+
+describe('connection-error dialog and its quiet period', () => {
+  it('shows once, stays single while open, stays quiet for 5 minutes after it was shown, then shows again', async () => {
+    render(<NavigatorHost />);
+    act(() => showConnectionErrorDialog());
+    expect(screen.getByText('Connection error')).toBeInTheDocument();
+    expect(screen.getByText('Please connect to the internet.')).toBeInTheDocument();
+
+    act(() => showConnectionErrorDialog());
+    expect(dialogNames()).toEqual(['connection-error']);
+
+    at(1);
+    await act(async () => {
+      fireEvent.click(screen.getByText('OK'));
+      await Promise.resolve();
+    });
+    expect(dialogNames()).toEqual([]);
+    expect(connectionErrorGuard.dialogOpen).toBe(false);
+
+    at(4, 59);
+    act(() => showConnectionErrorDialog());
+    expect(dialogNames()).toEqual([]);
+
+    at(5);
+    act(() => showConnectionErrorDialog());
+    expect(dialogNames()).toEqual(['connection-error']);
+  });
+
+  it('a dialog closed by a tap outside frees the guard too', async () => {
+    render(<NavigatorHost />);
+    act(() => showConnectionErrorDialog());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('dialog-backdrop'));
+      await Promise.resolve();
+    });
+    expect(connectionErrorGuard.dialogOpen).toBe(false);
+    at(5);
+    act(() => showConnectionErrorDialog());
+    expect(dialogNames()).toEqual(['connection-error']);
+  });
+
+  it('a good answer a minute before a failure silences the dialog', () => {
+    connectionErrorGuard.stamp();
+    at(1);
+    showConnectionErrorDialog();
+    expect(dialogNames()).toEqual([]);
+  });
+});
+
+describe('reportSaveFailure', () => {
+  it('shows the connection-error dialog when nothing silences it', () => {
+    reportSaveFailure();
+    expect(dialogNames()).toEqual(['connection-error']);
+    expect(snackBarQueue()).toEqual([]);
+  });
+
+  it.each([
+    ['a good answer a minute ago', () => connectionErrorGuard.stamp(), []],
+    ['a connection-error dialog already open', () => showConnectionErrorDialog(), ['connection-error']],
+  ])('shows the error snack bar instead when the quiet period would silence it (%s)', (_t, arrange, dialogs) => {
+    arrange();
+    at(1);
+    reportSaveFailure();
+    expect(dialogNames()).toEqual(dialogs);
+    expect(snackBarQueue().map((b) => b.text)).toEqual(['Difficulty in connection.']);
+  });
+});
+
+describe('error and message dialogs', () => {
+  it.each([
+    ['showErrorDialog with its message', () => showErrorDialog('Job not found.'), 'Job not found.'],
+    ['showMessageDialog with the server message', () => showMessageDialog('Asset is archived.'), 'Asset is archived.'],
+    ['showMessageDialog without a message', () => showMessageDialog(undefined), 'Something went wrong.'],
+  ])('%s', (_t, open, content) => {
+    render(<NavigatorHost />);
+    act(() => open());
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog).toHaveAccessibleName('Error');
+    expect(dialog).toHaveAccessibleDescription(content);
+  });
+
+  it('a dialog button closes its own dialog only, also when another dialog opened above it', () => {
+    render(<NavigatorHost />);
+    act(() => showErrorDialog('first'));
+    act(() => showMessageDialog('second'));
+    const [firstOk] = screen.getAllByText('OK');
+    act(() => {
+      fireEvent.click(firstOk);
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    expect(navigator.stack().map((e) => e.name)).toEqual(['page', 'message']);
+  });
+});
+
+describe('snack bars', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('show for 3 s each, the second queued behind the first, in their colours', () => {
+    vi.useFakeTimers();
+    render(<SnackBarHost />);
+    act(() => {
+      showErrorSnackBar();
+      showInfoSnackBar('Saved.');
+    });
+    const bar = screen.getByTestId('snack-bar');
+    expect(bar).toHaveTextContent(connectionDifficultyText());
+    expect(bar).toHaveStyle({ background: 'rgba(227, 242, 241, 1)', color: 'rgba(15, 61, 86, 1)' });
+    act(() => {
+      vi.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1);
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Difficulty in connection.');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Saved.');
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ background: 'rgba(20, 163, 154, 1)', color: 'rgba(255, 255, 255, 1)' });
+    act(() => {
+      vi.advanceTimersByTime(SNACK_BAR_DURATION_MS);
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+// The shared ways of reporting trouble, usable without a page: they reach the screen through the one
+// navigator. The usual split: a server error on a save → error snack bar; a non-empty "Message" in an
+// answer → message dialog; any other failed request → connection-error dialog.
+import { AlertDialog } from './Dialog';
+import { brandColours } from './brandColours';
+import { navigator } from './navigator';
+import { enqueueSnackBar } from './snackBar';
+import { connectionErrorGuard } from '../services/connectionErrorGuard';
+import { translate } from '../services/settingsStore';
+
+/** Opens an alert with one OK button; the button, a tap outside and the back key close this alert only. */
+function openAlert(title: string, content: string, name: string, okText = translate('global_ok-text')): Promise<unknown> {
+  return navigator.openDialog((close) => (
+    <AlertDialog title={title} content={content} buttons={[{ text: okText, onClick: () => close() }]} />
+  ), { name, dismissible: true }).result;
+}
+
+function openConnectionErrorDialog(): void {
+  connectionErrorGuard.dialogOpen = true;
+  void openAlert(
+    translate('connection-error_connection-error_title-text'),
+    translate('connection-error_please-connect-to-internet_message-text'),
+    'connection-error',
+  ).then(() => {
+    // However the dialog went (OK, a tap outside, the back key, a stack replacement).
+    connectionErrorGuard.dialogOpen = false;
+  });
+}
+
+/** The connection-error dialog, unless one is open or one was shown or a GET succeeded in the last 5 minutes. */
+export function showConnectionErrorDialog(): void {
+  if (connectionErrorGuard.shouldSuppressConnectionError()) return;
+  openConnectionErrorDialog();
+}
+
+/**
+ * For a failed save that is not a server error: the connection-error dialog, or, when its quiet period
+ * would silence it, the error snack bar, so that no failed save goes unreported.
+ */
+export function reportSaveFailure(): void {
+  if (connectionErrorGuard.shouldSuppressConnectionError()) showErrorSnackBar();
+  else openConnectionErrorDialog();
+}
+
+export function showErrorDialog(message: string): void {
+  void openAlert(translate('global_error-text'), message, 'error');
+}
+
+/** The server's "Message"; without one, the general error text. */
+export function showMessageDialog(message?: string): void {
+  void openAlert(translate('global_error-text'), message ?? translate('global-display-error_default-message'), 'message');
+}
+
+/** An alert with a fixed title and text, such as the one after a forced return to the login page. */
+export function showAlert(title: string, text: string): void {
+  void openAlert(title, text, 'alert', 'OK');
+}
+
+export function connectionDifficultyText(): string {
+  return translate('connection-error_difficulty-in-connection_message-text');
+}
+
+export function showErrorSnackBar(message?: string): void {
+  enqueueSnackBar(message ?? connectionDifficultyText(), brandColours.secondaryButtonColour, brandColours.secondaryButtonTextColour);
+}
+
+export function showInfoSnackBar(message: string): void {
+  enqueueSnackBar(message, brandColours.primaryButtonColour, brandColours.primaryButtonTextColour);
+}

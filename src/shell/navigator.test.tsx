@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { navigator, resetNavigatorForTests, usePageEntry } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+
+function Page({ label }: { label: string }) {
+  const entry = usePageEntry();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <span>{label}</span>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>{`${label} count ${count}`}</button>
+      <button type="button" onClick={() => entry.close(`${label} done`)}>{`close ${label}`}</button>
+    </div>
+  );
+}
+
+const page = (label: string) => <Page label={label} />;
+const names = () => navigator.stack().map((e) => e.name);
+
+beforeEach(() => resetNavigatorForTests());
+
+describe('navigator stack', () => {
+  it('settles a push with the result its page closes with', async () => {
+    void navigator.push(page('A'), { name: 'A' });
+    const result = navigator.push<string>(page('B'), { name: 'B' });
+    navigator.pop('changed');
+    await expect(result).resolves.toBe('changed');
+    expect(names()).toEqual(['A']);
+  });
+
+  it('closes exactly the entry with the id, wherever it stands, and ignores an id already gone', async () => {
+    void navigator.push(page('A'), { name: 'A' });
+    const dialog = navigator.openDialog<boolean>(() => 'dialog', { name: 'D' });
+    void navigator.push(page('B'), { name: 'B' });
+    navigator.close(dialog.id, true);
+    await expect(dialog.result).resolves.toBe(true);
+    expect(names()).toEqual(['A', 'B']);
+    navigator.close(dialog.id);
+    expect(names()).toEqual(['A', 'B']);
+  });
+
+  it('pops N entries and pops until a predicate holds, settling each removed entry with undefined', async () => {
+    void navigator.push(page('A'), { name: 'A' });
+    const b = navigator.push(page('B'), { name: 'B' });
+    const c = navigator.push(page('C'), { name: 'C' });
+    const d = navigator.push(page('D'), { name: 'D' });
+    navigator.popN(2);
+    expect(names()).toEqual(['A', 'B']);
+    await expect(Promise.all([c, d])).resolves.toEqual([undefined, undefined]);
+    void navigator.push(page('E'), { name: 'E' });
+    navigator.popUntil((e) => e.name === 'A');
+    expect(names()).toEqual(['A']);
+    await expect(b).resolves.toBeUndefined();
+  });
+
+  it('pop-until never removes the bottom entry, and pop-N never more than there are', () => {
+    void navigator.push(page('A'), { name: 'A' });
+    void navigator.push(page('B'), { name: 'B' });
+    navigator.popUntil(() => false);
+    expect(names()).toEqual(['A']);
+    navigator.popN(5);
+    expect(names()).toEqual([]);
+  });
+
+  it('replace-all leaves only the new page and settles every removed entry', async () => {
+    const a = navigator.push(page('A'), { name: 'A' });
+    const dialog = navigator.openDialog(() => 'dialog');
+    const main = navigator.replaceAll<string>(page('Main'), { name: 'Main' });
+    expect(names()).toEqual(['Main']);
+    await expect(Promise.all([a, dialog.result])).resolves.toEqual([undefined, undefined]);
+    navigator.pop('bye');
+    await expect(main).resolves.toBe('bye');
+  });
+
+  it('replace-top puts the new page where the old one stood', async () => {
+    void navigator.push(page('A'), { name: 'A' });
+    const old = navigator.push(page('B'), { name: 'B' });
+    void navigator.replaceTop(page('C'), { name: 'C' });
+    expect(names()).toEqual(['A', 'C']);
+    await expect(old).resolves.toBeUndefined();
+  });
+
+  type Spec = { kind: 'page' | 'dialog'; dismissible?: boolean; backClosable?: boolean };
+  it.each<[string, Spec[], boolean, number]>([
+    ['a single page stays and back answers false', [{ kind: 'page' }], false, 1],
+    ['a page above another closes', [{ kind: 'page' }, { kind: 'page' }], true, 1],
+    ['a dismissible dialog closes', [{ kind: 'page' }, { kind: 'dialog', dismissible: true }], true, 1],
+    ['a dialog that refuses the back key stays', [{ kind: 'page' }, { kind: 'dialog', dismissible: false }], true, 2],
+    ['a dialog that refuses taps but not the back key closes', [{ kind: 'page' }, { kind: 'dialog', dismissible: false, backClosable: true }], true, 1],
+  ])('back: %s', (_title, specs, answer, left) => {
+    for (const s of specs) {
+      if (s.kind === 'page') void navigator.push(page('P'));
+      else navigator.openDialog(() => 'dialog', { dismissible: s.dismissible, backClosable: s.backClosable });
+    }
+    expect(navigator.back()).toBe(answer);
+    expect(navigator.stack()).toHaveLength(left);
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page mounted with its state, showing only the top page', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(page('A'), { name: 'A' }));
+    fireEvent.click(screen.getByText('A count 0'));
+    fireEvent.click(screen.getByText('A count 1'));
+    act(() => void navigator.push(page('B'), { name: 'B' }));
+    expect(screen.getByText('A count 2')).not.toBeVisible();
+    expect(screen.getByText('B count 0')).toBeVisible();
+    fireEvent.click(screen.getByText('close B'));
+    expect(screen.getByText('A count 2')).toBeVisible();
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('shows a dialog above the top page; a tap on the backdrop closes it only when it is dismissible', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(page('A')));
+    act(() => void navigator.openDialog(() => <p>sticky</p>, { dismissible: false }));
+    act(() => void navigator.openDialog(() => <p>light</p>));
+    const [stickyLayer, lightLayer] = screen.getAllByTestId('dialog-backdrop');
+    expect(screen.getByText('A count 0')).toBeVisible();
+    fireEvent.click(screen.getByText('light'));
+    expect(screen.getByText('light')).toBeInTheDocument();
+    fireEvent.click(lightLayer);
+    expect(screen.queryByText('light')).toBeNull();
+    fireEvent.click(stickyLayer);
+    expect(screen.getByText('sticky')).toBeInTheDocument();
+  });
+
+  it('a page closes itself, not the dialog above it', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(page('A')));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.push(page('B'));
+    });
+    act(() => void navigator.openDialog(() => <p>above</p>));
+    // The dialog makes the page inert for users; the page's own code may still close it.
+    act(() => screen.getByText('close B').click());
+    await expect(result).resolves.toBe('B done');
+    expect(screen.getByText('above')).toBeInTheDocument();
+  });
+});
