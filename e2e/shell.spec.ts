@@ -8,13 +8,20 @@ const BASE_TEXT_COLOUR = 'rgb(255, 255, 255)';
 
 /** The page the user sees: the top-most page entry of the navigator. */
 const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
-const shownName = (page: Page): Locator => shownPage(page).getByTestId('stand-in-name');
+/** The name of that page's navigator entry. */
+const shownName = (page: Page): Locator => shownPage(page);
 const overlays = (page: Page): Locator => page.locator('.qv-loading-overlay');
 
+async function expectShown(page: Page, name: string, message?: string): Promise<void> {
+  await expect(shownName(page), message).toHaveAttribute('data-entry-name', name);
+}
+
+/** Opens the app; without a session its start-up ends on the login page. */
 async function start(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(shownName(page)).toHaveText('SplashPage');
   await page.waitForFunction(() => window.__quorviaDev !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__quorviaDev!.stackNames()), { timeout: 15_000 }).toEqual(['LoginPage']);
+  await expectShown(page, 'LoginPage');
 }
 
 /** Lets the entry animations finish before a screenshot. */
@@ -24,6 +31,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 test('the app starts from main into the root app in the settings\' colours and texts', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-page="SplashPage"]')).toBeVisible();
   await start(page);
   const toolbar = shownPage(page).locator('ion-toolbar');
   const colours = await toolbar.evaluate((el) => {
@@ -36,12 +45,12 @@ test('the app starts from main into the root app in the settings\' colours and t
   expect(colours).toEqual({ background: BASE_COLOUR, text: BASE_TEXT_COLOUR });
   await expect(page).toHaveTitle('Quorvia');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await expect(shownPage(page).getByTestId('stand-in-args')).toHaveText('none');
+  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"updateCheckRequirement": "NotRequired"');
   await settle(page);
-  await page.screenshot({ path: 'test-results/shell-splash.png' });
+  await page.screenshot({ path: 'test-results/shell-login-stand-in.png' });
 
-  await shownPage(page).getByText('Continue to the main page').click();
-  await expect(shownName(page)).toHaveText('MainPage');
+  await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
+  await expectShown(page, 'MainPage');
   expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toEqual(['MainPage']);
   await settle(page);
   await page.screenshot({ path: 'test-results/shell-main-page.png' });
@@ -52,9 +61,8 @@ test('every named route opens its page', async ({ page }) => {
   const job = { id: 'b3f1c2d4-0000-4000-8000-000000000001', jobNumber: 'J-1001' };
   const asset = { id: 'a1b2c3d4-0000-4000-8000-000000000002', name: 'Chiller 2' };
   const action = { Type: 'QuoteApproval', Note: 'Approve the quote' };
+  // The splash routes come last: a splash page runs the start-up flow, which replaces the whole stack.
   const routes: [string | null, unknown, string][] = [
-    ['/', 'https://app.quorvia-demo.test/repair?repairId=1', 'SplashPage'],
-    ['splash_screen', null, 'SplashPage'],
     ['login', null, 'LoginPage'],
     ['main_ui', null, 'MainPage'],
     ['equipment_list', null, 'EquipmentListTabPage'],
@@ -73,9 +81,9 @@ test('every named route opens its page', async ({ page }) => {
   ];
   for (const [name, arg, expected] of routes) {
     await page.evaluate(([n, a]) => window.__quorviaDev!.navigateToRoute(n ?? undefined, a ?? undefined), [name, arg] as const);
-    await expect(shownName(page), `route ${name ?? '(absent)'}`).toHaveText(expected);
+    await expectShown(page, expected, `route ${name ?? '(absent)'}`);
   }
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"tabIndex": 0');
+  await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'home');
   expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toHaveLength(routes.length + 1);
 
   // The job's details show the arguments they were opened with.
@@ -87,15 +95,22 @@ test('every named route opens its page', async ({ page }) => {
 
   // A stand-in closes itself with a result; the browser's back button closes the top page too.
   await shownPage(page).getByText('Close with true').click();
-  await expect(shownName(page)).toHaveText('MainPage');
+  await expectShown(page, 'MainPage');
   await page.goBack();
-  await expect(shownName(page)).toHaveText('MainPage');
+  await expectShown(page, 'MainPage');
   expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toHaveLength(routes.length);
   // Two more main pages (the web address and the unknown name) lie above the search page.
   await page.goBack();
   await page.goBack();
-  await expect(shownName(page)).toHaveText('SearchAnythingPage');
+  await expectShown(page, 'SearchAnythingPage');
   expect((await page.evaluate(() => window.__quorviaDev!.stackNames())).at(-1)).toBe('SearchAnythingPage');
+
+  // Without a session, each splash page's start-up ends on the login page alone.
+  for (const [name, arg] of [['/', 'https://app.quorvia-demo.test/repair?repairId=1'], ['splash_screen', null]] as const) {
+    await page.evaluate(([n, a]) => window.__quorviaDev!.navigateToRoute(n, a ?? undefined), [name, arg] as const);
+    await expectShown(page, 'SplashPage', `route ${name}`);
+    await expect.poll(() => page.evaluate(() => window.__quorviaDev!.stackNames()), { timeout: 15_000 }).toEqual(['LoginPage']);
+  }
 });
 
 test('the loading overlay: two shows give one overlay, and hiding it leaves a dialog opened above it', async ({ page }) => {
@@ -117,7 +132,7 @@ test('the loading overlay: two shows give one overlay, and hiding it leaves a di
   await page.evaluate(() => window.__quorviaDev!.hideLoadingOverlay());
   await expect(overlays(page)).toHaveCount(0);
   await page.evaluate(() => window.__quorviaDev!.hideLoadingOverlay());
-  await expect(shownName(page)).toHaveText('SplashPage');
+  await expectShown(page, 'LoginPage');
 
   await page.evaluate(() => {
     window.__quorviaDev!.showLoadingOverlay('Saving checklist...');
@@ -126,7 +141,7 @@ test('the loading overlay: two shows give one overlay, and hiding it leaves a di
   });
   await expect(overlays(page)).toHaveCount(0);
   await expect(page.getByRole('alertdialog', { name: 'Dialog above' })).toHaveText(/Opened while the overlay was up/);
-  expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toEqual(['SplashPage', 'dialog-above']);
+  expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toEqual(['LoginPage', 'dialog-above']);
   await settle(page);
   await page.screenshot({ path: 'test-results/shell-dialog-above-overlay.png' });
 });

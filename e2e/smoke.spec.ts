@@ -4,13 +4,13 @@ const DEMO_API = 'https://api.quorvia-demo.test/api/v1/customerapp/';
 
 test('the app starts and shows its first page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('SplashPage').first()).toBeVisible();
+  await expect(page.locator('[data-page="SplashPage"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/smoke-first-page.png' });
 });
 
 test('the stand-in platform answers the API inside the browser', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('SplashPage').first()).toBeVisible();
+  await page.waitForFunction(() => window.__quorviaDev !== undefined);
   const answer = await page.evaluate(async (api) => {
     const res = await fetch(`${api}login`, {
       method: 'POST',
@@ -26,7 +26,7 @@ test('the stand-in platform answers the API inside the browser', async ({ page }
 
 test('a refusal of the stand-in is an allowed problem only where the test expects it', async ({ page, watch }) => {
   await page.goto('/');
-  await expect(page.getByText('SplashPage').first()).toBeVisible();
+  await page.waitForFunction(() => window.__quorviaDev !== undefined);
   watch.allowStatus(401);
   const status = await page.evaluate(async (api) => (await fetch(`${api}profile`)).status, DEMO_API);
   expect(status).toBe(401);

@@ -1,13 +1,20 @@
-// The entry: prepares what must exist before the first screen (the UI toolkit, the settings and the texts
-// of the stored language, the system UI), then runs the root view.
+// The entry: prepares what must exist before the first screen (the UI toolkit, the settings, push
+// messaging, the app links and the link that launched the app, the texts of the stored language, the system
+// UI), then runs the root view.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { registerAllPages } from './pages';
 import { preferences } from './platform/preferences';
+import { pushMessaging } from './platform/pushMessaging';
 import { lockPortraitUp, makeStatusBarTransparent } from './platform/systemUi';
 import { loadConfigAsset } from './services/settingsStore';
 import { RootApp } from './shell/RootApp';
+import { setStartupHooks } from './shell/startupHooks';
+import { deepLinkService } from './utilities/app-links/deepLinkService';
 import { log } from './utilities/log';
+import {
+  _firebaseMessagingBackgroundHandler, pushNotificationService,
+} from './utilities/push-notification-service/pushNotificationService';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -32,16 +39,27 @@ export async function main(): Promise<void> {
   }
   setupIonicReact();
   await loadConfigAsset(SETTINGS_FILE);
-  const launchingLink: string | undefined = undefined;
+  // Messages that arrive while the app is away are handled by their own entry point.
+  pushMessaging.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  await pushMessaging.initialize();
+  // Links can arrive from here on; they are followed while the start-up goes on.
+  await deepLinkService.listenForLinks();
+  const launchingLink = await deepLinkService.readInitialLink();
   await makeStatusBarTransparent();
   const stored = await preferences.getString('languageFlag');
   const languageCode = stored === null || stored === '' ? DEFAULT_LANGUAGE : stored;
   await loadConfigAsset(languageCode);
   registerAllPages();
+  setStartupHooks({
+    initPushNotifications: () => pushNotificationService.initPushNotifications(),
+    routeDeepLink: (link) => deepLinkService.routeDeepLink(link),
+  });
   await lockPortraitUp();
   if (import.meta.env.VITE_DEMO === 'true') {
     const { installDevHooks } = await import('./mocks/devHooks');
     installDevHooks();
+    const { installMessagingDevHooks } = await import('./mocks/devHooksMessaging');
+    installMessagingDevHooks();
   }
   launchApp(launchingLink, languageCode);
 }

@@ -5,6 +5,7 @@ export function registerAllPages(): void {
   registerPages({
     SplashPage: () => import('./shell/SplashPage').then((m) => m.SplashPage),
     MainPage: () => import('./shell/MainPage').then((m) => m.MainPage),
+    HomePage: () => import('./shell/HomePage').then((m) => m.HomePage),
     LoginPage: () => import('./accounts/LoginPage').then((m) => m.LoginPage),
     ProfilePage: () => import('./accounts/ProfilePage').then((m) => m.ProfilePage),
     JobListPage: () => import('./jobs/JobListPage').then((m) => m.JobListPage),

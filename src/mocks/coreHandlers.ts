@@ -2,7 +2,7 @@
 // permissions, branding, log-out, device registration and the app-store version service.
 import { HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { demoData, findClient, findTenant } from './data';
+import { clientsOfTenant, DEMO_TENANT_ID, demoData, findClient, findTenant } from './data';
 import type { DemoUser, JsonObject, JsonValue } from './data';
 import {
   apiGet, apiPost, bodyObject, envelope, issueContextToken, issueUserToken, publicGet, publicPost, refuse, sameId,
@@ -22,12 +22,24 @@ function tenantsOf(user: DemoUser): JsonObject[] {
   });
 }
 
-function clientAccountsOf(user: DemoUser): JsonObject[] {
-  return user.clientIds.flatMap((id) => {
-    const client = findClient(id);
-    return client ? [{ Name: client.name, UniqueId: client.uniqueId }] : [];
-  });
+/** The user's client accounts in the tenant of the request. */
+function clientAccountsOf(user: DemoUser, tenantId: string): JsonObject[] {
+  return clientsOfTenant(user, tenantId).map((client) => ({ Name: client.name, UniqueId: client.uniqueId }));
 }
+
+function isClientOfTenant(user: DemoUser, clientId: string, tenantId: string): boolean {
+  return clientsOfTenant(user, tenantId).some((client) => sameId(client.uniqueId, clientId));
+}
+
+/** Single sign-on settings of the tenants that offer it. */
+const AZURE_AD_SETTINGS: Record<string, JsonObject> = {
+  [DEMO_TENANT_ID.toLowerCase()]: {
+    AzureADTenantId: '1f2e3d4c-5b6a-4798-8a7b-6c5d4e3f2a1b',
+    AzureADClientId: '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b',
+    AndroidRedirectUri: 'msauth://com.quorvia.customerapp/callback',
+    IOSRedirectUri: null,
+  },
+};
 
 /** The path's user id must be the caller's own. */
 function forbidsOtherUser(ctx: SignedInContext): Response | undefined {
@@ -44,12 +56,19 @@ export const coreHandlers: HttpHandler[] = [
     return envelope(tenant.settings.TenantId);
   }),
 
+  publicGet(`${CUSTOMER_APP}/tenant/:tenantId/azure-ad-settings`, ({ params }) => {
+    const tenant = findTenant(params.tenantId ?? '');
+    if (!tenant) return refuse('Tenant not found.', 404);
+    const settings = AZURE_AD_SETTINGS[tenant.settings.TenantId.toLowerCase()];
+    return settings ? envelope({ ...settings }) : envelope(null, { message: 'Single sign-on is not set up for this tenant.' });
+  }),
+
   // Answered as the bare branding object, not an envelope.
   apiGet(`${CUSTOMER_APP}/tenant/:tenantId/clients/:clientId/app-branding-config`, ({ params, caller }) => {
     const clientId = params.clientId ?? '';
     const client = findClient(clientId);
     const tenant = findTenant(params.tenantId ?? '');
-    const allowed = tenant !== undefined && caller.user.clientIds.some((id) => sameId(id, clientId));
+    const allowed = tenant !== undefined && isClientOfTenant(caller.user, clientId, tenant.settings.TenantId);
     if (!client || !allowed || !client.branding) return new HttpResponse(null, { status: 404 });
     return HttpResponse.json({ ...client.branding });
   }),
@@ -86,7 +105,7 @@ export const coreHandlers: HttpHandler[] = [
       && Number.isInteger(fields.TimezoneOffset)
       && (fields.IsNotificationsEnabled === null || typeof fields.IsNotificationsEnabled === 'boolean');
     if (!valid) return refuse('The app details are incomplete.');
-    demoData().appDetails.push({ tenantId: ctx.tenantId, userId: ctx.caller.user.userId, body: { ...fields } as JsonObject });
+    demoData().appDetails.push({ tenantId: ctx.tenantId, userId: ctx.caller.user.userId, host: ctx.url.host, body: { ...fields } as JsonObject });
     return envelope(null);
   }),
 
@@ -96,33 +115,34 @@ export const coreHandlers: HttpHandler[] = [
     if (denied) return denied;
     const clientId = ctx.params.clientId ?? '';
     const client = findClient(clientId);
-    if (!client || !ctx.caller.user.clientIds.some((id) => sameId(id, clientId))) {
+    if (!client || !isClientOfTenant(ctx.caller.user, clientId, ctx.tenantId)) {
       return refuse('You do not have access to this client account.');
     }
     const token = issueContextToken(ctx.caller.user.userId, client.uniqueId);
     return envelope({ AuthenticationToken: token, UserId: ctx.caller.user.userId }, { message: '' });
   }),
 
-  apiGet(`${CUSTOMER_APP}/profile`, ({ caller }) => {
+  apiGet(`${CUSTOMER_APP}/profile`, ({ caller, tenantId }) => {
     const { user } = caller;
     const profile: JsonObject = {
       UserId: user.userId,
       FirstName: user.firstName,
       LastName: user.lastName,
       Email: user.email,
-      Clients: clientAccountsOf(user),
+      Clients: clientAccountsOf(user, tenantId),
     };
     return envelope(profile, { message: '' });
   }),
 
   apiGet(`${CUSTOMER_APP}/profile/:userId/clients`, (ctx) => forbidsOtherUser(ctx)
-    ?? envelope(clientAccountsOf(ctx.caller.user))),
+    ?? envelope(clientAccountsOf(ctx.caller.user, ctx.tenantId))),
 
-  // Permissions belong to the client of the context token; with the user token alone, to the first client.
-  apiGet(`${CUSTOMER_APP}/permissions`, ({ caller }) => {
-    const clientId = caller.clientId ?? caller.user.clientIds[0] ?? '';
+  // Permissions belong to the client of the context token; with the user token alone, to the user's first
+  // client of the request's tenant. A context token of another tenant's client is refused.
+  apiGet(`${CUSTOMER_APP}/permissions`, ({ caller, tenantId }) => {
+    const clientId = caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
     const client = findClient(clientId);
-    if (!client) return refuse('No client account.');
+    if (!client || !isClientOfTenant(caller.user, clientId, tenantId)) return refuse('No client account.');
     return envelope(JSON.parse(JSON.stringify(client.permissions)) as JsonValue, { message: '' });
   }),
 

@@ -6,6 +6,19 @@ import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, loadingOverlayS
 import { navigator } from '../shell/navigator';
 import { AlertDialog } from '../shell/Dialog';
 import { createElement } from 'react';
+import { preferences } from '../platform/preferences';
+import { authService } from '../services/authService';
+import { clientContextService } from '../services/clientContext';
+import { signOut } from '../services/signOut';
+import { tenancyService } from '../services/tenancyService';
+import { tenantConfigService } from '../services/tenantConfig';
+
+export interface SeedSignInOptions {
+  /** The tenant to store; the user's first tenancy when absent. */
+  tenantId?: string;
+  /** The client account to log in to and store; none stored when absent (the start-up then picks one). */
+  clientId?: string;
+}
 
 export interface QuorviaDevHooks {
   navigateToRoute(name: string | undefined, arg?: unknown): void;
@@ -23,6 +36,24 @@ export interface QuorviaDevHooks {
   /** Opens a plain dialog above whatever is shown, with one button that closes it; answers its id. */
   openDialogAbove(text: string): number;
   back(): boolean;
+  /**
+   * Signs in with the password and stores the session's tenant (and client account) as a sign-in would,
+   * without going through the login page; a reload then starts the app signed in. Answers false when a
+   * step was refused.
+   */
+  seedSignIn(userName: string, password: string, options?: SeedSignInOptions): Promise<boolean>;
+  /** The app's own sign-out, which ends on the login page. */
+  signOut(): Promise<void>;
+  /** Sets a preference: a truth value or a text. */
+  setPreference(key: string, value: string | boolean): Promise<void>;
+}
+
+async function seedSignIn(userName: string, password: string, options: SeedSignInOptions = {}): Promise<boolean> {
+  if (!(await authService.loginWithPassword(userName, password))) return false;
+  const tenantId = options.tenantId ?? (await tenancyService.fetchUserTenancies())[0]?.tenantId;
+  if (tenantId === undefined || !(await tenantConfigService.fetchTenantSettings(tenantId))) return false;
+  if (options.clientId === undefined) return true;
+  return clientContextService.switchClient(options.clientId, false);
 }
 
 declare global {
@@ -55,5 +86,8 @@ export function installDevHooks(): void {
       }), { name: 'dialog-above' }).id;
     },
     back: () => navigator.back(),
+    seedSignIn,
+    signOut: () => signOut(),
+    setPreference: (key, value) => (typeof value === 'boolean' ? preferences.setBool(key, value) : preferences.setString(key, value)),
   };
 }

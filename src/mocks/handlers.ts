@@ -2,5 +2,6 @@
 // (msw/node) use the same list. Later areas add their own handler files here.
 import type { RequestHandler } from 'msw';
 import { coreHandlers } from './coreHandlers';
+import { jobHandlers } from './jobHandlers';
 
-export const handlers: RequestHandler[] = [...coreHandlers];
+export const handlers: RequestHandler[] = [...coreHandlers, ...jobHandlers];

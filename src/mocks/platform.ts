@@ -1,8 +1,8 @@
 // The building blocks every stand-in handler shares: the platform's answer envelope, its bearer tokens,
 // the "TenantId" check, request bodies, and the fault switches tests turn on per request.
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse, matchRequestUrl } from 'msw';
 import type { HttpHandler } from 'msw';
-import { DEMO_API_BASE, findTenant, findUser } from './data';
+import { demoData, findTenant, findUser, isDemoApiHost } from './data';
 import type { DemoUser, JsonValue } from './data';
 import { takeFault } from './faults';
 
@@ -120,10 +120,28 @@ function isMemberTenant(tenantId: string, caller: Caller | undefined): boolean {
 
 type Method = 'get' | 'post';
 
+/** Matches `path` (MSW syntax) on any of the stand-in's hosts, so every tenant's own API host is answered. */
+function onDemoHosts(path: string) {
+  return ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    if (!isDemoApiHost(url.host)) return false;
+    const match = matchRequestUrl(url, `${url.origin}/${path}`);
+    return { matches: match.matches, params: match.params ?? {} };
+  };
+}
+
+function recordRequest(request: Request, url: URL): void {
+  const token = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '';
+  demoData().requests.push({
+    method: request.method, host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '', token,
+  });
+}
+
 function route(method: Method, path: string, signedIn: boolean, tenantScoped: boolean,
   resolve: (ctx: RouteContext) => Response | Promise<Response>): HttpHandler {
-  return http[method](`${DEMO_API_BASE}${path}`, async ({ request, params }) => {
+  return http[method](onDemoHosts(path), async ({ request, params }) => {
     const url = new URL(request.url);
+    recordRequest(request, url);
     const faulted = await faultAnswer(request, url);
     if (faulted) return faulted;
 
@@ -152,7 +170,7 @@ function signedInRoute(method: Method, path: string, resolve: SignedInResolver, 
   });
 }
 
-/** A GET of "https://api.quorvia-demo.test/" + path (MSW syntax, ":id" for a segment) that needs a token. */
+/** A GET of path (MSW syntax, ":id" for a segment) on any stand-in host, that needs a token. */
 export function apiGet(path: string, resolve: SignedInResolver, options: RouteOptions = {}): HttpHandler {
   return signedInRoute('get', path, resolve, options);
 }

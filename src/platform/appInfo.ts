@@ -8,6 +8,9 @@ export const APP_VERSION = '1.0.0';
 /** Kept equal to the appId of capacitor.config.ts. */
 export const APP_PACKAGE_NAME = 'com.quorvia.customerapp';
 
+/** Kept equal to the appName of capacitor.config.ts. */
+export const APP_NAME = 'Quorvia';
+
 export interface AppInfo {
   /** The package name. */
   id: string;
@@ -15,6 +18,8 @@ export interface AppInfo {
   version: string;
   /** The build number (Android's versionCode). */
   build: string;
+  /** The app's name as installed; APP_NAME when the platform gives none. */
+  name?: string;
 }
 
 export interface AppInfoBackend {
@@ -22,14 +27,14 @@ export interface AppInfoBackend {
 }
 
 export const webAppInfo: AppInfoBackend = {
-  getInfo: () => Promise.resolve({ id: APP_PACKAGE_NAME, version: APP_VERSION, build: '1' }),
+  getInfo: () => Promise.resolve({ id: APP_PACKAGE_NAME, version: APP_VERSION, build: '1', name: APP_NAME }),
 };
 
 export const androidAppInfo: AppInfoBackend = {
   async getInfo() {
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
-    return { id: info.id, version: info.version, build: info.build };
+    return { id: info.id, version: info.version, build: info.build, name: info.name };
   },
 };
 
@@ -42,4 +47,9 @@ export function setAppInfoBackend(next?: AppInfoBackend): void {
 
 export function readAppInfo(): Promise<AppInfo> {
   return backend.getInfo();
+}
+
+/** The app's name from the package information. */
+export async function readAppName(): Promise<string> {
+  return (await readAppInfo()).name || APP_NAME;
 }

@@ -168,19 +168,30 @@ export async function getJson(
   return undefined;
 }
 
+export interface PostJsonOptions {
+  /** A base URL (ending in "/") used instead of the stored one: a tenant's own host. */
+  baseUrl?: string;
+  /** A token used instead of the stored ones ("" sends none); the token selection is then ignored. */
+  token?: string;
+}
+
 /**
  * POST of a JSON body. Statuses: 200 and 400 the decoded body (a 400 carries the envelope with its
  * "Message"), 401 UnauthorisedException, 500 or more ServerErrorException, any other undefined. Any
  * failure before the answer is in, the 120-second timeout included, is a CannotConnectException.
+ * `options` lets a caller that captured its base URL and token earlier (sign-out) send with those.
  */
 export async function postJson(
   path: string,
   body: unknown,
   tenantOverride?: string,
   tokenSelect: TokenSelectType = TokenSelectType.CurrentContext,
+  options: PostJsonOptions = {},
 ): Promise<unknown> {
-  const base = await getBaseUrl();
-  const headers = await headersFor(tokenSelect, tenantOverride);
+  const base = options.baseUrl ?? await getBaseUrl();
+  const headers = options.token !== undefined
+    ? await buildHeaders(options.token, tenantOverride)
+    : await headersFor(tokenSelect, tenantOverride);
   const url = requestUrl(base, path);
   const payload = JSON.stringify(body) ?? 'null';
 

@@ -1,25 +1,152 @@
-// Stands in for the main page until its tabs are built: it shows its arguments and opens the named routes.
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+// The home of a signed-in user: the tab pages the client account allows behind a bottom bar. Which tabs
+// exist is fixed when the page opens; a change of client account or permissions opens a new main page.
+// When first shown after a sign-in or the start-up flow, the page applies the client's branding first.
+import { IonIcon, IonPage } from '@ionic/react';
+import {
+  buildOutline, cubeOutline, helpBuoyOutline, homeOutline, personOutline, swapHorizontalOutline, tabletPortraitOutline,
+} from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppRouter } from './appRouter';
-import type { PageProps } from './pageRegistry';
-import { StandInPage } from './StandInPage';
+import { applyAppBranding } from './branding';
+import { cssColour, useBrandColours } from './brandColours';
+import { specElement, type AssetListFilter, type PageProps, type PageSpec } from './pageRegistry';
+import { useLastUpdateInfo } from './updateInfo';
+import type { ClientSettings } from '../models/clientSettings';
+import { ConfigurationUpdateRequirement } from '../models/enums';
+import { updateAppDetails } from '../services/deviceRegistration';
+import { currentClientSettings } from '../services/session';
+import { translate } from '../services/settingsStore';
+import { log } from '../utilities/log';
+import './mainPage.css';
 
-// Routes that need no argument of a model type; the others are opened by the pages that hold their model.
-const plainRoutes = ['profile', 'job_list', 'equipment_list', 'pending_actions_list', 'payment_method', 'search_anything', 'login'];
+/** The repairs tab: always the third. */
+export const REPAIRS_TAB_INDEX = 2;
 
-export function MainPage(props: PageProps['MainPage']) {
+export type MainTabKey = 'home' | 'assets' | 'repairs' | 'movements' | 'kiosk' | 'support' | 'profile';
+
+export interface MainTab {
+  readonly key: MainTabKey;
+  /** Translation key of the bar item's label. */
+  readonly labelKey: string;
+  readonly icon: string;
+  readonly page: PageSpec;
+}
+
+const UNSELECTED_ITEM_COLOUR = 'rgba(0, 0, 0, 0.6)';
+
+/** 4, plus one for each of logistics, kiosk and case management that the client account has. */
+export function mainTabCount(settings: ClientSettings): number {
+  return 4 + [settings.isLogisticsEnabled, settings.isKioskAvailable, settings.isCaseManagementEnabled].filter(Boolean).length;
+}
+
+/** The tabs in their fixed order; a tab's index is its place among the shown ones. */
+export function buildMainTabs(settings: ClientSettings, assetListFilter: AssetListFilter | undefined,
+  onShowAllJobs: () => void): MainTab[] {
+  const tabs: (MainTab | false)[] = [
+    { key: 'home', labelKey: 'main-container_home_navigation-label', icon: homeOutline,
+      page: { page: 'HomePage', props: { onShowAllJobs } } },
+    { key: 'assets', labelKey: 'main-container_assets_navigation-label', icon: cubeOutline,
+      page: { page: 'EquipmentListTabPage', props: assetListFilter === undefined ? {} : { assetListFilter } } },
+    { key: 'repairs', labelKey: 'main-container_repairs_navigation-label', icon: buildOutline,
+      page: { page: 'JobListPage', props: {} } },
+    settings.isLogisticsEnabled && { key: 'movements', labelKey: 'main-container_movements_navigation-label',
+      icon: swapHorizontalOutline, page: { page: 'MovementListPage', props: { shownAsTab: true } } },
+    settings.isKioskAvailable && { key: 'kiosk', labelKey: 'main-container_kiosk_navigation-label',
+      icon: tabletPortraitOutline, page: { page: 'SwitchToKioskPage', props: {} } },
+    settings.isCaseManagementEnabled && { key: 'support', labelKey: 'main-container_support_navigation-label',
+      icon: helpBuoyOutline, page: { page: 'CaseListPage', props: {} } },
+    { key: 'profile', labelKey: 'main-container_profile_navigation-label', icon: personOutline,
+      page: { page: 'ProfilePage', props: {} } },
+  ];
+  return tabs.filter((t): t is MainTab => t !== false);
+}
+
+/** The tab to open first; an index beyond the tabs this client has falls back to the nearest one. */
+function firstTabIndex(requested: number, count: number): number {
+  return Math.min(Math.max(0, Math.trunc(requested)), count - 1);
+}
+
+export function MainPage({ tabIndex, configurationUpdateRequirement, assetListFilter }: PageProps['MainPage']) {
+  const colours = useBrandColours();
+  const updateInfo = useLastUpdateInfo();
+  const shown = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [current, setCurrent] = useState(() => firstTabIndex(tabIndex, mainTabCount(currentClientSettings())));
+  const [tabs] = useState(() => buildMainTabs(currentClientSettings(), assetListFilter, () => {
+    if (shown.current) setCurrent(REPAIRS_TAB_INDEX);
+  }));
+  // Built once: the tab pages keep their state while another tab is selected.
+  const [pages] = useState(() => tabs.map((tab) => specElement(tab.page)));
+
+  const ranShown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    if (!ranShown.current) {
+      ranShown.current = true;
+      void onMainPageShown(configurationUpdateRequirement, () => {
+        if (shown.current) rebuild();
+      });
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [configurationUpdateRequirement]);
+
+  const select = (index: number): void => {
+    if (index === current) return;
+    setCurrent(index);
+  };
+
   return (
-    <StandInPage name="MainPage" args={props}>
-      <div className="qv-stand-in-section">
-        <div className="qv-stand-in-section-title">Open a route</div>
-        <IonList inset>
-          {plainRoutes.map((route) => (
-            <IonItem key={route} button detail onClick={() => AppRouter.navigateToRoute(route)}>
-              <IonLabel>{route}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
+    <IonPage data-page="MainPage">
+      <div className="qv-main-tabs">
+        {tabs.map((tab, index) => (
+          <div key={tab.key} className="qv-main-tab" data-tab={tab.key} hidden={index !== current}
+            style={index === current ? undefined : { display: 'none' }}>
+            {pages[index]}
+          </div>
+        ))}
       </div>
-    </StandInPage>
+      <nav className="qv-bottom-bar" role="tablist" data-testid="bottom-bar">
+        {tabs.map((tab, index) => {
+          const selected = index === current;
+          const badge = tab.key === 'profile' && updateInfo.isUpdateAvailable;
+          return (
+            <button key={tab.key} type="button" role="tab" aria-selected={selected} data-tab={tab.key}
+              className="qv-bottom-bar-item" onClick={() => select(index)}
+              style={{ color: selected ? cssColour(colours.primaryButtonColour) : UNSELECTED_ITEM_COLOUR }}>
+              <span className="qv-bottom-bar-icon">
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+                {badge ? (
+                  <span className="qv-bottom-bar-badge" data-testid="profile-badge" style={selected
+                    ? { background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }
+                    : { background: '#000000', color: '#ffffff' }}>!</span>
+                ) : null}
+              </span>
+              <span className="qv-bottom-bar-label">{translate(tab.labelKey)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
   );
+}
+
+/**
+ * After a sign-in or the start-up flow: the client's branding, and when it changed anything a fresh main
+ * page in the new colours (which then does the work of an ordinary open). Otherwise the device
+ * registration is refreshed.
+ */
+export async function onMainPageShown(requirement: ConfigurationUpdateRequirement, rebuildPage: () => void): Promise<void> {
+  try {
+    if (requirement === ConfigurationUpdateRequirement.Required) {
+      if (await applyAppBranding()) AppRouter.goToMainPage();
+      else rebuildPage();
+      return;
+    }
+    // The app-update check will run here, and be waited for, before the registration.
+    await updateAppDetails();
+  } catch (error) {
+    log('main page start failed', error instanceof Error ? error.name : 'unknown error');
+  }
 }

@@ -4,7 +4,10 @@ import { brandColours, resetBrandColoursForTests } from './brandColours';
 import { navigator, resetNavigatorForTests } from './navigator';
 import { appRebuildNotifier, rebuildApp, useAppRebuild } from './rebuild';
 import { RootApp } from './RootApp';
+import { resetStartupHooksForTests, setStartupHooks } from './startupHooks';
 import { registerAllPages } from '../pages';
+import { recordingAnalytics, setAnalyticsBackend } from '../platform/analytics';
+import { appUi, setAppUi } from '../services/appUi';
 import { loadConfigAsset } from '../services/settingsStore';
 
 let renders = 0;
@@ -31,14 +34,16 @@ beforeAll(async () => {
 beforeEach(() => {
   resetNavigatorForTests();
   resetBrandColoursForTests();
+  resetStartupHooksForTests();
+  setAppUi();
   renders = 0;
 });
+afterEach(() => setAnalyticsBackend());
 
 describe('RootApp', () => {
-  it('starts on the splash page with the launching link, in the language and title of the texts', async () => {
+  it('starts on the splash page, in the language and title of the texts', async () => {
     render(<RootApp launchingLink="https://app.quorvia-demo.test/repair?repairId=1" languageCode="es" />);
-    expect(await screen.findByTestId('stand-in-name', {}, { timeout: 10_000 })).toHaveTextContent('SplashPage');
-    expect(screen.getByTestId('stand-in-args')).toHaveTextContent('"launchingLink": "https://app.quorvia-demo.test/repair?repairId=1"');
+    expect(await screen.findByTestId('splash-logo', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(navigator.stack().map((e) => e.name)).toEqual(['SplashPage']);
     expect(document.documentElement.lang).toBe('es');
     expect(document.title).toBe('Quorvia');
@@ -72,5 +77,36 @@ describe('RootApp', () => {
     expect(input).toHaveFocus();
     fireEvent.click(screen.getByText('plain text'));
     expect(input).not.toHaveFocus();
+  });
+
+  it('on creation binds the services\' dialogs and router, and starts push messaging without waiting for it', async () => {
+    const initPushNotifications = vi.fn(() => new Promise<void>(() => undefined));
+    setStartupHooks({ initPushNotifications });
+    render(<RootApp languageCode="en" />);
+    expect(initPushNotifications).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('splash-logo', {}, { timeout: 10_000 })).toBeInTheDocument();
+    act(() => rebuildApp());
+    expect(initPushNotifications).toHaveBeenCalledTimes(1);
+    act(() => appUi.goToLoginPage());
+    expect(navigator.stack().map((e) => e.name)).toEqual(['LoginPage']);
+  });
+
+  it('a push set-up that fails is only logged', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('no permission')));
+    setStartupHooks({ initPushNotifications: failing });
+    render(<RootApp languageCode="en" />);
+    await act(() => Promise.resolve());
+    expect(failing).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports each page that comes to the top, but not dialogs nor a page uncovered by a dialog', () => {
+    const analytics = recordingAnalytics();
+    setAnalyticsBackend(analytics);
+    render(<RootApp languageCode="en" />);
+    act(() => void navigator.push(<CountingPage />, { name: 'Counting' }));
+    const dialog = navigator.openDialog(() => 'a dialog', { name: 'dialog' });
+    act(() => navigator.close(dialog.id));
+    act(() => navigator.pop());
+    expect(analytics.views).toEqual(['SplashPage', 'Counting', 'SplashPage']);
   });
 });

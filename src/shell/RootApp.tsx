@@ -3,6 +3,7 @@
 // live outside the frame and survive each rebuild.
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { bindAppUi } from './appUiBinding';
 import { installBackHandling } from './backHandling';
 import { brandColours } from './brandColours';
 import { FeatureTourHost } from './featureTour';
@@ -12,9 +13,12 @@ import { specElement } from './pageRegistry';
 import { useAppRebuild } from './rebuild';
 import { generateRoute, INITIAL_ROUTE } from './routes';
 import { SnackBarHost } from './snackBar';
+import { startupHooks } from './startupHooks';
 import { applyTheme } from './theme';
+import { reportScreenView } from '../platform/analytics';
 import { allowPortraitOrientations } from '../platform/systemUi';
 import { translate } from '../services/settingsStore';
+import { log } from '../utilities/log';
 import './theme.css';
 
 export { appRoutes, generateRoute, type RouteSettings } from './routes';
@@ -32,9 +36,38 @@ function openInitialRoute(launchingLink: string | undefined): void {
   void navigator.replaceAll(specElement(spec), { name: spec.page });
 }
 
+/** Once, when the root app is created: the services' dialogs and router, and push messaging (not awaited). */
+function startRootApp(launchingLink: string | undefined): void {
+  bindAppUi();
+  const initPushNotifications = startupHooks().initPushNotifications;
+  if (initPushNotifications) {
+    initPushNotifications().catch((error: unknown) => {
+      log('push notification set-up failed', error instanceof Error ? error.name : 'unknown error');
+    });
+  }
+  openInitialRoute(launchingLink);
+}
+
+/**
+ * Reports each page that comes to the top of the stack, by its name; dialogs are not screens, and a page
+ * uncovered by a closing dialog was already reported.
+ */
+export function observeScreenViews(): () => void {
+  let lastPageId: number | undefined;
+  const check = (): void => {
+    const top = navigator.stack().at(-1);
+    if (top?.kind !== 'page' || top.id === lastPageId) return;
+    lastPageId = top.id;
+    reportScreenView(top.name ?? 'page');
+  };
+  check();
+  return navigator.subscribe(check);
+}
+
 export function RootApp({ launchingLink, languageCode }: RootAppProps) {
-  useState(() => openInitialRoute(launchingLink));
+  useState(() => startRootApp(launchingLink));
   useEffect(() => installBackHandling(), []);
+  useEffect(() => observeScreenViews(), []);
   const rebuilds = useAppRebuild();
   useEffect(() => {
     void allowPortraitOrientations();

@@ -1,24 +1,270 @@
-// Stands in for the splash page until the start-up flow is built: it shows the launching link and lets
-// the user go on to the main page or the login page.
-import { IonButton } from '@ionic/react';
-import type { CSSProperties } from 'react';
+// The first page of every start. While the client's logo grows in the middle of the screen, the start-up
+// flow loads the tenant's settings, checks the stored token, loads the profile, refreshes the device
+// registration and restores the tenant and client account; then it follows the link that launched the
+// app, or opens the start page. Any failure on that road signs the user out, which ends on the login page.
+// The flow runs once per page and goes on after the page is gone; the step text under the logo is only
+// set while the page is shown.
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRouter } from './appRouter';
-import { cssColour, useBrandColours } from './brandColours';
+import { clientLogoAsset } from './brandColours';
 import type { PageProps } from './pageRegistry';
-import { StandInPage } from './StandInPage';
+import { startupHooks } from './startupHooks';
+import { preferences } from '../platform/preferences';
+import { clientContextService } from '../services/clientContext';
+import { updateAppDetails } from '../services/deviceRegistration';
+import { PreferenceKeys } from '../services/preferenceKeys';
+import { currentSession, setSignedInUserName } from '../services/session';
+import { getTextSetting, isMultiTenant, setSetting, translate } from '../services/settingsStore';
+import { signOut } from '../services/signOut';
+import { tenancyService } from '../services/tenancyService';
+import { tenantConfigService } from '../services/tenantConfig';
+import { hasUserToken } from '../services/tokenStore';
+import { userService } from '../services/userService';
+import { log } from '../utilities/log';
 
-export function SplashPage(props: PageProps['SplashPage']) {
-  const colours = useBrandColours();
-  const primary = {
-    '--background': cssColour(colours.primaryButtonColour),
-    '--color': cssColour(colours.primaryButtonTextColour),
-  } as CSSProperties;
+export const SPLASH_DELAY_MS = 1000;
+export const LOGO_ANIMATION_MS = 1000;
+export const LOGO_SIZE = 200;
+
+export const SplashStepKeys = {
+  initialisingApp: 'splash-screen_initialising-app_label-text',
+  settingUpTenancy: 'splash-screen_setting-up-tenancy_label-text',
+  couldNotSetUpTenancy: 'splash-screen_could-not-setup-tenancy_label-text',
+  verifyingLogin: 'splash-screen_verifying-login_label-text',
+  errorInRetrievingToken: 'splash-screen_error-in-retrieving-token_label-text',
+  retrievingUserProfile: 'splash-screen_retrieving-user-profile_label-text',
+  errorInRetrievingProfile: 'splash-screen_error-in-retrieving-profile_label-text',
+  updatingUserDetails: 'splash-screen_updating-user-details_label-text',
+  verifyingUserTenancy: 'splash-screen_verifying-user-tenancy_label-text',
+  tenancyAndClientVerified: 'splash-screen_tenancy-and-client-verified_label-text',
+  navigatingToLoginPage: 'splash-screen_navigating-to-login-page_label-text',
+} as const;
+
+/** Only the message of the missing-profile failure; it is logged, never shown. */
+const PROFILE_NOT_FOUND_KEY = 'splash-screen_profile-not-found_label-text';
+
+/** What the flow needs of its page. */
+export interface StartupView {
+  readonly launchingLink: string | undefined;
+  /** Shows the step text of a translation key, when the page is still shown. */
+  showStep(key: string): void;
+}
+
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : 'unknown error');
+
+/** Waits a second (the logo grows meanwhile), then runs the flow. */
+export async function scheduleStartup(view: StartupView): Promise<void> {
+  await new Promise<void>((resolve) => {
+    setTimeout(resolve, SPLASH_DELAY_MS);
+  });
+  await runStartupTenantLoad(view);
+}
+
+export async function runStartupTenantLoad(view: StartupView): Promise<void> {
+  view.showStep(SplashStepKeys.initialisingApp);
+  if ((await preferences.getBool(PreferenceKeys.isApple)) === true) enterStoreReviewMode();
+  view.showStep(SplashStepKeys.settingUpTenancy);
+  let tenantLoaded: boolean;
+  try {
+    tenantLoaded = await tenantConfigService.loadTenantSettings();
+  } catch (error) {
+    log('start-up: could not set up the tenancy', errorName(error));
+    view.showStep(SplashStepKeys.couldNotSetUpTenancy);
+    await signOutAfterStartFailure(view);
+    return;
+  }
+  await verifyLoginAndProfile(view, tenantLoaded);
+}
+
+/**
+ * The store's reviewers use the built-in review account; in a multi-tenant build they also stay in the
+ * review tenant for the rest of the process.
+ */
+function enterStoreReviewMode(): void {
+  setSignedInUserName(getTextSetting('review_user_name'));
+  if (!isMultiTenant()) return;
+  const reviewTenant = getTextSetting('review_tenant_id');
+  if (reviewTenant !== undefined) setSetting('tenant_id', reviewTenant);
+  setSetting('multiple_tenants', 'false');
+}
+
+export async function verifyLoginAndProfile(view: StartupView, tenantLoaded: boolean): Promise<void> {
+  view.showStep(SplashStepKeys.verifyingLogin);
+  let hasToken: boolean;
+  try {
+    hasToken = await hasUserToken();
+  } catch (error) {
+    log('start-up: error in retrieving token', errorName(error));
+    view.showStep(SplashStepKeys.errorInRetrievingToken);
+    await signOutAfterStartFailure(view);
+    return;
+  }
+  if (!hasToken) {
+    await signOutAfterStartFailure(view);
+    return;
+  }
+  try {
+    view.showStep(SplashStepKeys.retrievingUserProfile);
+    await userService.loadCurrentUser();
+    if (currentSession() === undefined) throw new Error(translate(PROFILE_NOT_FOUND_KEY));
+    await registerDeviceAndVerifyTenancy(view, tenantLoaded);
+  } catch (error) {
+    log('start-up: error in retrieving profile', errorName(error));
+    view.showStep(SplashStepKeys.errorInRetrievingProfile);
+    await signOutAfterStartFailure(view);
+  }
+}
+
+export async function registerDeviceAndVerifyTenancy(view: StartupView, tenantLoaded: boolean): Promise<void> {
+  view.showStep(SplashStepKeys.updatingUserDetails);
+  try {
+    await updateAppDetails();
+  } catch (error) {
+    log('start-up: could not update the app details', errorName(error));
+  }
+  view.showStep(SplashStepKeys.verifyingUserTenancy);
+  // A tenant that can't be restored, or no client account to act for, ends the start like any other failure
+  // on this road; the client login has already said why it was refused.
+  if (!tenantLoaded && !(await tenancyService.restoreTenantContext())) {
+    log('start-up: the tenant could not be restored');
+    await signOutAfterStartFailure(view);
+    return;
+  }
+  if (!(await clientContextService.ensureClientContext())) {
+    log('start-up: no client context');
+    await signOutAfterStartFailure(view);
+    return;
+  }
+  view.showStep(SplashStepKeys.tenancyAndClientVerified);
+  const link = view.launchingLink;
+  const routeDeepLink = startupHooks().routeDeepLink;
+  if (link !== undefined && link !== '' && routeDeepLink) {
+    try {
+      await routeDeepLink(link);
+      return;
+    } catch (error) {
+      // A link that can't be followed opens the start page as if there were none; its refusal isn't shown.
+      log('start-up: the launching link was not followed', errorName(error));
+    }
+  }
+  await openStartPage();
+}
+
+export async function isKioskModeOn(): Promise<boolean> {
+  return (await preferences.getBool(PreferenceKeys.isKioskMode)) === true;
+}
+
+/** The kiosk home on a kiosk device, else the main page that first applies the client's branding. */
+export async function openStartPage(): Promise<void> {
+  if (await isKioskModeOn()) AppRouter.openKioskHome();
+  else AppRouter.openMainPageAfterSignIn();
+}
+
+/** Signing out ends on the login page; should it fail half-way, the login page is opened all the same. */
+export async function signOutAfterStartFailure(view: StartupView): Promise<void> {
+  view.showStep(SplashStepKeys.navigatingToLoginPage);
+  try {
+    await signOut();
+  } catch (error) {
+    log('start-up: sign-out failed', errorName(error));
+    AppRouter.goToLoginPage();
+  }
+}
+
+/** Ease-out: the cubic curve through (0, 0), (0, 0), (0.58, 1), (1, 1), at time fraction x. */
+export function easeOut(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  const x2 = 0.58;
+  // x(t) = 3(1-t)t²·x2 + t³ and y(t) = 3(1-t)t² + t³ (the first control point is the origin); x(t) rises
+  // monotonically, so bisection finds t.
+  const bx = (t: number): number => 3 * (1 - t) * t * t * x2 + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i += 1) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < x) lo = mid;
+    else hi = mid;
+  }
+  const t = (lo + hi) / 2;
+  return 3 * (1 - t) * t * t + t * t * t;
+}
+
+const nextFrame = (fn: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(fn);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(fn, 16);
+  return () => clearTimeout(id);
+};
+
+/** 0 to 1 over the duration, eased out; each frame renders the caller again. */
+function useGrowAnimation(durationMs: number): number {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    const start = performance.now();
+    let cancel: () => void = () => undefined;
+    const tick = (): void => {
+      const fraction = Math.min(1, (performance.now() - start) / durationMs);
+      setValue(easeOut(fraction));
+      if (fraction < 1) cancel = nextFrame(tick);
+    };
+    cancel = nextFrame(tick);
+    return () => cancel();
+  }, [durationMs]);
+  return value;
+}
+
+interface StepText {
+  key: string;
+  text: string;
+}
+
+export function SplashPage({ launchingLink }: PageProps['SplashPage']) {
+  const [step, setStep] = useState<StepText>({ key: '', text: '' });
+  const growth = useGrowAnimation(LOGO_ANIMATION_MS);
+  const shown = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      const view: StartupView = {
+        launchingLink,
+        showStep(key) {
+          // Each step is put on screen as it is reached, not merged with the next one into one render.
+          if (shown.current) flushSync(() => setStep({ key, text: translate(key) }));
+        },
+      };
+      scheduleStartup(view).catch((error: unknown) => log('start-up failed', errorName(error)));
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [launchingLink]);
+
+  const logoSize = LOGO_SIZE * growth;
   return (
-    <StandInPage name="SplashPage" args={props}>
-      <div className="qv-stand-in-section">
-        <IonButton expand="block" style={primary} onClick={() => AppRouter.openMainPageAfterSignIn()}>Continue to the main page</IonButton>
-        <IonButton expand="block" fill="outline" onClick={() => AppRouter.goToLoginPage()}>Go to the login page</IonButton>
+    <IonPage data-page="SplashPage">
+      <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
+          padding: '0 20px' }}>
+          <img src={clientLogoAsset()} alt="" data-testid="splash-logo"
+            style={{ width: logoSize, height: logoSize, objectFit: 'contain' }} />
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 30, display: 'flex', flexDirection: 'column',
+          alignItems: 'center' }}>
+          <div style={{ fontSize: 15, fontWeight: 700 }}>{translate('splash-screen_powered-by_label-text')}</div>
+          <img src="assets/images/quorvia_logo.png" alt="" style={{ marginTop: 10, height: 50, maxWidth: '100%',
+            objectFit: 'contain' }} />
+          <div data-testid="splash-step" data-step-key={step.key}
+            style={{ marginTop: 10, fontSize: 10, minHeight: 12 }}>{step.text}</div>
+        </div>
       </div>
-    </StandInPage>
+    </IonPage>
   );
 }

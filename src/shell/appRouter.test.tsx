@@ -14,13 +14,27 @@ beforeEach(() => {
   setCurrentClientSettings(defaultClientSettings());
 });
 
+/** The visible page: the top-most page entry, or the shown tab of a main page there. */
+function shownPage(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('.qv-nav-page:not([hidden])');
+  const page = pages[pages.length - 1];
+  return page.querySelector<HTMLElement>('.qv-main-tab:not([hidden])') ?? page;
+}
+
 /** The arguments the visible stand-in page shows, once its code has loaded. */
 async function shownArgs(): Promise<unknown> {
-  const args = await waitFor(() => {
-    const pages = document.querySelectorAll<HTMLElement>('.qv-nav-page:not([hidden])');
-    return within(pages[pages.length - 1]).getByTestId('stand-in-args');
-  }, { timeout: 10_000 });
+  const args = await waitFor(() => within(shownPage()).getByTestId('stand-in-args'), { timeout: 10_000 });
   return JSON.parse(args.textContent ?? '') as unknown;
+}
+
+/** The tab the main page shows, once its code has loaded. */
+async function shownMainTab(): Promise<string | undefined> {
+  const tab = await waitFor(() => {
+    const shown = document.querySelector<HTMLElement>('.qv-nav-page:not([hidden]) .qv-main-tab:not([hidden])');
+    if (!shown) throw new Error('no main page shown');
+    return shown;
+  }, { timeout: 10_000 });
+  return tab.dataset.tab;
 }
 
 describe('AppRouter', () => {
@@ -39,19 +53,21 @@ describe('AppRouter', () => {
   });
 
   it.each([
-    [false, 3],
-    [true, 4],
-  ])('openKioskTab with logistics %s lands on tab %i', async (logistics, tab) => {
-    setCurrentClientSettings({ ...defaultClientSettings(), isLogisticsEnabled: logistics });
+    [false, ['home', 'assets', 'repairs', 'kiosk', 'profile']],
+    [true, ['home', 'assets', 'repairs', 'movements', 'kiosk', 'profile']],
+  ])('openKioskTab with logistics %s lands on the kiosk tab', async (logistics, tabs) => {
+    setCurrentClientSettings({ ...defaultClientSettings(), isLogisticsEnabled: logistics, isKioskAvailable: true });
     render(<NavigatorHost />);
     act(() => AppRouter.openKioskTab());
-    expect(await shownArgs()).toEqual({ tabIndex: tab, configurationUpdateRequirement: 'NotRequired' });
+    expect(await shownMainTab()).toBe('kiosk');
+    expect(screen.getAllByRole('tab').map((t) => t.dataset.tab)).toEqual(tabs);
   });
 
   it('openAssetsTab hands its filter to the main page on tab 1', async () => {
     render(<NavigatorHost />);
     act(() => AppRouter.openAssetsTab({ modelId: 'm-1' }));
-    expect(await shownArgs()).toEqual({ tabIndex: 1, configurationUpdateRequirement: 'NotRequired', assetListFilter: { modelId: 'm-1' } });
+    expect(await shownMainTab()).toBe('assets');
+    expect(await shownArgs()).toEqual({ assetListFilter: { modelId: 'm-1' } });
   });
 
   it('goToLoginWithPleaseLogin shows "Please login." above the login page', async () => {

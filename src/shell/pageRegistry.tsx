@@ -22,6 +22,8 @@ type NoProps = Record<string, never>;
 export interface PageProps {
   SplashPage: { launchingLink?: string };
   MainPage: { tabIndex: number; configurationUpdateRequirement: ConfigurationUpdateRequirement; assetListFilter?: AssetListFilter };
+  /** The main page's first tab; `onShowAllJobs` switches the main page to its repairs tab. */
+  HomePage: { onShowAllJobs: () => void };
   LoginPage: { updateCheckRequirement: UpdateCheckRequirement };
   ProfilePage: NoProps;
   JobListPage: NoProps;

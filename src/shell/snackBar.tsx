@@ -1,7 +1,15 @@
-// Snack bars: short messages at the bottom of the screen, one at a time, each for 3 s; a snack bar asked
-// for while another shows waits behind it.
+// Snack bars: short messages at the bottom of the screen, one at a time, each for 3 s unless its caller
+// asks for longer; a snack bar asked for while another shows waits behind it. A snack bar may carry one
+// action button: a tap runs the action and takes the snack bar away.
 import { useSyncExternalStore } from 'react';
 import { cssColour } from './brandColours';
+
+export interface SnackBarAction {
+  readonly label: string;
+  /** ARGB colour of the label; the snack bar's text colour when absent. */
+  readonly colour?: number;
+  readonly onPress: () => void;
+}
 
 export interface SnackBar {
   readonly id: number;
@@ -10,6 +18,7 @@ export interface SnackBar {
   readonly background: number;
   readonly colour: number;
   readonly durationMs: number;
+  readonly action?: SnackBarAction;
 }
 
 export const SNACK_BAR_DURATION_MS = 3000;
@@ -36,10 +45,21 @@ function scheduleHead(): void {
   }, head.durationMs);
 }
 
-export function enqueueSnackBar(text: string, background: number, colour: number, durationMs = SNACK_BAR_DURATION_MS): SnackBar {
-  const bar: SnackBar = { id: nextId++, text, background, colour, durationMs };
+export function enqueueSnackBar(text: string, background: number, colour: number, durationMs = SNACK_BAR_DURATION_MS,
+  action?: SnackBarAction): SnackBar {
+  const bar: SnackBar = action === undefined
+    ? { id: nextId++, text, background, colour, durationMs }
+    : { id: nextId++, text, background, colour, durationMs, action };
   changed([...queue, bar]);
   return bar;
+}
+
+/** Runs the snack bar's action once: the snack bar leaves the screen first, so a second tap finds nothing. */
+export function pressSnackBarAction(id: number): void {
+  const bar = queue.find((b) => b.id === id);
+  if (!bar?.action) return;
+  dismissSnackBar(id);
+  bar.action.onPress();
 }
 
 /** Removes a snack bar, shown or waiting; the next one then shows for its full time. */
@@ -82,8 +102,17 @@ export function SnackBarHost() {
     <div className="qv-snackbar-layer" role="status" aria-live="polite">
       {bar ? (
         <div key={bar.id} className="qv-snackbar" data-testid="snack-bar"
-          style={{ background: cssColour(bar.background), color: cssColour(bar.colour) }}>
-          {bar.text}
+          style={{ background: cssColour(bar.background), color: cssColour(bar.colour),
+            ...(bar.action ? { display: 'flex', alignItems: 'center', gap: 8 } : {}) }}>
+          {bar.action ? <span style={{ flex: 1 }}>{bar.text}</span> : bar.text}
+          {bar.action ? (
+            <button type="button" className="qv-snackbar-action" data-testid="snack-bar-action"
+              style={{ background: 'none', border: 'none', padding: '4px 8px', font: 'inherit', fontWeight: 500,
+                cursor: 'pointer', color: cssColour(bar.action.colour ?? bar.colour) }}
+              onClick={() => pressSnackBarAction(bar.id)}>
+              {bar.action.label}
+            </button>
+          ) : null}
         </div>
       ) : null}
     </div>

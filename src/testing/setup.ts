@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../mocks/node';
 import { resetFaults } from '../mocks/faults';
 import { resetDemoData } from '../mocks/data';
+import { resetJobData } from '../mocks/jobData';
 import { setAssetReader } from '../platform/assets';
 import { setClock } from '../platform/clock';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
@@ -28,6 +29,7 @@ beforeEach(async () => {
   setClock();
   resetFaults();
   resetDemoData();
+  resetJobData();
 });
 afterEach(() => {
   server.resetHandlers();

@@ -1,0 +1,127 @@
+import { http } from 'msw';
+import {
+  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID,
+  NORTHGATE_CLIENT_ID, demoData,
+} from '../mocks/data';
+import { setFault } from '../mocks/faults';
+import { server } from '../mocks/node';
+import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
+import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
+import { recordingAppUi, setAppUi } from './appUi';
+import { authService } from './authService';
+import { clientContextService as clients } from './clientContext';
+import { responseCache } from './responseCache';
+import { currentClientSettings, currentSession, restoreStartSession } from './session';
+import { clearSettings, loadConfigAsset } from './settingsStore';
+import { tenantConfigService } from './tenantConfig';
+
+let prefs: ReturnType<typeof memoryPreferences>;
+let secure: ReturnType<typeof memorySecureStore>;
+let ui: ReturnType<typeof recordingAppUi>;
+
+const paths = (): string[] => demoData().requests.map((r) => `${r.method} ${r.path.replace('/api/v1/customerapp/', '')}`);
+const loginPath = (clientId: string): string => `POST accounts/${DEMO_USER_ID}/clients/${clientId}/login`;
+
+async function signIn(): Promise<void> {
+  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
+  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
+  demoData().requests.length = 0;
+}
+
+beforeEach(async () => {
+  clearSettings();
+  await loadConfigAsset('app_settings_quorvia');
+  restoreStartSession();
+  prefs = memoryPreferences();
+  secure = memorySecureStore();
+  setPreferencesBackend(prefs);
+  setSecureStoreBackend(secure);
+  ui = recordingAppUi();
+  setAppUi(ui);
+});
+
+afterEach(() => setAppUi());
+
+describe('switchClient', () => {
+  it('logs in with the user token and a null body, then empties the cache and loads profile and permissions', async () => {
+    await signIn();
+    const bodies: string[] = [];
+    server.use(http.post('*/api/v1/customerapp/accounts/:userId/clients/:clientId/login', async ({ request }) => {
+      bodies.push(await request.clone().text());
+    }));
+    await responseCache.storeCacheEntry('https://api.quorvia-demo.test/old', '{}');
+
+    expect(await clients.switchClient(NORTHGATE_CLIENT_ID)).toBe(true);
+    expect(paths()).toEqual([loginPath(NORTHGATE_CLIENT_ID), 'GET profile', 'GET permissions']);
+    expect(bodies).toEqual(['null']);
+    expect(demoData().requests[0]?.token).toBe(secure.data.get('jwt'));
+    // The profile and permissions were asked with the new context token, after the cache was emptied.
+    expect(demoData().requests[1]?.token).toBe(secure.data.get('currentctxtjwt'));
+    expect((await responseCache.readCacheEntries()).map((e) => e.url)).not.toContain('https://api.quorvia-demo.test/old');
+    expect(prefs.data.get('current_client_id')).toBe(NORTHGATE_CLIENT_ID);
+    expect(currentSession()?.firstName).toBe('Dana');
+    expect(currentClientSettings().isLogisticsEnabled).toBe(false);
+  });
+
+  it.each([
+    { name: 'a client of another tenant', clientId: NORTHBANK_CLIENT_ID, fault: undefined },
+    { name: 'a refusal in a 200 answer', clientId: NORTHGATE_CLIENT_ID, fault: { message: 'Account suspended.' } },
+  ])('refuses $name: false, the message shown, no context token and the client unchanged', async ({ clientId, fault }) => {
+    await signIn();
+    expect(await clients.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+    const settings = currentClientSettings();
+    if (fault) setFault({ method: 'POST', path: `clients/${clientId}/login`, ...fault });
+
+    expect(await clients.switchClient(clientId)).toBe(false);
+    expect(ui.calls).toEqual([`showErrorDialog:${fault?.message ?? 'You do not have access to this client account.'}`]);
+    expect(secure.data.get('currentctxtjwt')).toBe('');
+    expect(prefs.data.get('current_client_id')).toBe(HARBOURSIDE_CLIENT_ID);
+    expect(currentClientSettings()).toBe(settings);
+  });
+
+  it('encodes the client id in the login path', async () => {
+    await signIn();
+    expect(await clients.switchClient('x/../../login')).toBe(false);
+    expect(demoData().requests[0]?.path).toBe(`/api/v1/customerapp/accounts/${DEMO_USER_ID}/clients/x%2F..%2F..%2Flogin/login`);
+  });
+
+  it('switchClientIfChanged sends nothing for the current client and clears kiosk mode for another', async () => {
+    await signIn();
+    expect(await clients.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+    await prefs.set('is_kiosk_mode', 'true');
+    await prefs.set('kiosk_location_uid', 'L-1');
+    demoData().requests.length = 0;
+
+    expect(await clients.switchClientIfChanged(HARBOURSIDE_CLIENT_ID)).toBe(true);
+    expect(demoData().requests).toEqual([]);
+    expect(prefs.data.get('is_kiosk_mode')).toBe('true');
+
+    expect(await clients.switchClientIfChanged(NORTHGATE_CLIENT_ID)).toBe(true);
+    expect([prefs.data.get('is_kiosk_mode'), prefs.data.get('kiosk_location_uid'), prefs.data.get('kiosk_location_name')])
+      .toEqual(['false', '', '']);
+  });
+});
+
+describe('ensureClientContext', () => {
+  it('logs in to the stored client at once, keeping kiosk mode', async () => {
+    await signIn();
+    await prefs.set('current_client_id', NORTHGATE_CLIENT_ID);
+    await prefs.set('is_kiosk_mode', 'true');
+    expect(await clients.ensureClientContext()).toBe(true);
+    expect(paths()[0]).toBe(loginPath(NORTHGATE_CLIENT_ID));
+    expect(prefs.data.get('is_kiosk_mode')).toBe('true');
+  });
+
+  it("without a stored client loads the profile first and picks the profile's first account", async () => {
+    await signIn();
+    expect(await clients.ensureClientContext()).toBe(true);
+    expect(paths().slice(0, 2)).toEqual(['GET profile', loginPath(HARBOURSIDE_CLIENT_ID)]);
+  });
+
+  it('gives false when the profile lists no client account', async () => {
+    await signIn();
+    demoData().users[0].clientIds = [];
+    expect(await clients.ensureClientContext()).toBe(false);
+    expect(paths()).toEqual(['GET profile']);
+  });
+});

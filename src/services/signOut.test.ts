@@ -1,0 +1,167 @@
+import { delay, http } from 'msw';
+import {
+  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, WEST_TENANT_ID,
+  demoData,
+} from '../mocks/data';
+import { setFault } from '../mocks/faults';
+import { server } from '../mocks/node';
+import { defaultClientSettings } from '../models/clientSettings';
+import { APP_PACKAGE_NAME } from '../platform/appInfo';
+import { fixedDeviceInfo, setDeviceInfoBackend } from '../platform/deviceInfo';
+import { registerNetworkImageCache } from '../platform/networkImageCache';
+import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
+import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
+import { recordingAppUi, setAppUi } from './appUi';
+import { authService } from './authService';
+import { clientContextService } from './clientContext';
+import { responseCache } from './responseCache';
+import { currentClientSettings, currentSession, restoreStartSession, signedInUserName } from './session';
+import { clearSettings, loadConfigAsset } from './settingsStore';
+import { logOutBaseUrl, signOut } from './signOut';
+import { tenantConfigService } from './tenantConfig';
+
+let prefs: ReturnType<typeof memoryPreferences>;
+let secure: ReturnType<typeof memorySecureStore>;
+let ui: ReturnType<typeof recordingAppUi>;
+let imageCacheCleared: number;
+let unregisterImageCache: () => void;
+
+const TEST_LEVEL_URL = 'https://api-test.quorvia-demo.test/';
+const logOuts = () => demoData().requests.filter((r) => r.path.endsWith('/accounts/log-out'));
+
+/** Signed in with the test level chosen, acting for a client of the first tenant. */
+async function signIn(): Promise<string> {
+  await prefs.set('test_level', 'test');
+  await prefs.set('languageFlag', 'es');
+  await prefs.set('isApple', 'true');
+  await prefs.set('is_kiosk_mode', 'true');
+  await prefs.set('hide_pickup_steps_info_flag', 'true');
+  await prefs.set('lastAppAppDetailsUpdatedOn', '2025-01-01T00:00:00.000Z');
+  await secure.set('fcm_token', 'push-1');
+  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
+  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
+  expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID, false)).toBe(true);
+  demoData().requests.length = 0;
+  ui.calls.length = 0;
+  return secure.data.get('currentctxtjwt') ?? '';
+}
+
+function expectSignedOut(): void {
+  expect([secure.data.get('jwt'), secure.data.get('currentctxtjwt')]).toEqual(['', '']);
+  expect(currentSession()).toBeUndefined();
+  expect(signedInUserName()).toBeUndefined();
+  expect(currentClientSettings()).toEqual(defaultClientSettings());
+  for (const key of ['current_tenant_id', 'current_client_id', 'terms_conditions_url', 'current_tenant_legal_name',
+    'current_tenant_code', 'min_required_version', 'web_domain']) {
+    expect(prefs.data.get(key), key).toBe('');
+  }
+  expect(prefs.data.get('api_url')).toBe(TEST_LEVEL_URL);
+  expect(prefs.data.get('isApple')).toBe('false');
+  expect(prefs.data.has('lastAppAppDetailsUpdatedOn')).toBe(false);
+  expect(imageCacheCleared).toBe(1);
+  expect(ui.calls.at(-1)).toBe('goToLoginPage');
+  expect(ui.calls).toContain('resetBranding');
+}
+
+beforeEach(async () => {
+  clearSettings();
+  await loadConfigAsset('app_settings_quorvia');
+  restoreStartSession();
+  prefs = memoryPreferences();
+  secure = memorySecureStore();
+  setPreferencesBackend(prefs);
+  setSecureStoreBackend(secure);
+  ui = recordingAppUi();
+  setAppUi(ui);
+  setDeviceInfoBackend(fixedDeviceInfo({ deviceId: 'dev-42' }));
+  imageCacheCleared = 0;
+  unregisterImageCache = registerNetworkImageCache(() => {
+    imageCacheCleared += 1;
+    return Promise.resolve();
+  });
+});
+
+afterEach(() => {
+  setAppUi();
+  setDeviceInfoBackend();
+  unregisterImageCache();
+});
+
+describe('signOut', () => {
+  it("tells each of three tenancies, one after the other, on the tenancy's own host with the captured token", async () => {
+    const token = await signIn();
+    let inFlight = 0;
+    let most = 0;
+    server.use(http.post('*/api/v1/customerapp/accounts/log-out', async () => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await delay(20);
+      inFlight -= 1;
+    }));
+
+    await signOut();
+
+    expect(logOuts().map((r) => [r.host, r.tenantId, r.token])).toEqual([
+      ['api.quorvia-demo.test', DEMO_TENANT_ID, token],
+      ['north.quorvia-demo.test', NORTH_TENANT_ID, token],
+      ['west.quorvia-demo.test', WEST_TENANT_ID, token],
+    ]);
+    expect(most).toBe(1);
+    expect(demoData().logOuts).toEqual([DEMO_TENANT_ID, NORTH_TENANT_ID, WEST_TENANT_ID].map((tenantId) => (
+      { tenantId, userId: DEMO_USER_ID, appBundle: APP_PACKAGE_NAME, deviceId: 'dev-42' })));
+    expectSignedOut();
+  });
+
+  it('keeps the language, the level, the user id, the push token, the kiosk and info flags and the tenant keys', async () => {
+    await signIn();
+    await signOut();
+    expect(prefs.data.get('languageFlag')).toBe('es');
+    expect(prefs.data.get('test_level')).toBe('test');
+    expect(prefs.data.get('is_kiosk_mode')).toBe('true');
+    expect(prefs.data.get('hide_pickup_steps_info_flag')).toBe('true');
+    expect(prefs.data.get('user_id')).toBe(DEMO_USER_ID);
+    expect(prefs.data.get('app_version_retriever_url')).toContain('app-version/latest');
+    expect(secure.data.get('fcm_token')).toBe('push-1');
+    expect(secure.data.get('googleMapKey')).toBe('demo-maps-key-0000');
+    expect(await responseCache.readCacheEntries()).toEqual([]);
+  });
+
+  it('sends nothing without a token and still clears everything', async () => {
+    await signIn();
+    await secure.set('jwt', '');
+    await secure.set('currentctxtjwt', '');
+    await signOut();
+    expect(demoData().requests).toEqual([]);
+    expectSignedOut();
+  });
+
+  it.each([
+    { name: 'answer 500', fault: { status: 500 } },
+    { name: 'drop the connection', fault: { drop: true } },
+  ])('still ends on the login page when the log-outs $name', async ({ fault }) => {
+    await signIn();
+    setFault({ method: 'POST', path: 'accounts/log-out', ...fault });
+    await signOut();
+    expect(logOuts()).toHaveLength(3);
+    expectSignedOut();
+  });
+
+  it('still ends on the login page when the tenancies cannot be read', async () => {
+    await signIn();
+    server.use(http.get('*/api/v1/customerapp/accounts/:userId/tenants', () => Response.json({ Message: null, Result: [{ TenantId: 1 }] })));
+    await signOut();
+    expect(logOuts()).toEqual([]);
+    expectSignedOut();
+  });
+});
+
+describe('logOutBaseUrl', () => {
+  it.each([
+    ['https://north.quorvia-demo.test', 'https://north.quorvia-demo.test/'],
+    ['https://west.quorvia-demo.test/', 'https://west.quorvia-demo.test/'],
+    ['http://localhost:5080', 'https://current.test/'],
+    ['', 'https://current.test/'],
+  ])('%s goes to %s', (host, expected) => {
+    expect(logOutBaseUrl(host, 'https://current.test/')).toBe(expected);
+  });
+});

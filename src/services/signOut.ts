@@ -1,0 +1,139 @@
+// Ends a session completely: permissions, profile, the tenant's session settings, cached answers and
+// tokens go; every tenancy of the user is told that this device logged out; the version level's base URL
+// and the default branding come back; the login page is the only page left. What the log-outs need (the
+// token and each tenancy's own host) is captured before anything is reset, and the local clean-up runs
+// whatever the server does.
+import { TokenSelectType } from '../models/enums';
+import { readAppInfo } from '../platform/appInfo';
+import { clearNetworkImageCache } from '../platform/networkImageCache';
+import { preferences } from '../platform/preferences';
+import { log } from '../utilities/log';
+import { getBaseUrl, postJson } from './apiClient';
+import { appUi } from './appUi';
+import { authService } from './authService';
+import { PreferenceKeys, tenantSessionPreferenceKeys } from './preferenceKeys';
+import { clearResponseCache } from './responseCache';
+import { resetPermissions, resetSession } from './session';
+import { tenancyService } from './tenancyService';
+import { tenantConfigService } from './tenantConfig';
+import { clearTokens, hasUserToken, loadContextToken } from './tokenStore';
+
+const LOG_OUT_PATH = 'api/v1/customerapp/accounts/log-out';
+
+/** The body of a log-out. */
+export interface LogOutRequest {
+  /** The app's package name. */
+  AppBundle: string;
+  /** The device identifier; "" when the platform gives none. */
+  DeviceId: string;
+}
+
+/** Where one log-out goes: the tenancy's own API host. */
+export interface LogOutTarget {
+  tenantId: string;
+  baseUrl: string;
+}
+
+/** Everything the log-outs need, taken while the session is still whole. */
+export interface LogOutContext {
+  /** The client-context token, else the user token. */
+  token: string;
+  targets: LogOutTarget[];
+  request: LogOutRequest;
+}
+
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+/**
+ * A tenancy's host with a trailing "/". A host on the developer's own machine, or none at all, is not used:
+ * the base URL in use then (the one the local level chose) is.
+ */
+export function logOutBaseUrl(apiSubDomain: string, currentBaseUrl: string): string {
+  if (apiSubDomain === '' || apiSubDomain.includes('localhost')) return currentBaseUrl;
+  return apiSubDomain.endsWith('/') ? apiSubDomain : `${apiSubDomain}/`;
+}
+
+export class SignOutService {
+  async signOut(): Promise<void> {
+    let context: LogOutContext | undefined;
+    try {
+      if (await hasUserToken()) context = await this.captureLogOutContext();
+    } catch (error) {
+      log('error in logout', errorName(error));
+    }
+
+    try {
+      resetPermissions();
+      // Started together and not waited for here; waited for before the clean-up below writes "api_url" again.
+      const writes = Promise.all([
+        preferences.setBool(PreferenceKeys.isApple, false),
+        tenantConfigService.resetApiUrl(),
+        // The next device registration then goes out at once.
+        preferences.remove(PreferenceKeys.lastAppDetailsUpdatedOn),
+      ]).catch((error: unknown) => log('error in logout', errorName(error)));
+      appUi.resetBranding();
+      await this.clearTenantSettings();
+      await clearResponseCache();
+      if (context) await this.sendLogOutToTenancies(context);
+      await writes;
+    } catch (error) {
+      log('error in logout', errorName(error));
+    } finally {
+      await this.clearLocalSession();
+    }
+  }
+
+  /** Empties the tenant's session preferences and the image cache; its keys and version service stay. */
+  async clearTenantSettings(): Promise<void> {
+    const writes = tenantSessionPreferenceKeys.map((key) => preferences.setString(key, ''));
+    await Promise.all([...writes, clearNetworkImageCache()]);
+  }
+
+  /**
+   * One log-out per tenancy, one after the other, each to the tenancy's own host with its "TenantId" and
+   * the captured token. Without a context, it is captured now.
+   */
+  async sendLogOutToTenancies(context?: LogOutContext): Promise<void> {
+    const { token, targets, request } = context ?? await this.captureLogOutContext();
+    for (const target of targets) await this.postLogOut(target.tenantId, request, { baseUrl: target.baseUrl, token });
+  }
+
+  /** The answer is ignored and every error swallowed: the server can't stop a sign-out. */
+  async postLogOut(tenantId: string, request: LogOutRequest, via?: { baseUrl?: string; token?: string }): Promise<void> {
+    try {
+      await postJson(LOG_OUT_PATH, { AppBundle: request.AppBundle, DeviceId: request.DeviceId }, tenantId,
+        TokenSelectType.CurrentContext, via);
+    } catch (error) {
+      log('log-out failed', 'POST', errorName(error));
+    }
+  }
+
+  /** The token, the tenancies with their hosts and the request body, read while the session is whole. */
+  async captureLogOutContext(): Promise<LogOutContext> {
+    const token = (await loadContextToken()) ?? '';
+    const currentBaseUrl = await getBaseUrl();
+    const tenancies = await tenancyService.fetchUserTenancies();
+    const request: LogOutRequest = { AppBundle: (await readAppInfo()).id, DeviceId: await authService.readDeviceId() };
+    const targets = tenancies.map((t) => ({ tenantId: t.tenantId, baseUrl: logOutBaseUrl(t.apiSubDomain, currentBaseUrl) }));
+    return { token, targets, request };
+  }
+
+  /** No session, no user name, no tokens, the version level's base URL, and the login page alone. */
+  private async clearLocalSession(): Promise<void> {
+    try {
+      resetSession();
+      await clearTokens();
+      await tenantConfigService.resetApiUrl();
+    } catch (error) {
+      log('error in logout', errorName(error));
+    } finally {
+      appUi.goToLoginPage();
+    }
+  }
+}
+
+export const signOutService = new SignOutService();
+
+export function signOut(): Promise<void> {
+  return signOutService.signOut();
+}

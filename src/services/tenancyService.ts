@@ -1,0 +1,101 @@
+// The tenants the signed-in user belongs to and the switch between them. A switch loads the new tenant's
+// settings first and only then lets go of the old one (its client-context token, kiosk mode and cached
+// answers), so a switch that fails leaves the previous tenant fully in place.
+import { TokenSelectType } from '../models/enums';
+import { asJsonObject, optionalList, readEach } from '../models/json';
+import { readTenancy, type Tenancy } from '../models/tenancy';
+import { preferences } from '../platform/preferences';
+import { log } from '../utilities/log';
+import { encodeSegment, getJson } from './apiClient';
+import { appUi } from './appUi';
+import { clientContextService } from './clientContext';
+import { PreferenceKeys } from './preferenceKeys';
+import { clearResponseCache } from './responseCache';
+import { getTextSetting, isMultiTenant } from './settingsStore';
+import { tenantConfigService } from './tenantConfig';
+import { clearContextToken, readCurrentTenantId, readUserId } from './tokenStore';
+
+export class TenancyService {
+  /**
+   * The user's tenancies; none when there is no answer or no "Result", and none after the connection-error
+   * dialog when the request fails. An entry that can't be read fails to the caller.
+   */
+  async fetchTenancies(userId: string): Promise<Tenancy[]> {
+    let answer: unknown;
+    try {
+      answer = await getJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/tenants`, false, TokenSelectType.CurrentUser);
+    } catch (error) {
+      log('request failed', 'GET', error instanceof Error ? error.name : typeof error);
+      appUi.showConnectionErrorDialog();
+      return [];
+    }
+    if (answer === undefined) return [];
+    const list = optionalList(asJsonObject(answer, 'answer'), 'Result');
+    return list === undefined ? [] : readEach(list, 'Result', readTenancy);
+  }
+
+  async fetchUserTenancies(): Promise<Tenancy[]> {
+    const userId = await readUserId();
+    return userId === '' ? [] : this.fetchTenancies(userId);
+  }
+
+  /**
+   * Makes another tenant the current one. False at once in a single-tenant build, and false when the
+   * tenant's settings could not be loaded: nothing of the previous tenant has changed then. Errors other
+   * than a network failure reach the caller, also with the previous tenant in place.
+   */
+  async switchTenant(tenantId: string, clearKiosk = true): Promise<boolean> {
+    if (!isMultiTenant()) return false;
+    if (!(await tenantConfigService.fetchTenantSettings(tenantId))) return false;
+    await clearContextToken();
+    if (clearKiosk) await clientContextService.clearKioskMode();
+    // Answers cached for the old tenant must not be served under the new one.
+    await clearResponseCache();
+    return true;
+  }
+
+  /** True at once for the current tenant; otherwise a switch that leaves kiosk mode. */
+  async switchTenantIfChanged(tenantId: string): Promise<boolean> {
+    if (tenantId === (await readCurrentTenantId())) return true;
+    return this.switchTenant(tenantId, true);
+  }
+
+  /**
+   * A link names its tenant by code: in a multi-tenant build the app moves to that tenant, through a
+   * full switch so that no token or cached answer of the previous tenant goes along. False when the
+   * tenant is unknown or the switch failed; nothing happens in a single-tenant build.
+   */
+  async applyTenantFromLink(tenantCode: string): Promise<boolean> {
+    if (!isMultiTenant()) return false;
+    const tenantId = await tenantConfigService.fetchTenantIdByCode(tenantCode);
+    return tenantId === undefined ? false : this.switchTenantIfChanged(tenantId);
+  }
+
+  /**
+   * Start-up, when the tenant's settings could not be loaded: the stored tenant, else the user's first
+   * tenancy, then its client context (kiosk mode kept). Fails when no tenant is stored and the user has
+   * none; answers false when the switch or the client context fails (callers stop there).
+   */
+  async restoreTenantContext(): Promise<boolean> {
+    if (!isMultiTenant()) return true;
+    const stored = await preferences.getString(PreferenceKeys.currentTenantId);
+    let tenantId = stored ?? '';
+    if (tenantId === '') tenantId = (await this.fetchUserTenancies())[0]?.tenantId ?? '';
+    await clearContextToken();
+    if (stored === null && tenantId === '') throw new Error('The user has no tenancy');
+    if (!(await this.switchTenant(tenantId, false))) return false;
+    return clientContextService.ensureClientContext();
+  }
+
+  /** Whether the current tenant is the one configured for its own tenant-specific behaviour. */
+  async isTenantSwitchA(): Promise<boolean> {
+    const configured = getTextSetting('tenant_switch_a_id') ?? '';
+    if (configured === '') return false;
+    const current = isMultiTenant()
+      ? ((await preferences.getString(PreferenceKeys.currentTenantId)) ?? '')
+      : (getTextSetting('tenant_id') ?? '');
+    return current === configured;
+  }
+}
+
+export const tenancyService = new TenancyService();
