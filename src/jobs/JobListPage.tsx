@@ -1,7 +1,84 @@
-// Stands in for this page until it is built: its name, its arguments, and a way back with a result.
-import type { PageProps } from '../shell/pageRegistry';
-import { StandInPage } from '../shell/StandInPage';
+// The client's repair jobs in two tabs, open and closed, ten a page with more loaded at the end of a list.
+// Each tab has its own filter, edited on the filter page; a job's card opens its details. The repairs tab of
+// the main page, and the page of the route "job_list".
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { JobListHeader, JOB_LIST_TABS } from './jobList/JobListHeader';
+import { JobListsController } from './jobList/jobListsController';
+import { JobTabView } from './jobList/JobTabView';
+import { closedJobListFilter, openJobListFilter, type JobListFilterValues, type JobListKind } from './jobListFilter';
+import { JOB_LIST_PAGE_SIZE, repairService } from './repairService';
+import type { RepairJob } from '../models/repairJob';
+import { navigator } from '../shell/navigator';
+import { pageElement } from '../shell/pageRegistry';
+import './jobList/jobList.css';
 
-export function JobListPage(props: PageProps['JobListPage']) {
-  return <StandInPage name="JobListPage" args={props} />;
+/** True when the filter narrows the list: one of its values is a text that is not empty. */
+export function isFiltering(filter: JobListFilterValues): boolean {
+  return [filter.priorityName, filter.stateName, filter.contractorName, filter.statusName]
+    .some((value) => value !== undefined && value !== '');
+}
+
+function newController(): JobListsController {
+  return new JobListsController({
+    open: (pageNum) => repairService.fetchOpenRepairs(JOB_LIST_PAGE_SIZE, pageNum),
+    closed: (pageNum) => repairService.fetchClosedRepairs(pageNum),
+  });
+}
+
+/** Takes no arguments (`PageProps['JobListPage']`). */
+export function JobListPage() {
+  const [controller] = useState(newController);
+  const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const [selected, setSelected] = useState(0);
+  const openFiltered = openJobListFilter(isFiltering);
+  const closedFiltered = closedJobListFilter(isFiltering);
+  // One page pushed at a time: a second tap while a page opens from this list does nothing.
+  const opening = useRef(false);
+
+  useEffect(() => {
+    void controller.loadJobLists();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const openFilter = useCallback(async (kind: JobListKind): Promise<void> => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await navigator.push(pageElement('JobFilterSheet', { editsOpenList: kind === 'open' }), { name: 'JobFilterSheet' });
+    } finally {
+      opening.current = false;
+    }
+    // However the filter page closed, the tab starts over with its filter as it now stands.
+    await controller.reloadAfterFilter(kind);
+  }, [controller]);
+
+  const openJob = useCallback(async (job: RepairJob): Promise<void> => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      // The job's asset, location and documents may come from the response cache. The lists are not
+      // reloaded on the way back: pull to refresh does that.
+      await navigator.push(pageElement('JobDetailsPage',
+        { job, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 }), { name: 'JobDetailsPage' });
+    } finally {
+      opening.current = false;
+    }
+  }, []);
+
+  const filtered: Record<JobListKind, boolean> = { open: openFiltered, closed: closedFiltered };
+  return (
+    <IonPage data-page="JobListPage" className="qv-job-list-page">
+      <JobListHeader selected={selected} onSelect={setSelected} />
+      <div className="qv-job-list-body">
+        {JOB_LIST_TABS.map(({ kind }, index) => (
+          <JobTabView key={kind} kind={kind} tab={state[kind]} active={index === selected} filtered={filtered[kind]}
+            onRefresh={() => void controller.refresh(kind)}
+            onLoadMore={() => controller.loadMore(kind)}
+            onFilter={() => void openFilter(kind)}
+            onOpenJob={(job) => void openJob(job)} />
+        ))}
+      </div>
+    </IonPage>
+  );
 }

@@ -1,5 +1,7 @@
 // The demo data set of the stand-in platform. It is stateful (what a flow posts shows up afterwards) and
 // every test starts from a fresh copy: resetDemoData() rebuilds it from the seed below.
+import { accountDemoUsers } from './accountData';
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -242,7 +244,7 @@ function seed(): DemoData {
       email: DEMO_USER_NAME,
       clientIds: [HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID, NORTHBANK_CLIENT_ID, WESTERLY_CLIENT_ID],
       tenantIds: [DEMO_TENANT_ID, NORTH_TENANT_ID, WEST_TENANT_ID],
-    }],
+    }, ...accountDemoUsers(DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID)],
     clients: [
       {
         name: 'Harbourside Facilities',

@@ -1,12 +1,18 @@
 // Handles on the running demo app for browser tests and for poking at it from the console. Only the demo
 // build installs them.
 import { AppRouter } from '../shell/appRouter';
+import { resetFaults, setFault, type Fault } from './faults';
+import { setStoreRelease, type StoreRelease } from './homeHandlers';
+import { resetIdentityProvider, setIdentityProviderBehaviour, type IdentityProviderBehaviour } from './identityProvider';
+import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
 import { showConnectionErrorDialog, showErrorDialog, showErrorSnackBar, showInfoSnackBar, showMessageDialog } from '../shell/dialogs';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, loadingOverlayShown, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
+import { VersionHelper } from '../shell/updateCheck';
 import { AlertDialog } from '../shell/Dialog';
 import { createElement } from 'react';
 import { preferences } from '../platform/preferences';
+import { browserPhoneAuth, isDemoPhoneFailure, type DemoPhoneCall, type DemoPhoneFailure } from '../platform/phoneVerification';
 import { authService } from '../services/authService';
 import { clientContextService } from '../services/clientContext';
 import { signOut } from '../services/signOut';
@@ -46,6 +52,33 @@ export interface QuorviaDevHooks {
   signOut(): Promise<void>;
   /** Sets a preference: a truth value or a text. */
   setPreference(key: string, value: string | boolean): Promise<void>;
+  /** Whether a user or client-context token is stored (never the token itself). */
+  hasUserToken(): Promise<boolean>;
+  /**
+   * Makes the stand-in answer matching requests with a fault (see faults.ts); `path` is the end of the
+   * request's path, or with `pathPattern` a regular expression's source matched against the path.
+   */
+  setFault(fault: Omit<Fault, 'path'> & { path: string; pathPattern?: boolean }): void;
+  resetFaults(): void;
+  /** Pushes a page by its registry name, as its openers do (the profile menu opens the choice pages so). */
+  openPage<K extends PageName>(name: K, props: PageProps[K]): void;
+  /** A preference's text, or null when absent. */
+  readPreference(key: string): Promise<string | null>;
+  /** How the stand-in identity provider answers the next single sign-on; no argument: the default again. */
+  setIdentityProvider(behaviour?: Partial<IdentityProviderBehaviour>): void;
+  /** What the app-store version service answers from now on; no argument: the app's own version again. */
+  setStoreRelease(release?: StoreRelease): void;
+  /** The app-update check on demand, as the profile menu runs it. */
+  checkForAppUpdate(): Promise<void>;
+  /**
+   * The browser's SMS verification double: how it fails from now on ("none" to send the demo code 123456
+   * again, see phoneVerification.ts for the others), and what it was asked.
+   */
+  phoneVerification: {
+    setFailure(failure: DemoPhoneFailure): void;
+    failure(): DemoPhoneFailure;
+    calls(): readonly DemoPhoneCall[];
+  };
 }
 
 async function seedSignIn(userName: string, password: string, options: SeedSignInOptions = {}): Promise<boolean> {
@@ -89,5 +122,24 @@ export function installDevHooks(): void {
     seedSignIn,
     signOut: () => signOut(),
     setPreference: (key, value) => (typeof value === 'boolean' ? preferences.setBool(key, value) : preferences.setString(key, value)),
+    hasUserToken: () => authService.hasUserToken(),
+    setFault: ({ path, pathPattern, ...fault }) => setFault({ ...fault, path: pathPattern ? new RegExp(path) : path }),
+    resetFaults,
+    openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),
+    readPreference: (key) => preferences.getString(key),
+    setIdentityProvider(behaviour) {
+      if (behaviour === undefined) resetIdentityProvider();
+      else setIdentityProviderBehaviour(behaviour);
+    },
+    setStoreRelease,
+    checkForAppUpdate: () => VersionHelper.checkForAppUpdate(),
+    phoneVerification: {
+      setFailure(failure) {
+        if (!isDemoPhoneFailure(failure)) throw new Error(`Unknown phone verification failure: ${String(failure)}`);
+        browserPhoneAuth().setFailure(failure);
+      },
+      failure: () => browserPhoneAuth().failure(),
+      calls: () => browserPhoneAuth().calls(),
+    },
   };
 }

@@ -147,7 +147,7 @@ describe('MainPage when first shown', () => {
       answer = resolve;
     }));
     const first = await openMainPage({ configurationUpdateRequirement: ConfigurationUpdateRequirement.Required });
-    await waitFor(() => expect(screen.getAllByTestId('stand-in-name')).toHaveLength(4), { timeout: 10_000 });
+    await waitFor(() => expect(document.querySelectorAll('.qv-main-tab')).toHaveLength(4), { timeout: 10_000 });
     const before = renders;
     await act(async () => {
       answer(false);

@@ -10,6 +10,7 @@ import { AppRouter } from './appRouter';
 import { applyAppBranding } from './branding';
 import { cssColour, useBrandColours } from './brandColours';
 import { specElement, type AssetListFilter, type PageProps, type PageSpec } from './pageRegistry';
+import { VersionHelper } from './updateCheck';
 import { useLastUpdateInfo } from './updateInfo';
 import type { ClientSettings } from '../models/clientSettings';
 import { ConfigurationUpdateRequirement } from '../models/enums';
@@ -134,8 +135,8 @@ export function MainPage({ tabIndex, configurationUpdateRequirement, assetListFi
 
 /**
  * After a sign-in or the start-up flow: the client's branding, and when it changed anything a fresh main
- * page in the new colours (which then does the work of an ordinary open). Otherwise the device
- * registration is refreshed.
+ * page in the new colours (which then does the work of an ordinary open). Otherwise the app-update check
+ * runs, and then the device registration is refreshed.
  */
 export async function onMainPageShown(requirement: ConfigurationUpdateRequirement, rebuildPage: () => void): Promise<void> {
   try {
@@ -144,7 +145,7 @@ export async function onMainPageShown(requirement: ConfigurationUpdateRequiremen
       else rebuildPage();
       return;
     }
-    // The app-update check will run here, and be waited for, before the registration.
+    await VersionHelper.checkForAppUpdateOnStart();
     await updateAppDetails();
   } catch (error) {
     log('main page start failed', error instanceof Error ? error.name : 'unknown error');

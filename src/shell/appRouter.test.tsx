@@ -74,7 +74,7 @@ describe('AppRouter', () => {
     render(<NavigatorHost />);
     act(() => AppRouter.goToLoginWithPleaseLogin());
     expect(names()).toEqual(['LoginPage', 'alert']);
-    expect(await screen.findByTestId('stand-in-name', {}, { timeout: 10_000 })).toHaveTextContent('LoginPage');
+    await waitFor(() => expect(document.querySelector('[data-page="LoginPage"]')).not.toBeNull(), { timeout: 10_000 });
     const alert = screen.getByRole('alertdialog');
     expect(alert).toHaveAccessibleName('Error');
     expect(alert).toHaveAccessibleDescription('Please login.');
@@ -84,11 +84,11 @@ describe('AppRouter', () => {
 
   it('navigateToRoute pushes on top and a stand-in closes with its result', async () => {
     render(<NavigatorHost />);
-    act(() => AppRouter.goToMainPage());
+    act(() => AppRouter.openKioskHome());
     act(() => AppRouter.navigateToRoute('movement_details', 'mv-9'));
-    expect(names()).toEqual(['MainPage', 'MovementDetailsPage']);
+    expect(names()).toEqual(['KioskHomePage', 'MovementDetailsPage']);
     expect(await shownArgs()).toEqual({ movementId: 'mv-9', useCache: false });
     act(() => screen.getByText('Close with true').click());
-    expect(names()).toEqual(['MainPage']);
+    expect(names()).toEqual(['KioskHomePage']);
   });
 });

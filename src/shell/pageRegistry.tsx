@@ -3,7 +3,8 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { LoadingSpinner } from './loadingOverlay';
 import type { Asset } from '../models/asset';
-import type { ConfigurationUpdateRequirement, UpdateCheckRequirement } from '../models/enums';
+import type { ConfigurationUpdateRequirement, ConfirmLocationRedirectType, UpdateCheckRequirement } from '../models/enums';
+import type { Location } from '../models/location';
 import type { RepairJob } from '../models/repairJob';
 
 /** A pending CRM action as it passes through routes; the cases area reads it. */
@@ -16,6 +17,14 @@ export interface AssetListFilter {
   readonly [key: string]: unknown;
 }
 
+/** The contact of a new location, as the map picker hands it on with the location; the locations area reads it. */
+export interface LocationContact {
+  readonly name?: string;
+  readonly phone?: string;
+  readonly mobile?: string;
+  readonly email?: string;
+}
+
 type NoProps = Record<string, never>;
 
 /** Every page the shell opens by name, with its props. */
@@ -25,13 +34,40 @@ export interface PageProps {
   /** The main page's first tab; `onShowAllJobs` switches the main page to its repairs tab. */
   HomePage: { onShowAllJobs: () => void };
   LoginPage: { updateCheckRequirement: UpdateCheckRequirement };
+  RegistrationPage: NoProps;
+  /** The first page after a self-registration: no way back to the form. */
+  RegistrationRedirectPage: NoProps;
+  /** The add-location map, the body of its opener's page; with `SaveLocation` the location is created first. */
+  MapLocationPickerPage: {
+    onSaved: (location: Location, contact?: LocationContact) => Promise<void>;
+    redirectType: ConfirmLocationRedirectType;
+  };
+  AddEquipmentPage: { location: Location; onAdded?: (asset: Asset) => void | Promise<void> };
+  /** `titleKey`: the app bar's title, which depends on the way the page was reached. */
+  RegisterEquipmentPage: { location: Location; titleKey: string; onAdded?: (asset: Asset) => void | Promise<void> };
+  AddOrRegisterChooserPage: { location: Location; onAdded?: (asset: Asset) => void | Promise<void> };
+  /** The opener chooses the app bar's title (a translation key) and whether it has a back button. */
+  SelectTenancyPage: { titleKey?: string; showBack?: boolean };
+  SelectClientAccountPage: { titleKey?: string; showBack?: boolean };
   ProfilePage: NoProps;
+  SelectLanguagePage: NoProps;
+  UserGuidesPage: NoProps;
+  /** A guide's document: its address, the guide's caption (the title) and the headers its request carries. */
+  UserGuideDocumentPage: { address: string; caption?: string; headers: Readonly<Record<string, string>> };
   JobListPage: NoProps;
+  /** The filter of the open list (`editsOpenList`) or of the closed list. */
+  JobFilterSheet: { editsOpenList: boolean };
   JobDetailsPage: { job: RepairJob; openedFromAssetJobs: boolean; openedFromSearch: boolean; tab: number };
   EquipmentListTabPage: { assetListFilter?: AssetListFilter };
   EquipmentDetailsPage: { asset: Asset };
   EquipmentListView: { assets: Asset[]; barcode: string };
   SearchAnythingPage: NoProps;
+  /** The location choice; `numbered` when it is the first step of a flow ("1. " before its title). */
+  SelectLocationPage: { onChosen: (location: Location) => void | Promise<void>; numbered: boolean };
+  /** The select-asset step of a new repair at this location. */
+  SelectEquipmentPage: { location: Location };
+  SelectMoveActionTypePage: NoProps;
+  StockAvailabilitySelectionPage: NoProps;
   PendingActionsPage: { repairId?: string };
   ActionDetailsPage: { action: CrmAction };
   CaseListPage: NoProps;

@@ -4,6 +4,7 @@
 import { DeepLinkType } from '../../models/enums';
 import { appLinks } from '../../platform/appLinks';
 import { preferences } from '../../platform/preferences';
+import { isAwaitedOAuthRedirect } from '../../platform/oauth';
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { showErrorDialog } from '../../shell/dialogs';
 import { log } from '../log';
@@ -74,7 +75,7 @@ export class DeepLinkService {
    * platform may deliver a link twice); a refusal is shown in the error dialog, any other failure passed on.
    */
   async onLink(link: string | undefined): Promise<void> {
-    if (link === undefined || link === this.lastLink) return;
+    if (link === undefined || link === this.lastLink || isAwaitedOAuthRedirect(link)) return;
     try {
       await this.routeDeepLink(link);
     } catch (error) {

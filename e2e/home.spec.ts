@@ -1,0 +1,336 @@
+// The home tab end to end in the demo build: what a full-permission and a limited client account see, a job
+// card opening job details and a changed job refreshing the page, booking a service, scanning a barcode,
+// pulling to refresh, and the app-update dialogs with the six-hour rule.
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const DEMO_USER = 'demo@quorvia.test';
+const DEMO_PASSWORD = 'Demo#2026';
+// Every feature switched on; 27 open jobs and three pending actions.
+const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
+// Booking only, with scanning; 6 open jobs and nothing pending.
+const NORTHGATE = 'd4b6f8a0-2c3e-4f5a-9b1d-3f5a7b9c1d2e';
+// The third tenant's client: repairs only, no scanning, and a tenant without a version service.
+const WEST_TENANT = 'b3d5f7a9-1c2e-4a4b-9d6f-8b0c2d4e6f7a';
+const WESTERLY = 'f6d8b0c2-4e5a-4b7c-9d3f-5b7c9d1e3f4a';
+const BARCODE_ONE = 'QV-HB-000123';
+const BARCODE_TWO = 'QV-NG-000777';
+const BARCODE_NONE = 'QV-XX-999999';
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.quorvia.customerapp';
+const WIDTH = 390;
+
+const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
+const text = (key: string): string => texts[key] ?? key;
+
+declare global {
+  interface Window {
+    __opened?: string[];
+  }
+}
+
+const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
+const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
+const home = (page: Page): Locator => page.locator('.qv-main-tab[data-tab="home"]');
+const dialog = (page: Page): Locator => page.locator('.qv-dialog-layer:not([hidden])').last();
+
+async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
+}
+
+/** Signs in through the dev hook; links opened from the app are kept instead of opening a tab. */
+async function seedSession(page: Page, clientId: string, tenantId?: string): Promise<void> {
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (url?: string | URL) => {
+      window.__opened?.push(String(url));
+      return null;
+    };
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__quorviaDev !== undefined);
+  await waitForStack(page, ['LoginPage']);
+  const seeded = await page.evaluate(([user, password, client, tenant]) => window.__quorviaDev!.seedSignIn(user, password,
+    tenant === '' ? { clientId: client } : { clientId: client, tenantId: tenant }), [DEMO_USER, DEMO_PASSWORD, clientId, tenantId ?? ''] as const);
+  expect(seeded).toBe(true);
+}
+
+/** The main page as after a sign-in: the client's branding first, then a fresh main page that runs the update check. */
+async function openMainPage(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
+  await expect(home(page).getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A new main page, as a new start of the app would open it. */
+async function openMainPageAgain(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
+  await expect(home(page).getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
+    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
+}
+
+async function widthOf(locator: Locator): Promise<number> {
+  return (await locator.boundingBox())?.width ?? 0;
+}
+
+test('a full-permission client sees every action, the scan button, the pending action and five jobs', async ({ page }) => {
+  await seedSession(page, HARBOURSIDE);
+  await openMainPage(page);
+  const tab = home(page);
+  await expect(tab.getByTestId('job-card')).toHaveCount(5);
+  await expect(tab.getByTestId('home-pending-action')).toHaveCount(1);
+
+  await expect(tab.getByTestId('home-wave')).toHaveCount(3);
+  await expect(tab.getByTestId('home-logo')).toBeVisible();
+  const grid = tab.getByTestId('home-action-grid');
+  await expect(grid).toHaveAttribute('data-columns', '2');
+  await expect(grid.getByRole('button')).toHaveText(['Book a repair', text('home_add-asset_button-text'),
+    text('home_request-movement_button-text'), text('home_stock-availability_label-text')]);
+  await expect(tab.getByTestId('home-scan-button')).toBeVisible();
+  expect(await widthOf(tab.getByTestId('home-search'))).toBeCloseTo(WIDTH * 0.75, 0);
+  await expect(tab.getByTestId('home-search-input')).toHaveAttribute('placeholder', text('home_serial-location-job_hint-text'));
+
+  // The first action's note is longer than a hundred characters: the card cuts it.
+  const card = tab.getByTestId('home-pending-action-text');
+  await expect(card).toContainText('Quote Approval');
+  await expect(card).toContainText('....');
+  await expect(tab.getByTestId('home-show-all-actions')).toHaveText(`${text('home_show_all')} >`);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/home-full.png' });
+  await tab.getByTestId('home-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+  await settle(page);
+  await page.screenshot({ path: 'test-results/home-full-jobs.png' });
+
+  await tab.getByTestId('home-show-all-actions').click();
+  await waitForStack(page, ['MainPage', 'PendingActionsPage']);
+});
+
+test('a limited client sees one centred button and no pending section; without scanning the search is wider', async ({ page }) => {
+  await seedSession(page, NORTHGATE);
+  await openMainPage(page);
+  const tab = home(page);
+  await expect(tab.getByTestId('job-card')).toHaveCount(5);
+  const grid = tab.getByTestId('home-action-grid');
+  await expect(grid).toHaveAttribute('data-columns', '1');
+  await expect(grid.getByRole('button')).toHaveCount(1);
+  await settle(page);
+  const button = await grid.getByRole('button').boundingBox();
+  expect((button?.x ?? 0) + (button?.width ?? 0) / 2).toBeCloseTo(WIDTH / 2, 0);
+  await expect(tab.getByTestId('home-pending-title-row')).toHaveCount(0);
+  await expect(tab.getByTestId('home-jobs-title-row')).toBeVisible();
+  await expect(tab.getByTestId('home-scan-button')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/home-limited.png' });
+
+  await tab.getByTestId('home-all-jobs').click();
+  await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'repairs');
+});
+
+test('a client without scanning has the wider search field, and with no jobs says so', async ({ page, watch }) => {
+  // This client has no branding: the branding request is answered 404.
+  watch.allowStatus(404);
+  const versionQuestions: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('app-version')) versionQuestions.push(request.url());
+  });
+  await seedSession(page, WESTERLY, WEST_TENANT);
+  await openMainPage(page);
+  const tab = home(page);
+  await expect(tab.getByTestId('home-no-jobs')).toHaveText(text('home_no-recent-jobs_label-text'));
+  await expect(tab.getByTestId('home-scan-button')).toHaveCount(0);
+  expect(await widthOf(tab.getByTestId('home-search'))).toBeCloseTo(WIDTH * 0.9, 0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/home-no-scan.png' });
+
+  await tab.getByTestId('home-search-input').click();
+  await waitForStack(page, ['MainPage', 'SearchAnythingPage']);
+  // Its tenant names no version service: nothing is asked, and no update is offered.
+  expect(versionQuestions).toEqual([]);
+  await expect(page.getByTestId('profile-badge')).toHaveCount(0);
+});
+
+test('a job card opens job details; a changed job refreshes the home page under the overlay', async ({ page }) => {
+  await seedSession(page, HARBOURSIDE);
+  await openMainPage(page);
+  const tab = home(page);
+  const first = tab.getByTestId('job-card').first();
+  await expect(first).toBeVisible();
+  const jobId = await first.getAttribute('data-job-id');
+  await first.click();
+  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+  const args = JSON.parse((await shownPage(page).getByTestId('stand-in-args').textContent()) ?? '{}') as Record<string, unknown>;
+  expect(args).toMatchObject({ job: { id: jobId }, openedFromAssetJobs: false, openedFromSearch: false, tab: 0 });
+
+  // Back without a change: nothing is reloaded.
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/repairs/openV2')) posts.push(request.url());
+  });
+  await shownPage(page).getByText('Close with false').click();
+  await waitForStack(page, ['MainPage']);
+  await page.waitForTimeout(300);
+  expect(posts).toHaveLength(0);
+
+  await first.click();
+  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: 'repairs/openV2', delayMs: 800, times: 1 }));
+  await shownPage(page).getByText('Close with true').click();
+  await expect.poll(() => page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(true);
+  await expect(page.locator('.qv-loading-overlay')).toHaveText(text('global_loading'));
+  await page.screenshot({ path: 'test-results/home-refreshing.png' });
+  await expect.poll(() => page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
+  expect(posts).toHaveLength(1);
+  await expect(tab.getByTestId('job-card')).toHaveCount(5);
+});
+
+test('pulling the page down reloads both lists', async ({ page }) => {
+  await seedSession(page, HARBOURSIDE);
+  // Straight to the main page, so that no earlier page's first loads are still on their way.
+  await openMainPageAgain(page);
+  const tab = home(page);
+  await expect(tab.getByTestId('job-card')).toHaveCount(5);
+  await expect(tab.getByTestId('home-pending-action')).toHaveCount(1);
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/repairs/openV2') || path.endsWith('/crm/actions')) seen.push(path.replace(/^.*\//, ''));
+  });
+  const box = await tab.getByTestId('home-content').boundingBox();
+  if (!box) throw new Error('the home page is not on screen');
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 120;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step += 1) {
+    y += 15;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // One after the other: the jobs, then the pending actions.
+  await expect.poll(() => seen).toEqual(['openV2', 'actions']);
+  await expect.poll(() => page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
+  await expect(tab.getByTestId('home-pending-action')).toHaveCount(1);
+});
+
+test('book a service goes to the numbered location step and on to the asset step', async ({ page }) => {
+  await seedSession(page, HARBOURSIDE);
+  await openMainPage(page);
+  await home(page).getByTestId('home-action-bookService').click();
+  await waitForStack(page, ['MainPage', 'SelectLocationPage']);
+  await expect(shownPage(page).getByTestId('select-location-title')).toHaveText(`1. ${text('select-location_select-location_label-text')}`);
+  await shownPage(page).getByTestId('choose-sample-location').click();
+  await waitForStack(page, ['MainPage', 'SelectLocationPage', 'SelectEquipmentPage']);
+  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('Sample site');
+});
+
+test.describe('scanning a barcode on the home page', () => {
+  /** Scans by typing the code where the browser can't read it from the camera. */
+  async function scan(page: Page, code: string): Promise<void> {
+    await home(page).getByTestId('home-scan-button').click();
+    const input = page.getByTestId('barcode-manual-input');
+    await expect(input).toBeVisible();
+    await input.fill(code);
+    await input.press('Enter');
+  }
+
+  test('one asset opens its details, several their list, none an error', async ({ page }) => {
+    await seedSession(page, HARBOURSIDE);
+    await openMainPage(page);
+    await scan(page, BARCODE_ONE);
+    await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
+    await expect(shownPage(page).getByTestId('stand-in-args')).toContainText(BARCODE_ONE);
+    await shownPage(page).getByText('Close', { exact: true }).click();
+    await waitForStack(page, ['MainPage']);
+
+    await scan(page, BARCODE_TWO);
+    await waitForStack(page, ['MainPage', 'EquipmentListView']);
+    const args = JSON.parse((await shownPage(page).getByTestId('stand-in-args').textContent()) ?? '{}') as { assets: unknown[]; barcode: string };
+    expect(args.assets).toHaveLength(2);
+    expect(args.barcode).toBe(BARCODE_TWO);
+    await shownPage(page).getByText('Close', { exact: true }).click();
+    await waitForStack(page, ['MainPage']);
+
+    await scan(page, BARCODE_NONE);
+    await expect(dialog(page)).toContainText(text('home_cannot-find-assets_error-text'));
+    await settle(page);
+    await page.screenshot({ path: 'test-results/home-scan-none.png' });
+  });
+
+  test('a cancelled scan does nothing', async ({ page }) => {
+    await seedSession(page, HARBOURSIDE);
+    await openMainPage(page);
+    await home(page).getByTestId('home-scan-button').click();
+    await expect(page.getByTestId('barcode-manual-input')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/home-scan-entry.png' });
+    await page.getByRole('button', { name: text('global_cancel') }).click();
+    await waitForStack(page, ['MainPage']);
+  });
+});
+
+test.describe('the app-update check', () => {
+  const badge = (page: Page): Locator => page.getByTestId('profile-badge');
+
+  test('an optional update is offered at 10:00, not again at 15:59, again at 16:00; the badge shows each time', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 10, 0));
+    await seedSession(page, HARBOURSIDE);
+    await page.evaluate((link) => window.__quorviaDev!.setStoreRelease({ latestVersion: '1.3.0', storeLink: link }), STORE_LINK);
+    await openMainPage(page);
+    const alert = dialog(page);
+    await expect(alert.getByRole('heading')).toHaveText(text('version-helper_update-available-text'));
+    await expect(alert).toContainText('1.0.0');
+    await expect(alert).toContainText('1.3.0');
+    await expect(alert.getByRole('button')).toHaveText([text('version-helper_update-later-button-text'), text('version-helper_update-button-text')]);
+    await expect(badge(page)).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/home-update-optional.png' });
+    await alert.getByRole('button', { name: text('version-helper_update-later-button-text') }).click();
+    await waitForStack(page, ['MainPage']);
+
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 15, 59));
+    await openMainPageAgain(page);
+    await expect(badge(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stackNames(page)).toEqual(['MainPage']);
+
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 16, 0));
+    await openMainPageAgain(page);
+    await expect(dialog(page).getByRole('heading')).toHaveText(text('version-helper_update-available-text'));
+    await dialog(page).getByRole('button', { name: text('version-helper_update-button-text') }).click();
+    await waitForStack(page, ['MainPage']);
+    await expect.poll(() => page.evaluate(() => window.__opened ?? [])).toEqual([STORE_LINK]);
+  });
+
+  test('a required update can only be taken, and opens the store', async ({ page }) => {
+    await seedSession(page, HARBOURSIDE);
+    await page.evaluate((link) => window.__quorviaDev!.setStoreRelease({ latestVersion: '2.0.0', minimumVersion: '2.0.0', storeLink: link }), STORE_LINK);
+    await openMainPage(page);
+    const alert = dialog(page);
+    await expect(alert.getByRole('heading')).toHaveText(text('version-helper_update-required-text'));
+    await expect(alert).toContainText(text('version-helper_force-update-description-text'));
+    await expect(alert.getByRole('button')).toHaveText([text('version-helper_update-button-text')]);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/home-update-required.png' });
+    // Neither a tap outside nor the back key gets rid of it.
+    await page.mouse.click(10, 10);
+    await page.evaluate(() => window.__quorviaDev!.back());
+    await expect(alert.getByRole('heading')).toBeVisible();
+    await alert.getByRole('button', { name: text('version-helper_update-button-text') }).click();
+    await waitForStack(page, ['MainPage']);
+    await expect.poll(() => page.evaluate(() => window.__opened ?? [])).toEqual([STORE_LINK]);
+  });
+
+  test('the check on demand says when there is nothing new, and leaves the badge alone', async ({ page }) => {
+    await seedSession(page, HARBOURSIDE);
+    await openMainPage(page);
+    await page.evaluate(() => void window.__quorviaDev!.checkForAppUpdate());
+    await expect(dialog(page).getByRole('heading')).toHaveText(text('version-helper_app-update-title'));
+    await expect(dialog(page)).toContainText(text('version-helper_no-updates-required-text'));
+    await dialog(page).getByRole('button', { name: text('global_ok-text') }).click();
+    await expect(badge(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,164 @@
+// The choice of a client account within the current tenancy: the user's client accounts as tiles, the
+// current one highlighted. A tap logs in to the account and opens its main page. A login that is refused
+// or fails leaves the user on this list with the error shown; it never opens the main page.
+import { useEffect, useState } from 'react';
+import { showErrorDialogWithCallback } from './accountDialogs';
+import { ChoiceMessage, ChoicePageFrame, ChoiceTiles } from './selectionTiles';
+import type { ClientAccount } from '../models/session';
+import { clientContextService } from '../services/clientContext';
+import { translate } from '../services/settingsStore';
+import { signOut } from '../services/signOut';
+import { readCurrentClientId } from '../services/tokenStore';
+import { userService } from '../services/userService';
+import { AppRouter } from '../shell/appRouter';
+import { showErrorDialog } from '../shell/dialogs';
+import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../shell/loadingOverlay';
+import { navigatorKey } from '../shell/navigator';
+import type { PageProps } from '../shell/pageRegistry';
+import { useTranslate } from '../shell/useTranslate';
+import { log } from '../utilities/log';
+
+export const ClientAccountTextKeys = {
+  pleaseWait: 'select-client_please-wait-loading-clients_message-text',
+  noRelatedClients: 'select-client_no-related-clients_found_message-text',
+  notRelatedToClientAccount: 'select-client_user-not-related-to-client-account_error-text',
+  couldNotSwitch: 'select-client_could-not-switch_error-text',
+  /** The app bar's title when the after-sign-in routing opens the page. */
+  afterSignInTitle: 'login_operate-to-client-account_button-text',
+} as const;
+
+export interface ClientAccountPageState {
+  clientAccounts: ClientAccount[];
+  isLoading: boolean;
+  selectedIndex: number;
+}
+
+export const initialClientAccountPageState: ClientAccountPageState = { clientAccounts: [], isLoading: true, selectedIndex: -1 };
+
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+/** `switchClient`; an error it raises is shown and counts as a failed switch. A refusal has shown its own message. */
+async function trySwitchClient(clientId: string, beforeError?: () => void): Promise<boolean> {
+  try {
+    return await clientContextService.switchClient(clientId);
+  } catch (error) {
+    log('client switch failed', errorName(error));
+    beforeError?.();
+    showErrorDialog(translate(ClientAccountTextKeys.couldNotSwitch));
+    return false;
+  }
+}
+
+/**
+ * What happens on the client-account page, apart from its view. State changes reach the view only while
+ * the page is shown; a tap while another is still being handled does nothing.
+ */
+export class ClientAccountPageController {
+  private current: ClientAccountPageState = initialClientAccountPageState;
+  private shown = true;
+  private started = false;
+  private busy = false;
+
+  constructor(private readonly onChange: (state: ClientAccountPageState) => void) {}
+
+  get state(): ClientAccountPageState {
+    return this.current;
+  }
+
+  detach(): void {
+    this.shown = false;
+  }
+
+  private update(patch: Partial<ClientAccountPageState>): void {
+    if (!this.shown) return;
+    this.current = { ...this.current, ...patch };
+    this.onChange(this.current);
+  }
+
+  /** The start: the accounts, with the current one highlighted; a single one is logged in to at once. */
+  async loadClientAccountsPage(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    let accounts: ClientAccount[];
+    let currentId: string;
+    try {
+      currentId = await readCurrentClientId();
+      accounts = await userService.fetchClientAccounts();
+    } catch (error) {
+      log('client accounts could not be loaded', errorName(error));
+      this.update({ isLoading: false });
+      showErrorDialog(translate('global-display-error_default-message'));
+      return;
+    }
+    if (accounts.length === 0) {
+      this.update({ isLoading: false });
+      // The dialog stays until the sign-out's login page replaces the whole stack.
+      void showErrorDialogWithCallback(translate(ClientAccountTextKeys.notRelatedToClientAccount));
+      void signOut();
+      return;
+    }
+    if (accounts.length === 1) {
+      // The list is not shown for a single account; when its login fails, the page keeps its waiting text.
+      const only = accounts[0];
+      if (only && await trySwitchClient(only.uniqueId)) AppRouter.openMainPageAfterSignIn();
+      return;
+    }
+    const selectedIndex = currentId === '' ? -1 : accounts.findIndex((a) => a.uniqueId === currentId);
+    this.update({ clientAccounts: accounts, selectedIndex, isLoading: false });
+  }
+
+  /** The tap on a tile. */
+  async selectClientAccount(index: number): Promise<void> {
+    const account = this.current.clientAccounts[index];
+    if (!account || this.busy) return;
+    this.busy = true;
+    const previous = this.current.selectedIndex;
+    this.update({ selectedIndex: index });
+    const overlay = new LoadingOverlay();
+    initLoadingOverlay(overlay, navigatorKey);
+    showLoadingOverlay(overlay);
+    try {
+      if (await trySwitchClient(account.uniqueId, () => hideLoadingOverlay(overlay))) {
+        // The new main page replaces the whole stack, the overlay with it.
+        AppRouter.openMainPageAfterSignIn();
+        return;
+      }
+      // The previous account is still the stored one: it stays highlighted.
+      hideLoadingOverlay(overlay);
+      this.update({ selectedIndex: previous });
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+/** The client-account choice without its app bar. */
+export function SelectClientAccountView() {
+  const t = useTranslate();
+  const [state, setState] = useState<ClientAccountPageState>(initialClientAccountPageState);
+  const [controller] = useState(() => new ClientAccountPageController(setState));
+  useEffect(() => {
+    void controller.loadClientAccountsPage();
+    return () => controller.detach();
+  }, [controller]);
+
+  if (state.isLoading) return <ChoiceMessage text={t(ClientAccountTextKeys.pleaseWait)} />;
+  if (state.clientAccounts.length === 0) return <ChoiceMessage text={t(ClientAccountTextKeys.noRelatedClients)} />;
+  return (
+    <ChoiceTiles kind="client" names={state.clientAccounts.map((a) => a.name)} selectedIndex={state.selectedIndex}
+      onSelect={(index) => void controller.selectClientAccount(index)} />
+  );
+}
+
+/**
+ * The page as the openers show it: the after-sign-in routing with the title
+ * "login_operate-to-client-account_button-text", the tenancy page with its own, the profile menu with a back button.
+ */
+export function SelectClientAccountPage({ titleKey = ClientAccountTextKeys.afterSignInTitle, showBack = false }:
+  PageProps['SelectClientAccountPage']) {
+  return (
+    <ChoicePageFrame name="SelectClientAccountPage" titleKey={titleKey} showBack={showBack}>
+      <SelectClientAccountView />
+    </ChoicePageFrame>
+  );
+}

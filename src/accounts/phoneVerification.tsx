@@ -1,0 +1,134 @@
+// One run of proving the customer's mobile number: start the verification at the phone-authentication back
+// end, ask for the SMS code in a dialog, sign the phone identity in with it and hand its token (or none)
+// to the registration page. A new verifier is made for every press of the send-code button.
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { AlertDialog } from '../shell/Dialog';
+import { showErrorSnackBar } from '../shell/dialogs';
+import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
+import { navigatorKey } from '../shell/navigator';
+import { phoneAuth, PhoneAuthErrorCodes, toPhoneAuthError, type PhoneAuthError, type PhoneCredential } from '../platform/phoneVerification';
+import { log } from '../utilities/log';
+
+/** How long the device may try to read the SMS by itself. */
+export const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 30;
+
+export const PhoneVerificationTexts = {
+  sending: 'Sending Code...',
+  verifying: 'Verifying...',
+  dialogTitle: 'Enter SMS Code',
+  done: 'Done',
+  invalidNumber: 'Invalid Mobile Number',
+  cannotSend: 'Cannot send SMS at this time. Please try again later.',
+} as const;
+
+/** The registration page's continuation: the phone identity's token, or undefined when none was won. */
+export type PhoneVerifiedCallback = (token: string | undefined) => Promise<void>;
+
+function showOverlay(overlay: LoadingOverlay, context: unknown, text: string): void {
+  initLoadingOverlay(overlay, context);
+  setLoadingOverlayText(text);
+  showLoadingOverlay(overlay);
+}
+
+export class PhoneVerifier {
+  private context: unknown = undefined;
+  private callback: PhoneVerifiedCallback = () => Promise.resolve();
+  private readonly sendingOverlay = new LoadingOverlay();
+
+  /** Starts the verification of the full number (dial code with "+" and the number). */
+  async sendVerificationCode(fullNumber: string, context: unknown, callback: PhoneVerifiedCallback): Promise<void> {
+    this.context = context;
+    this.callback = callback;
+    showOverlay(this.sendingOverlay, context, PhoneVerificationTexts.sending);
+    try {
+      await phoneAuth.verifyPhoneNumber(fullNumber, AUTO_RETRIEVAL_TIMEOUT_SECONDS, {
+        codeSent: (verificationId) => {
+          hideLoadingOverlay(this.sendingOverlay);
+          this.showSmsCodeDialog(verificationId);
+        },
+        verificationFailed: (error) => this.onVerificationFailed(error),
+        // The credential is not used: the customer still types the code.
+        verificationCompleted: () => hideLoadingOverlay(this.sendingOverlay),
+        codeAutoRetrievalTimeout: () => {
+          log('Timout');
+          hideLoadingOverlay(this.sendingOverlay);
+        },
+      });
+    } catch (error) {
+      // A start that is refused at once is reported as the same failure as a refusal that comes later.
+      this.onVerificationFailed(toPhoneAuthError(error));
+      return;
+    }
+    // The events may come later and find the overlay hidden.
+    hideLoadingOverlay(this.sendingOverlay);
+  }
+
+  private onVerificationFailed(error: PhoneAuthError): void {
+    hideLoadingOverlay(this.sendingOverlay);
+    log('phone verification failed', error.code, error.message);
+    showErrorSnackBar(error.code === PhoneAuthErrorCodes.invalidPhoneNumber
+      ? PhoneVerificationTexts.invalidNumber
+      : PhoneVerificationTexts.cannotSend);
+  }
+
+  /** The code dialog; a tap outside closes it and nothing else happens. */
+  showSmsCodeDialog(verificationId: string): void {
+    navigatorKey.openDialog<string>((close) => <SmsCodeDialog onDone={(code) => {
+      // This dialog, not whatever may have come above it.
+      close();
+      void this.onCodeEntered(verificationId, code);
+    }} />, { name: 'sms-code' });
+  }
+
+  private async onCodeEntered(verificationId: string, typed: string): Promise<void> {
+    const code = typed.trim();
+    const credential = phoneAuth.credential(verificationId, code);
+    const token = await this.verifySmsCode(credential, this.context);
+    hideLoadingOverlay(this.sendingOverlay);
+    await this.callback(token);
+  }
+
+  /** Signs the phone identity in; any failure (wrong or expired code, no connection) gives no token. */
+  async verifySmsCode(credential: PhoneCredential, context: unknown): Promise<string | undefined> {
+    const overlay = new LoadingOverlay();
+    showOverlay(overlay, context, PhoneVerificationTexts.verifying);
+    let signedIn = false;
+    try {
+      await phoneAuth.signInWithCredential(credential);
+      signedIn = true;
+    } catch (error) {
+      log('the SMS code was not accepted', toPhoneAuthError(error).code);
+    }
+    hideLoadingOverlay(overlay);
+    if (!signedIn) return undefined;
+    try {
+      return await phoneAuth.currentIdToken();
+    } catch (error) {
+      log('the phone identity gave no token', error instanceof Error ? error.name : typeof error);
+      return undefined;
+    }
+  }
+}
+
+export function SmsCodeDialog({ onDone }: { onDone: (code: string) => void }) {
+  const [code, setCode] = useState('');
+  // One code per dialog: a second tap before it has gone does nothing.
+  const used = useRef(false);
+  const done = (): void => {
+    if (used.current) return;
+    used.current = true;
+    onDone(code);
+  };
+  const onKey = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.key === 'Enter') done();
+  };
+  return (
+    <AlertDialog title={PhoneVerificationTexts.dialogTitle}
+      content={(
+        <input className="qv-sms-code-input" data-testid="sms-code-input" aria-label={PhoneVerificationTexts.dialogTitle}
+          type="text" inputMode="numeric" autoComplete="one-time-code" autoFocus value={code}
+          onChange={(e) => setCode(e.target.value)} onKeyDown={onKey} />
+      )}
+      buttons={[{ text: PhoneVerificationTexts.done, onClick: done }]} />
+  );
+}

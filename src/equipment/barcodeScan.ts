@@ -1,0 +1,42 @@
+// Scanning an asset's barcode or QR code from any page: the platform's scanner where it has one, else the
+// app's own camera page (browsers with a barcode detector), else a dialog to type the code in. The text
+// read goes to the caller's handler; "-1" means the user cancelled, and the handler decides what that does.
+import { createElement } from 'react';
+import { barcodeScanner } from '../platform/barcodeScanner';
+import { navigator } from '../shell/navigator';
+import { log } from '../utilities/log';
+
+/** Holds the page context the scanner is opened from; the scanner itself reaches the screen through the navigator. */
+export class BarcodeScanLauncher {
+  readonly context: unknown;
+
+  constructor(context?: unknown) {
+    this.context = context;
+  }
+}
+
+export type BarcodeResultHandler = (value: string) => void | Promise<void>;
+
+/** The app's own scanner: the camera page where codes can be detected, otherwise the manual-entry dialog. */
+async function openOwnScanner(): Promise<string | undefined> {
+  const { BarcodeScannerPage, openManualBarcodeEntry } = await import('./BarcodeScannerPage');
+  if (!barcodeScanner().canDetect()) return openManualBarcodeEntry();
+  return navigator.push<string>(createElement(BarcodeScannerPage), { name: 'BarcodeScannerPage' });
+}
+
+/**
+ * Opens the scanner and waits for its text; a text that is present and not empty is handed to the handler,
+ * which is awaited. A failure while scanning is only logged: the handler is not called.
+ */
+export async function scanBarcode(launcher: BarcodeScanLauncher, onResult: BarcodeResultHandler): Promise<void> {
+  void launcher;
+  let text: string | undefined;
+  try {
+    const scanner = barcodeScanner();
+    text = scanner.scan ? await scanner.scan() : await openOwnScanner();
+  } catch (error) {
+    log('barcode scan failed', error instanceof Error ? error.name : 'unknown error');
+    return;
+  }
+  if (text !== undefined && text !== '') await onResult(text);
+}

@@ -1,0 +1,64 @@
+// Sizes that follow the screen. Many screens size texts and images as a share of the screen width; on a
+// tablet those would grow without bound, so wider screens divide them down.
+import { useSyncExternalStore } from 'react';
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Wider than this, sizes are divided by the factor. */
+export const TABLET_WIDTH = 500;
+/** Wider than this, sizes are divided by a further 1.5. */
+export const WIDE_SCREEN_WIDTH = 1200;
+/** The share of the screen width used when a settings text gives no usable share. */
+export const DEFAULT_SCREEN_FRACTION = 0.8;
+
+/**
+ * `size` for a screen of the given size (or width): kept up to 500 wide, divided by `factor` above 500,
+ * and by 1.5 more above 1200. Both limits are strict.
+ */
+export function scaleSize(screen: ScreenSize | number, size: number, factor = 2): number {
+  const width = typeof screen === 'number' ? screen : screen.width;
+  let scaled = size;
+  if (width > TABLET_WIDTH) scaled /= factor;
+  if (width > WIDE_SCREEN_WIDTH) scaled /= 1.5;
+  return scaled;
+}
+
+// A plain decimal number, optionally signed, with an exponent; blanks around it are allowed. Anything else
+// (an empty text, hexadecimal, "NaN", "Infinity", a comma) is not a number here.
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A share of the screen (0 to 1, both included) from a settings text; anything else gives 0.8. */
+export function parseScreenFraction(text: string | null | undefined): number {
+  if (typeof text !== 'string' || !DECIMAL.test(text)) return DEFAULT_SCREEN_FRACTION;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < 0 || value > 1) return DEFAULT_SCREEN_FRACTION;
+  return value;
+}
+
+let snapshot: ScreenSize | undefined;
+
+function readScreenSize(): ScreenSize {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  // The same object while nothing changed, so that subscribers only re-render on a real change.
+  if (!snapshot || snapshot.width !== width || snapshot.height !== height) snapshot = { width, height };
+  return snapshot;
+}
+
+function subscribeScreenSize(fn: () => void): () => void {
+  window.addEventListener('resize', fn);
+  return () => window.removeEventListener('resize', fn);
+}
+
+/** The current screen size (the app's viewport), read without re-rendering. */
+export function currentScreenSize(): ScreenSize {
+  return readScreenSize();
+}
+
+/** The screen size; the calling component re-renders when it changes (rotation, a resized window). */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribeScreenSize, readScreenSize, readScreenSize);
+}

@@ -1,0 +1,150 @@
+// Pictures the platform's API serves only to an authorised client (a job's photos, an asset's picture).
+// A plain <img> can't send the bearer and "TenantId" headers, so the picture is fetched with the
+// client-context headers and shown from an object URL. Loaded pictures are kept in memory, each under its
+// URL and the context it was fetched in; sign-out empties the cache.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { registerNetworkImageCache } from '../../platform/networkImageCache';
+import { buildContextHeaders, getBaseUrl, GET_TIMEOUT_MS, type RequestHeaders } from '../../services/apiClient';
+import { log, pathForLog } from '../../utilities/log';
+
+/** An image source for one API picture, sent with the headers read when it was made. */
+export interface ApiImageSource {
+  readonly url: string;
+  readonly headers: Readonly<RequestHeaders>;
+  readonly scale: 1;
+  /**
+   * An object URL of the picture, from the cache when it was loaded before; undefined when it can't be
+   * loaded (the showing element shows its own fallback).
+   */
+  resolve(): Promise<string | undefined>;
+}
+
+/** Pictures kept at most; the oldest one goes first. */
+const CACHE_LIMIT = 200;
+
+// Object URLs by request key; a load in progress is shared by everyone who asks for the same picture.
+const cache = new Map<string, Promise<string | undefined>>();
+
+function revoke(entry: Promise<string | undefined>): void {
+  void entry.then((url) => {
+    if (url) URL.revokeObjectURL(url);
+  });
+}
+
+/** Empties the cache and releases its object URLs. */
+export function clearAuthorisedImageCache(): Promise<void> {
+  const entries = [...cache.values()];
+  cache.clear();
+  entries.forEach(revoke);
+  return Promise.resolve();
+}
+
+registerNetworkImageCache(clearAuthorisedImageCache);
+
+// The same URL may show another picture for another tenant or client, so the context is part of the key.
+const cacheKey = (url: string, headers: Readonly<RequestHeaders>): string =>
+  [url, headers.TenantId ?? '', headers.authorization ?? ''].join('\n');
+
+async function fetchPicture(url: string, headers: Readonly<RequestHeaders>): Promise<string | undefined> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), GET_TIMEOUT_MS);
+  try {
+    log('sending http request', 'GET', pathForLog(url));
+    const res = await fetch(url, { method: 'GET', headers: { ...headers }, signal: controller.signal });
+    log('got get response', 'GET', pathForLog(url), res.status);
+    if (res.status !== 200) return undefined;
+    const blob = await res.blob();
+    return blob.size > 0 ? URL.createObjectURL(blob) : undefined;
+  } catch (error) {
+    log('could not load an image', 'GET', pathForLog(url), error instanceof Error ? error.name : typeof error);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function loadCached(url: string, headers: Readonly<RequestHeaders>): Promise<string | undefined> {
+  const key = cacheKey(url, headers);
+  const cached = cache.get(key);
+  if (cached) {
+    // Most recently used last, so that the oldest is the first to go.
+    cache.delete(key);
+    cache.set(key, cached);
+    return cached;
+  }
+  const loading = fetchPicture(url, headers).then((objectUrl) => {
+    // A failure is not kept: the next showing tries again.
+    if (objectUrl === undefined && cache.get(key) === loading) cache.delete(key);
+    return objectUrl;
+  });
+  cache.set(key, loading);
+  while (cache.size > CACHE_LIMIT) {
+    const [oldestKey, oldest] = cache.entries().next().value as [string, Promise<string | undefined>];
+    cache.delete(oldestKey);
+    revoke(oldest);
+  }
+  return loading;
+}
+
+/** The source of base URL + apiPath with the client-context headers (the context token, else the user's). */
+export async function apiImageProvider(apiPath: string): Promise<ApiImageSource> {
+  const [base, headers] = await Promise.all([getBaseUrl(), buildContextHeaders()]);
+  const url = base + apiPath;
+  const frozen = Object.freeze({ ...headers });
+  return { url, headers: frozen, scale: 1, resolve: () => loadCached(url, frozen) };
+}
+
+/** Holds nothing: callers make one per use. */
+export class AuthorisedImageLoader {
+  /**
+   * The source of an API path ("api/v1/customerapp/" + a document's "UrlLink"): absent for an absent or
+   * empty path; one leading "/" is dropped (a second one stays); any failure while making it gives absent.
+   */
+  async loadAuthorisedImage(apiPath?: string | null): Promise<ApiImageSource | undefined> {
+    if (!apiPath) return undefined;
+    const path = apiPath.startsWith('/') ? apiPath.slice(1) : apiPath;
+    try {
+      return await apiImageProvider(path);
+    } catch (error) {
+      log('could not make an image source', error instanceof Error ? error.name : typeof error);
+      return undefined;
+    }
+  }
+}
+
+/** The object URL of an API picture, or undefined while it loads and when it can't be loaded. */
+export function useAuthorisedImage(apiPath: string | null | undefined): string | undefined {
+  const [loaded, setLoaded] = useState<{ path: string; url: string | undefined }>();
+  useEffect(() => {
+    if (!apiPath) return undefined;
+    let current = true;
+    void (async () => {
+      const source = await new AuthorisedImageLoader().loadAuthorisedImage(apiPath);
+      const url = source ? await source.resolve() : undefined;
+      // A newer path, or the element gone: this answer is not shown.
+      if (current) setLoaded({ path: apiPath, url });
+    })();
+    return () => {
+      current = false;
+    };
+  }, [apiPath]);
+  return loaded && loaded.path === apiPath ? loaded.url : undefined;
+}
+
+export interface AuthorisedImageProps {
+  /** The API path of the picture; absent or empty shows the fallback. */
+  apiPath: string | null | undefined;
+  /** Shown while the picture loads and when it can't be loaded. */
+  fallback?: ReactNode;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function AuthorisedImage({ apiPath, fallback = null, alt = '', className, style, testId }: AuthorisedImageProps) {
+  const url = useAuthorisedImage(apiPath);
+  const [broken, setBroken] = useState<string>();
+  if (!url || broken === url) return <>{fallback}</>;
+  return <img src={url} alt={alt} className={className} style={style} data-testid={testId} onError={() => setBroken(url)} />;
+}
