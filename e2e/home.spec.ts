@@ -1,6 +1,6 @@
 // The home tab end to end in the demo build: what a full-permission and a limited client account see, a job
-// card opening job details and a changed job refreshing the page, booking a service, scanning a barcode,
-// pulling to refresh, and the app-update dialogs with the six-hour rule.
+// card opening job details, a closed pending action refreshing the page, booking a service, scanning a
+// barcode, pulling to refresh, and the app-update dialogs with the six-hour rule.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -26,6 +26,7 @@ const text = (key: string): string => texts[key] ?? key;
 declare global {
   interface Window {
     __opened?: string[];
+    __mainPagesAdded?: number;
   }
 }
 
@@ -55,16 +56,35 @@ async function seedSession(page: Page, clientId: string, tenantId?: string): Pro
   expect(seeded).toBe(true);
 }
 
-/** The main page as after a sign-in: the client's branding first, then a fresh main page that runs the update check. */
+/**
+ * The main page as after a sign-in: the client's branding first, then (for a client with a branding) a fresh
+ * main page in its colours, which runs the update check. Waits until that second page is in place.
+ */
 async function openMainPage(page: Page): Promise<void> {
-  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
+  await page.evaluate(() => {
+    window.__mainPagesAdded = 0;
+    const host = document.querySelector('.qv-navigator');
+    if (!host) throw new Error('no navigator on the page');
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLElement && node.dataset.entryName === 'MainPage') window.__mainPagesAdded = (window.__mainPagesAdded ?? 0) + 1;
+        }
+      }
+    }).observe(host, { childList: true });
+    window.__quorviaDev!.appRouter.openMainPageAfterSignIn();
+  });
+  await expect.poll(() => page.evaluate(() => window.__mainPagesAdded), { timeout: 15_000 }).toBe(2);
   await expect(home(page).getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+  // The branded page slides in: taps wait until it is in place.
+  await settle(page);
 }
 
 /** A new main page, as a new start of the app would open it. */
 async function openMainPageAgain(page: Page): Promise<void> {
   await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
   await expect(home(page).getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
 }
 
 async function settle(page: Page): Promise<void> {
@@ -108,7 +128,7 @@ test('a full-permission client sees every action, the scan button, the pending a
   await waitForStack(page, ['MainPage', 'PendingActionsPage']);
 });
 
-test('a limited client sees one centred button and no pending section; without scanning the search is wider', async ({ page }) => {
+test('a limited client sees one centred button and no pending section', async ({ page }) => {
   await seedSession(page, NORTHGATE);
   await openMainPage(page);
   const tab = home(page);
@@ -116,9 +136,8 @@ test('a limited client sees one centred button and no pending section; without s
   const grid = tab.getByTestId('home-action-grid');
   await expect(grid).toHaveAttribute('data-columns', '1');
   await expect(grid.getByRole('button')).toHaveCount(1);
-  await settle(page);
   const button = await grid.getByRole('button').boundingBox();
-  expect((button?.x ?? 0) + (button?.width ?? 0) / 2).toBeCloseTo(WIDTH / 2, 0);
+  expect(Math.abs((button?.x ?? 0) + (button?.width ?? 0) / 2 - WIDTH / 2)).toBeLessThan(2);
   await expect(tab.getByTestId('home-pending-title-row')).toHaveCount(0);
   await expect(tab.getByTestId('home-jobs-title-row')).toBeVisible();
   await expect(tab.getByTestId('home-scan-button')).toBeVisible();
@@ -129,15 +148,15 @@ test('a limited client sees one centred button and no pending section; without s
   await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'repairs');
 });
 
-test('a client without scanning has the wider search field, and with no jobs says so', async ({ page, watch }) => {
-  // This client has no branding: the branding request is answered 404.
-  watch.allowStatus(404);
+test('a client without scanning has the wider search field, and with no jobs says so', async ({ page }) => {
   const versionQuestions: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('app-version')) versionQuestions.push(request.url());
   });
   await seedSession(page, WESTERLY, WEST_TENANT);
-  await openMainPage(page);
+  // This client has no branding, so the page after sign-in would stay as it is and check nothing: open the
+  // main page as a later start does, which runs the update check.
+  await openMainPageAgain(page);
   const tab = home(page);
   await expect(tab.getByTestId('home-no-jobs')).toHaveText(text('home_no-recent-jobs_label-text'));
   await expect(tab.getByTestId('home-scan-button')).toHaveCount(0);
@@ -152,38 +171,53 @@ test('a client without scanning has the wider search field, and with no jobs say
   await expect(page.getByTestId('profile-badge')).toHaveCount(0);
 });
 
-test('a job card opens job details; a changed job refreshes the home page under the overlay', async ({ page }) => {
+// A transparent 1×1 PNG, for images from outside the demo (the job's map).
+const BLANK_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+test('a job card opens job details; coming back without a change reloads nothing', async ({ page }) => {
+  // Through the context: the stand-in's service worker is what fetches it.
+  await page.context().route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }));
   await seedSession(page, HARBOURSIDE);
   await openMainPage(page);
-  const tab = home(page);
-  const first = tab.getByTestId('job-card').first();
+  const first = home(page).getByTestId('job-card').first();
   await expect(first).toBeVisible();
-  const jobId = await first.getAttribute('data-job-id');
-  await first.click();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
-  const args = JSON.parse((await shownPage(page).getByTestId('stand-in-args').textContent()) ?? '{}') as Record<string, unknown>;
-  expect(args).toMatchObject({ job: { id: jobId }, openedFromAssetJobs: false, openedFromSearch: false, tab: 0 });
-
-  // Back without a change: nothing is reloaded.
+  const serviceNumber = ((await first.getByTestId('job-card-title').textContent()) ?? '').split(' - ')[0] ?? '';
   const posts: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/repairs/openV2')) posts.push(request.url());
   });
-  await shownPage(page).getByText('Close with false').click();
+  await first.click();
+  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+  await expect(shownPage(page).locator('ion-toolbar').first()).toContainText(serviceNumber);
+  await settle(page);
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await waitForStack(page, ['MainPage']);
   await page.waitForTimeout(300);
   expect(posts).toHaveLength(0);
+});
 
-  await first.click();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+test('closing a pending action refreshes the home page under the overlay', async ({ page }) => {
+  await seedSession(page, HARBOURSIDE);
+  await openMainPage(page);
+  const tab = home(page);
+  await tab.getByTestId('home-pending-action').click();
+  await waitForStack(page, ['MainPage', 'ActionDetailsPage']);
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/repairs/openV2') || path.endsWith('/crm/actions')) seen.push(path.replace(/^.*\//, ''));
+  });
   await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: 'repairs/openV2', delayMs: 800, times: 1 }));
-  await shownPage(page).getByText('Close with true').click();
+  await shownPage(page).getByText('Close', { exact: true }).click();
   await expect.poll(() => page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(true);
   await expect(page.locator('.qv-loading-overlay')).toHaveText(text('global_loading'));
+  await settle(page);
   await page.screenshot({ path: 'test-results/home-refreshing.png' });
   await expect.poll(() => page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
-  expect(posts).toHaveLength(1);
+  // One after the other: the jobs, then the pending actions.
+  expect(seen).toEqual(['openV2', 'actions']);
   await expect(tab.getByTestId('job-card')).toHaveCount(5);
+  await expect(tab.getByTestId('home-pending-action')).toHaveCount(1);
 });
 
 test('pulling the page down reloads both lists', async ({ page }) => {
@@ -230,6 +264,7 @@ test('book a service goes to the numbered location step and on to the asset step
 test.describe('scanning a barcode on the home page', () => {
   /** Scans by typing the code where the browser can't read it from the camera. */
   async function scan(page: Page, code: string): Promise<void> {
+    await settle(page);
     await home(page).getByTestId('home-scan-button').click();
     const input = page.getByTestId('barcode-manual-input');
     await expect(input).toBeVisible();

@@ -27,6 +27,8 @@ function recordListRequests(page: Page): ListRequest[] {
     const url = new URL(request.url());
     if (!/\/api\/v1\/customerapp\/repairs\/(openV2|closed)$/.test(url.pathname)) return;
     const body = request.method() === 'POST' ? (request.postDataJSON() as Record<string, unknown>) : undefined;
+    // The home page asks for its five most recent open jobs through the same path: not the list's requests.
+    if (body?.RowsPerPage === 5) return;
     seen.push({ method: request.method(), path: url.pathname.replace(/^.*\/repairs\//, ''), query: url.search, body });
   });
   return seen;
@@ -232,17 +234,18 @@ test('a card opens the job\'s details with the job', async ({ page }) => {
   const title = (await card.getByTestId('job-card-title').textContent()) ?? '';
   await card.click();
   await expect.poll(() => stackNames(page)).toEqual(['MainPage', 'JobDetailsPage']);
-  const args = JSON.parse((await shownPage(page).getByTestId('stand-in-args').textContent()) ?? '{}') as {
-    job: { id: string; serviceNumber: string }; openedFromAssetJobs: boolean; openedFromSearch: boolean; tab: number;
-  };
-  expect(args).toMatchObject({ job: { id: jobId }, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 });
-  expect(title.startsWith(`${args.job.serviceNumber} - `)).toBe(true);
+  // The details page shows the card's job: its service number is the page's title, on the first tab.
+  expect(jobId).toBeTruthy();
+  const serviceNumber = (await shownPage(page).locator('ion-title').textContent()) ?? '';
+  expect(serviceNumber).not.toBe('');
+  expect(title.startsWith(`${serviceNumber} - `)).toBe(true);
+  await expect(shownPage(page).getByTestId('jd-panel-details')).toBeVisible();
 });
 
 test('a server error on the open list shows the snack bar and the empty view', async ({ page, watch }) => {
   watch.allowStatus(500);
   await seedSession(page);
-  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: 'repairs/openV2', status: 500, times: 1 }));
+  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: 'repairs/openV2', status: 500, times: 2 }));
   await openMainPage(page);
   // The snack bar shows for 3 s, while the repairs tab loads behind the home tab.
   await expect(page.getByTestId('snack-bar')).toHaveText(COULD_NOT_LOAD_REPAIRS);

@@ -60,8 +60,7 @@ test('a message arriving in front shows its snack bar; "Navigate" opens the job'
   await navigate.click();
   await expect(snackBar).toHaveCount(0);
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
-  await expect(shownPage(page).getByTestId('stand-in-name')).toHaveText('JobDetailsPage');
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"serviceNumber": "SR-10421"');
+  await expect(shownPage(page).locator('ion-title')).toHaveText('SR-10421');
   await settle(page);
   await page.screenshot({ path: 'test-results/messaging-job-from-push.png' });
 
@@ -77,7 +76,7 @@ test('a repair link that launches the app opens the main page, then the job in t
   await page.goto(`/?link=${encodeURIComponent(link)}`);
   await page.waitForFunction(() => window.__quorviaDev !== undefined);
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"serviceNumber": "SR-20017"');
+  await expect(shownPage(page).locator('ion-title')).toHaveText('SR-20017');
   expect(await page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
   await settle(page);
   await page.screenshot({ path: 'test-results/messaging-job-from-launching-link.png' });

@@ -105,20 +105,22 @@ test('a signed-in start walks the splash steps and lands on the main page in the
 
   // The branding replaced the settings colours: the selected item and the app bar are in the client's.
   await expect(barItems(page).first()).toHaveCSS('color', HARBOURSIDE_PRIMARY);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/session-main-page-branded.png' });
+  // The home tab draws its own header; the assets tab has the app bar.
+  await shownPage(page).getByTestId('bottom-bar').locator('[data-tab="assets"]').click();
   const header = await shownPage(page).locator('.qv-main-tab:not([hidden]) ion-toolbar').evaluate((el) => {
     const background = el.shadowRoot?.querySelector('.toolbar-background');
     return background ? getComputedStyle(background).backgroundColor : 'no background part';
   });
   expect(header).toBe(HARBOURSIDE_HEADER);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/session-main-page-branded.png' });
 
   // Tabs switch through the bar and through the home page's callback.
   await barItems(page).last().click();
   await expect(barItems(page).last()).toHaveAttribute('aria-selected', 'true');
   await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'profile');
   await barItems(page).first().click();
-  await shownPage(page).locator('.qv-main-tab:not([hidden])').getByText('Show all jobs').click();
+  await shownPage(page).locator('.qv-main-tab:not([hidden])').getByTestId('home-all-jobs').click();
   await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'repairs');
   await settle(page);
   await page.screenshot({ path: 'test-results/session-main-page-repairs-tab.png' });
@@ -144,7 +146,7 @@ test('with no stored token the start ends on the login page after navigating to 
   const steps = await splashSteps(page);
   expect(steps[0]).toBe(step('initialising-app'));
   expect(steps.at(-1)).toBe(step('navigating-to-login-page'));
-  await expect(shownPage(page).getByTestId('stand-in-name')).toHaveText('LoginPage');
+  await expect(shownPage(page).locator('[data-page="LoginPage"]')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/session-no-token-login.png' });
 });

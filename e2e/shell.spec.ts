@@ -16,6 +16,19 @@ async function expectShown(page: Page, name: string, message?: string): Promise<
   await expect(shownName(page), message).toHaveAttribute('data-entry-name', name);
 }
 
+const DEMO_USER = 'demo@quorvia.test';
+const DEMO_PASSWORD = 'Demo#2026';
+const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
+/** An open demo job of Harbourside. */
+const DEMO_JOB_ID = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
+
+/** Signs in to Harbourside through the dev hook, without leaving the page shown. */
+async function seedSignIn(page: Page): Promise<void> {
+  const seeded = await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password,
+    { clientId: client }), [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const);
+  expect(seeded).toBe(true);
+}
+
 /** Opens the app; without a session its start-up ends on the login page. */
 async function start(page: Page): Promise<void> {
   await page.goto('/');
@@ -34,6 +47,12 @@ test('the app starts from main into the root app in the settings\' colours and t
   await page.goto('/');
   await expect(page.locator('[data-page="SplashPage"]')).toBeVisible();
   await start(page);
+  await expect(shownPage(page).locator('[data-page="LoginPage"]')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/shell-login.png' });
+  // A page with the shared app bar shows the settings' base colours.
+  await page.evaluate(() => window.__quorviaDev!.navigateToRoute('search_anything'));
+  await expectShown(page, 'SearchAnythingPage');
   const toolbar = shownPage(page).locator('ion-toolbar');
   const colours = await toolbar.evaluate((el) => {
     const background = el.shadowRoot?.querySelector('.toolbar-background');
@@ -45,10 +64,8 @@ test('the app starts from main into the root app in the settings\' colours and t
   expect(colours).toEqual({ background: BASE_COLOUR, text: BASE_TEXT_COLOUR });
   await expect(page).toHaveTitle('Quorvia');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"updateCheckRequirement": "NotRequired"');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/shell-login-stand-in.png' });
 
+  await seedSignIn(page);
   await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
   await expectShown(page, 'MainPage');
   expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toEqual(['MainPage']);
@@ -58,7 +75,15 @@ test('the app starts from main into the root app in the settings\' colours and t
 
 test('every named route opens its page', async ({ page }) => {
   await start(page);
-  const job = { id: 'b3f1c2d4-0000-4000-8000-000000000001', jobNumber: 'J-1001' };
+  await seedSignIn(page);
+  const job = await page.evaluate(async (id) => {
+    const hooks = window.__quorviaDev!;
+    const opened = await hooks.openJobRoute(id);
+    hooks.back();
+    return opened;
+  }, DEMO_JOB_ID);
+  expect(job).toBe(true);
+  await expectShown(page, 'LoginPage');
   const asset = { id: 'a1b2c3d4-0000-4000-8000-000000000002', name: 'Chiller 2' };
   const action = { Type: 'QuoteApproval', Note: 'Approve the quote' };
   // The splash routes come last: a splash page runs the start-up flow, which replaces the whole stack.
@@ -71,7 +96,7 @@ test('every named route opens its page', async ({ page }) => {
     ['pending_actions_list', 'repair-7', 'PendingActionsPage'],
     ['pending_action_details', action, 'ActionDetailsPage'],
     ['movement_details', 'mv-3', 'MovementDetailsPage'],
-    ['job_details', job, 'JobDetailsPage'],
+    ['job_details', null, 'JobDetailsPage'],
     ['equipment_details', asset, 'EquipmentDetailsPage'],
     ['payment_method', null, 'PaymentMethodPage'],
     ['search_anything', null, 'SearchAnythingPage'],
@@ -80,18 +105,22 @@ test('every named route opens its page', async ({ page }) => {
     [null, null, 'MainPage'],
   ];
   for (const [name, arg, expected] of routes) {
-    await page.evaluate(([n, a]) => window.__quorviaDev!.navigateToRoute(n ?? undefined, a ?? undefined), [name, arg] as const);
+    if (name === 'job_details') {
+      // The job is read as the app reads it, so its details page gets a real job.
+      await page.evaluate((id) => window.__quorviaDev!.openJobRoute(id), DEMO_JOB_ID);
+    } else {
+      await page.evaluate(([n, a]) => window.__quorviaDev!.navigateToRoute(n ?? undefined, a ?? undefined), [name, arg] as const);
+    }
     await expectShown(page, expected, `route ${name ?? '(absent)'}`);
   }
   await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'home');
   expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toHaveLength(routes.length + 1);
 
-  // The job's details show the arguments they were opened with.
-  await page.evaluate((j) => window.__quorviaDev!.navigateToRoute('job_details', j), job);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"openedFromSearch": false');
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('J-1001');
+  // A page not built yet shows the arguments it was opened with.
+  await page.evaluate((a) => window.__quorviaDev!.navigateToRoute('equipment_details', a), asset);
+  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('Chiller 2');
   await settle(page);
-  await page.screenshot({ path: 'test-results/shell-job-details-stand-in.png' });
+  await page.screenshot({ path: 'test-results/shell-equipment-details-stand-in.png' });
 
   // A stand-in closes itself with a result; the browser's back button closes the top page too.
   await shownPage(page).getByText('Close with true').click();
@@ -106,6 +135,8 @@ test('every named route opens its page', async ({ page }) => {
   expect((await page.evaluate(() => window.__quorviaDev!.stackNames())).at(-1)).toBe('SearchAnythingPage');
 
   // Without a session, each splash page's start-up ends on the login page alone.
+  await page.evaluate(() => window.__quorviaDev!.signOut());
+  await expect.poll(() => page.evaluate(() => window.__quorviaDev!.stackNames())).toEqual(['LoginPage']);
   for (const [name, arg] of [['/', 'https://app.quorvia-demo.test/repair?repairId=1'], ['splash_screen', null]] as const) {
     await page.evaluate(([n, a]) => window.__quorviaDev!.navigateToRoute(n, a ?? undefined), [name, arg] as const);
     await expectShown(page, 'SplashPage', `route ${name}`);

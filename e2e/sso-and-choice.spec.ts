@@ -125,7 +125,8 @@ test('the demo user goes through both choice pages, the current choices highligh
   await waitForStack(page, ['MainPage']);
   expect(await preference(page, 'current_client_id')).toBe(NORTHGATE);
   expect(await preference(page, 'current_tenant_id')).toBe(DEMO_TENANT);
-  // The main page took on the chosen client's branding.
+  // The main page took on the chosen client's branding (the assets tab has the app bar; home draws its own).
+  await shownPage(page).getByTestId('bottom-bar').locator('[data-tab="assets"]').click();
   const header = shownPage(page).locator('.qv-main-tab:not([hidden]) ion-toolbar');
   await expect.poll(() => header.evaluate((el) => {
     const background = el.shadowRoot?.querySelector('.toolbar-background');

@@ -4,7 +4,7 @@
 import {
   asJsonObject, optionalText, readEach, readValue, requiredBool, requiredList, requiredText, type JsonObject,
 } from '../models/json';
-import { getJson, queryValue } from '../services/apiClient';
+import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { showConnectionErrorDialog } from '../shell/dialogs';
 import { formatDateTime } from '../utilities/format';
 import { parseLenientDate, parseStrictDate } from '../utilities/lenientDate';
@@ -124,6 +124,15 @@ export class CrmActionService {
    */
   async fetchPendingActions(rowsPerPage: number, continuationToken: string): Promise<CrmActionPage> {
     return this.fetchPage(CRM_ACTIONS_PATH + actionPageQuery(rowsPerPage, continuationToken));
+  }
+
+  /**
+   * One page of the pending actions of a job, with the same answers as `fetchPendingActions`: the job
+   * details page asks for one row only, to learn whether there are any and whether there are more.
+   */
+  async fetchRepairActions(repairId: string, rowsPerPage: number, continuationToken: string): Promise<CrmActionPage> {
+    return this.fetchPage(`api/v1/customerapp/repairs/${encodeSegment(repairId)}/actions`
+      + actionPageQuery(rowsPerPage, continuationToken));
   }
 
   private async fetchPage(path: string): Promise<CrmActionPage> {

@@ -9,7 +9,8 @@ import { setCurrentClientSettings } from '../services/session';
 import { loadConfigAsset, translate } from '../services/settingsStore';
 import { navigator, resetNavigatorForTests } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
-import { pageElement } from '../shell/pageRegistry';
+import { pageElement, registerPages } from '../shell/pageRegistry';
+import { StandInPage } from '../shell/StandInPage';
 
 const service = vi.hoisted(() => ({
   fetchOpenRepairs: vi.fn<RepairService['fetchOpenRepairs']>(),
@@ -48,6 +49,8 @@ const suggestions = () => within(screen.getByRole('listbox')).getAllByRole('opti
 
 beforeAll(async () => {
   registerAllPages();
+  // The details page's own load is not what this list is about: a stand-in shows what it was opened with.
+  registerPages({ JobDetailsPage: () => Promise.resolve((props) => <StandInPage name="JobDetailsPage" args={props} />) });
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

@@ -4,9 +4,11 @@
 //
 // A page load that failed is told apart from an empty page (`failed`), so that a list never advances its
 // page number over a page it did not get.
-import { ModelReadError, readValue } from '../models/json';
+import { readDocumentLinks, type DocumentLink } from '../models/documentLink';
+import { asJsonObject, ModelReadError, readValue, requiredText } from '../models/json';
+import { readLocation, type Location } from '../models/location';
 import { readRepairJob, type RepairJob } from '../models/repairJob';
-import { encodeSegment, getJson, postJson, queryValue } from '../services/apiClient';
+import { encodeSegment, getJson, postJson, queryValue, uploadImages, type UploadFile } from '../services/apiClient';
 import { ServerErrorException } from '../services/apiExceptions';
 import { showConnectionErrorDialog, showErrorSnackBar } from '../shell/dialogs';
 import { log } from '../utilities/log';
@@ -15,10 +17,38 @@ import {
   readContractorOption, readJobStatusOption, readPriorityOption, readRegionOption,
   type ContractorOption, type JobStatusOption, type PriorityOption, type RegionOption,
 } from './models/filterOptions';
+import { readRepairInfo, type RepairInfo } from './models/repairInfo';
+import { readRepairNote, type RepairNote } from './models/repairNote';
+import { readRepairerProfile, type RepairerProfile } from './models/repairerProfile';
 import { readRepairerSummary, type RepairerSummary } from './models/repairerSummary';
+import { readSaleQuote, type SaleQuote } from './models/saleQuote';
 
 export type { ContractorOption, JobStatusOption, PriorityOption, RegionOption } from './models/filterOptions';
 export type { RepairerSummary } from './models/repairerSummary';
+
+/** A repairer the job has been offered to. */
+export interface JobOffer {
+  repairerName: string;
+  repairerUid: string;
+}
+
+export function readJobOffer(value: unknown): JobOffer {
+  const obj = asJsonObject(value, 'job offer');
+  const repairerName = requiredText(obj, 'RepairerName');
+  const repairerUid = requiredText(obj, 'RepairerUid');
+  // Read to check the record; the page doesn't show it.
+  requiredText(obj, 'Status');
+  return { repairerName, repairerUid };
+}
+
+/**
+ * The repair information of a job: `info` when it was read; `noResult` when the server answered without
+ * a "Result" (the job is gone or not the client's, and its page closes itself); `none` otherwise.
+ */
+export type RepairInfoAnswer =
+  | { kind: 'info'; info: RepairInfo }
+  | { kind: 'noResult' }
+  | { kind: 'none' };
 
 const CUSTOMER_APP = 'api/v1/customerapp/';
 const REPAIRS = `${CUSTOMER_APP}repairs/`;
@@ -123,6 +153,30 @@ function readLenientResultList<T>(answer: unknown, what: string, read: (entry: u
   const result = resultOf(answer);
   if (isNoAnswer(result)) return [];
   return readList(result, what, read);
+}
+
+/** The base of the quote decisions: "…/repairs/" + repair id + "/salequote/" + quote id + "/". */
+export function saleQuotePath(repairId: string, quoteId: string): string {
+  return `${REPAIRS}${encodeSegment(repairId)}/salequote/${encodeSegment(quoteId)}/`;
+}
+
+/** The approval: the notes value is always sent empty, the PO number encoded (empty when none was typed). */
+export function approveSaleQuotePath(repairId: string, quoteId: string, poNumber: string): string {
+  return `${saleQuotePath(repairId, quoteId)}approve/?notes=&poNumber=${queryValue(poNumber)}`;
+}
+
+export function rejectSaleQuotePath(repairId: string, quoteId: string, notes: string): string {
+  return `${saleQuotePath(repairId, quoteId)}reject/?notes=${queryValue(notes)}`;
+}
+
+export function repairDocumentsPath(repairId: string): string {
+  return `${REPAIRS}${encodeSegment(repairId)}/RepairDocuments`;
+}
+
+/** The envelope of an answer, or undefined when the answer is not one. */
+function envelopeOf(answer: unknown): Record<string, unknown> | undefined {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? answer as Record<string, unknown> : undefined;
 }
 
 function errorName(error: unknown): string {
@@ -263,6 +317,164 @@ export class RepairService {
     } catch (error) {
       log('could not search the repairers', errorName(error));
       return { repairers: [], failed: true };
+    }
+  }
+
+  // ---- the job details page
+
+  /**
+   * The job's site. None when the answer or its "Result" is absent; a failure (the request or reading the
+   * location) shows the connection-error dialog and gives none.
+   */
+  async fetchRepairLocation(repairId: string, useCache: boolean): Promise<Location | undefined> {
+    try {
+      const result = resultOf(await getJson(`${REPAIRS}${encodeSegment(repairId)}/location-details`, useCache));
+      return result === undefined ? undefined : readLocation(result);
+    } catch (error) {
+      log('could not load the location of a job', errorName(error));
+      showConnectionErrorDialog();
+      return undefined;
+    }
+  }
+
+  /**
+   * The job's documents from "Result"."Documents", in the server's order. None when the answer, its
+   * "Result" or its "Documents" is absent; a failure shows the connection-error dialog and gives none.
+   */
+  async fetchRepairDocuments(repairId: string, useCache: boolean): Promise<DocumentLink[]> {
+    try {
+      const answer = await getJson(repairDocumentsPath(repairId), useCache);
+      return readDocumentLinks(resultOf(answer));
+    } catch (error) {
+      log('could not load the documents of a job', errorName(error));
+      showConnectionErrorDialog();
+      return [];
+    }
+  }
+
+  /**
+   * The repair information (attendances, ratings and the switches of the page), always read fresh. See
+   * `RepairInfoAnswer`; a failure shows the connection-error dialog and gives `none`.
+   */
+  async fetchRepairInfo(repairId: string): Promise<RepairInfoAnswer> {
+    try {
+      const answer = await getJson(`${REPAIRS}${encodeSegment(repairId)}/repairInfo`, false);
+      if (answer === undefined || answer === null) return { kind: 'none' };
+      const result = resultOf(answer);
+      if (result === undefined) return { kind: 'noResult' };
+      return { kind: 'info', info: readRepairInfo(result) };
+    } catch (error) {
+      log('could not load the repair information', errorName(error));
+      showConnectionErrorDialog();
+      return { kind: 'none' };
+    }
+  }
+
+  /**
+   * The job's notes. The empty list when "Success" is false or "Result" is absent; none when there is no
+   * answer and on any failure, silently.
+   */
+  async fetchRepairNotes(repairId: string): Promise<RepairNote[] | undefined> {
+    try {
+      const envelope = envelopeOf(await getJson(`${REPAIRS}${encodeSegment(repairId)}/notes`, false));
+      if (!envelope) return undefined;
+      if (readValue(envelope, 'Success') === false) return [];
+      const result = readValue(envelope, 'Result');
+      return result === undefined ? [] : readList(result, 'notes', readRepairNote);
+    } catch (error) {
+      log('could not load the notes of a job', errorName(error));
+      return undefined;
+    }
+  }
+
+  /** The assigned repairer's profile; none when absent, "null" or without "Result", and on any failure, silently. */
+  async fetchRepairerProfile(repairId: string): Promise<RepairerProfile | undefined> {
+    try {
+      const answer = await getJson(`${REPAIRS}${encodeSegment(repairId)}/repairer`, false);
+      if (isNoAnswer(answer)) return undefined;
+      const result = resultOf(answer);
+      return isNoAnswer(result) ? undefined : readRepairerProfile(result);
+    } catch (error) {
+      log('could not load the repairer of a job', errorName(error));
+      return undefined;
+    }
+  }
+
+  /** The repairers the job is offered to; the empty list when absent and on any failure, silently. */
+  async fetchJobOffers(repairId: string): Promise<JobOffer[]> {
+    try {
+      const answer = await getJson(`${REPAIRS}${encodeSegment(repairId)}/getJobOffers`, false);
+      if (answer === undefined || answer === null) return [];
+      const result = resultOf(answer);
+      return result === undefined ? [] : readList(result, 'job offers', readJobOffer);
+    } catch (error) {
+      log('could not load the job offers', errorName(error));
+      return [];
+    }
+  }
+
+  /**
+   * The job's current sale quote, always read fresh. None when the answer is absent, is the text "null" or
+   * has no "Result", and on any failure, silently.
+   */
+  async fetchCurrentSaleQuote(repairId: string): Promise<SaleQuote | undefined> {
+    try {
+      const answer = await getJson(`${REPAIRS}${encodeSegment(repairId)}/salequote/current`, false);
+      if (isNoAnswer(answer)) return undefined;
+      const result = resultOf(answer);
+      return isNoAnswer(result) ? undefined : readSaleQuote(result);
+    } catch (error) {
+      log('could not load the sale quote', errorName(error));
+      return undefined;
+    }
+  }
+
+  /** The jobs of an asset, through the response cache; a failure shows the connection-error dialog and gives none. */
+  async fetchRepairsOfEquipment(assetId: string): Promise<RepairJob[]> {
+    try {
+      const answer = await getJson(`${REPAIRS}equipment/${encodeSegment(assetId)}`, true);
+      if (answer === undefined || answer === null) return [];
+      const result = resultOf(answer);
+      return result === undefined ? [] : readList(result, 'jobs of the asset', readRepairJob);
+    } catch (error) {
+      log('could not load the jobs of an asset', errorName(error));
+      showConnectionErrorDialog();
+      return [];
+    }
+  }
+
+  /** Approves the quote with the client's PO number (may be empty). Only "Success" true is success; silent. */
+  approveSaleQuote(repairId: string, quoteId: string, poNumber: string): Promise<boolean> {
+    return this.quoteDecision(approveSaleQuotePath(repairId, quoteId, poNumber), 'approve');
+  }
+
+  /** Rejects the quote with the client's notes (may be empty). Only "Success" true is success; silent. */
+  rejectSaleQuote(repairId: string, quoteId: string, notes: string): Promise<boolean> {
+    return this.quoteDecision(rejectSaleQuotePath(repairId, quoteId, notes), 'reject');
+  }
+
+  /**
+   * Uploads photos or files to the job's documents as one multipart request. True when the platform took
+   * them (a 2xx answer); a refusal or a failure to send is logged and gives false, and the caller tells the
+   * user. Nothing is shown here.
+   */
+  async uploadRepairDocuments(files: readonly UploadFile[], job: RepairJob): Promise<boolean> {
+    try {
+      await uploadImages(repairDocumentsPath(job.id), files);
+      return true;
+    } catch (error) {
+      log('could not upload the documents of a job', errorName(error));
+      return false;
+    }
+  }
+
+  private async quoteDecision(path: string, what: string): Promise<boolean> {
+    try {
+      const envelope = envelopeOf(await postJson(path, undefined));
+      return envelope !== undefined && readValue(envelope, 'Success') === true;
+    } catch (error) {
+      log(`could not ${what} the sale quote`, errorName(error));
+      return false;
     }
   }
 

@@ -18,6 +18,7 @@ import { clientContextService } from '../services/clientContext';
 import { signOut } from '../services/signOut';
 import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
+import { repairService } from '../jobs/repairService';
 
 export interface SeedSignInOptions {
   /** The tenant to store; the user's first tenancy when absent. */
@@ -50,6 +51,8 @@ export interface QuorviaDevHooks {
   seedSignIn(userName: string, password: string, options?: SeedSignInOptions): Promise<boolean>;
   /** The app's own sign-out, which ends on the login page. */
   signOut(): Promise<void>;
+  /** Reads a job as the app does and opens it through the route "job_details"; answers false when none came. */
+  openJobRoute(jobId: string): Promise<boolean>;
   /** Sets a preference: a truth value or a text. */
   setPreference(key: string, value: string | boolean): Promise<void>;
   /** Whether a user or client-context token is stored (never the token itself). */
@@ -121,6 +124,11 @@ export function installDevHooks(): void {
     back: () => navigator.back(),
     seedSignIn,
     signOut: () => signOut(),
+    async openJobRoute(jobId) {
+      const job = await repairService.fetchRepairJob(jobId, false);
+      if (job) AppRouter.navigateToRoute('job_details', job);
+      return job !== undefined;
+    },
     setPreference: (key, value) => (typeof value === 'boolean' ? preferences.setBool(key, value) : preferences.setString(key, value)),
     hasUserToken: () => authService.hasUserToken(),
     setFault: ({ path, pathPattern, ...fault }) => setFault({ ...fault, path: pathPattern ? new RegExp(path) : path }),

@@ -273,7 +273,7 @@ function hoursBefore(hours: number): string {
 
 /** A GUID per client and running number, so that every generated job keeps its id from seed to seed. */
 function jobId(prefix: string, n: number): string {
-  return `${prefix}-4a1b-8c2d-${String(n).padStart(12, '0')}`;
+  return `${prefix}-4a1b-4c2d-8e3f-${String(n).padStart(12, '0')}`;
 }
 
 interface GenerateOptions {

@@ -165,14 +165,15 @@ export function buildDemoPdf(pages: readonly (readonly string[])[]): Uint8Array 
   const pageCount = Math.max(pages.length, 1);
   const objects: string[] = [];
   // 1 catalog, 2 page tree, 3 and 4 the fonts, then a page and its content per page.
-  const pageIds = Array.from({ length: pageCount }, (_, i) => 5 + i * 2);
+  const pageId = (index: number): number => 5 + index * 2;
+  const pageIds = Array.from({ length: pageCount }, (_, i) => pageId(i));
   objects.push('<< /Type /Catalog /Pages 2 0 R >>');
   objects.push(`<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageCount} >>`);
   objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
   objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>');
   for (let i = 0; i < pageCount; i += 1) {
     const content = pageContent(pages[i] ?? ['']);
-    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${pageIds[i]! + 1} 0 R `
+    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${pageId(i) + 1} 0 R `
       + '/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> >>');
     objects.push(`<< /Length ${content.length} >>\nstream\n${content}endstream`);
   }

@@ -119,7 +119,9 @@ export function PdfViewer({ url, headers, loading, failure }: PdfViewerProps) {
     const controller = new AbortController();
     setStatus('loading');
     into.replaceChildren();
-    const width = Math.max(1, into.clientWidth || window.innerWidth);
+    const style = window.getComputedStyle(into);
+    const padding = (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
+    const width = Math.max(1, (into.clientWidth || window.innerWidth) - padding);
     void (async () => {
       try {
         const bytes = await fetchPdfBytes(url, JSON.parse(headerKey) as Record<string, string>, controller.signal);

@@ -4,7 +4,8 @@ import { openAssetsForBarcode } from './home/homeFlows';
 import { loadingOverlayShown, resetLoadingOverlayForTests } from './loadingOverlay';
 import { navigator, resetNavigatorForTests } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { pageElement } from './pageRegistry';
+import { pageElement, registerPages, type PageName } from './pageRegistry';
+import { StandInPage } from './StandInPage';
 import type { CrmAction, CrmActionPage, CrmActionService } from '../cases/crmActionService';
 import type { EquipmentService } from '../equipment/equipmentService';
 import type { OpenRepairsResult, RepairService } from '../jobs/repairService';
@@ -77,8 +78,15 @@ async function openHome(flags: Partial<ClientSettings> = {}): Promise<void> {
   await screen.findByTestId('home-header', {}, { timeout: 10_000 });
 }
 
+/** The pages the home page opens, as stand-ins that show their arguments and close with a chosen result. */
+const OPENED_PAGES: PageName[] = ['JobDetailsPage', 'ActionDetailsPage', 'PendingActionsPage', 'EquipmentDetailsPage',
+  'EquipmentListView', 'SearchAnythingPage', 'SelectEquipmentPage', 'SelectMoveActionTypePage',
+  'StockAvailabilitySelectionPage', 'AddEquipmentPage', 'RegisterEquipmentPage', 'AddOrRegisterChooserPage'];
+
 beforeAll(async () => {
   registerAllPages();
+  registerPages(Object.fromEntries(OPENED_PAGES.map((name) => [name,
+    () => Promise.resolve((props: object) => <StandInPage name={name} args={props} />)])));
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

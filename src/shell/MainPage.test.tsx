@@ -5,7 +5,7 @@ import { resetBrandColoursForTests } from './brandColours';
 import { applyAppBranding } from './branding';
 import { navigator, resetNavigatorForTests } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { pageElement, type PageProps } from './pageRegistry';
+import { pageElement, registerPages, type PageProps } from './pageRegistry';
 import { resetUpdateInfoForTests, setLastUpdateInfo } from './updateInfo';
 import { registerAllPages } from '../pages';
 import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
@@ -41,8 +41,16 @@ const barKeys = () => barItems().map((b) => b.dataset.tab);
 const item = (key: string) => barItems().find((b) => b.dataset.tab === key)!;
 const shownTab = () => [...document.querySelectorAll<HTMLElement>('.qv-main-tab')].filter((t) => !t.hidden).map((t) => t.dataset.tab);
 
+// The tab pages that load from the platform are replaced by plain ones: these tests are about the frame.
+const plainPage = (name: string) => () => Promise.resolve(() => <div>{name}</div>);
+
 beforeAll(async () => {
   registerAllPages();
+  registerPages({
+    HomePage: () => Promise.resolve(({ onShowAllJobs }: PageProps['HomePage']) => <button type="button" onClick={onShowAllJobs}>Show all jobs</button>),
+    JobListPage: plainPage('JobListPage'),
+    ProfilePage: plainPage('ProfilePage'),
+  });
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

@@ -42,6 +42,8 @@ export class UserGuideService {
    * that can't be read gives no guides, without a dialog.
    */
   async fetchUserGuides(clientId: string): Promise<UserGuide[]> {
+    // Without a client account there is nothing to ask for.
+    if (clientId === '') return [];
     try {
       const answer = await getJson(`api/v1/customerapp/clients/${encodeSegment(clientId)}/user-guides`, true);
       if (answer === undefined) return [];
@@ -99,5 +101,5 @@ export function guideDocumentPath(guide: UserGuide): string {
 export function plainGuideText(text: string): string {
   if (!/[<&]/.test(text)) return text;
   const fragment = DOMPurify.sanitize(text, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
-  return fragment.textContent ?? '';
+  return fragment?.textContent ?? '';
 }

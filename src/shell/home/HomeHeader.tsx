@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { qrCodeOutline, search } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { branding, clientLogoAsset, cssColour, useBrandColours } from '../brandColours';
+import { useFieldFocusNode } from '../controls/FieldFocusNode';
 import { useScreenSize, type ScreenSize } from '../controls/scaling';
 import { useTranslate } from '../useTranslate';
 import { homeLogoWidth, searchFieldWidthShare } from './homeRules';
@@ -139,6 +140,7 @@ export function HomeHeader({ settings, onSearch, onScan }: HomeHeaderProps) {
   const searchTop = screen.height / 3.75;
   const rowHeight = screen.height * 0.06;
   const hint = t('home_serial-location-job_hint-text');
+  const focusNode = useFieldFocusNode();
   return (
     <div className="qv-home-header" data-testid="home-header" style={{ height: searchTop + rowHeight + 8 }}>
       <WaveBands screen={screen} colour={colours.baseColour} />
@@ -150,9 +152,10 @@ export function HomeHeader({ settings, onSearch, onScan }: HomeHeaderProps) {
           style={{ width: screen.width * searchFieldWidthShare(settings), boxShadow: ELEVATION[8] }}>
           <IonIcon icon={search} className="qv-home-search-icon" aria-hidden="true" />
           {/* Read-only: a tap opens the search page, and nothing is typed here. */}
-          <input className="qv-home-search-input" data-testid="home-search-input" readOnly placeholder={hint} aria-label={hint}
-            onClick={(event) => {
-              event.currentTarget.blur();
+          <input ref={focusNode.ref} className="qv-home-search-input" data-testid="home-search-input" readOnly
+            placeholder={hint} aria-label={hint}
+            onClick={() => {
+              focusNode.unfocus();
               onSearch();
             }}
             onKeyDown={(event) => {

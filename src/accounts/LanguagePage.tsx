@@ -1,0 +1,161 @@
+// The choice of the app's language among those the settings file offers. A choice loads that language's
+// translation file over the current texts, keeps the choice for the next start, and opens a fresh main page,
+// so that every page is built again in the new language.
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { ChoiceMessage, ChoiceTiles } from './selectionTiles';
+import { preferences } from '../platform/preferences';
+import { PreferenceKeys } from '../services/preferenceKeys';
+import { loadConfigAsset, translate } from '../services/settingsStore';
+import { AppBar } from '../shell/AppBar';
+import { AppRouter } from '../shell/appRouter';
+import { showErrorDialog } from '../shell/dialogs';
+import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
+import { loadSupportedLanguages, type LanguageOption } from '../shell/locales';
+import { navigatorKey } from '../shell/navigator';
+import { useTranslate } from '../shell/useTranslate';
+import { log } from '../utilities/log';
+
+export const LanguageTextKeys = {
+  title: 'settings_switch-language_language-header-title',
+  noSelection: 'select-language_no-selection-found_message-text',
+} as const;
+
+export const DEFAULT_LANGUAGE_CODE = 'en';
+
+/** The overlay's text while the new language loads: fixed, since the texts themselves are being replaced. */
+export const SWITCHING_LANGUAGE_TEXT = 'Loading..';
+
+/** The tile's text: the language's name, and " - " and the country when the option names one. */
+export function languageOptionLabel(option: LanguageOption): string {
+  const country = option.locale.countryCode;
+  return country ? `${option.displayName} - ${country}` : option.displayName;
+}
+
+/** The stored language code; "en" when none is stored. */
+export async function readLanguageCode(): Promise<string> {
+  const stored = await preferences.getString(PreferenceKeys.languageFlag);
+  return stored === null || stored === '' ? DEFAULT_LANGUAGE_CODE : stored;
+}
+
+/** The index of the first option with this language code, -1 when none has it. */
+export function languageIndex(options: readonly LanguageOption[], code: string): number {
+  return options.findIndex((option) => option.locale.languageCode === code);
+}
+
+/**
+ * Loads the language's translation file over the current texts and keeps the choice. The choice is kept
+ * only once its file has loaded, so a file that fails to load never becomes the language of the next start.
+ * Answers the code used.
+ */
+export async function applyLanguage(code: string | undefined): Promise<string> {
+  const languageCode = code === undefined || code === '' ? DEFAULT_LANGUAGE_CODE : code;
+  await loadConfigAsset(`${languageCode}.json`);
+  await preferences.setString(PreferenceKeys.languageFlag, languageCode);
+  document.documentElement.lang = languageCode;
+  return languageCode;
+}
+
+export interface LanguagePageState {
+  languages: LanguageOption[];
+  selectedIndex: number;
+}
+
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+/**
+ * What happens on the language page, apart from its view. Changes reach the view only while the page is
+ * shown; a tap while a switch is running does nothing.
+ */
+export class LanguagePageController {
+  private current: LanguagePageState = { languages: [], selectedIndex: -1 };
+  private shown = true;
+  private busy = false;
+
+  constructor(private readonly onChange: (state: LanguagePageState) => void) {}
+
+  get state(): LanguagePageState {
+    return this.current;
+  }
+
+  attach(): void {
+    this.shown = true;
+  }
+
+  detach(): void {
+    this.shown = false;
+  }
+
+  private update(patch: Partial<LanguagePageState>): void {
+    if (!this.shown) return;
+    this.current = { ...this.current, ...patch };
+    this.onChange(this.current);
+  }
+
+  async loadLanguageChoices(): Promise<void> {
+    const code = await readLanguageCode();
+    const languages = loadSupportedLanguages();
+    this.update({ languages, selectedIndex: languageIndex(languages, code) });
+  }
+
+  async selectLanguage(index: number): Promise<void> {
+    const option = this.current.languages[index];
+    if (!option || this.busy) return;
+    this.busy = true;
+    this.update({ selectedIndex: index });
+    const overlay = new LoadingOverlay();
+    initLoadingOverlay(overlay, navigatorKey);
+    setLoadingOverlayText(SWITCHING_LANGUAGE_TEXT);
+    showLoadingOverlay(overlay);
+    try {
+      await this.switchLanguage(option.locale.languageCode);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Loads and keeps the language, then opens the main page, which replaces every page (and the overlay). */
+  async switchLanguage(code: string | undefined): Promise<void> {
+    let languageCode: string;
+    try {
+      languageCode = await applyLanguage(code);
+    } catch (error) {
+      log('language could not be loaded', errorName(error));
+      hideLoadingOverlay();
+      this.update({ selectedIndex: languageIndex(this.current.languages, await readLanguageCode()) });
+      showErrorDialog(translate('global-display-error_default-message'));
+      return;
+    }
+    this.update({ selectedIndex: languageIndex(this.current.languages, languageCode) });
+    AppRouter.openMainPageAfterSignIn();
+  }
+}
+
+export function SelectLanguagePage() {
+  const t = useTranslate();
+  const [state, setState] = useState<LanguagePageState>({ languages: [], selectedIndex: -1 });
+  const [controller] = useState(() => new LanguagePageController(setState));
+  const started = useRef(false);
+  useEffect(() => {
+    controller.attach();
+    if (!started.current) {
+      started.current = true;
+      void controller.loadLanguageChoices();
+    }
+    return () => controller.detach();
+  }, [controller]);
+
+  return (
+    <IonPage data-page="SelectLanguagePage">
+      <AppBar title={t(LanguageTextKeys.title)} />
+      <IonContent>
+        {state.languages.length >= 2 ? (
+          <ChoiceTiles kind="tenancy" names={state.languages.map(languageOptionLabel)} selectedIndex={state.selectedIndex}
+            onSelect={(index) => void controller.selectLanguage(index)} />
+        ) : (
+          <ChoiceMessage text={t(LanguageTextKeys.noSelection)} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

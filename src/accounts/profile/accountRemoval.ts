@@ -1,0 +1,64 @@
+// The request to remove the signed-in user's account. It goes to the tenant's staff, who contact the user;
+// once it is accepted the user is signed out. A request that is refused or fails leaves the user signed in.
+import { asJsonObject, readValue } from '../../models/json';
+import { encodeSegment, postJson } from '../../services/apiClient';
+import { translate } from '../../services/settingsStore';
+import { signOut } from '../../services/signOut';
+import { readUserId } from '../../services/tokenStore';
+import { reportSaveFailure, showErrorDialog } from '../../shell/dialogs';
+import {
+  hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay,
+} from '../../shell/loadingOverlay';
+import { navigatorKey } from '../../shell/navigator';
+import { log } from '../../utilities/log';
+
+export const AccountRemovalTextKeys = {
+  sendingRequest: 'profile_sending-request_label-text',
+  failed: 'profile_deactivation-request-failed_label-text',
+} as const;
+
+const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+/**
+ * Asks the platform to deactivate the account, with the user's notes (sent as typed, also when empty).
+ * True only when the answer says "Success": true. A request that fails is reported as a failed save and
+ * answers false.
+ */
+export async function requestAccountDeactivation(userId: string, notes: string): Promise<boolean> {
+  if (userId === '') return false;
+  let answer: unknown;
+  try {
+    answer = await postJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/deactivate`, { Notes: notes });
+  } catch (error) {
+    log('request failed', 'POST', errorName(error));
+    reportSaveFailure();
+    return false;
+  }
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  return readValue(asJsonObject(answer, 'answer'), 'Success') === true;
+}
+
+/**
+ * The OK action of the removal dialog. Accepted: the sign-out ends on the login page, which replaces every
+ * page, the dialog and the overlay with them; answers true. Refused: the overlay goes, the failure is shown
+ * and the dialog stays with what was typed; answers false.
+ */
+export async function removeMyAccount(reason: string): Promise<boolean> {
+  const overlay = new LoadingOverlay();
+  initLoadingOverlay(overlay, navigatorKey);
+  setLoadingOverlayText(translate(AccountRemovalTextKeys.sendingRequest));
+  showLoadingOverlay(overlay);
+  let accepted = false;
+  try {
+    accepted = await requestAccountDeactivation(await readUserId(), reason);
+  } catch (error) {
+    log('account removal failed', errorName(error));
+  }
+  if (accepted) {
+    await signOut();
+    return true;
+  }
+  hideLoadingOverlay(overlay);
+  showErrorDialog(translate(AccountRemovalTextKeys.failed));
+  return false;
+}

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { JobDetailsLoadHooks } from './jobDetailsLoader';
+import type { RepairService } from './repairService';
+import { emptyRepairInfo } from './models/repairInfo';
+import type { SaleQuote } from './models/saleQuote';
+import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
+import { newRepairJob, type RepairJob } from '../models/repairJob';
+import { registerAllPages } from '../pages';
+import { setCurrentClientSettings } from '../services/session';
+import { loadConfigAsset, translate } from '../services/settingsStore';
+import { resetBrandColoursForTests } from '../shell/brandColours';
+import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
+import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { NavigatorHost } from '../shell/NavigatorHost';
+import { pageElement } from '../shell/pageRegistry';
+
+const fakes = vi.hoisted(() => ({
+  approveSaleQuote: vi.fn<RepairService['approveSaleQuote']>(),
+  rejectSaleQuote: vi.fn<RepairService['rejectSaleQuote']>(),
+  fetchRepairJob: vi.fn<RepairService['fetchRepairJob']>(),
+  /** What the load hands the page, in one change. */
+  loaded: { patch: {} },
+  hooks: [] as JobDetailsLoadHooks[],
+}));
+
+vi.mock('./repairService', async (importOriginal) => ({
+  ...await importOriginal<typeof import('./repairService')>(),
+  repairService: {
+    approveSaleQuote: fakes.approveSaleQuote, rejectSaleQuote: fakes.rejectSaleQuote, fetchRepairJob: fakes.fetchRepairJob,
+  },
+}));
+vi.mock('./jobDetailsLoader', async (importOriginal) => ({
+  ...await importOriginal<typeof import('./jobDetailsLoader')>(),
+  loadJobDetails: (_job: RepairJob, _options: unknown, hooks: JobDetailsLoadHooks) => {
+    fakes.hooks.push(hooks);
+    hooks.apply({ isLocationLoading: false, isChecklistsLoading: false, ...fakes.loaded.patch });
+    return { cancel: () => undefined, done: Promise.resolve() };
+  },
+}));
+
+const QUOTE_ID = 'q-1';
+const job = newRepairJob({ id: 'job-1', serviceNumber: 'SR-100', status: 'Quoted', priority: 'P2' });
+const quote = (fields: Partial<SaleQuote> = {}): SaleQuote => ({
+  id: QUOTE_ID, clientPoNumber: 'PO-7', status: 'PendingApproval', notes: 'Replace the fan', inclusions: 'Labour',
+  exclusions: 'Travel', subtotalExGst: 1234.5, lineItems: [{ description: 'Fan', quantity: 1, unitPrice: 12.5 }], ...fields,
+});
+
+const pageNames = () => navigator.stack().map((e) => e.name);
+const dialog = (testId: string) => screen.getByTestId(testId).closest<HTMLElement>('[role="alertdialog"]') as HTMLElement;
+const press = (container: HTMLElement, text: string) => fireEvent.click(within(container).getByText(text));
+
+async function openPage(fields: Partial<SaleQuote> | null, settings: Partial<ClientSettings> = {}, tab = 1): Promise<void> {
+  setCurrentClientSettings({ ...defaultClientSettings(), ...settings });
+  fakes.loaded.patch = fields === null ? {} : { saleQuote: quote(fields), repairInfo: { ...emptyRepairInfo(), isQuoteVisible: true } };
+  render(<NavigatorHost />);
+  act(() => void navigator.replaceAll(pageElement('StatisticsPage', {}), { name: 'StatisticsPage' }));
+  act(() => void navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: false, openedFromSearch: false, tab }),
+    { name: 'JobDetailsPage' }));
+  await screen.findByTestId(tab === 1 ? 'jd-panel-quote' : 'jd-panel-details', {}, { timeout: 10_000 });
+}
+
+beforeAll(async () => {
+  registerAllPages();
+  await loadConfigAsset('app_settings_quorvia');
+  await loadConfigAsset('en');
+});
+
+beforeEach(() => {
+  resetNavigatorForTests();
+  resetLoadingOverlayForTests();
+  resetBrandColoursForTests();
+  fakes.hooks.length = 0;
+  fakes.approveSaleQuote.mockReset().mockResolvedValue(true);
+  fakes.rejectSaleQuote.mockReset().mockResolvedValue(true);
+  fakes.fetchRepairJob.mockReset().mockResolvedValue({ ...job, status: 'Approved' });
+});
+
+describe('JobDetailsPage frame', () => {
+  it.each([
+    [false, ['details', 'quote', 'history']],
+    [true, ['details', 'quote', 'billing', 'history']],
+  ])('with repair billing %s has the tabs %j', async (billing, tabs) => {
+    await openPage(null, { isRepairBillingEnabled: billing }, 0);
+    expect(screen.getAllByRole('tab').map((t) => t.dataset.testid)).toEqual(tabs.map((t) => `jd-tab-${t}`));
+    expect(screen.getByText('SR-100')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('jd-tab-history'));
+    expect(screen.getByTestId('jd-no-jobs')).toHaveTextContent(translate('job-details_there-are-no-jobs_label-text'));
+  });
+
+  it('refresh on the quote tab replaces the page with a fresh one on the quote tab; no job back keeps the page', async () => {
+    await openPage({});
+    fakes.fetchRepairJob.mockResolvedValueOnce(undefined);
+    fireEvent.click(screen.getByTestId('jd-refresh'));
+    await waitFor(() => expect(fakes.fetchRepairJob).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(loadingOverlayShown()).toBe(false));
+    expect(fakes.hooks).toHaveLength(1);
+
+    fireEvent.click(screen.getByTestId('jd-refresh'));
+    await waitFor(() => expect(fakes.hooks).toHaveLength(2));
+    expect(fakes.fetchRepairJob).toHaveBeenLastCalledWith('job-1', false);
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    expect(await screen.findByTestId('jd-panel-quote')).toBeInTheDocument();
+  });
+
+  it('the back arrow closes the page with false when nothing changed', async () => {
+    await openPage(null, {}, 0);
+    const result = navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 }),
+      { name: 'JobDetailsPage' });
+    await waitFor(() => expect(screen.getAllByTestId('jd-panel-details')).toHaveLength(2));
+    fireEvent.click(screen.getAllByLabelText('Back').at(-1) as HTMLElement);
+    expect(await result).toBe(false);
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+  });
+});
+
+describe('quote tab', () => {
+  it('shows the rows, a whole quantity with its decimal point and two-decimal prices, and the decision cards', async () => {
+    await openPage({});
+    expect(screen.getByTestId('jd-quote-line')).toHaveTextContent('Fan1.0 x 12.50');
+    expect(screen.getByTestId('jd-quote-subtotal')).toHaveTextContent('1,234.50');
+    expect(screen.getByTestId('jd-quote-po')).toHaveTextContent('PO-7');
+    expect(screen.getByTestId('jd-quote-decision')).toBeInTheDocument();
+  });
+
+  it.each(['Approved', 'Rejected', ''])('a quote with status %j has no decision cards', async (status) => {
+    await openPage({ status });
+    expect(screen.getByTestId('jd-quote-work')).toHaveTextContent('Replace the fan');
+    expect(screen.queryByTestId('jd-quote-decision')).toBeNull();
+  });
+
+  it('no quote, or quotes hidden by the repair information, shows the no-quote text', async () => {
+    await openPage(null);
+    expect(screen.getByTestId('jd-no-quote')).toHaveTextContent(translate('job-details_no-quote_label-text'));
+  });
+});
+
+describe('quote decisions', () => {
+  it('approving sends the typed PO number and replaces the page: one details page stays, on the quote tab', async () => {
+    await openPage({ clientPoNumber: 'PO-7' });
+    fireEvent.click(screen.getByTestId('jd-approve-quote'));
+    const input = screen.getByTestId('jd-po-number');
+    expect(input).toHaveValue('PO-7');
+    fireEvent.change(input, { target: { value: '' } });
+    press(dialog('jd-approve-dialog'), translate('global_yes'));
+    await waitFor(() => expect(fakes.hooks).toHaveLength(2));
+    expect(fakes.approveSaleQuote).toHaveBeenCalledExactlyOnceWith('job-1', QUOTE_ID, '');
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    expect(loadingOverlayShown()).toBe(false);
+    expect(await screen.findByTestId('jd-panel-quote')).toBeInTheDocument();
+  });
+
+  it('the approve dialog starts from the stored PO number each time', async () => {
+    await openPage({ clientPoNumber: 'PO-7' });
+    fireEvent.click(screen.getByTestId('jd-approve-quote'));
+    fireEvent.change(screen.getByTestId('jd-po-number'), { target: { value: 'typed' } });
+    press(dialog('jd-approve-dialog'), translate('global_no'));
+    fireEvent.click(screen.getByTestId('jd-approve-quote'));
+    expect(screen.getByTestId('jd-po-number')).toHaveValue('PO-7');
+  });
+
+  it('a refused approval closes the dialog, shows the error over the unchanged page and reads nothing again', async () => {
+    await openPage({});
+    fakes.approveSaleQuote.mockResolvedValue(false);
+    fireEvent.click(screen.getByTestId('jd-approve-quote'));
+    press(dialog('jd-approve-dialog'), translate('global_yes'));
+    expect(await screen.findByText(translate('job-details_cannot-approve-quote_error-text'))).toBeInTheDocument();
+    expect(screen.queryByTestId('jd-approve-dialog')).toBeNull();
+    expect(fakes.fetchRepairJob).not.toHaveBeenCalled();
+    expect(fakes.hooks).toHaveLength(1);
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'error']);
+    expect(screen.getByTestId('jd-quote-decision')).toBeInTheDocument();
+    expect(loadingOverlayShown()).toBe(false);
+  });
+
+  it('a refused rejection keeps its dialog open, without a message, and may be tried again', async () => {
+    await openPage({});
+    fakes.rejectSaleQuote.mockResolvedValueOnce(false);
+    fireEvent.click(screen.getByTestId('jd-reject-quote'));
+    fireEvent.change(screen.getByTestId('jd-reject-notes'), { target: { value: 'Too dear' } });
+    press(dialog('jd-reject-dialog'), translate('global_ok-text'));
+    await waitFor(() => expect(fakes.rejectSaleQuote).toHaveBeenCalledWith('job-1', QUOTE_ID, 'Too dear'));
+    await waitFor(() => expect(loadingOverlayShown()).toBe(false));
+    expect(screen.getByTestId('jd-reject-dialog')).toBeInTheDocument();
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'reject-quote']);
+
+    press(dialog('jd-reject-dialog'), translate('global_ok-text'));
+    await waitFor(() => expect(fakes.hooks).toHaveLength(2));
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+  });
+
+  it('a rejection whose job cannot be read again closes the dialog and shows the rejection error', async () => {
+    await openPage({});
+    fakes.fetchRepairJob.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId('jd-reject-quote'));
+    press(dialog('jd-reject-dialog'), translate('global_ok-text'));
+    expect(await screen.findByText(translate('job-details_cannot-reject-sale-quote_label-text'))).toBeInTheDocument();
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'error']);
+  });
+});

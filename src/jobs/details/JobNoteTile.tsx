@@ -1,0 +1,31 @@
+// One note of a job. The note's text comes from the server as HTML: it is sanitised before it is shown,
+// and a tapped link in it goes through the app's link rules rather than the web view's own navigation.
+import DOMPurify from 'dompurify';
+import type { MouseEvent } from 'react';
+import { openUrl } from '../../shell/links';
+import { formatDateTime } from '../../utilities/format';
+import type { RepairNote } from '../models/repairNote';
+
+export function sanitiseNoteHtml(html: string): string {
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'img'] });
+}
+
+function followLink(event: MouseEvent<HTMLDivElement>): void {
+  const anchor = (event.target as Element).closest('a');
+  if (!anchor) return;
+  event.preventDefault();
+  const href = anchor.getAttribute('href');
+  if (href) void openUrl(href);
+}
+
+export function JobNoteTile({ note }: { note: RepairNote }) {
+  const html = note.notes || note.notesText;
+  return (
+    <div className="qv-jd-note" data-testid="jd-note">
+      <div className="qv-jd-note-meta">
+        {[note.createdBy, formatDateTime(note.createdOn)].filter((p) => p).join(' · ')}
+      </div>
+      <div className="qv-jd-note-text" onClick={followLink} dangerouslySetInnerHTML={{ __html: sanitiseNoteHtml(html) }} />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { fetchPdfBytes, PdfLoadError, PdfViewer, setPdfRenderer, type PdfRenderer } from './pdfViewer';
+import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
+import { PAIR_USER_ID } from '../mocks/accountData';
+import { issueContextToken } from '../mocks/platform';
+
+const GUIDE = '6a1f3c5e-7b9d-4f1a-8c3e-5a7b9c1d3e5f';
+const URL_ = `https://api.quorvia-demo.test/api/v1/customerapp/user-guides/${GUIDE}/download-document`;
+const HEADERS = { 'Content-Type': 'application/json', authorization: `Bearer ${issueContextToken(PAIR_USER_ID, HARBOURSIDE_CLIENT_ID)}`, TenantId: DEMO_TENANT_ID };
+const text = (bytes: Uint8Array, count: number): string => new TextDecoder().decode(bytes.slice(0, count));
+
+afterEach(() => setPdfRenderer());
+
+describe('fetchPdfBytes', () => {
+  it('fetches the document with the headers given', async () => {
+    expect(text(await fetchPdfBytes(URL_, HEADERS), 8)).toBe('%PDF-1.4');
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['no bearer token', { TenantId: DEMO_TENANT_ID }, 401],
+    ['no tenant', { authorization: HEADERS.authorization }, 401],
+    ['a tenant the user is not in', { ...HEADERS, TenantId: 'a2c4e6f8-0b1d-4f3a-8c5e-7a9b1c3d5e6f' }, 401],
+  ])('fails with the status when the request carries %s', async (_name, headers, status) => {
+    await expect(fetchPdfBytes(URL_, headers)).rejects.toEqual(new PdfLoadError(status));
+  });
+});
+
+describe('PdfViewer', () => {
+  it('draws the fetched bytes at the viewer\'s width, the loading view until then', async () => {
+    const drawn: { header: string; width: number }[] = [];
+    const renderer: PdfRenderer = (bytes, into, width) => {
+      drawn.push({ header: text(bytes, 5), width });
+      into.append(document.createElement('canvas'));
+      return Promise.resolve(1);
+    };
+    setPdfRenderer(renderer);
+    render(<PdfViewer url={URL_} headers={HEADERS} loading={<span>loading</span>} failure={<span>failed</span>} />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('pdf-viewer')).toHaveAttribute('data-status', 'shown'));
+    expect(drawn).toEqual([{ header: '%PDF-', width: window.innerWidth }]);
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, PdfRenderer]>([
+    ['a refused request', { TenantId: DEMO_TENANT_ID }, () => Promise.resolve(1)],
+    ['a document that can\'t be drawn', HEADERS, () => Promise.reject(new Error('Invalid PDF structure'))],
+  ])('shows the failure view after %s', async (_name, headers, renderer) => {
+    setPdfRenderer(renderer);
+    render(<PdfViewer url={URL_} headers={headers} loading={<span>loading</span>} failure={<span>failed</span>} />);
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(screen.getByTestId('pdf-viewer')).toHaveAttribute('data-status', 'failed');
+  });
+});
