@@ -3,7 +3,7 @@
 // error and leaves no overlay behind.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type PageWatch } from './fixtures';
+import { expect, test } from './fixtures';
 
 const DEMO_USER = 'demo@quorvia.test';
 const DEMO_PASSWORD = 'Demo#2026';
@@ -28,9 +28,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Signed in to Harbourside, on the repairs tab, with the full demo job's details open and loaded. */
-async function openFullJob(page: Page, watch: PageWatch): Promise<Locator> {
-  // The demo location's picture path lacks the API prefix, so the stand-in does not answer it (reported).
-  watch.allow(/\/repairs\/[0-9a-f-]+\/documents\/1\b.*|Failed to load resource: net::ERR_FAILED/);
+async function openFullJob(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.waitForFunction(() => window.__quorviaDev !== undefined);
   await waitForStack(page, ['LoginPage']);
@@ -48,8 +46,8 @@ async function openFullJob(page: Page, watch: PageWatch): Promise<Locator> {
   return details;
 }
 
-test('a job opened from the repairs tab shows its blocks as they load', async ({ page, watch }) => {
-  const details = await openFullJob(page, watch);
+test('a job opened from the repairs tab shows its blocks as they load', async ({ page }) => {
+  const details = await openFullJob(page);
   await expect(details.locator('ion-title')).toHaveText(FULL_JOB_NUMBER);
   await expect(details.getByRole('tab')).toHaveText([text('global_details'), text('job-details_quote_label-text'), 'Billing',
     text('job-details_history_label-text')]);
@@ -72,8 +70,8 @@ test('a job opened from the repairs tab shows its blocks as they load', async ({
   await page.screenshot({ path: 'test-results/job-details-attachments.png' });
 });
 
-test('approving the pending quote with a PO number replaces the page on the quote tab', async ({ page, watch }) => {
-  const details = await openFullJob(page, watch);
+test('approving the pending quote with a PO number replaces the page on the quote tab', async ({ page }) => {
+  const details = await openFullJob(page);
   await details.getByTestId('jd-tab-quote').click();
   await expect(details.getByTestId('jd-quote-decision')).toBeVisible();
   await expect(details.getByTestId('jd-quote-line').first()).toContainText('1.0 x 385.50');
@@ -95,10 +93,13 @@ test('approving the pending quote with a PO number replaces the page on the quot
 });
 
 test('a refused photo upload shows the error and hides the overlay', async ({ page, watch }) => {
-  const details = await openFullJob(page, watch);
+  const details = await openFullJob(page);
   watch.allowStatus(500);
   await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: '/RepairDocuments', status: 500 }));
   await details.getByTestId('jd-upload-photo').click();
+  await expect(page.getByTestId('jd-photo-source-sheet')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/job-details-photo-source.png' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('jd-choose-photo').click();
   await (await chooser).setFiles({ name: 'leak.png', mimeType: 'image/png', buffer: PIXEL_PNG });
@@ -109,8 +110,7 @@ test('a refused photo upload shows the error and hides the overlay', async ({ pa
   await page.screenshot({ path: 'test-results/job-details-upload-refused.png' });
 });
 
-test('with slow answers the blocks fill in one by one, and leaving during the load leaves nothing behind', async ({ page, watch }) => {
-  watch.allow(/\/repairs\/[0-9a-f-]+\/documents\/1\b.*|Failed to load resource: net::ERR_FAILED/);
+test('with slow answers the blocks fill in one by one, and leaving during the load leaves nothing behind', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => window.__quorviaDev !== undefined);
   await waitForStack(page, ['LoginPage']);
@@ -138,7 +138,9 @@ test('with slow answers the blocks fill in one by one, and leaving during the lo
   // Back in the middle of the load: the list stays, and no late answer reaches anything.
   await details.getByRole('button', { name: 'Back' }).click();
   await waitForStack(page, ['MainPage']);
-  await page.waitForTimeout(4_000);
+  // The rest of the load goes on answering, quickly now, to nobody.
+  await page.evaluate(() => window.__quorviaDev!.resetFaults());
+  await page.waitForTimeout(3_000);
   await waitForStack(page, ['MainPage']);
   expect(await page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
 });

@@ -46,7 +46,7 @@ declare global {
 }
 
 /**
- * The Microsoft button is offered only by a single-tenant build: the settings file, as the app reads it,
+ * The Microsoft button is offered only by a single-tenant build with single sign-on: the settings file, as the app reads it,
  * is changed before the app starts (in the page's own fetch, which the demo's service worker answers).
  */
 async function singleTenantBuild(page: Page): Promise<void> {
@@ -60,7 +60,7 @@ async function singleTenantBuild(page: Page): Promise<void> {
       const settings = { ...(await response.json() as Record<string, unknown>), ...window.__ssoSettingsOverrides };
       return new Response(JSON.stringify(settings), { status: 200, headers: { 'Content-Type': 'application/json' } });
     };
-  }, { multiple_tenants: 'false' });
+  }, { multiple_tenants: 'false', 'sso-enabled': true });
 }
 
 async function openLoginPage(page: Page): Promise<Locator> {

@@ -47,9 +47,9 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the login page', () => {
-  it('in the demo build (single sign-on on, multi-tenant) shows the two fields and the sign-in button only', async () => {
+  it('with single sign-on on in a multi-tenant build shows the two fields and the sign-in button only', async () => {
     await preferences.setString('api_url', 'https://api.quorvia-demo.test/');
-    const body = await openLoginPage();
+    const body = await openLoginPage({ 'sso-enabled': true, multiple_tenants: 'true' });
     expect(body.style.background).toContain('linear-gradient');
     expect(screen.getByPlaceholderText('E-mail address or user name')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'password');

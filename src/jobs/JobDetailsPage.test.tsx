@@ -149,9 +149,11 @@ describe('quote decisions', () => {
     expect(await screen.findByTestId('jd-panel-quote')).toBeInTheDocument();
   });
 
-  it('the approve dialog starts from the stored PO number each time', async () => {
+  it('the approve dialog opens once for a double tap and starts from the stored PO number each time', async () => {
     await openPage({ clientPoNumber: 'PO-7' });
     fireEvent.click(screen.getByTestId('jd-approve-quote'));
+    fireEvent.click(screen.getByTestId('jd-approve-quote'));
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'approve-quote']);
     fireEvent.change(screen.getByTestId('jd-po-number'), { target: { value: 'typed' } });
     press(dialog('jd-approve-dialog'), translate('global_no'));
     fireEvent.click(screen.getByTestId('jd-approve-quote'));

@@ -67,6 +67,12 @@ function openStandIn(name: string, args: unknown): Promise<unknown> {
   return navigator.push(<StandInPage name={name} args={args} />, { name });
 }
 
+/** Opens the dialog unless one of that name is open already (a second tap on its card does nothing). */
+function openDialogOnce(name: string, render: (close: () => void) => ReactNode): void {
+  if (navigator.stack().some((e) => e.name === name)) return;
+  navigator.openDialog((close) => render(() => close()), { name });
+}
+
 /** Runs the work under the loading overlay; the overlay is hidden whatever the work does. */
 async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
   const overlay = new LoadingOverlay();
@@ -139,7 +145,7 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
   }, []);
 
   const approveQuote = useCallback((quote: SaleQuote): void => {
-    navigator.openDialog((close) => (
+    openDialogOnce('approve-quote', (close) => (
       <ApproveQuoteDialog initialText={quote.clientPoNumber} onCancel={() => close()}
         onConfirm={(poNumber) => once(async () => {
           const jobId = stateRef.current.job.id;
@@ -154,11 +160,11 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
           }
           if (approved) await reopen();
         })} />
-    ), { name: 'approve-quote' });
+    ));
   }, [once, openedFromAssetJobs, reopen]);
 
   const rejectQuote = useCallback((quote: SaleQuote): void => {
-    navigator.openDialog((close) => (
+    openDialogOnce('reject-quote', (close) => (
       <RejectQuoteDialog initialText="" onCancel={() => close()}
         onConfirm={(notes) => once(async () => {
           const jobId = stateRef.current.job.id;
@@ -175,7 +181,7 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
           }
           await reopen();
         })} />
-    ), { name: 'reject-quote' });
+    ));
   }, [once, reopen]);
 
   const actions: DetailsTabActions = useMemo(() => {
@@ -213,19 +219,18 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
       runAssetPickupCheck: () => void openStandIn('AssetPickupCheck', { repairId: current().job.id }),
       showDismissPickupCheckDialog: () => void openStandIn('DismissPickupCheckDialog', { repairId: current().job.id }),
       showPhotoSourceSheet: () => {
-        navigator.openDialog((close) => (
+        openDialogOnce('photo-source', (close) => (
           <PhotoSourceSheet onChosen={(source: ImageSource) => {
             close();
             void pickImageFromSource(source, uploadPhoto).catch((error: unknown) => {
               log('could not pick a photo', error instanceof Error ? error.name : typeof error);
             });
           }} />
-        ), { name: 'photo-source' });
+        ));
       },
       startCloseJob: () => void openStandIn('CloseJobDialog', { job: current().job }),
       showAttachmentsDialog: () => {
-        navigator.openDialog(() => <AttachmentsDialog documents={current().jobDocuments} onOpen={openDocument} />,
-          { name: 'attachments' });
+        openDialogOnce('attachments', () => <AttachmentsDialog documents={current().jobDocuments} onOpen={openDocument} />);
       },
       openFullScreenPhoto: (index) => {
         const picture = current().jobImages[index];

@@ -2,7 +2,7 @@
 // permissions, branding, log-out, device registration and the app-store version service.
 import { HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { clientsOfTenant, DEMO_TENANT_ID, demoData, findClient, findTenant } from './data';
+import { clientsOfTenant, demoData, findClient, findTenant } from './data';
 import type { DemoUser, JsonObject, JsonValue } from './data';
 import {
   apiGet, apiPost, bodyObject, envelope, issueContextToken, issueUserToken, publicGet, publicPost, refuse, sameId,
@@ -31,16 +31,6 @@ function isClientOfTenant(user: DemoUser, clientId: string, tenantId: string): b
   return clientsOfTenant(user, tenantId).some((client) => sameId(client.uniqueId, clientId));
 }
 
-/** Single sign-on settings of the tenants that offer it. */
-const AZURE_AD_SETTINGS: Record<string, JsonObject> = {
-  [DEMO_TENANT_ID.toLowerCase()]: {
-    AzureADTenantId: '1f2e3d4c-5b6a-4798-8a7b-6c5d4e3f2a1b',
-    AzureADClientId: '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b',
-    AndroidRedirectUri: 'msauth://com.quorvia.customerapp/callback',
-    IOSRedirectUri: null,
-  },
-};
-
 /** The path's user id must be the caller's own. */
 function forbidsOtherUser(ctx: SignedInContext): Response | undefined {
   return sameId(ctx.params.userId ?? '', ctx.caller.user.userId) ? undefined : refuse('Access to this account is denied.', 403);
@@ -54,13 +44,6 @@ export const coreHandlers: HttpHandler[] = [
     if (!tenant) return refuse('Tenant not found.', 404);
     if (sameId(tenant.settings.TenantId, key)) return envelope({ ...tenant.settings });
     return envelope(tenant.settings.TenantId);
-  }),
-
-  publicGet(`${CUSTOMER_APP}/tenant/:tenantId/azure-ad-settings`, ({ params }) => {
-    const tenant = findTenant(params.tenantId ?? '');
-    if (!tenant) return refuse('Tenant not found.', 404);
-    const settings = AZURE_AD_SETTINGS[tenant.settings.TenantId.toLowerCase()];
-    return settings ? envelope({ ...settings }) : envelope(null, { message: 'Single sign-on is not set up for this tenant.' });
   }),
 
   // Answered as the bare branding object, not an envelope.
@@ -146,11 +129,4 @@ export const coreHandlers: HttpHandler[] = [
     return envelope(JSON.parse(JSON.stringify(client.permissions)) as JsonValue, { message: '' });
   }),
 
-  // The app-store version service named by the tenant's "AppVersionRetrieverUrl": a bare object.
-  publicGet('app-version/latest', ({ url }) => HttpResponse.json({
-    LatestAppVersion: url.searchParams.get('currentAppVersion') ?? '1.0.0',
-    StoreLink: null,
-    IsUpdateAvailable: false,
-    IsUpdateRequired: false,
-  })),
 ];

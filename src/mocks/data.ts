@@ -8,6 +8,8 @@ export type JsonObject = { [key: string]: JsonValue };
 /** Base URL of the stand-in's first tenant; pointing "api_url" at a host not listed below bypasses it. */
 export const DEMO_API_BASE = 'https://api.quorvia-demo.test/';
 export const DEMO_API_HOST = new URL(DEMO_API_BASE).host;
+/** The app-store version service the demo tenants name (answered on its own host). */
+export const DEMO_VERSION_SERVICE_URL = 'https://versions.quorvia-demo.test/app-version/latest';
 /** The API hosts of the second and third tenants. */
 export const NORTH_API_BASE = 'https://north.quorvia-demo.test/';
 export const WEST_API_BASE = 'https://west.quorvia-demo.test/';
@@ -210,7 +212,7 @@ function seed(): DemoData {
         TermsAndConditionsUrl: 'https://app.quorvia-demo.test/terms',
         LegalName: 'Quorvia Demo Services Pty Ltd',
         Code: DEMO_TENANT_CODE,
-        AppVersionRetrieverUrl: `${DEMO_API_BASE}app-version/latest`,
+        AppVersionRetrieverUrl: DEMO_VERSION_SERVICE_URL,
       },
     }, {
       // Answers its host without the trailing "/", as some tenants are set up.
@@ -223,7 +225,7 @@ function seed(): DemoData {
         MinimumAppVersionRequired: '1.0.0',
         LegalName: 'Quorvia North Maintenance Ltd',
         Code: NORTH_TENANT_CODE,
-        AppVersionRetrieverUrl: `${NORTH_API_BASE}app-version/latest`,
+        AppVersionRetrieverUrl: DEMO_VERSION_SERVICE_URL,
       },
     }, {
       // The smallest answer: no keys, terms, minimum version or version service.

@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
 import { clientsOfTenant, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, type JsonObject } from './data';
 import { takeFault } from './faults';
-import { apiGet, envelope, publicGet, refuse, sameId, type SignedInContext } from './platform';
+import { apiGet, envelope, refuse, sameId, type SignedInContext } from './platform';
 import { compareVersions, parseVersion } from '../utilities/version';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
@@ -137,12 +137,8 @@ function pendingActions(ctx: SignedInContext): Response {
   });
 }
 
-/** The version service's path on the platform's hosts, where the demo tenants have named it so far. */
-const VERSION_PATH_ON_API_HOSTS = 'app-version/latest';
-
 export const homeHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/crm/actions`, pendingActions),
 
   http.get(VERSION_SERVICE_URL, ({ request }) => versionServiceFault(request) ?? answerVersionQuestion(request)),
-  publicGet(VERSION_PATH_ON_API_HOSTS, ({ request }) => answerVersionQuestion(request)),
 ];
