@@ -3,7 +3,7 @@
 // answer as a console error, and Chromium reports every answer with a status of 400 or more as one
 // ("Failed to load resource: the server responded with a status of 401"). A test that provokes such a
 // problem on purpose says so: `watch.allowStatus(400)`, or `watch.allow(/pattern/)` for anything else.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 export interface PageWatch {
   /** Lets problems matching the pattern pass. */
@@ -41,3 +41,27 @@ export const test = base.extend<{ watch: PageWatch }>({
 });
 
 export { expect };
+
+declare global {
+  interface Window {
+    __settingsOverrides?: Record<string, unknown>;
+  }
+}
+
+/**
+ * Changes values of the settings file as the app reads it, before the app starts. The demo's service
+ * worker answers the page's requests, so the file is changed in the page's own fetch.
+ */
+export async function overrideSettings(page: Page, overrides: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    window.__settingsOverrides = values;
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await original(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.endsWith('assets/cfg/app_settings_quorvia.json')) return response;
+      const settings = { ...(await response.json() as Record<string, unknown>), ...window.__settingsOverrides };
+      return new Response(JSON.stringify(settings), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    };
+  }, overrides);
+}

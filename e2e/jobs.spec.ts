@@ -95,7 +95,11 @@ test('the open tab pages 10, 10 and 7 jobs and then asks for no more', async ({ 
   await settle(page);
   await page.screenshot({ path: 'test-results/jobs-open-tab.png' });
 
-  await expect.poll(() => lastIndexAtEnd(page, 'open')).toBe(19);
+  // Each arrival at the end of the list asks for the next page; a page can't be skipped or asked twice.
+  await expect.poll(async () => {
+    await scrollToEnd(page, 'open');
+    return openPosts(seen).length;
+  }).toBe(3);
   await expect.poll(() => lastIndexAtEnd(page, 'open')).toBe(26);
   expect(openPosts(seen)).toEqual([1, 2, 3]);
   // The last page held 7 jobs: the end of the list asks for nothing more.
@@ -140,7 +144,10 @@ test('pulling the open list down reloads that tab only, from page 1', async ({ p
   await openRepairsTab(page);
   await expect(jobTab(page, 'open').getByTestId('job-card').first()).toBeVisible();
   await expect.poll(() => closedPosts(seen)).toEqual([1]);
-  await expect.poll(() => lastIndexAtEnd(page, 'open')).toBe(19);
+  // One further page, so that the refresh is seen to start over.
+  await scrollToEnd(page, 'open');
+  await expect.poll(() => openPosts(seen)).toEqual([1, 2]);
+  await expect(jobTab(page, 'open').getByTestId('job-list-footer').locator('.qv-loading-spinner')).toHaveCount(0);
   await scroller(page, 'open').evaluate((el) => el.scrollTo({ top: 0 }));
 
   // A finger dragged down from the top of the list.
@@ -159,9 +166,9 @@ test('pulling the open list down reloads that tab only, from page 1', async ({ p
 
   await expect.poll(() => openPosts(seen)).toEqual([1, 2, 1]);
   await expect(jobTab(page, 'open').getByTestId('job-card').first()).toBeVisible();
-  // Back to the first page only: the end of the list is the tenth job again.
-  await expect.poll(() => lastIndexAtEnd(page, 'open')).toBe(19);
-  expect(openPosts(seen)).toEqual([1, 2, 1, 2]);
+  // Back to the first page only: the end of the list asks for the second page again.
+  await scrollToEnd(page, 'open');
+  await expect.poll(() => openPosts(seen)).toEqual([1, 2, 1, 2]);
   expect(closedPosts(seen)).toEqual([1]);
 });
 

@@ -3,7 +3,7 @@
 // page in a new tab.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, overrideSettings, test } from './fixtures';
 
 const SOLO_USER = 'solo@quorvia.test';
 const PASSWORD = 'Demo#2026';
@@ -14,29 +14,6 @@ const HARBOURSIDE_PRIMARY = 'rgb(28, 140, 140)';
 const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? `(missing ${key})`;
 
-declare global {
-  interface Window {
-    __settingsOverrides?: Record<string, unknown>;
-  }
-}
-
-/**
- * Changes values of the settings file as the app reads it, before the app starts. The demo's service
- * worker answers the page's requests, so the file is changed in the page's own fetch.
- */
-async function overrideSettings(page: Page, overrides: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((values) => {
-    window.__settingsOverrides = values;
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const response = await original(input, init);
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (!url.endsWith('assets/cfg/app_settings_quorvia.json')) return response;
-      const settings = { ...(await response.json() as Record<string, unknown>), ...window.__settingsOverrides };
-      return new Response(JSON.stringify(settings), { status: 200, headers: { 'Content-Type': 'application/json' } });
-    };
-  }, overrides);
-}
 
 const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
 const hasUserToken = (page: Page): Promise<boolean> => page.evaluate(() => window.__quorviaDev!.hasUserToken());

@@ -4,7 +4,7 @@
 // address, which registers nothing.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, overrideSettings, test } from './fixtures';
 
 const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? `(missing ${key})`;
@@ -20,26 +20,6 @@ type FormValues = Partial<Record<keyof typeof FORM, string>>;
 // The picker starts on the device's country.
 test.use({ locale: 'en-AU' });
 
-declare global {
-  interface Window {
-    __settingsOverrides?: Record<string, unknown>;
-  }
-}
-
-/** Changes values of the settings file as the app reads it (registration is offered only without single sign-on). */
-async function overrideSettings(page: Page, overrides: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((values) => {
-    window.__settingsOverrides = values;
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const response = await original(input, init);
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (!url.endsWith('assets/cfg/app_settings_quorvia.json')) return response;
-      const settings = { ...(await response.json() as Record<string, unknown>), ...window.__settingsOverrides };
-      return new Response(JSON.stringify(settings), { status: 200, headers: { 'Content-Type': 'application/json' } });
-    };
-  }, overrides);
-}
 
 const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
 

@@ -5,7 +5,7 @@
 // malformed token shows a clear message and stores nothing.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, overrideSettings, test } from './fixtures';
 
 const DEMO_USER = 'demo@quorvia.test';
 const DEMO_PASSWORD = 'Demo#2026';
@@ -39,28 +39,9 @@ async function settle(page: Page): Promise<void> {
     || (a.effect?.getTiming().iterations ?? 1) === Infinity));
 }
 
-declare global {
-  interface Window {
-    __ssoSettingsOverrides?: Record<string, unknown>;
-  }
-}
-
-/**
- * The Microsoft button is offered only by a single-tenant build with single sign-on: the settings file, as the app reads it,
- * is changed before the app starts (in the page's own fetch, which the demo's service worker answers).
- */
+/** The Microsoft button is offered only by a single-tenant build with single sign-on. */
 async function singleTenantBuild(page: Page): Promise<void> {
-  await page.addInitScript((values) => {
-    window.__ssoSettingsOverrides = values;
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const response = await original(input, init);
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (!url.endsWith('assets/cfg/app_settings_quorvia.json')) return response;
-      const settings = { ...(await response.json() as Record<string, unknown>), ...window.__ssoSettingsOverrides };
-      return new Response(JSON.stringify(settings), { status: 200, headers: { 'Content-Type': 'application/json' } });
-    };
-  }, { multiple_tenants: 'false', 'sso-enabled': true });
+  await overrideSettings(page, { multiple_tenants: 'false', 'sso-enabled': true });
 }
 
 async function openLoginPage(page: Page): Promise<Locator> {

@@ -6,6 +6,7 @@ import { preferences } from '../../platform/preferences';
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { getSetting, getTextSetting, isMultiTenant } from '../../services/settingsStore';
 import { log } from '../../utilities/log';
+import { PageState } from '../../shell/pageState';
 
 export const SignInMethods = {
   credentials: 'QuorviaCredentials',
@@ -22,7 +23,7 @@ export interface LoginAppInfo {
   build: string;
 }
 
-export class LoginPageState {
+export class LoginPageState extends PageState {
   signInMethod: SignInMethod = SignInMethods.credentials;
   passwordHidden = true;
   logoTapCount = 0;
@@ -37,46 +38,6 @@ export class LoginPageState {
   passwordText = '';
   /** The custom API URL dialog's text; kept between openings while the page lives. */
   customApiUrlText = '';
-  /** The page's navigator entry, once the page is on the stack. */
-  entryId: number | undefined = undefined;
-
-  private mounted = false;
-  private builds = 0;
-  private readonly listeners = new Set<() => void>();
-
-  get isShown(): boolean {
-    return this.mounted;
-  }
-
-  attach(entryId: number | undefined): void {
-    this.entryId = entryId;
-    this.mounted = true;
-  }
-
-  detach(): void {
-    this.mounted = false;
-  }
-
-  rebuild(): void {
-    this.builds += 1;
-    for (const fn of [...this.listeners]) fn();
-  }
-
-  /** Changes the state and rebuilds, only while the page is shown. */
-  updateIfShown(change: (state: this) => void): void {
-    if (!this.mounted) return;
-    change(this);
-    this.rebuild();
-  }
-
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  readonly buildCount = (): number => this.builds;
 }
 
 /** Only the truth value true enables single sign-on; a text "true" does not. */

@@ -2,6 +2,7 @@
 // mobile number as the customer types it and as it is sent, the business name of a private person, and
 // the registration request's body. The page renders from this object and re-renders on `rebuild`;
 // asynchronous steps change it only while the page is shown.
+import { PageState } from '../../shell/pageState';
 
 export type RegistrationField = 'firstName' | 'lastName' | 'businessName' | 'mobile' | 'email' | 'password' | 'confirmation';
 
@@ -34,7 +35,7 @@ export interface RegistrationResult {
 /** The mobile field's verification: none until a verification has ended. */
 export type MobileVerification = boolean | undefined;
 
-export class RegistrationPageState {
+export class RegistrationPageState extends PageState {
   firstName = '';
   lastName = '';
   businessName = '';
@@ -55,48 +56,7 @@ export class RegistrationPageState {
   readonly touched = new Set<RegistrationField>();
   /** Set once the whole form was validated: every field shows its error from then on. */
   formValidated = false;
-  /** The page's navigator entry, once the page is on the stack. */
-  entryId: number | undefined = undefined;
-
-  private mounted = false;
-  private builds = 0;
-  private readonly listeners = new Set<() => void>();
-
-  get isShown(): boolean {
-    return this.mounted;
-  }
-
-  attach(entryId: number | undefined): void {
-    this.entryId = entryId;
-    this.mounted = true;
-  }
-
-  detach(): void {
-    this.mounted = false;
-  }
-
-  rebuild(): void {
-    this.builds += 1;
-    for (const fn of [...this.listeners]) fn();
-  }
-
-  /** Changes the state and rebuilds, only while the page is shown. */
-  updateIfShown(change: (state: this) => void): void {
-    if (!this.mounted) return;
-    change(this);
-    this.rebuild();
-  }
-
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  readonly buildCount = (): number => this.builds;
 }
-
 const EMAIL_PATTERN = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** False for none; true for a text the e-mail pattern matches as a whole, and for the empty text. */
