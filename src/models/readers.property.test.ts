@@ -1,6 +1,7 @@
 // Whatever JSON the server sends, a reader gives a record or fails with a ModelReadError; a TypeError
 // or any other crash would escape the callers' error handling.
 import fc from 'fast-check';
+import { describeReaderProperties, objectOf, outcome, tricky, type ReaderCase } from '../testing/readerProperties';
 import { parseLenientDate } from '../utilities/lenientDate';
 import { compareVersions, parseVersion } from '../utilities/version';
 import { parseWarranties, readAsset, readAssetWarranty } from './asset';
@@ -9,35 +10,9 @@ import {
   parseUserRoles,
 } from './clientSettings';
 import { readDocumentLink, readDocumentLinks } from './documentLink';
-import { ModelReadError } from './json';
 import { readLocation } from './location';
 import { readRepairJob } from './repairJob';
 import { readClientAccounts, readSessionState } from './session';
-
-const ABSENT = Symbol('absent');
-
-/** Values that sit near the readers' rules, besides any JSON at all. */
-const tricky: fc.Arbitrary<unknown> = fc.oneof(
-  fc.jsonValue(),
-  fc.constantFrom('', ' ', 'NaN', 'null', 'true', '1', '1.2.3-beta+5', '1..2', '2024-03-05T10:00:00Z', '2024-02-30', '__proto__'),
-  fc.boolean(),
-  fc.integer(),
-  fc.double(),
-  fc.constant(null),
-);
-
-/**
- * Objects with the real keys: mostly values of the right type, now and then a tricky one or none, so
- * that both the refusals and some complete records are reached.
- */
-function objectOf(valid: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
-  const entries = Object.entries(valid).map(([key, arb]) => fc.oneof(
-    { weight: 30, arbitrary: arb },
-    { weight: 1, arbitrary: tricky },
-    { weight: 1, arbitrary: fc.constant(ABSENT) },
-  ).map((value) => [key, value] as const));
-  return fc.tuple(...entries).map((pairs) => Object.fromEntries(pairs.filter(([, v]) => v !== ABSENT)));
-}
 
 const text = fc.string();
 const date = fc.constantFrom('2024-03-05T10:00:00Z', '2024-03-05', '2024-03-05T10:00:00.1234567+10:00');
@@ -110,7 +85,7 @@ const permissionsJson = objectOf({
   EnabledMoveActions: fc.array(fc.oneof(fc.constantFrom('Delivery', 'Pickup', 'SiteToSite'), tricky), { maxLength: 3 }),
 });
 
-const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>][] = [
+const readers: ReaderCase[] = [
   ['readRepairJob', readRepairJob, repairJobJson],
   ['readAsset', readAsset, assetJson],
   ['readAssetWarranty', readAssetWarranty, warrantyJson],
@@ -128,31 +103,7 @@ const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>][] = 
   ['parseAuditVerificationOptions', parseAuditVerificationOptions, permissionsJson],
 ];
 
-function outcome(read: (value: unknown) => unknown, value: unknown): 'read' | 'refused' {
-  try {
-    read(value);
-    return 'read';
-  } catch (e) {
-    if (e instanceof ModelReadError) return 'refused';
-    throw e;
-  }
-}
-
-describe.each(readers)('%s', (_name, read, shaped) => {
-  it('reads or refuses any JSON value, and nothing else', () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => {
-      outcome(read, value);
-    }));
-  });
-
-  it('reads or refuses objects built from its keys, and reads some of them', () => {
-    let readCount = 0;
-    fc.assert(fc.property(shaped, (value) => {
-      if (outcome(read, value) === 'read') readCount += 1;
-    }), { numRuns: 300 });
-    expect(readCount).toBeGreaterThan(0);
-  });
-});
+describeReaderProperties(readers);
 
 describe('text parsers', () => {
   it('parseLenientDate never fails, whatever it is given', () => {

@@ -5,19 +5,17 @@ import {
 } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
-import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
-import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
-import { recordingAppUi, setAppUi } from './appUi';
+import { setAppUi } from './appUi';
 import { authService } from './authService';
 import { clientContextService as clients } from './clientContext';
 import { responseCache } from './responseCache';
-import { currentClientSettings, currentSession, restoreStartSession } from './session';
-import { clearSettings, loadConfigAsset } from './settingsStore';
+import { currentClientSettings, currentSession } from './session';
 import { tenantConfigService } from './tenantConfig';
+import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
 
-let prefs: ReturnType<typeof memoryPreferences>;
-let secure: ReturnType<typeof memorySecureStore>;
-let ui: ReturnType<typeof recordingAppUi>;
+let prefs: ServiceTestContext['prefs'];
+let secure: ServiceTestContext['secure'];
+let ui: ServiceTestContext['ui'];
 
 const paths = (): string[] => demoData().requests.map((r) => `${r.method} ${r.path.replace('/api/v1/customerapp/', '')}`);
 const loginPath = (clientId: string): string => `POST accounts/${DEMO_USER_ID}/clients/${clientId}/login`;
@@ -29,15 +27,7 @@ async function signIn(): Promise<void> {
 }
 
 beforeEach(async () => {
-  clearSettings();
-  await loadConfigAsset('app_settings_quorvia');
-  restoreStartSession();
-  prefs = memoryPreferences();
-  secure = memorySecureStore();
-  setPreferencesBackend(prefs);
-  setSecureStoreBackend(secure);
-  ui = recordingAppUi();
-  setAppUi(ui);
+  ({ prefs, secure, ui } = await freshServiceContext());
 });
 
 afterEach(() => setAppUi());

@@ -9,20 +9,18 @@ import { defaultClientSettings } from '../models/clientSettings';
 import { APP_PACKAGE_NAME } from '../platform/appInfo';
 import { fixedDeviceInfo, setDeviceInfoBackend } from '../platform/deviceInfo';
 import { registerNetworkImageCache } from '../platform/networkImageCache';
-import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
-import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
-import { recordingAppUi, setAppUi } from './appUi';
+import { setAppUi } from './appUi';
 import { authService } from './authService';
 import { clientContextService } from './clientContext';
 import { responseCache } from './responseCache';
-import { currentClientSettings, currentSession, restoreStartSession, signedInUserName } from './session';
-import { clearSettings, loadConfigAsset } from './settingsStore';
+import { currentClientSettings, currentSession, signedInUserName } from './session';
 import { logOutBaseUrl, signOut } from './signOut';
 import { tenantConfigService } from './tenantConfig';
+import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
 
-let prefs: ReturnType<typeof memoryPreferences>;
-let secure: ReturnType<typeof memorySecureStore>;
-let ui: ReturnType<typeof recordingAppUi>;
+let prefs: ServiceTestContext['prefs'];
+let secure: ServiceTestContext['secure'];
+let ui: ServiceTestContext['ui'];
 let imageCacheCleared: number;
 let unregisterImageCache: () => void;
 
@@ -64,15 +62,7 @@ function expectSignedOut(): void {
 }
 
 beforeEach(async () => {
-  clearSettings();
-  await loadConfigAsset('app_settings_quorvia');
-  restoreStartSession();
-  prefs = memoryPreferences();
-  secure = memorySecureStore();
-  setPreferencesBackend(prefs);
-  setSecureStoreBackend(secure);
-  ui = recordingAppUi();
-  setAppUi(ui);
+  ({ prefs, secure, ui } = await freshServiceContext());
   setDeviceInfoBackend(fixedDeviceInfo({ deviceId: 'dev-42' }));
   imageCacheCleared = 0;
   unregisterImageCache = registerNetworkImageCache(() => {

@@ -3,21 +3,19 @@ import {
   NORTH_TENANT_CODE, NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, WEST_TENANT_ID, demoData,
 } from '../mocks/data';
 import { setFault } from '../mocks/faults';
-import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
-import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { UnauthorisedException } from './apiExceptions';
-import { recordingAppUi, setAppUi } from './appUi';
+import { setAppUi } from './appUi';
 import { authService } from './authService';
 import { clientContextService } from './clientContext';
 import { responseCache } from './responseCache';
-import { restoreStartSession } from './session';
-import { clearSettings, loadConfigAsset, setSetting } from './settingsStore';
+import { setSetting } from './settingsStore';
 import { tenancyService } from './tenancyService';
 import { tenantConfigService } from './tenantConfig';
+import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
 
-let prefs: ReturnType<typeof memoryPreferences>;
-let secure: ReturnType<typeof memorySecureStore>;
-let ui: ReturnType<typeof recordingAppUi>;
+let prefs: ServiceTestContext['prefs'];
+let secure: ServiceTestContext['secure'];
+let ui: ServiceTestContext['ui'];
 
 /** Signed in to the first tenant, acting for its first client, with kiosk mode on. */
 async function signInToDemoTenant(): Promise<void> {
@@ -29,15 +27,7 @@ async function signInToDemoTenant(): Promise<void> {
 }
 
 beforeEach(async () => {
-  clearSettings();
-  await loadConfigAsset('app_settings_quorvia');
-  restoreStartSession();
-  prefs = memoryPreferences();
-  secure = memorySecureStore();
-  setPreferencesBackend(prefs);
-  setSecureStoreBackend(secure);
-  ui = recordingAppUi();
-  setAppUi(ui);
+  ({ prefs, secure, ui } = await freshServiceContext());
 });
 
 afterEach(() => setAppUi());

@@ -1,7 +1,7 @@
 // Whatever JSON the server sends, a job-details reader gives a record or fails with a ModelReadError;
 // any other error would escape the services' handling of a failed read.
 import fc from 'fast-check';
-import { ModelReadError } from '../../models/json';
+import { describeReaderProperties, objectOf, tricky, type ReaderCase } from '../../testing/readerProperties';
 import { readChecklistResponse } from './checklistResponse';
 import { readContractorOption, readJobStatusOption, readPriorityOption, readRegionOption } from './filterOptions';
 import { readPrioritySla } from './prioritySla';
@@ -10,27 +10,6 @@ import { readRepairerProfile } from './repairerProfile';
 import { readRepairerSummary } from './repairerSummary';
 import { readRepairNote } from './repairNote';
 import { readSaleQuote } from './saleQuote';
-
-const ABSENT = Symbol('absent');
-
-const tricky: fc.Arbitrary<unknown> = fc.oneof(
-  fc.jsonValue(),
-  fc.constantFrom('', ' ', 'null', 'four', '4', '4.5', '2024-02-30', '2024-03-05T10:00:00Z', '__proto__'),
-  fc.boolean(),
-  fc.integer(),
-  fc.double(),
-  fc.constant(null),
-);
-
-/** Objects with the real keys: mostly well-typed values, now and then a tricky one or none. */
-function objectOf(valid: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
-  const entries = Object.entries(valid).map(([key, arb]) => fc.oneof(
-    { weight: 30, arbitrary: arb },
-    { weight: 1, arbitrary: tricky },
-    { weight: 1, arbitrary: fc.constant(ABSENT) },
-  ).map((value) => [key, value] as const));
-  return fc.tuple(...entries).map((pairs) => Object.fromEntries(pairs.filter(([, v]) => v !== ABSENT)));
-}
 
 const listOf = (item: fc.Arbitrary<unknown>) => fc.array(fc.oneof({ weight: 6, arbitrary: item }, { weight: 1, arbitrary: tricky }), { maxLength: 3 });
 const text = fc.string();
@@ -84,7 +63,7 @@ const repairerJson = objectOf({
   ...texts('Name', 'UniqueId', 'Tier', 'AccreditationStatus'), ...flags('HasOpenJobsAtLocation', 'IsMobileAppUser', 'LastToServiceAsset'),
 });
 
-const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>][] = [
+const readers: ReaderCase[] = [
   ['readRepairInfo', readRepairInfo, repairInfoJson],
   ['readSaleQuote', readSaleQuote, saleQuoteJson],
   ['readChecklistResponse', readChecklistResponse, checklistJson],
@@ -98,28 +77,4 @@ const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>][] = 
   ['readContractorOption', readContractorOption, objectOf(texts('Name'))],
 ];
 
-function outcome(read: (value: unknown) => unknown, value: unknown): 'read' | 'refused' {
-  try {
-    read(value);
-    return 'read';
-  } catch (e) {
-    if (e instanceof ModelReadError) return 'refused';
-    throw e;
-  }
-}
-
-describe.each(readers)('%s', (_name, read, shaped) => {
-  it('reads or refuses any JSON value, and nothing else', () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => {
-      outcome(read, value);
-    }));
-  });
-
-  it('reads or refuses objects built from its keys, and reads some of them', () => {
-    let readCount = 0;
-    fc.assert(fc.property(shaped, (value) => {
-      if (outcome(read, value) === 'read') readCount += 1;
-    }), { numRuns: 300 });
-    expect(readCount).toBeGreaterThan(0);
-  });
-});
+describeReaderProperties(readers);

@@ -1,0 +1,26 @@
+// A fresh start for a test of the session services: the settings file loaded, the start session, empty
+// preferences and secure store, and a recording UI port (dialogs and navigation the services ask for).
+import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
+import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
+import { recordingAppUi, setAppUi } from '../services/appUi';
+import { restoreStartSession } from '../services/session';
+import { clearSettings, loadConfigAsset } from '../services/settingsStore';
+
+export interface ServiceTestContext {
+  prefs: ReturnType<typeof memoryPreferences>;
+  secure: ReturnType<typeof memorySecureStore>;
+  ui: ReturnType<typeof recordingAppUi>;
+}
+
+export async function freshServiceContext(): Promise<ServiceTestContext> {
+  clearSettings();
+  await loadConfigAsset('app_settings_quorvia');
+  restoreStartSession();
+  const prefs = memoryPreferences();
+  const secure = memorySecureStore();
+  setPreferencesBackend(prefs);
+  setSecureStoreBackend(secure);
+  const ui = recordingAppUi();
+  setAppUi(ui);
+  return { prefs, secure, ui };
+}
