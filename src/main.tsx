@@ -11,7 +11,7 @@ import { loadConfigAsset } from './services/settingsStore';
 import { RootApp } from './shell/RootApp';
 import { setStartupHooks } from './shell/startupHooks';
 import { deepLinkService } from './utilities/app-links/deepLinkService';
-import { log } from './utilities/log';
+import { errorName, log } from './utilities/log';
 import {
   _firebaseMessagingBackgroundHandler, pushNotificationService,
 } from './utilities/push-notification-service/pushNotificationService';
@@ -72,6 +72,6 @@ export function launchApp(launchingLink: string | undefined, languageCode: strin
 }
 
 main().catch((error: unknown) => {
-  log('start-up failed', error instanceof Error ? error.name : 'unknown error');
+  log('start-up failed', errorName(error));
   throw error;
 });

@@ -14,7 +14,7 @@ import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverl
 import { loadSupportedLanguages, type LanguageOption } from '../shell/locales';
 import { navigatorKey } from '../shell/navigator';
 import { useTranslate } from '../shell/useTranslate';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 export const LanguageTextKeys = {
   title: 'settings_switch-language_language-header-title',
@@ -60,8 +60,6 @@ export interface LanguagePageState {
   languages: LanguageOption[];
   selectedIndex: number;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
  * What happens on the language page, apart from its view. Changes reach the view only while the page is

@@ -20,7 +20,7 @@ import { initCardStyle } from '../shell/controls/cardStyle';
 import { useScreenSize } from '../shell/controls/scaling';
 import { StyledCard } from '../shell/controls/StyledCard';
 import { useTranslate } from '../shell/useTranslate';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import './profile/profile.css';
 
 export interface ProfilePageState {
@@ -68,8 +68,6 @@ export function readPackageInfo(): Promise<AppInfo> {
 export function resetPackageInfoForTests(): void {
   packageInfo = undefined;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** The step's answer; when it fails in a way its service did not report, the neutral value. */
 async function orNeutral<T>(step: string, work: () => Promise<T>, neutral: T): Promise<T> {

@@ -16,7 +16,7 @@ import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOver
 import { navigatorKey } from '../shell/navigator';
 import type { PageProps } from '../shell/pageRegistry';
 import { useTranslate } from '../shell/useTranslate';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 export const ClientAccountTextKeys = {
   pleaseWait: 'select-client_please-wait-loading-clients_message-text',
@@ -34,8 +34,6 @@ export interface ClientAccountPageState {
 }
 
 export const initialClientAccountPageState: ClientAccountPageState = { clientAccounts: [], isLoading: true, selectedIndex: -1 };
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** `switchClient`; an error it raises is shown and counts as a failed switch. A refusal has shown its own message. */
 async function trySwitchClient(clientId: string, beforeError?: () => void): Promise<boolean> {

@@ -18,7 +18,7 @@ import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOver
 import { navigatorKey } from '../shell/navigator';
 import { pageElement, type PageProps } from '../shell/pageRegistry';
 import { useTranslate } from '../shell/useTranslate';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 export const TenancyTextKeys = {
   loadingTenants: 'select-tenancy-loading-tenants_message-text',
@@ -41,8 +41,6 @@ export interface TenancyPageState {
 }
 
 export const initialTenancyPageState: TenancyPageState = { tenancies: [], isLoading: true, selectedIndex: -1, isOpeningHome: false };
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** `switchTenant`, with an error it raises counted as a failed switch. */
 async function trySwitchTenant(tenantId: string): Promise<boolean> {

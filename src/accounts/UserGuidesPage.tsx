@@ -13,7 +13,7 @@ import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { useScreenSize } from '../shell/controls/scaling';
 import { LoadingSpinner } from '../shell/loadingOverlay';
 import { useTranslate } from '../shell/useTranslate';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import './userGuides/userGuides.css';
 
 export const UserGuideTextKeys = {
@@ -32,8 +32,6 @@ export interface UserGuidesPageState {
 export const initialUserGuidesPageState: UserGuidesPageState = {
   isLoading: true, guideClientName: '', clientGuides: [], standardGuides: [],
 };
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** The page's two start-up loads; their answers reach the view only while the page is shown. */
 export class UserGuidesPageController {

@@ -7,7 +7,7 @@ import { AlertDialog } from '../shell/Dialog';
 import { hideLoadingOverlay } from '../shell/loadingOverlay';
 import { navigatorKey } from '../shell/navigator';
 import { translate } from '../services/settingsStore';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 /**
  * Shows the message under the title "global_error-text" with one OK button. OK closes the dialog, then runs
@@ -26,6 +26,6 @@ export async function showErrorDialogWithCallback(message: string, followUp?: ()
   try {
     await followUp();
   } catch (error) {
-    log('follow-up of the error dialog failed', error instanceof Error ? error.name : typeof error);
+    log('follow-up of the error dialog failed', errorName(error));
   }
 }

@@ -18,7 +18,7 @@ import { isMultiTenant, translate } from '../services/settingsStore';
 import { signOut } from '../services/signOut';
 import { tenancyService } from '../services/tenancyService';
 import { userService } from '../services/userService';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 /** What runs after a successful sign-in (the after-sign-in routing, bound to the login page). */
 export type SignInContinuation = () => Promise<void>;
@@ -34,8 +34,6 @@ export interface AfterSignInPage {
  * signing out (no client account); or stopped on the login page with the sign-in taken back.
  */
 export type AfterSignInOutcome = 'main-page' | 'chosen' | 'signing-out' | 'stopped';
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
  * Takes back what a sign-in that did not complete stored: the tokens, the user id in both stores, the

@@ -17,7 +17,7 @@ import { queryValue } from '../services/apiClient';
 import { PreferenceKeys } from '../services/preferenceKeys';
 import { getTextSetting, translate } from '../services/settingsStore';
 import { tenantConfigService, type VersionLevel } from '../services/tenantConfig';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 /** Taps that only count; the one after them opens the dialog, and so does every later tap. */
 export const COUNTED_LOGO_TAPS = 8;
@@ -29,8 +29,6 @@ export const VERSION_LEVEL_OPTIONS: readonly { labelKey: string; level: VersionL
 ];
 
 const FORGOT_PASSWORD_PATH = '/mvc/UserPreferences/ForgotPassword?src=CustomerApp&username=';
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 export function onLogoTapped(state: LoginPageState): void {
   hideKeyboard();

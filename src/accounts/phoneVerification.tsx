@@ -7,7 +7,7 @@ import { showErrorSnackBar } from '../shell/dialogs';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
 import { navigatorKey } from '../shell/navigator';
 import { phoneAuth, PhoneAuthErrorCodes, toPhoneAuthError, type PhoneAuthError, type PhoneCredential } from '../platform/phoneVerification';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 /** How long the device may try to read the SMS by itself. */
 export const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 30;
@@ -104,7 +104,7 @@ export class PhoneVerifier {
     try {
       return await phoneAuth.currentIdToken();
     } catch (error) {
-      log('the phone identity gave no token', error instanceof Error ? error.name : typeof error);
+      log('the phone identity gave no token', errorName(error));
       return undefined;
     }
   }

@@ -24,7 +24,7 @@ import { specElement, type PageSpec } from '../shell/pageRegistry';
 import { VersionHelper } from '../shell/updateCheck';
 import { useLastUpdateInfo } from '../shell/updateInfo';
 import { useTranslate } from '../shell/useTranslate';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import './profile/profile.css';
 
 /** What the profile page hands the menu. */
@@ -67,8 +67,6 @@ export interface ProfileMenuEntry {
   /** Settles once the action is over (a page it opened has closed), so that a tile acts once per tap. */
   onTap: (values: ProfileMenuValues) => Promise<unknown>;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** Pushes a page on the root stack; settles when it closes. */
 function openPage(spec: PageSpec): Promise<unknown> {

@@ -16,7 +16,7 @@ import { clearTokens } from '../services/tokenStore';
 import { showErrorDialog } from '../shell/dialogs';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
 import { navigatorKey } from '../shell/navigator';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 /** The scopes of the sign-in request, in this order. */
 export const SSO_SCOPES: readonly string[] = ['openid', 'profile', 'email', 'offline_access'];
@@ -46,8 +46,6 @@ export function ssoAuthorityBaseUrl(): string {
 export function discoveryDocumentUrl(directoryId: string): string {
   return `${ssoAuthorityBaseUrl()}${encodeURIComponent(directoryId)}/v2.0/.well-known/openid-configuration`;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** The identity token of a sign-in at the identity platform; undefined when the user cancelled or it failed. */
 async function signInAtIdentityPlatform(settings: Required<Pick<AzureAdSettings, 'azureAdTenantId' | 'azureAdClientId' | 'androidRedirectUri'>>):

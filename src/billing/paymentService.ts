@@ -3,7 +3,7 @@
 import { asJsonObject, readValue } from '../models/json';
 import { getJson } from '../services/apiClient';
 import { appUi } from '../services/appUi';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 const CREDIT_CARD_ALLOWED_PATH = 'api/v1/customerapp/PaymentMethod/CreditCardAllowed';
 
@@ -17,7 +17,7 @@ export class PaymentService {
     try {
       answer = await getJson(CREDIT_CARD_ALLOWED_PATH, false);
     } catch (error) {
-      log('request failed', 'GET', error instanceof Error ? error.name : typeof error);
+      log('request failed', 'GET', errorName(error));
       appUi.showConnectionErrorDialog();
       return false;
     }

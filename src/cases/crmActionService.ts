@@ -8,7 +8,7 @@ import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { showConnectionErrorDialog } from '../shell/dialogs';
 import { formatDateTime } from '../utilities/format';
 import { parseLenientDate, parseStrictDate } from '../utilities/lenientDate';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 const CRM_ACTIONS_PATH = 'api/v1/customerapp/crm/actions';
 
@@ -111,10 +111,6 @@ export function scheduleText(action: CrmAction): string {
 /** The page query: the rows, and the token encoded (sent with nothing after "=" when it is empty). */
 export function actionPageQuery(rowsPerPage: number, continuationToken: string): string {
   return `?rowsPerPage=${rowsPerPage}&continuationToken=${queryValue(continuationToken)}`;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
 }
 
 export class CrmActionService {

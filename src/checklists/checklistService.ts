@@ -7,7 +7,7 @@ import {
 import { readChecklistResponse, type ChecklistResponse } from '../jobs/models/checklistResponse';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { showConnectionErrorDialog, showMessageDialog } from '../shell/dialogs';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 export type { ChecklistResponse } from '../jobs/models/checklistResponse';
 
@@ -48,10 +48,6 @@ export function checklistResponsesPath(repairId: string): string {
 
 function envelopeOf(answer: unknown): JsonObject | undefined {
   return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer as JsonObject : undefined;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
 }
 
 function readList<T>(result: unknown, what: string, read: (entry: unknown) => T): T[] {

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { barcodeScanner } from '../platform/barcodeScanner';
 import { navigator } from '../shell/navigator';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 /** Holds the page context the scanner is opened from; the scanner itself reaches the screen through the navigator. */
 export class BarcodeScanLauncher {
@@ -35,7 +35,7 @@ export async function scanBarcode(launcher: BarcodeScanLauncher, onResult: Barco
     const scanner = barcodeScanner();
     text = scanner.scan ? await scanner.scan() : await openOwnScanner();
   } catch (error) {
-    log('barcode scan failed', error instanceof Error ? error.name : 'unknown error');
+    log('barcode scan failed', errorName(error));
     return;
   }
   if (text !== undefined && text !== '') await onResult(text);

@@ -4,7 +4,7 @@ import { readAsset, type Asset } from '../models/asset';
 import { readValue } from '../models/json';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { showConnectionErrorDialog, showMessageDialog } from '../shell/dialogs';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 /** The search of assets by barcode; the barcode is encoded as a query value. */
 export function equipmentByBarcodePath(barcode: string): string {
@@ -12,10 +12,6 @@ export function equipmentByBarcodePath(barcode: string): string {
 }
 
 const EQUIPMENT = 'api/v1/customerapp/equipment/';
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
-}
 
 export class EquipmentService {
   /**
@@ -36,7 +32,7 @@ export class EquipmentService {
       if (!Array.isArray(result)) throw new TypeError('"Result" of the barcode search is not a list');
       return (result as unknown[]).map(readAsset);
     } catch (error) {
-      log('could not search assets by barcode', error instanceof Error ? error.name : 'unknown error');
+      log('could not search assets by barcode', errorName(error));
       showConnectionErrorDialog();
       return [];
     }

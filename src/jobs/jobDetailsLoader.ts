@@ -20,7 +20,7 @@ import {
 import { AuthorisedImageLoader } from '../shell/media/authorisedImage';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import { emptyRepairInfo, type RepairInfo } from './models/repairInfo';
 import type { RepairNote } from './models/repairNote';
 import type { RepairerProfile } from './models/repairerProfile';
@@ -174,7 +174,7 @@ export function loadJobDetails(job: RepairJob, options: JobDetailsLoadOptions, h
   };
   const done = runLoad(job, options, { ...hooks, apply }, () => cancelled).catch((error: unknown) => {
     // The fetches catch their own failures; anything else is a fault of ours, not a reason to break the page.
-    log('the job details load stopped', error instanceof Error ? error.name : 'unknown error');
+    log('the job details load stopped', errorName(error));
   });
   return {
     cancel: () => {

@@ -11,7 +11,7 @@ import { readRepairJob, type RepairJob } from '../models/repairJob';
 import { encodeSegment, getJson, postJson, queryValue, uploadImages, type UploadFile } from '../services/apiClient';
 import { ServerErrorException } from '../services/apiExceptions';
 import { showConnectionErrorDialog, showErrorSnackBar } from '../shell/dialogs';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import { closedJobListFilter, openJobListFilter, type JobListFilterValues } from './jobListFilter';
 import {
   readContractorOption, readJobStatusOption, readPriorityOption, readRegionOption,
@@ -177,10 +177,6 @@ export function repairDocumentsPath(repairId: string): string {
 function envelopeOf(answer: unknown): Record<string, unknown> | undefined {
   return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
     ? answer as Record<string, unknown> : undefined;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
 }
 
 export class RepairService {

@@ -3,7 +3,7 @@
 // `capture` for the camera, so that phones offer it directly) and scales the picture on a canvas.
 // Tests swap in a double.
 import { Capacitor } from '@capacitor/core';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -123,7 +123,7 @@ export const webImagePicker: ImagePickerBackend = {
       return await downscaleImage(file, options);
     } catch (error) {
       // A picture the browser can't decode (HEIC in some browsers) is kept as it came.
-      log('could not scale a picked picture', error instanceof Error ? error.name : typeof error);
+      log('could not scale a picked picture', errorName(error));
       return file;
     }
   },

@@ -1,7 +1,7 @@
 // Whether the user lets the app show notifications: granted, denied, or not decided (also when the status
 // can't be read). Android asks the messaging plugin; the browser reads the Notification API.
 import { Capacitor } from '@capacitor/core';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 export type NotificationPermissionStatus = 'granted' | 'denied';
 
@@ -17,7 +17,7 @@ export const androidNotificationPermission: NotificationPermissionReader = async
     const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
     return fromState((await FirebaseMessaging.checkPermissions()).receive);
   } catch (error) {
-    log('could not read the notification permission', error instanceof Error ? error.name : typeof error);
+    log('could not read the notification permission', errorName(error));
     return undefined;
   }
 };

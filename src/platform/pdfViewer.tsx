@@ -3,7 +3,7 @@
 // the viewer. The PDF library and its worker are loaded only when a first document is shown, so they never
 // weigh on the app's start. Only the pages are drawn: no links, forms or scripts of the document are run.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { log, pathForLog } from '../utilities/log';
+import { errorName, log, pathForLog } from '../utilities/log';
 
 /** The document could not be fetched: the server answered with another status than 200, or not at all. */
 export class PdfLoadError extends Error {
@@ -103,8 +103,6 @@ export interface PdfViewerProps {
   /** Shown when it could not be fetched or drawn. */
   failure: ReactNode;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** The document at `url`, fetched once with `headers` and drawn to the viewer's width. */
 export function PdfViewer({ url, headers, loading, failure }: PdfViewerProps) {

@@ -8,7 +8,7 @@
 //   available on this device".
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { isValidPhoneNumber } from 'libphonenumber-js';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 /** The error codes the app tells apart; any other code is passed on as the back end gave it. */
 export const PhoneAuthErrorCodes = {
@@ -346,6 +346,6 @@ export const phoneAuth: PhoneAuthBackend = {
 /** Signs the phone identity out without waiting; a failure is only logged. */
 export function signOutPhoneIdentityInBackground(): void {
   phoneAuth.signOut().catch((error: unknown) => {
-    log('could not sign the phone identity out', error instanceof Error ? error.name : typeof error);
+    log('could not sign the phone identity out', errorName(error));
   });
 }

@@ -9,7 +9,7 @@ import { readNotificationPermission } from '../platform/notificationPermission';
 import { preferences } from '../platform/preferences';
 import { readAppVersion } from '../utilities/format';
 import { parseLenientDate } from '../utilities/lenientDate';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import { encodeSegment, postJson } from './apiClient';
 import { PreferenceKeys } from './preferenceKeys';
 import { tenancyService } from './tenancyService';
@@ -59,8 +59,6 @@ export function timezoneOffsetSeconds(year: number, offsetAt: UtcOffsetAt = devi
 export function isAppDetailsStale(last: Date | undefined, at: Date = now()): boolean {
   return last === undefined || last.getTime() < at.getTime() - APP_DETAILS_INTERVAL_MS;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 function isRefusal(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && (answer as Record<string, unknown>).Success === false;

@@ -2,7 +2,7 @@
 // apply, which switch every permission-dependent feature off until the next successful load.
 import { defaultClientSettings, parsePermissions, type ClientSettings } from '../models/clientSettings';
 import { asJsonObject, readValue } from '../models/json';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import { getJson } from './apiClient';
 import { appUi } from './appUi';
 import { setCurrentClientSettings } from './session';
@@ -19,7 +19,7 @@ export class PermissionsApi {
     try {
       answer = await getJson(PERMISSIONS_PATH, false);
     } catch (error) {
-      log('request failed', 'GET', error instanceof Error ? error.name : typeof error);
+      log('request failed', 'GET', errorName(error));
       answer = undefined;
     }
     if (answer !== undefined) {

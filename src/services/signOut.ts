@@ -7,7 +7,7 @@ import { TokenSelectType } from '../models/enums';
 import { readAppInfo } from '../platform/appInfo';
 import { clearNetworkImageCache } from '../platform/networkImageCache';
 import { preferences } from '../platform/preferences';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import { getBaseUrl, postJson } from './apiClient';
 import { appUi } from './appUi';
 import { authService } from './authService';
@@ -41,8 +41,6 @@ export interface LogOutContext {
   targets: LogOutTarget[];
   request: LogOutRequest;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
  * A tenancy's host with a trailing "/". A host on the developer's own machine, or none at all, is not used:

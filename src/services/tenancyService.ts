@@ -5,7 +5,7 @@ import { TokenSelectType } from '../models/enums';
 import { asJsonObject, optionalList, readEach } from '../models/json';
 import { readTenancy, type Tenancy } from '../models/tenancy';
 import { preferences } from '../platform/preferences';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import { encodeSegment, getJson } from './apiClient';
 import { appUi } from './appUi';
 import { clientContextService } from './clientContext';
@@ -25,7 +25,7 @@ export class TenancyService {
     try {
       answer = await getJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/tenants`, false, TokenSelectType.CurrentUser);
     } catch (error) {
-      log('request failed', 'GET', error instanceof Error ? error.name : typeof error);
+      log('request failed', 'GET', errorName(error));
       appUi.showConnectionErrorDialog();
       return [];
     }

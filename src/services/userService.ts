@@ -4,15 +4,13 @@
 import { TokenSelectType } from '../models/enums';
 import { asJsonObject, readValue } from '../models/json';
 import { readClientAccounts, readSessionState, type ClientAccount, type SessionState } from '../models/session';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import { encodeSegment, getJson } from './apiClient';
 import { appUi } from './appUi';
 import { currentSession, setCurrentSession } from './session';
 import { hasUserToken, readUserId } from './tokenStore';
 
 const PROFILE_PATH = 'api/v1/customerapp/profile';
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** The GET's answer, or undefined after showing the connection-error dialog when it failed. */
 async function getOrReport(path: string, tokenSelect = TokenSelectType.CurrentContext): Promise<{ answer: unknown } | undefined> {

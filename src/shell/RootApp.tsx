@@ -18,7 +18,7 @@ import { applyTheme } from './theme';
 import { reportScreenView } from '../platform/analytics';
 import { allowPortraitOrientations } from '../platform/systemUi';
 import { translate } from '../services/settingsStore';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import './theme.css';
 
 export { appRoutes, generateRoute, type RouteSettings } from './routes';
@@ -42,7 +42,7 @@ function startRootApp(launchingLink: string | undefined): void {
   const initPushNotifications = startupHooks().initPushNotifications;
   if (initPushNotifications) {
     initPushNotifications().catch((error: unknown) => {
-      log('push notification set-up failed', error instanceof Error ? error.name : 'unknown error');
+      log('push notification set-up failed', errorName(error));
     });
   }
   openInitialRoute(launchingLink);

@@ -22,7 +22,7 @@ import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
 import { hasUserToken } from '../services/tokenStore';
 import { userService } from '../services/userService';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 export const SPLASH_DELAY_MS = 1000;
 export const LOGO_ANIMATION_MS = 1000;
@@ -51,8 +51,6 @@ export interface StartupView {
   /** Shows the step text of a translation key, when the page is still shown. */
   showStep(key: string): void;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : 'unknown error');
 
 /** Waits a second (the logo grows meanwhile), then runs the flow. */
 export async function scheduleStartup(view: StartupView): Promise<void> {

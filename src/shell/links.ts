@@ -5,7 +5,7 @@ import { showErrorDialog } from './dialogs';
 import { enqueueSnackBar } from './snackBar';
 import { urlLauncher } from '../platform/urlLauncher';
 import { translate } from '../services/settingsStore';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 
 export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -44,7 +44,7 @@ export async function launchUrlExternally(url: URL): Promise<void> {
     }
   } catch (error) {
     // The link itself may carry what the user typed: only the scheme is logged.
-    log('could not open a link', url.protocol, error instanceof Error ? error.name : typeof error);
+    log('could not open a link', url.protocol, errorName(error));
   }
   if (!opened) showUrlNotFound();
 }

@@ -18,7 +18,7 @@ import { getTextSetting, translate } from '../services/settingsStore';
 import { tenantConfigService } from '../services/tenantConfig';
 import { readAppVersion } from '../utilities/format';
 import { parseLenientDate } from '../utilities/lenientDate';
-import { log, pathForLog } from '../utilities/log';
+import { errorName, log, pathForLog } from '../utilities/log';
 
 export type { UpdateInfo } from './updateInfo';
 
@@ -30,10 +30,6 @@ const STORE_PLATFORM = 'android';
 
 // Local time with its offset, so that a change of time zone can't make the stored moment ambiguous.
 const CHECK_TIME_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx";
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
-}
 
 /** The service's answer with the local version; anything but an object with both flags fails the read. */
 export function readUpdateInfo(answer: unknown, localVersion: string): UpdateInfo {

@@ -13,3 +13,8 @@ export function pathForLog(url: string): string {
     return url.split(/[?#]/)[0] ?? '';
   }
 }
+
+/** What kind of failure an error is, for logging: its name, never its message (it may quote a body). */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

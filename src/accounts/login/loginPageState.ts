@@ -5,7 +5,7 @@ import { readAppInfo } from '../../platform/appInfo';
 import { preferences } from '../../platform/preferences';
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { getSetting, getTextSetting, isMultiTenant } from '../../services/settingsStore';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 import { PageState } from '../../shell/pageState';
 
 export const SignInMethods = {
@@ -89,8 +89,6 @@ export function versionLabelText(state: LoginPageState, t: (key: string) => stri
   const { version, build } = state.appInfo;
   return `${apiUrl} ${t('login_version_label-text')}: ${version}, ${t('login_build_label-text')} ${build}`;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** Reads the preference "api_url" again for the version label. */
 export async function refreshStoredApiUrl(state: LoginPageState): Promise<void> {

@@ -10,14 +10,12 @@ import {
   hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay,
 } from '../../shell/loadingOverlay';
 import { navigatorKey } from '../../shell/navigator';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 
 export const AccountRemovalTextKeys = {
   sendingRequest: 'profile_sending-request_label-text',
   failed: 'profile_deactivation-request-failed_label-text',
 } as const;
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
  * Asks the platform to deactivate the account, with the user's notes (sent as typed, also when empty).

@@ -6,15 +6,13 @@ import { asJsonObject, hasValue, requiredObject, requiredText } from '../../mode
 import { postJson } from '../../services/apiClient';
 import { authService, type AuthService } from '../../services/authService';
 import { translate } from '../../services/settingsStore';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 import { registrationBody, type RegistrationFields, type RegistrationResult } from './registrationForm';
 
 export const REGISTER_PATH = 'api/v1/customerapp/register';
 
 /** What the customer is told when the request could not be sent or got no answer. */
 export const CONNECTION_ERROR_MESSAGE = 'Connection Error';
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** The registration request; a success has stored the new user's id and token. */
 export async function registerAccount(request: RegistrationFields, identityToken: string | undefined,

@@ -19,14 +19,12 @@ import { clientContextService } from '../../services/clientContext';
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { getTextSetting, translate } from '../../services/settingsStore';
 import { tenantConfigService } from '../../services/tenantConfig';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 import { registerAccount } from './registerAccount';
 import {
   buildRegistrationRequest, countryCodeFromLocale, fullMobileNumber, validateForm, type RegistrationPageState,
 } from './registrationForm';
 import { createElement } from 'react';
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** The device's locale name ("en-AU"); undefined where the platform gives none. */
 function deviceLocaleName(): string | undefined {

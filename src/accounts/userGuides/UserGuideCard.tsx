@@ -14,12 +14,10 @@ import { openUrl } from '../../shell/links';
 import { navigatorKey } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { translate } from '../../services/settingsStore';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 
 /** Font Awesome's solid external-link and regular PDF-file icons, and Material's forward chevron. */
 export const GuideIcons = { link: 0xf35d, document: 0xf1c1, chevron: MaterialGlyph.chevronRight } as const;
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
  * Opens the guide's document in the app: the download address on the API, loaded with the current client

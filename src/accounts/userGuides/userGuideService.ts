@@ -5,7 +5,7 @@ import DOMPurify from 'dompurify';
 import { asJsonObject, boolOr, optionalList, optionalText, requiredText, type JsonObject } from '../../models/json';
 import type { ClientAccount, SessionState } from '../../models/session';
 import { encodeSegment, getJson } from '../../services/apiClient';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 
 export interface UserGuide {
   id: string;
@@ -33,8 +33,6 @@ export function readUserGuide(value: unknown): UserGuide {
   const url = optionalText(obj, 'Url');
   return url === undefined ? guide : { ...guide, url };
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 export class UserGuideService {
   /**

@@ -3,7 +3,7 @@
 // fonts stay out of the first screen.
 import { useEffect, type CSSProperties } from 'react';
 import { cssColour } from '../brandColours';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 
 export type IconFamily = 'material' | 'fa-solid' | 'fa-regular' | 'fa-brands';
 
@@ -28,7 +28,7 @@ export function loadIconFont(family: IconFamily): Promise<unknown> {
   if (!pending) {
     pending = FACES[family].load().catch((error: unknown) => {
       loading.delete(family);
-      log('could not load an icon font', family, error instanceof Error ? error.name : typeof error);
+      log('could not load an icon font', family, errorName(error));
     });
     loading.set(family, pending);
   }

@@ -5,7 +5,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { registerNetworkImageCache } from '../../platform/networkImageCache';
 import { buildContextHeaders, getBaseUrl, GET_TIMEOUT_MS, type RequestHeaders } from '../../services/apiClient';
-import { log, pathForLog } from '../../utilities/log';
+import { errorName, log, pathForLog } from '../../utilities/log';
 
 /** An image source for one API picture, sent with the headers read when it was made. */
 export interface ApiImageSource {
@@ -56,7 +56,7 @@ async function fetchPicture(url: string, headers: Readonly<RequestHeaders>): Pro
     const blob = await res.blob();
     return blob.size > 0 ? URL.createObjectURL(blob) : undefined;
   } catch (error) {
-    log('could not load an image', 'GET', pathForLog(url), error instanceof Error ? error.name : typeof error);
+    log('could not load an image', 'GET', pathForLog(url), errorName(error));
     return undefined;
   } finally {
     clearTimeout(timer);
@@ -106,7 +106,7 @@ export class AuthorisedImageLoader {
     try {
       return await apiImageProvider(path);
     } catch (error) {
-      log('could not make an image source', error instanceof Error ? error.name : typeof error);
+      log('could not make an image source', errorName(error));
       return undefined;
     }
   }

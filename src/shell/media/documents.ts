@@ -6,7 +6,7 @@ import { documentStore } from '../../platform/documents';
 import { getBytes } from '../../services/apiClient';
 import { translate } from '../../services/settingsStore';
 import { newUuidV4 } from '../../utilities/format';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 import { showErrorSnackBar } from '../dialogs';
 
 /** The longest file name kept (UTF-8 bytes, extension included; the random prefix comes on top). */
@@ -69,7 +69,7 @@ export class DocumentDownloader {
       await documentStore.writeFile(path, bytes);
       await documentStore.openFile(path);
     } catch (error) {
-      log('could not download or open a document', error instanceof Error ? error.name : typeof error);
+      log('could not download or open a document', errorName(error));
       showErrorSnackBar(translate(CANNOT_OPEN_DOCUMENT));
     }
   }

@@ -8,7 +8,7 @@ import {
   imagePicker, ImagePickerPlatformError, type ImagePickOptions, type ImageSource, type PickedFile,
 } from '../../platform/imagePicker';
 import { translate } from '../../services/settingsStore';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 
 export type { ImageSource, PickedFile } from '../../platform/imagePicker';
 
@@ -57,6 +57,6 @@ export function showImagePermissionDialog(text: string): void {
       buttons: [{ text: translate('global_ok-text'), onClick: () => close() }],
     }), { name: 'image-permission' });
   } catch (error) {
-    log('could not show the image permission dialog', error instanceof Error ? error.name : typeof error);
+    log('could not show the image permission dialog', errorName(error));
   }
 }

@@ -7,7 +7,7 @@ import { preferences } from '../../platform/preferences';
 import { isAwaitedOAuthRedirect } from '../../platform/oauth';
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { showErrorDialog } from '../../shell/dialogs';
-import { log } from '../log';
+import { errorName, log } from '../log';
 import { DeepLinkException } from './deepLinkException';
 import { DeepLinkHandlerFactory } from './linkHandlers';
 
@@ -64,7 +64,7 @@ export class DeepLinkService {
     if (this.unsubscribe) return;
     this.unsubscribe = await appLinks.listen(
       (link) => {
-        this.onLink(link).catch((error: unknown) => log('app link failed', error instanceof Error ? error.name : typeof error));
+        this.onLink(link).catch((error: unknown) => log('app link failed', errorName(error)));
       },
       (error) => this.onLinkError(error),
     );

@@ -18,7 +18,7 @@ import {
 } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
-import { log } from '../log';
+import { errorName, log } from '../log';
 import { COULD_NOT_OPEN_LINK, DeepLinkException } from './deepLinkException';
 import { isGuidText, sameGuid } from './guid';
 
@@ -34,8 +34,6 @@ export interface DeepLinkHandler {
   /** Follows the link's query parameters; a refusal fails with a DeepLinkException. */
   handle(params: URLSearchParams): Promise<void>;
 }
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

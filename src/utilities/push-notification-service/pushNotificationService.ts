@@ -6,15 +6,13 @@ import { updateAppDetails } from '../../services/deviceRegistration';
 import { saveFcmToken } from '../../services/tokenStore';
 import { brandColours } from '../../shell/brandColours';
 import { enqueueSnackBar } from '../../shell/snackBar';
-import { log } from '../log';
+import { errorName, log } from '../log';
 import { notificationHandlerFor } from './notificationHandlers';
 import { NotificationPayload } from './notificationPayload';
 
 export const IN_APP_NOTIFICATION_MS = 5000;
 const DEFAULT_TITLE = 'New Notification';
 const NAVIGATE = 'Navigate';
-
-const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 type Step = 'background' | 'opened';
 
