@@ -7,6 +7,7 @@ import { issueUserToken } from '../mocks/platform';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
+import { bindAppUi } from '../shell/appUiBinding';
 import { showConnectionErrorDialog, showMessageDialog } from '../shell/dialogs';
 import { equipmentByBarcodePath, equipmentService } from './equipmentService';
 
@@ -19,6 +20,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // The services report through the UI port; bound to the shell, it reaches the mocked dialogs.
+  bindAppUi();
   vi.mocked(showConnectionErrorDialog).mockClear();
   vi.mocked(showMessageDialog).mockClear();
   await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));

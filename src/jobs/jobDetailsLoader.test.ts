@@ -12,6 +12,7 @@ import { newRepairJob, readRepairJob, type RepairJob } from '../models/repairJob
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
+import { bindAppUi } from '../shell/appUiBinding';
 import { showConnectionErrorDialog, showErrorSnackBar } from '../shell/dialogs';
 import { repairService } from './repairService';
 import type { ChecklistResponse } from './models/checklistResponse';
@@ -32,6 +33,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // The services report through the UI port; bound to the shell, it reaches the mocked dialogs.
+  bindAppUi();
   vi.mocked(showConnectionErrorDialog).mockClear();
   vi.mocked(showErrorSnackBar).mockClear();
   await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));

@@ -10,6 +10,7 @@ import { newRepairJob } from '../models/repairJob';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
+import { bindAppUi } from '../shell/appUiBinding';
 import { showConnectionErrorDialog, showErrorSnackBar, showMessageDialog } from '../shell/dialogs';
 import { crmActionService } from '../cases/crmActionService';
 import { checklistService } from '../checklists/checklistService';
@@ -35,6 +36,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // The services report through the UI port; bound to the shell, it reaches the mocked dialogs.
+  bindAppUi();
   vi.mocked(showConnectionErrorDialog).mockClear();
   vi.mocked(showErrorSnackBar).mockClear();
   vi.mocked(showMessageDialog).mockClear();

@@ -9,6 +9,7 @@ import { issueContextToken, issueUserToken } from '../mocks/platform';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
+import { bindAppUi } from '../shell/appUiBinding';
 import { showConnectionErrorDialog, showErrorSnackBar } from '../shell/dialogs';
 import { closedJobListFilter, openJobListFilter } from './jobListFilter';
 import { COULD_NOT_LOAD_REPAIRS, repairService, searchRepairersPath } from './repairService';
@@ -24,6 +25,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // The services report through the UI port; bound to the shell, it reaches the mocked dialogs.
+  bindAppUi();
   vi.mocked(showConnectionErrorDialog).mockClear();
   vi.mocked(showErrorSnackBar).mockClear();
   // The filters live for the whole process; each test starts from empty ones.

@@ -5,13 +5,14 @@
 // A page load that failed is told apart from an empty page (`failed`), so that a list never advances its
 // page number over a page it did not get.
 import { readDocumentLinks, type DocumentLink } from '../models/documentLink';
-import { asJsonObject, ModelReadError, readValue, requiredText } from '../models/json';
+import { asJsonObject, readValue, requiredText } from '../models/json';
 import { readLocation, type Location } from '../models/location';
 import { readRepairJob, type RepairJob } from '../models/repairJob';
 import { encodeSegment, getJson, postJson, queryValue, uploadImages, type UploadFile } from '../services/apiClient';
-import { ServerErrorException } from '../services/apiExceptions';
-import { showConnectionErrorDialog, showErrorSnackBar } from '../shell/dialogs';
-import { errorName, log } from '../utilities/log';
+import {
+  envelopeOf, isNoAnswer, isRefused, isSuccess, readList, readOptionalResultList, readResultList, resultOf,
+} from '../services/envelope';
+import { request } from '../services/request';
 import { closedJobListFilter, openJobListFilter, type JobListFilterValues } from './jobListFilter';
 import {
   readContractorOption, readJobStatusOption, readPriorityOption, readRegionOption,
@@ -121,40 +122,6 @@ export function searchRepairersPath(assetId: string, searchText: string, pageNum
     + `&isLimitBySkillAndCoverage=${isLimitBySkillAndCoverage ? 'true' : 'false'}`;
 }
 
-/** True for an answer without a body, and for one that decodes to the text "null". */
-function isNoAnswer(answer: unknown): boolean {
-  return answer === undefined || answer === null || answer === 'null';
-}
-
-/** The "Result" of an envelope answer; undefined when there is no answer, no envelope or no "Result". */
-function resultOf(answer: unknown): unknown {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  return readValue(answer as Record<string, unknown>, 'Result');
-}
-
-/** Every entry of a list read with `read`; anything but a list, or one unreadable entry, fails the read. */
-function readList<T>(value: unknown, what: string, read: (entry: unknown) => T): T[] {
-  if (!Array.isArray(value)) throw new ModelReadError(`Expected ${what} to be a list`, what);
-  return (value as unknown[]).map(read);
-}
-
-/** The "Result" list of an answer read with `read`; no answer gives the empty list. */
-function readResultList<T>(answer: unknown, what: string, read: (entry: unknown) => T): T[] {
-  if (answer === undefined || answer === null) return [];
-  return readList(resultOf(answer), what, read);
-}
-
-/**
- * As readResultList, for the lookups that also take an answer or a "Result" that is absent or the text
- * "null" as the empty list.
- */
-function readLenientResultList<T>(answer: unknown, what: string, read: (entry: unknown) => T): T[] {
-  if (isNoAnswer(answer)) return [];
-  const result = resultOf(answer);
-  if (isNoAnswer(result)) return [];
-  return readList(result, what, read);
-}
-
 /** The base of the quote decisions: "…/repairs/" + repair id + "/salequote/" + quote id + "/". */
 export function saleQuotePath(repairId: string, quoteId: string): string {
   return `${REPAIRS}${encodeSegment(repairId)}/salequote/${encodeSegment(quoteId)}/`;
@@ -173,28 +140,21 @@ export function repairDocumentsPath(repairId: string): string {
   return `${REPAIRS}${encodeSegment(repairId)}/RepairDocuments`;
 }
 
-/** The envelope of an answer, or undefined when the answer is not one. */
-function envelopeOf(answer: unknown): Record<string, unknown> | undefined {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? answer as Record<string, unknown> : undefined;
-}
-
 export class RepairService {
   /**
    * One page of the open jobs, filtered by the open list's filter. A server error shows the error snack
    * bar, any other failure the connection-error dialog; both give a failed empty page, never an exception.
    */
-  async fetchOpenRepairs(rowsPerPage: number, pageNum: number): Promise<OpenRepairsResult> {
+  fetchOpenRepairs(rowsPerPage: number, pageNum: number): Promise<OpenRepairsResult> {
     const body = buildJobListRequest(openJobListFilter.getState(), pageNum, rowsPerPage, '');
-    try {
-      const answer = await postJson(`${REPAIRS}openV2`, body);
-      return { repairs: readResultList(answer, 'open repairs', readRepairJob), failed: false };
-    } catch (error) {
-      log('could not load the open repairs', errorName(error));
-      if (error instanceof ServerErrorException) showErrorSnackBar(COULD_NOT_LOAD_REPAIRS);
-      else showConnectionErrorDialog();
-      return { repairs: [], failed: true };
-    }
+    return request({
+      what: 'load the open repairs',
+      send: () => postJson(`${REPAIRS}openV2`, body),
+      read: (answer) => ({ repairs: readResultList(answer, 'open repairs', readRepairJob), failed: false }),
+      failed: () => failedPage(),
+      report: 'dialog',
+      snackBarText: COULD_NOT_LOAD_REPAIRS,
+    });
   }
 
   /** The home page's open jobs: the first five, under the open list's filter. */
@@ -208,96 +168,97 @@ export class RepairService {
    */
   async fetchClosedRepairs(pageNum: number): Promise<ClosedRepairsResult> {
     const body = buildJobListRequest(closedJobListFilter.getState(), pageNum, JOB_LIST_PAGE_SIZE, null);
-    try {
-      const answer = await postJson(`${REPAIRS}closed`, body);
-      return { repairs: readResultList(answer, 'closed repairs', readRepairJob), failed: false, fromFallback: false };
-    } catch (error) {
-      log('could not load the filtered closed repairs, falling back to the paged list', errorName(error));
-      return { ...(await this.fetchClosedRepairsPaged(pageNum)), fromFallback: true };
-    }
+    const filtered = await request<RepairListResult | undefined>({
+      what: 'load the filtered closed repairs, falling back to the paged list',
+      send: () => postJson(`${REPAIRS}closed`, body),
+      read: (answer) => ({ repairs: readResultList(answer, 'closed repairs', readRepairJob), failed: false }),
+      failed: undefined,
+      report: 'silent',
+    });
+    if (filtered) return { ...filtered, fromFallback: false };
+    return { ...(await this.fetchClosedRepairsPaged(pageNum)), fromFallback: true };
   }
 
   /** One page of ten closed jobs without any filter; a failure gives a failed empty page, silently. */
-  async fetchClosedRepairsPaged(pageNum: number): Promise<RepairListResult> {
+  fetchClosedRepairsPaged(pageNum: number): Promise<RepairListResult> {
     const path = `${REPAIRS}closed?searchTerm=&pageNum=${queryValue(pageNum)}&rowsPerPage=${JOB_LIST_PAGE_SIZE}`;
-    try {
-      return { repairs: readResultList(await getJson(path, false), 'closed repairs', readRepairJob), failed: false };
-    } catch (error) {
-      log('could not load the closed repairs', errorName(error));
-      return { repairs: [], failed: true };
-    }
+    return request({
+      what: 'load the closed repairs',
+      send: () => getJson(path, false),
+      read: (answer) => ({ repairs: readResultList(answer, 'closed repairs', readRepairJob), failed: false }),
+      failed: () => failedPage(),
+      report: 'silent',
+    });
   }
 
   /**
    * The first ten open jobs matching a search text (the server's continuation token is not followed).
    * Any failure gives the empty list, silently.
    */
-  async searchOpenRepairs(searchText: string): Promise<RepairJob[]> {
+  searchOpenRepairs(searchText: string): Promise<RepairJob[]> {
     const path = `${REPAIRS}open/?searchTerm=${queryValue(searchText)}&continuationToken=&rowsPerPage=${JOB_LIST_PAGE_SIZE}`;
-    try {
-      const answer = await getJson(path, true);
-      if (answer === undefined || answer === null) return [];
-      const result = resultOf(answer);
-      if (result === null || typeof result !== 'object' || Array.isArray(result)) {
-        throw new ModelReadError('Expected the search result to be an object', 'Result');
-      }
-      return readList(readValue(result as Record<string, unknown>, 'Repairs'), 'Repairs', readRepairJob);
-    } catch (error) {
-      log('could not search the open repairs', errorName(error));
-      return [];
-    }
+    return request({
+      what: 'search the open repairs',
+      send: () => getJson(path, true),
+      read: (answer) => {
+        if (answer === undefined || answer === null) return [];
+        const result = asJsonObject(resultOf(answer), 'Result');
+        return readList(readValue(result, 'Repairs'), 'Repairs', readRepairJob);
+      },
+      failed: () => [],
+      report: 'silent',
+    });
   }
 
   /** One page of ten jobs at a location; a failure shows the connection-error dialog and gives a failed empty page. */
-  async fetchRepairsAtLocation(locationId: string, pageNum: number): Promise<RepairListResult> {
+  fetchRepairsAtLocation(locationId: string, pageNum: number): Promise<RepairListResult> {
     const path = `${REPAIRS}locations/${encodeSegment(locationId)}/?pageNum=${queryValue(pageNum)}&rowsPerPage=${JOB_LIST_PAGE_SIZE}`;
-    try {
-      return { repairs: readResultList(await getJson(path, true), 'repairs at the location', readRepairJob), failed: false };
-    } catch (error) {
-      log('could not load the repairs at a location', errorName(error));
-      showConnectionErrorDialog();
-      return { repairs: [], failed: true };
-    }
+    return request({
+      what: 'load the repairs at a location',
+      send: () => getJson(path, true),
+      read: (answer) => ({ repairs: readResultList(answer, 'repairs at the location', readRepairJob), failed: false }),
+      failed: () => failedPage(),
+      report: 'dialog',
+    });
   }
 
   /**
    * One repair job by its id. Absent when there is no answer or it has no "Result"; any failure (the request
    * or reading the job) shows the connection-error dialog and gives absent.
    */
-  async fetchRepairJob(id: string, useCache: boolean): Promise<RepairJob | undefined> {
-    try {
-      const result = resultOf(await getJson(REPAIRS + encodeSegment(id), useCache));
-      return result === undefined ? undefined : readRepairJob(result);
-    } catch (error) {
-      log('could not load the repair job', errorName(error));
-      showConnectionErrorDialog();
-      return undefined;
-    }
+  fetchRepairJob(id: string, useCache: boolean): Promise<RepairJob | undefined> {
+    return request({
+      what: 'load the repair job',
+      send: () => getJson(REPAIRS + encodeSegment(id), useCache),
+      read: (answer) => optionalResult(answer, readRepairJob),
+      failed: undefined,
+      report: 'dialog',
+    });
   }
 
   /** The priorities a job may have; a failure shows the connection-error dialog and gives the empty list. */
-  async fetchPriorities(): Promise<PriorityOption[]> {
-    try {
-      return readResultList(await getJson(`${REPAIRS}priorities`, true), 'priorities', readPriorityOption);
-    } catch (error) {
-      log('could not load the priorities', errorName(error));
-      showConnectionErrorDialog();
-      return [];
-    }
+  fetchPriorities(): Promise<PriorityOption[]> {
+    return request({
+      what: 'load the priorities',
+      send: () => getJson(`${REPAIRS}priorities`, true),
+      read: (answer) => readResultList(answer, 'priorities', readPriorityOption),
+      failed: () => [],
+      report: 'dialog',
+    });
   }
 
   /** The job statuses; any failure gives the empty list, silently. */
-  async fetchStatuses(): Promise<JobStatusOption[]> {
+  fetchStatuses(): Promise<JobStatusOption[]> {
     return this.silentLookup(`${CUSTOMER_APP}statuses`, 'statuses', readJobStatusOption);
   }
 
   /** The states (regions); any failure gives the empty list, silently. */
-  async fetchRegions(): Promise<RegionOption[]> {
+  fetchRegions(): Promise<RegionOption[]> {
     return this.silentLookup(`${CUSTOMER_APP}states`, 'states', readRegionOption);
   }
 
   /** The repairers whose names match the typed text, offered as contractors; failures give the empty list. */
-  async searchContractors(typed: string): Promise<ContractorOption[]> {
+  searchContractors(typed: string): Promise<ContractorOption[]> {
     return this.silentLookup(`${CUSTOMER_APP}repairers?searchTerm=${queryValue(typed)}`, 'contractors', readContractorOption);
   }
 
@@ -305,15 +266,16 @@ export class RepairService {
    * The repairers who may service an asset, one page as the server sizes it, in the server's order. No
    * answer gives the empty list; a failure gives a failed empty list. Nothing is ever shown to the user.
    */
-  async fetchRepairers(assetId: string, searchText: string, pageNum: number, overrideServicingCategory: string,
+  fetchRepairers(assetId: string, searchText: string, pageNum: number, overrideServicingCategory: string,
     isLimitBySkillAndCoverage: boolean): Promise<RepairersResult> {
     const path = searchRepairersPath(assetId, searchText, pageNum, overrideServicingCategory, isLimitBySkillAndCoverage);
-    try {
-      return { repairers: readLenientResultList(await getJson(path, false), 'repairers', readRepairerSummary), failed: false };
-    } catch (error) {
-      log('could not search the repairers', errorName(error));
-      return { repairers: [], failed: true };
-    }
+    return request<RepairersResult>({
+      what: 'search the repairers',
+      send: () => getJson(path, false),
+      read: (answer) => ({ repairers: readOptionalResultList(answer, 'repairers', readRepairerSummary), failed: false }),
+      failed: () => ({ repairers: [], failed: true }),
+      report: 'silent',
+    });
   }
 
   // ---- the job details page
@@ -322,121 +284,112 @@ export class RepairService {
    * The job's site. None when the answer or its "Result" is absent; a failure (the request or reading the
    * location) shows the connection-error dialog and gives none.
    */
-  async fetchRepairLocation(repairId: string, useCache: boolean): Promise<Location | undefined> {
-    try {
-      const result = resultOf(await getJson(`${REPAIRS}${encodeSegment(repairId)}/location-details`, useCache));
-      return result === undefined ? undefined : readLocation(result);
-    } catch (error) {
-      log('could not load the location of a job', errorName(error));
-      showConnectionErrorDialog();
-      return undefined;
-    }
+  fetchRepairLocation(repairId: string, useCache: boolean): Promise<Location | undefined> {
+    return request({
+      what: 'load the location of a job',
+      send: () => getJson(`${REPAIRS}${encodeSegment(repairId)}/location-details`, useCache),
+      read: (answer) => optionalResult(answer, readLocation),
+      failed: undefined,
+      report: 'dialog',
+    });
   }
 
   /**
    * The job's documents from "Result"."Documents", in the server's order. None when the answer, its
    * "Result" or its "Documents" is absent; a failure shows the connection-error dialog and gives none.
    */
-  async fetchRepairDocuments(repairId: string, useCache: boolean): Promise<DocumentLink[]> {
-    try {
-      const answer = await getJson(repairDocumentsPath(repairId), useCache);
-      return readDocumentLinks(resultOf(answer));
-    } catch (error) {
-      log('could not load the documents of a job', errorName(error));
-      showConnectionErrorDialog();
-      return [];
-    }
+  fetchRepairDocuments(repairId: string, useCache: boolean): Promise<DocumentLink[]> {
+    return request({
+      what: 'load the documents of a job',
+      send: () => getJson(repairDocumentsPath(repairId), useCache),
+      read: (answer) => readDocumentLinks(resultOf(answer)),
+      failed: () => [],
+      report: 'dialog',
+    });
   }
 
   /**
    * The repair information (attendances, ratings and the switches of the page), always read fresh. See
    * `RepairInfoAnswer`; a failure shows the connection-error dialog and gives `none`.
    */
-  async fetchRepairInfo(repairId: string): Promise<RepairInfoAnswer> {
-    try {
-      const answer = await getJson(`${REPAIRS}${encodeSegment(repairId)}/repairInfo`, false);
-      if (answer === undefined || answer === null) return { kind: 'none' };
-      const result = resultOf(answer);
-      if (result === undefined) return { kind: 'noResult' };
-      return { kind: 'info', info: readRepairInfo(result) };
-    } catch (error) {
-      log('could not load the repair information', errorName(error));
-      showConnectionErrorDialog();
-      return { kind: 'none' };
-    }
+  fetchRepairInfo(repairId: string): Promise<RepairInfoAnswer> {
+    return request<RepairInfoAnswer>({
+      what: 'load the repair information',
+      send: () => getJson(`${REPAIRS}${encodeSegment(repairId)}/repairInfo`, false),
+      read: (answer) => {
+        if (answer === undefined || answer === null) return { kind: 'none' };
+        const result = resultOf(answer);
+        return result === undefined ? { kind: 'noResult' } : { kind: 'info', info: readRepairInfo(result) };
+      },
+      failed: { kind: 'none' },
+      report: 'dialog',
+    });
   }
 
   /**
    * The job's notes. The empty list when "Success" is false or "Result" is absent; none when there is no
    * answer and on any failure, silently.
    */
-  async fetchRepairNotes(repairId: string): Promise<RepairNote[] | undefined> {
-    try {
-      const envelope = envelopeOf(await getJson(`${REPAIRS}${encodeSegment(repairId)}/notes`, false));
-      if (!envelope) return undefined;
-      if (readValue(envelope, 'Success') === false) return [];
-      const result = readValue(envelope, 'Result');
-      return result === undefined ? [] : readList(result, 'notes', readRepairNote);
-    } catch (error) {
-      log('could not load the notes of a job', errorName(error));
-      return undefined;
-    }
+  fetchRepairNotes(repairId: string): Promise<RepairNote[] | undefined> {
+    return request({
+      what: 'load the notes of a job',
+      send: () => getJson(`${REPAIRS}${encodeSegment(repairId)}/notes`, false),
+      read: (answer) => {
+        if (!envelopeOf(answer)) return undefined;
+        if (isRefused(answer)) return [];
+        const result = resultOf(answer);
+        return result === undefined ? [] : readList(result, 'notes', readRepairNote);
+      },
+      failed: undefined,
+      report: 'silent',
+    });
   }
 
   /** The assigned repairer's profile; none when absent, "null" or without "Result", and on any failure, silently. */
-  async fetchRepairerProfile(repairId: string): Promise<RepairerProfile | undefined> {
-    try {
-      const answer = await getJson(`${REPAIRS}${encodeSegment(repairId)}/repairer`, false);
-      if (isNoAnswer(answer)) return undefined;
-      const result = resultOf(answer);
-      return isNoAnswer(result) ? undefined : readRepairerProfile(result);
-    } catch (error) {
-      log('could not load the repairer of a job', errorName(error));
-      return undefined;
-    }
+  fetchRepairerProfile(repairId: string): Promise<RepairerProfile | undefined> {
+    return request({
+      what: 'load the repairer of a job',
+      send: () => getJson(`${REPAIRS}${encodeSegment(repairId)}/repairer`, false),
+      read: (answer) => lenientResult(answer, readRepairerProfile),
+      failed: undefined,
+      report: 'silent',
+    });
   }
 
   /** The repairers the job is offered to; the empty list when absent and on any failure, silently. */
-  async fetchJobOffers(repairId: string): Promise<JobOffer[]> {
-    try {
-      const answer = await getJson(`${REPAIRS}${encodeSegment(repairId)}/getJobOffers`, false);
-      if (answer === undefined || answer === null) return [];
-      const result = resultOf(answer);
-      return result === undefined ? [] : readList(result, 'job offers', readJobOffer);
-    } catch (error) {
-      log('could not load the job offers', errorName(error));
-      return [];
-    }
+  fetchJobOffers(repairId: string): Promise<JobOffer[]> {
+    return request({
+      what: 'load the job offers',
+      send: () => getJson(`${REPAIRS}${encodeSegment(repairId)}/getJobOffers`, false),
+      read: (answer) => optionalResult(answer, (result) => readList(result, 'job offers', readJobOffer)) ?? [],
+      failed: () => [],
+      report: 'silent',
+    });
   }
 
   /**
    * The job's current sale quote, always read fresh. None when the answer is absent, is the text "null" or
    * has no "Result", and on any failure, silently.
    */
-  async fetchCurrentSaleQuote(repairId: string): Promise<SaleQuote | undefined> {
-    try {
-      const answer = await getJson(`${REPAIRS}${encodeSegment(repairId)}/salequote/current`, false);
-      if (isNoAnswer(answer)) return undefined;
-      const result = resultOf(answer);
-      return isNoAnswer(result) ? undefined : readSaleQuote(result);
-    } catch (error) {
-      log('could not load the sale quote', errorName(error));
-      return undefined;
-    }
+  fetchCurrentSaleQuote(repairId: string): Promise<SaleQuote | undefined> {
+    return request({
+      what: 'load the sale quote',
+      send: () => getJson(`${REPAIRS}${encodeSegment(repairId)}/salequote/current`, false),
+      read: (answer) => lenientResult(answer, readSaleQuote),
+      failed: undefined,
+      report: 'silent',
+    });
   }
 
   /** The jobs of an asset, through the response cache; a failure shows the connection-error dialog and gives none. */
-  async fetchRepairsOfEquipment(assetId: string): Promise<RepairJob[]> {
-    try {
-      const answer = await getJson(`${REPAIRS}equipment/${encodeSegment(assetId)}`, true);
-      if (answer === undefined || answer === null) return [];
-      const result = resultOf(answer);
-      return result === undefined ? [] : readList(result, 'jobs of the asset', readRepairJob);
-    } catch (error) {
-      log('could not load the jobs of an asset', errorName(error));
-      showConnectionErrorDialog();
-      return [];
-    }
+  fetchRepairsOfEquipment(assetId: string): Promise<RepairJob[]> {
+    return request({
+      what: 'load the jobs of an asset',
+      send: () => getJson(`${REPAIRS}equipment/${encodeSegment(assetId)}`, true),
+      read: (answer) => optionalResult(answer, (result) => readList(result, 'jobs of the asset', readRepairJob)) ?? [],
+      failed: () => [],
+      report: 'dialog',
+    });
   }
 
   /** Approves the quote with the client's PO number (may be empty). Only "Success" true is success; silent. */
@@ -454,34 +407,53 @@ export class RepairService {
    * them (a 2xx answer); a refusal or a failure to send is logged and gives false, and the caller tells the
    * user. Nothing is shown here.
    */
-  async uploadRepairDocuments(files: readonly UploadFile[], job: RepairJob): Promise<boolean> {
-    try {
-      await uploadImages(repairDocumentsPath(job.id), files);
-      return true;
-    } catch (error) {
-      log('could not upload the documents of a job', errorName(error));
-      return false;
-    }
+  uploadRepairDocuments(files: readonly UploadFile[], job: RepairJob): Promise<boolean> {
+    return request({
+      what: 'upload the documents of a job',
+      send: () => uploadImages(repairDocumentsPath(job.id), files),
+      read: () => true,
+      failed: false,
+      report: 'silent',
+    });
   }
 
-  private async quoteDecision(path: string, what: string): Promise<boolean> {
-    try {
-      const envelope = envelopeOf(await postJson(path, undefined));
-      return envelope !== undefined && readValue(envelope, 'Success') === true;
-    } catch (error) {
-      log(`could not ${what} the sale quote`, errorName(error));
-      return false;
-    }
+  private quoteDecision(path: string, what: string): Promise<boolean> {
+    return request({
+      what: `${what} the sale quote`,
+      send: () => postJson(path, undefined),
+      read: isSuccess,
+      failed: false,
+      report: 'silent',
+    });
   }
 
-  private async silentLookup<T>(path: string, what: string, read: (entry: unknown) => T): Promise<T[]> {
-    try {
-      return readLenientResultList(await getJson(path, true), what, read);
-    } catch (error) {
-      log(`could not load the ${what}`, errorName(error));
-      return [];
-    }
+  private silentLookup<T>(path: string, what: string, read: (entry: unknown) => T): Promise<T[]> {
+    return request({
+      what: `load the ${what}`,
+      send: () => getJson(path, true),
+      read: (answer) => readOptionalResultList(answer, what, read),
+      failed: () => [],
+      report: 'silent',
+    });
   }
+}
+
+function failedPage(): RepairListResult {
+  return { repairs: [], failed: true };
+}
+
+/** The "Result" read with `read`; no answer or no "Result" gives none. */
+function optionalResult<T>(answer: unknown, read: (result: unknown) => T): T | undefined {
+  if (answer === undefined || answer === null) return undefined;
+  const result = resultOf(answer);
+  return result === undefined ? undefined : read(result);
+}
+
+/** As optionalResult, also for an answer or "Result" that is the text "null". */
+function lenientResult<T>(answer: unknown, read: (result: unknown) => T): T | undefined {
+  if (isNoAnswer(answer)) return undefined;
+  const result = resultOf(answer);
+  return isNoAnswer(result) ? undefined : read(result);
 }
 
 export const repairService = new RepairService();

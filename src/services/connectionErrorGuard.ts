@@ -20,13 +20,21 @@ export class ConnectionErrorGuard {
    * moment it is shown.
    */
   shouldSuppressConnectionError(): boolean {
-    if (this.lastTime !== undefined) {
-      // Whole minutes, truncated toward zero; a last time in the future (clock set back) is negative.
-      const minutes = Math.trunc((now().getTime() - this.lastTime.getTime()) / MS_PER_MINUTE);
-      if (minutes < QUIET_MINUTES) return true;
-    }
+    if (this.inQuietPeriod()) return true;
     if (!this.dialogOpen) this.stamp();
     return this.dialogOpen;
+  }
+
+  /** True when a dialog asked for now would be suppressed; changes nothing. */
+  wouldSuppress(): boolean {
+    return this.inQuietPeriod() || this.dialogOpen;
+  }
+
+  private inQuietPeriod(): boolean {
+    if (this.lastTime === undefined) return false;
+    // Whole minutes, truncated toward zero; a last time in the future (clock set back) is negative.
+    const minutes = Math.trunc((now().getTime() - this.lastTime.getTime()) / MS_PER_MINUTE);
+    return minutes < QUIET_MINUTES;
   }
 }
 
