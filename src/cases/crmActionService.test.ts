@@ -4,6 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { crmActionService, readCrmAction, scheduleText, type CrmAction } from './crmActionService';
 import { server } from '../mocks/node';
 import { loadConfigAsset, translate } from '../services/settingsStore';
+import { bindAppUi } from '../shell/appUiBinding';
 import { resetNavigatorForTests } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 
@@ -40,6 +41,7 @@ beforeAll(async () => {
   await loadConfigAsset('en');
 });
 beforeEach(() => {
+  bindAppUi();
   resetNavigatorForTests();
   render(createElement(NavigatorHost));
 });

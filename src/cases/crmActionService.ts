@@ -5,7 +5,8 @@ import {
   asJsonObject, optionalText, readEach, readValue, requiredBool, requiredList, requiredText, type JsonObject,
 } from '../models/json';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
-import { showConnectionErrorDialog } from '../shell/dialogs';
+import { resultOf } from '../services/envelope';
+import { request } from '../services/request';
 import { formatDateTime } from '../utilities/format';
 import { parseLenientDate, parseStrictDate } from '../utilities/lenientDate';
 import { errorName, log } from '../utilities/log';
@@ -118,7 +119,7 @@ export class CrmActionService {
    * One page of the user's pending actions. No answer, no "Result" or an unreadable one gives the empty page;
    * a failed request shows the connection-error dialog and gives the empty page, never an exception.
    */
-  async fetchPendingActions(rowsPerPage: number, continuationToken: string): Promise<CrmActionPage> {
+  fetchPendingActions(rowsPerPage: number, continuationToken: string): Promise<CrmActionPage> {
     return this.fetchPage(CRM_ACTIONS_PATH + actionPageQuery(rowsPerPage, continuationToken));
   }
 
@@ -126,29 +127,32 @@ export class CrmActionService {
    * One page of the pending actions of a job, with the same answers as `fetchPendingActions`: the job
    * details page asks for one row only, to learn whether there are any and whether there are more.
    */
-  async fetchRepairActions(repairId: string, rowsPerPage: number, continuationToken: string): Promise<CrmActionPage> {
+  fetchRepairActions(repairId: string, rowsPerPage: number, continuationToken: string): Promise<CrmActionPage> {
     return this.fetchPage(`api/v1/customerapp/repairs/${encodeSegment(repairId)}/actions`
       + actionPageQuery(rowsPerPage, continuationToken));
   }
 
-  private async fetchPage(path: string): Promise<CrmActionPage> {
-    let answer: unknown;
-    try {
-      answer = await getJson(path, false);
-    } catch (error) {
-      log('could not load the CRM actions', errorName(error));
-      showConnectionErrorDialog();
-      return emptyCrmActionPage();
-    }
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return emptyCrmActionPage();
-    const result = readValue(answer as JsonObject, 'Result');
-    if (result === undefined) return emptyCrmActionPage();
-    try {
-      return readCrmActionPage(result);
-    } catch (error) {
-      log('could not read the CRM actions', errorName(error));
-      return emptyCrmActionPage();
-    }
+  private fetchPage(path: string): Promise<CrmActionPage> {
+    return request({
+      what: 'load the CRM actions',
+      send: () => getJson(path, false),
+      read: (answer) => {
+        const result = resultOf(answer);
+        return result === undefined ? emptyCrmActionPage() : readPageOrEmpty(result);
+      },
+      failed: emptyCrmActionPage,
+      report: 'dialog',
+    });
+  }
+}
+
+/** An unreadable page counts as an empty one, without a dialog: the request itself went well. */
+function readPageOrEmpty(result: unknown): CrmActionPage {
+  try {
+    return readCrmActionPage(result);
+  } catch (error) {
+    log('could not read the CRM actions', errorName(error));
+    return emptyCrmActionPage();
   }
 }
 

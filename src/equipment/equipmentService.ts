@@ -1,10 +1,11 @@
 // The assets of the platform, as the API gives them: the barcode search that app links use, and the single
 // asset and its warnings that a job's details show.
 import { readAsset, type Asset } from '../models/asset';
-import { readValue } from '../models/json';
+import { ModelReadError, textList } from '../models/json';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
-import { showConnectionErrorDialog, showMessageDialog } from '../shell/dialogs';
-import { errorName, log } from '../utilities/log';
+import { appUi } from '../services/appUi';
+import { envelopeOf, isSuccess, messageOf, messageTextOf, readList, resultOf } from '../services/envelope';
+import { request } from '../services/request';
 
 /** The search of assets by barcode; the barcode is encoded as a query value. */
 export function equipmentByBarcodePath(barcode: string): string {
@@ -18,24 +19,22 @@ export class EquipmentService {
    * The assets carrying this barcode, in the server's order. No answer gives none; an answer without
    * "Result" shows its "Message" and gives none; any failure shows the connection-error dialog and gives none.
    */
-  async fetchAssetsByBarcode(barcode: string): Promise<Asset[]> {
-    try {
-      const answer = await getJson(equipmentByBarcodePath(barcode), false);
-      if (answer === undefined || answer === null) return [];
-      const envelope = typeof answer === 'object' && !Array.isArray(answer) ? answer as Record<string, unknown> : {};
-      const result = readValue(envelope, 'Result');
-      if (result === undefined) {
-        const message = readValue(envelope, 'Message');
-        showMessageDialog(typeof message === 'string' ? message : undefined);
-        return [];
-      }
-      if (!Array.isArray(result)) throw new TypeError('"Result" of the barcode search is not a list');
-      return (result as unknown[]).map(readAsset);
-    } catch (error) {
-      log('could not search assets by barcode', errorName(error));
-      showConnectionErrorDialog();
-      return [];
-    }
+  fetchAssetsByBarcode(barcode: string): Promise<Asset[]> {
+    return request({
+      what: 'search assets by barcode',
+      send: () => getJson(equipmentByBarcodePath(barcode), false),
+      read: (answer) => {
+        if (answer === undefined || answer === null) return [];
+        const result = resultOf(answer);
+        if (result === undefined) {
+          appUi.showMessageDialog(messageTextOf(answer));
+          return [];
+        }
+        return readList(result, 'assets', readAsset);
+      },
+      failed: () => [],
+      report: 'dialog',
+    });
   }
 
   /**
@@ -43,48 +42,41 @@ export class EquipmentService {
    * or no "Result" gives none; any failure (the request or reading the asset) shows the connection-error
    * dialog and gives none.
    */
-  async fetchAsset(assetId: string, useCache: boolean): Promise<Asset | undefined> {
-    try {
-      const answer = await getJson(`${EQUIPMENT}${encodeSegment(assetId)}`, useCache);
-      if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-      const envelope = answer as Record<string, unknown>;
-      const message = readValue(envelope, 'Message');
-      if (typeof message === 'string' && message !== '') {
-        showMessageDialog(message);
-        return undefined;
-      }
-      const result = readValue(envelope, 'Result');
-      return result === undefined ? undefined : readAsset(result);
-    } catch (error) {
-      log('could not load the asset', errorName(error));
-      showConnectionErrorDialog();
-      return undefined;
-    }
+  fetchAsset(assetId: string, useCache: boolean): Promise<Asset | undefined> {
+    return request({
+      what: 'load the asset',
+      send: () => getJson(`${EQUIPMENT}${encodeSegment(assetId)}`, useCache),
+      read: (answer) => {
+        if (!envelopeOf(answer)) return undefined;
+        const message = messageOf(answer);
+        if (message !== undefined) {
+          appUi.showMessageDialog(message);
+          return undefined;
+        }
+        const result = resultOf(answer);
+        return result === undefined ? undefined : readAsset(result);
+      },
+      failed: undefined,
+      report: 'dialog',
+    });
   }
 
   /**
    * The warning texts of an asset. Only an answer whose "Success" is true counts; no answer, any other
    * "Success" or a failure shows the connection-error dialog and gives none.
    */
-  async fetchEquipmentWarnings(assetId: string, useCache: boolean): Promise<string[]> {
-    try {
-      const answer = await getJson(`${EQUIPMENT}${encodeSegment(assetId)}/warnings`, useCache);
-      const envelope = answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-        ? answer as Record<string, unknown> : undefined;
-      if (envelope && readValue(envelope, 'Success') === true) {
-        const result = readValue(envelope, 'Result');
-        if (result === undefined) return [];
-        if (!Array.isArray(result) || !result.every((w) => typeof w === 'string')) {
-          throw new TypeError('"Result" of the asset warnings is not a list of texts');
-        }
-        return result;
-      }
-      log('the asset warnings were not given');
-    } catch (error) {
-      log('could not load the asset warnings', errorName(error));
-    }
-    showConnectionErrorDialog();
-    return [];
+  fetchEquipmentWarnings(assetId: string, useCache: boolean): Promise<string[]> {
+    return request({
+      what: 'load the asset warnings',
+      send: () => getJson(`${EQUIPMENT}${encodeSegment(assetId)}/warnings`, useCache),
+      read: (answer) => {
+        if (!isSuccess(answer)) throw new ModelReadError('The asset warnings were not given', 'Success');
+        const result = resultOf(answer);
+        return result === undefined ? [] : textList(readList(result, 'warnings', (w) => w), 'Result');
+      },
+      failed: () => [],
+      report: 'dialog',
+    });
   }
 }
 

@@ -46,8 +46,11 @@ export function reportFailure(error: unknown, report: FailureReport, snackBarTex
   }
 }
 
-class ReadError {
-  constructor(readonly error: unknown) {}
+/** Carries a reading error past the failure handling, to be raised as it was. */
+class ReadError extends Error {
+  constructor(readonly error: unknown) {
+    super('reading failed');
+  }
 }
 
 /** Runs the plan: the read answer, or after logging and reporting a failure, what a failure gives. */
