@@ -11,7 +11,9 @@ import { readAppVersion } from '../utilities/format';
 import { parseLenientDate } from '../utilities/lenientDate';
 import { errorName, log } from '../utilities/log';
 import { encodeSegment, postJson } from './apiClient';
+import { isSuccess } from './envelope';
 import { PreferenceKeys } from './preferenceKeys';
+import { request } from './request';
 import { tenancyService } from './tenancyService';
 import { hasUserToken, readFcmToken, readUserId } from './tokenStore';
 
@@ -58,10 +60,6 @@ export function timezoneOffsetSeconds(year: number, offsetAt: UtcOffsetAt = devi
 /** True when there is no last time, or it lies more than two hours before `at`. */
 export function isAppDetailsStale(last: Date | undefined, at: Date = now()): boolean {
   return last === undefined || last.getTime() < at.getTime() - APP_DETAILS_INTERVAL_MS;
-}
-
-function isRefusal(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as Record<string, unknown>).Success === false;
 }
 
 export class DeviceRegistrationService {
@@ -115,18 +113,18 @@ export class DeviceRegistrationService {
   }
 
   /**
-   * Posts the registration to one tenancy. True when it was accepted: an answer came, without an error
-   * and not refused ("Success": false). Errors are logged, not passed on.
+   * Posts the registration to one tenancy. True only when it was accepted: an answer that says "Success":
+   * true (a 400 with a "Message" is a refusal). Errors are logged, not passed on.
    */
-  async postAppDetails(tenantId: string, details: AppDetails): Promise<boolean> {
+  postAppDetails(tenantId: string, details: AppDetails): Promise<boolean> {
     const path = `api/v1/customerapp/accounts/${encodeSegment(details.userId)}/update-app-details`;
-    try {
-      const answer = await postJson(path, { ...details.body }, tenantId, TokenSelectType.CurrentUser);
-      return answer !== undefined && !isRefusal(answer);
-    } catch (error) {
-      log('update-app-details failed', 'POST', errorName(error));
-      return false;
-    }
+    return request({
+      what: 'update the app details',
+      send: () => postJson(path, { ...details.body }, tenantId, TokenSelectType.CurrentUser),
+      read: isSuccess,
+      failed: false,
+      report: 'silent',
+    });
   }
 
   private async register(force: boolean): Promise<void> {

@@ -6,6 +6,7 @@ import { defaultClientSettings } from '../models/clientSettings';
 import { recordingAppUi, setAppUi } from './appUi';
 import { authService } from './authService';
 import { clientContextService } from './clientContext';
+import { connectionErrorGuard } from './connectionErrorGuard';
 import { permissionsApi, permissionsService } from './permissionsService';
 import { currentClientSettings, restoreStartSession } from './session';
 import { clearSettings, loadConfigAsset } from './settingsStore';
@@ -37,18 +38,42 @@ describe('permissions', () => {
     expect(ui.calls).toEqual([]);
   });
 
+  // An answer stamps the connection-error dialog's quiet period itself, so an answer without permissions
+  // is reported by the error snack bar; a request that got no answer by the dialog.
+  const ANSWERED = 'showErrorSnackBar';
+  const UNANSWERED = 'showConnectionErrorDialog';
   it.each([
-    { name: '"Success": false with a "Result"', setup: () => answerPermissions({ Success: false, Message: null, Result: { Roles: [] } }) },
-    { name: 'no "Result"', setup: () => answerPermissions({ Success: true, Message: null, Result: null }) },
-    { name: 'a failed request', setup: () => setFault({ path: 'customerapp/permissions', status: 500 }) },
-    { name: 'no answer (404)', setup: () => setFault({ path: 'customerapp/permissions', status: 404 }) },
-  ])('switches every feature off and shows the connection-error dialog after $name', async ({ setup }) => {
+    { name: '"Success": false with a "Result"', shown: ANSWERED, setup: () => answerPermissions({ Success: false, Message: null, Result: { Roles: [] } }) },
+    { name: 'no "Result"', shown: ANSWERED, setup: () => answerPermissions({ Success: true, Message: null, Result: null }) },
+    { name: 'a failed request', shown: UNANSWERED, setup: () => setFault({ path: 'customerapp/permissions', status: 500 }) },
+    { name: 'no answer (404)', shown: ANSWERED, setup: () => setFault({ path: 'customerapp/permissions', status: 404 }) },
+    { name: 'a dropped connection', shown: UNANSWERED, setup: () => setFault({ path: 'customerapp/permissions', drop: true }) },
+    ...['"not an object"', '[1, 2]', '7', 'null'].map((body) => ({
+      name: `an answer of ${body}`,
+      shown: ANSWERED,
+      setup: () => server.use(http.get('*/api/v1/customerapp/permissions', () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }))),
+    })),
+  ])('switches every feature off and tells the user after $name', async ({ setup, shown }) => {
     await permissionsService.loadPermissions();
     expect(currentClientSettings().isLogisticsEnabled).toBe(true);
+    // The good answer just now opened the dialog's quiet period; the case starts outside it.
+    connectionErrorGuard.lastTime = undefined;
     setup();
     await permissionsService.loadPermissions();
     expect(currentClientSettings()).toEqual(defaultClientSettings());
-    expect(ui.calls).toEqual(['showConnectionErrorDialog']);
+    expect(ui.calls).toEqual([shown]);
+  });
+
+  it.each([
+    { name: 'a dropped connection', setup: () => setFault({ path: 'customerapp/permissions', drop: true }) },
+    { name: 'a failed request', setup: () => setFault({ path: 'customerapp/permissions', status: 500 }) },
+  ])('after $name within the quiet period shows the error snack bar instead of nothing', async ({ setup }) => {
+    // At start-up the profile answer comes just before the permissions: the dialog would stay quiet.
+    connectionErrorGuard.stamp();
+    setup();
+    await permissionsService.loadPermissions();
+    expect(currentClientSettings()).toEqual(defaultClientSettings());
+    expect(ui.calls).toEqual(['showErrorSnackBar']);
   });
 
   it('fails to the caller when a required flag is missing', async () => {

@@ -5,11 +5,10 @@ import { TokenSelectType } from '../models/enums';
 import { asJsonObject, optionalList, readEach } from '../models/json';
 import { readTenancy, type Tenancy } from '../models/tenancy';
 import { preferences } from '../platform/preferences';
-import { errorName, log } from '../utilities/log';
 import { encodeSegment, getJson } from './apiClient';
-import { appUi } from './appUi';
 import { clientContextService } from './clientContext';
 import { PreferenceKeys } from './preferenceKeys';
+import { request } from './request';
 import { clearResponseCache } from './responseCache';
 import { getTextSetting, isMultiTenant } from './settingsStore';
 import { tenantConfigService } from './tenantConfig';
@@ -21,17 +20,19 @@ export class TenancyService {
    * dialog when the request fails. An entry that can't be read fails to the caller.
    */
   async fetchTenancies(userId: string): Promise<Tenancy[]> {
-    let answer: unknown;
-    try {
-      answer = await getJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/tenants`, false, TokenSelectType.CurrentUser);
-    } catch (error) {
-      log('request failed', 'GET', errorName(error));
-      appUi.showConnectionErrorDialog();
-      return [];
-    }
-    if (answer === undefined) return [];
-    const list = optionalList(asJsonObject(answer, 'answer'), 'Result');
-    return list === undefined ? [] : readEach(list, 'Result', readTenancy);
+    const tenancies = await request({
+      what: 'load the tenancies',
+      send: () => getJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/tenants`, false, TokenSelectType.CurrentUser),
+      read: (answer) => {
+        if (answer === undefined) return undefined;
+        const list = optionalList(asJsonObject(answer, 'answer'), 'Result');
+        return list === undefined ? undefined : readEach(list, 'Result', readTenancy);
+      },
+      failed: undefined,
+      report: 'dialog',
+      readErrors: 'thrown',
+    });
+    return tenancies ?? [];
   }
 
   async fetchUserTenancies(): Promise<Tenancy[]> {

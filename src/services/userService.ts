@@ -4,31 +4,27 @@
 import { TokenSelectType } from '../models/enums';
 import { asJsonObject, readValue } from '../models/json';
 import { readClientAccounts, readSessionState, type ClientAccount, type SessionState } from '../models/session';
-import { errorName, log } from '../utilities/log';
 import { encodeSegment, getJson } from './apiClient';
-import { appUi } from './appUi';
+import { request } from './request';
 import { currentSession, setCurrentSession } from './session';
 import { hasUserToken, readUserId } from './tokenStore';
 
 const PROFILE_PATH = 'api/v1/customerapp/profile';
 
-/** The GET's answer, or undefined after showing the connection-error dialog when it failed. */
-async function getOrReport(path: string, tokenSelect = TokenSelectType.CurrentContext): Promise<{ answer: unknown } | undefined> {
-  try {
-    return { answer: await getJson(path, false, tokenSelect) };
-  } catch (error) {
-    log('request failed', 'GET', errorName(error));
-    appUi.showConnectionErrorDialog();
-    return undefined;
-  }
+/**
+ * A GET of the profile services: a failed request shows the connection-error dialog and gives undefined;
+ * an answer that can't be read fails to the caller.
+ */
+function load<T>(what: string, path: string, read: (answer: unknown) => T | undefined,
+  tokenSelect = TokenSelectType.CurrentContext): Promise<T | undefined> {
+  return request({ what, send: () => getJson(path, false, tokenSelect), read, failed: undefined, report: 'dialog', readErrors: 'thrown' });
 }
 
 export class ProfileService {
   /** The user's profile; undefined when no answer came or the request failed. */
-  async fetchProfile(): Promise<SessionState | undefined> {
-    const got = await getOrReport(PROFILE_PATH);
-    if (got?.answer === undefined) return undefined;
-    return readSessionState(readValue(asJsonObject(got.answer, 'answer'), 'Result'));
+  fetchProfile(): Promise<SessionState | undefined> {
+    return load('load the profile', PROFILE_PATH,
+      (answer) => (answer === undefined ? undefined : readSessionState(readValue(asJsonObject(answer, 'answer'), 'Result'))));
   }
 }
 
@@ -53,10 +49,12 @@ export class UserService {
   }
 
   async requestClientAccounts(userId: string): Promise<ClientAccount[]> {
-    const got = await getOrReport(`${PROFILE_PATH}/${encodeSegment(userId)}/clients`, TokenSelectType.CurrentUser);
-    if (got?.answer === undefined) return [];
-    const result = readValue(asJsonObject(got.answer, 'answer'), 'Result');
-    return result === undefined ? [] : readClientAccounts(result);
+    const accounts = await load('load the client accounts', `${PROFILE_PATH}/${encodeSegment(userId)}/clients`, (answer) => {
+      if (answer === undefined) return undefined;
+      const result = readValue(asJsonObject(answer, 'answer'), 'Result');
+      return result === undefined ? undefined : readClientAccounts(result);
+    }, TokenSelectType.CurrentUser);
+    return accounts ?? [];
   }
 }
 
