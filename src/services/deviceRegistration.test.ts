@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import {
   DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_ID, DEMO_USER_NAME, NORTH_TENANT_ID, WEST_TENANT_ID, demoData,
 } from '../mocks/data';
 import { setFault } from '../mocks/faults';
+import { server } from '../mocks/node';
 import { APP_NAME, APP_PACKAGE_NAME, APP_VERSION } from '../platform/appInfo';
 import { setClock } from '../platform/clock';
 import { fixedDeviceInfo, setDeviceInfoBackend } from '../platform/deviceInfo';
@@ -114,9 +116,15 @@ describe('updateAppDetails', () => {
     { name: 'a 500', fault: { status: 500 } },
     { name: 'a refusal', fault: { status: 400, message: 'The app details are incomplete.' } },
     { name: 'a dropped connection', fault: { drop: true } },
-  ])('keeps no time when one tenancy answers with $name, so the next call tries again', async ({ fault }) => {
+    // Only "Success": true is acceptance: a 400 with a "Message" and no "Success" is a refusal too.
+    { name: 'a 400 with a "Message" only', answer: { status: 400, body: { Message: 'Device unknown' } } },
+    { name: 'a 200 without "Success"', answer: { status: 200, body: { Message: null, Result: null } } },
+  ])('keeps no time when one tenancy answers with $name, so the next call tries again', async ({ fault, answer }) => {
     await signIn();
-    setFault({ method: 'POST', path: 'update-app-details', times: 1, ...fault });
+    if (fault) setFault({ method: 'POST', path: 'update-app-details', times: 1, ...fault });
+    if (answer) {
+      server.use(http.post('*/update-app-details', () => HttpResponse.json(answer.body, { status: answer.status }), { once: true }));
+    }
     await updateAppDetails();
     expect(prefs.data.has(LAST)).toBe(false);
     clock = new Date(T0.getTime() + MIN);
