@@ -6,10 +6,12 @@ import { memoryPreferences, setPreferencesBackend } from '../platform/preference
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { log } from '../utilities/log';
 import {
-  buildHeaders, buildUploadParts, GET_TIMEOUT_MS, getBaseUrl, getBytes, getJson, POST_TIMEOUT_MS, postJson,
-  uploadImages, type UploadFile,
+  buildHeaders, buildUploadParts, GET_TIMEOUT_MS, getBaseUrl, getBytes, getJson, isNetworkFailure, POST_TIMEOUT_MS,
+  postJson, uploadImages, type UploadFile,
 } from './apiClient';
-import { CannotConnectException, ServerErrorException, UnauthorisedException, UploadFailedException } from './apiExceptions';
+import {
+  CannotConnectException, InvalidAnswerException, ServerErrorException, UnauthorisedException, UploadFailedException,
+} from './apiExceptions';
 import { openAppDatabase, resetAppDatabaseForTests } from './appDatabase';
 import { connectionErrorGuard } from './connectionErrorGuard';
 import { responseCache } from './responseCache';
@@ -247,10 +249,27 @@ describe('getJson and the response cache', () => {
     await expect(getJson(PATH, true)).rejects.toThrow(SyntaxError);
   });
 
-  it('a 200 answer that is not JSON fails with the decoder error and is not cached', async () => {
-    answerGet(200, 'not json');
-    await expect(getJson(PATH, true)).rejects.toThrow(SyntaxError);
+  it('a 200 answer that is not JSON fails as an invalid answer, without its text, and is not cached', async () => {
+    answerGet(200, '<html>secret page</html>');
+    const failure = await getJson(PATH, true).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidAnswerException);
+    expect(String((failure as Error).message)).not.toMatch(/html|secret/);
     expect(await cacheRows()).toEqual([]);
+  });
+
+  it.each([200, 400])('a POST answered %i with a body that is not JSON fails as an invalid answer', async (status) => {
+    answerPost(status, '<html>secret page</html>');
+    const failure = await postJson(PATH, {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidAnswerException);
+    expect(String((failure as Error).message)).not.toMatch(/html|secret/);
+  });
+
+  it('only what fetch itself rejects with is a network failure, not any TypeError', async () => {
+    server.use(http.get(`*/${PATH}`, () => HttpResponse.error()));
+    expect(isNetworkFailure(await getJson(PATH, false).catch((e: unknown) => e))).toBe(true);
+    expect(isNetworkFailure(new TypeError("Cannot read properties of undefined (reading 'x')"))).toBe(false);
+    expect(isNetworkFailure(new CannotConnectException())).toBe(false);
+    expect(isNetworkFailure(undefined)).toBe(false);
   });
 
   it.each([
@@ -383,6 +402,7 @@ describe('timeouts', () => {
     { name: 'getJson', call: () => getJson(PATH, false), limit: GET_TIMEOUT_MS, error: 'TimeoutError' },
     { name: 'getBytes', call: () => getBytes(PATH), limit: GET_TIMEOUT_MS, error: 'TimeoutError' },
     { name: 'postJson', call: () => postJson(PATH, {}), limit: POST_TIMEOUT_MS, error: 'CannotConnectException' },
+    { name: 'uploadImages', call: () => uploadImages(PATH, [photo('a.jpg', 'a')]), limit: POST_TIMEOUT_MS, error: 'CannotConnectException' },
   ])('$name gives up after $limit ms with $error', async ({ call, limit, error }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const arrived = hangingHandlers();

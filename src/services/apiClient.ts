@@ -9,7 +9,9 @@ import { TokenSelectType } from '../models/enums';
 import { now } from '../platform/clock';
 import { preferences } from '../platform/preferences';
 import { log, pathForLog } from '../utilities/log';
-import { CannotConnectException, ServerErrorException, UnauthorisedException, UploadFailedException } from './apiExceptions';
+import {
+  CannotConnectException, InvalidAnswerException, ServerErrorException, UnauthorisedException, UploadFailedException,
+} from './apiExceptions';
 import { connectionErrorGuard } from './connectionErrorGuard';
 import { PreferenceKeys } from './preferenceKeys';
 import { responseCache } from './responseCache';
@@ -87,7 +89,7 @@ function requestUrl(base: string, path: string): string {
 
 /** The body as text, decoded by the charset the answer names (UTF-8 when it names none we know). */
 async function bodyText(res: Response): Promise<string> {
-  const bytes = await res.arrayBuffer();
+  const bytes = await bodyBytes(res);
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(res.headers.get('content-type') ?? '')?.[1];
   let decoder: TextDecoder;
   try {
@@ -96,6 +98,42 @@ async function bodyText(res: Response): Promise<string> {
     decoder = new TextDecoder('utf-8');
   }
   return decoder.decode(bytes);
+}
+
+// The errors that came from the HTTP exchange itself (no network, a refused connection, a broken body).
+// fetch reports them as TypeError, which is also what a programming error raises, so they are marked here.
+const networkFailures = new WeakSet<object>();
+
+/**
+ * True for a request that could not reach the server (or lost it while the answer came): what fetch
+ * rejected with. A timeout, the API exceptions, a malformed answer and any other TypeError are not this.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && networkFailures.has(error);
+}
+
+function markNetworkFailure(error: unknown): never {
+  if (error instanceof TypeError) networkFailures.add(error);
+  throw error;
+}
+
+/** fetch, with its failures marked as network failures. */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  return fetch(url, init).catch(markNetworkFailure);
+}
+
+/** The body's bytes; a connection lost while they arrive is a network failure. */
+async function bodyBytes(res: Response): Promise<ArrayBuffer> {
+  return res.arrayBuffer().catch(markNetworkFailure);
+}
+
+/** The body decoded as JSON; a body that is not JSON is an InvalidAnswerException (its text is not kept). */
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new InvalidAnswerException();
+  }
 }
 
 /**
@@ -124,7 +162,8 @@ export interface GetJsonOptions {
  * GET of a JSON resource. With `useCache`, a cached answer younger than "cache_time" whole minutes is
  * returned without a request. Statuses: 200 the decoded body (kept in the cache), 204 an error
  * "Error: Empty content.", 401 UnauthorisedException, 500 or more CannotConnectException, any other
- * status undefined. A network failure or the 60-second timeout reaches the caller unchanged.
+ * status undefined. A 200 body that is not JSON is an InvalidAnswerException. A network failure (see
+ * isNetworkFailure) or the 60-second timeout reaches the caller unchanged.
  */
 export async function getJson(
   path: string,
@@ -149,13 +188,13 @@ export async function getJson(
 
   log('sending http request', 'GET', pathForLog(url));
   const { status, text } = await withTimeout(GET_TIMEOUT_MS, async (signal) => {
-    const res = await fetch(url, { method: 'GET', headers, signal });
+    const res = await send(url, { method: 'GET', headers, signal });
     return { status: res.status, text: await bodyText(res) };
   });
   log('got get response', 'GET', pathForLog(url), status);
 
   if (status === 200) {
-    const value = JSON.parse(text) as unknown;
+    const value = decodeJson(text);
     // One row per URL: the URL's row is rewritten when there is one, whether or not this call read the cache.
     if (options.storeInCache !== false) await responseCache.storeCacheEntry(url, text);
     connectionErrorGuard.stamp();
@@ -177,7 +216,7 @@ export interface PostJsonOptions {
 
 /**
  * POST of a JSON body. Statuses: 200 and 400 the decoded body (a 400 carries the envelope with its
- * "Message"), 401 UnauthorisedException, 500 or more ServerErrorException, any other undefined. Any
+ * "Message"; a body that is not JSON is an InvalidAnswerException), 401 UnauthorisedException, 500 or more ServerErrorException, any other undefined. Any
  * failure before the answer is in, the 120-second timeout included, is a CannotConnectException.
  * `options` lets a caller that captured its base URL and token earlier (sign-out) send with those.
  */
@@ -199,7 +238,7 @@ export async function postJson(
   let answer: { status: number; text: string };
   try {
     answer = await withTimeout(POST_TIMEOUT_MS, async (signal) => {
-      const res = await fetch(url, { method: 'POST', headers, body: payload, signal });
+      const res = await send(url, { method: 'POST', headers, body: payload, signal });
       return { status: res.status, text: await bodyText(res) };
     });
   } catch {
@@ -210,7 +249,7 @@ export async function postJson(
   const { status, text } = answer;
   log('got post response', 'POST', pathForLog(url), status);
 
-  if (status === 200 || status === 400) return JSON.parse(text) as unknown;
+  if (status === 200 || status === 400) return decodeJson(text);
   if (status === 401) throw new UnauthorisedException();
   if (status >= 500) throw new ServerErrorException();
   return undefined;
@@ -226,8 +265,8 @@ export async function getBytes(path: string): Promise<Uint8Array | undefined> {
 
   log('sending http request', 'GET', pathForLog(url));
   const { status, bytes } = await withTimeout(GET_TIMEOUT_MS, async (signal) => {
-    const res = await fetch(url, { method: 'GET', headers, signal });
-    return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+    const res = await send(url, { method: 'GET', headers, signal });
+    return { status: res.status, bytes: new Uint8Array(await bodyBytes(res)) };
   });
   log('got get response', 'GET', pathForLog(url), status);
 
@@ -267,7 +306,8 @@ export function buildUploadParts(files: readonly UploadFile[]): UploadPart[] {
 
 /**
  * Multipart upload of files. A 2xx answer is success; 401 raises UnauthorisedException, 500 or more
- * ServerErrorException, any other status UploadFailedException. A failure to send reaches the caller.
+ * ServerErrorException, any other status UploadFailedException. No answer within 120 seconds is a
+ * CannotConnectException; any other failure to send reaches the caller.
  * The response cache is emptied in every case, since the upload may have changed what it holds.
  */
 export async function uploadImages(path: string, files: readonly UploadFile[]): Promise<void> {
@@ -280,12 +320,19 @@ export async function uploadImages(path: string, files: readonly UploadFile[]): 
 
   log('Uploading images', 'POST', pathForLog(url), files.length);
   try {
-    const res = await fetch(url, { method: 'POST', headers, body: form });
-    log('got upload response', 'POST', pathForLog(url), res.status);
-    await res.arrayBuffer().catch(() => undefined);
-    if (res.status === 401) throw new UnauthorisedException();
-    if (res.status >= 500) throw new ServerErrorException();
-    if (res.status < 200 || res.status > 299) throw new UploadFailedException(res.status);
+    const status = await withTimeout(POST_TIMEOUT_MS, async (signal) => {
+      const res = await send(url, { method: 'POST', headers, body: form, signal });
+      log('got upload response', 'POST', pathForLog(url), res.status);
+      await res.arrayBuffer().catch(() => undefined);
+      return res.status;
+    }).catch((error: unknown) => {
+      // No answer in time, as for any POST; other failures to send reach the caller as they are.
+      if (error instanceof DOMException && error.name === 'TimeoutError') throw new CannotConnectException();
+      throw error;
+    });
+    if (status === 401) throw new UnauthorisedException();
+    if (status >= 500) throw new ServerErrorException();
+    if (status < 200 || status > 299) throw new UploadFailedException(status);
   } finally {
     await responseCache.clearResponseCache();
   }

@@ -31,3 +31,18 @@ export class UploadFailedException extends Error {
     super(`Upload failed with status ${status}`);
   }
 }
+
+/** The server answered with a body that is not JSON where JSON was expected. Its text is never kept. */
+export class InvalidAnswerException extends Error {
+  override readonly name = 'InvalidAnswerException';
+  constructor(message = 'The answer is not JSON') {
+    super(message);
+  }
+}
+
+/** True for the failures raised by the API client itself; none carries a text meant for the user. */
+export function isApiException(error: unknown): boolean {
+  return error instanceof UnauthorisedException || error instanceof CannotConnectException
+    || error instanceof ServerErrorException || error instanceof UploadFailedException
+    || error instanceof InvalidAnswerException;
+}

@@ -8,7 +8,7 @@ import { readTenancy, type Tenancy } from '../models/tenancy';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { log } from '../utilities/log';
-import { encodeSegment, getJson } from './apiClient';
+import { encodeSegment, getJson, isNetworkFailure } from './apiClient';
 import { PreferenceKeys, SecureKeys } from './preferenceKeys';
 import { isStoreReviewMode } from './session';
 import { getTextSetting, isMultiTenant } from './settingsStore';
@@ -17,14 +17,6 @@ import { readCurrentTenantId } from './tokenStore';
 export type VersionLevel = 'prod' | 'test' | 'local';
 
 const TENANT_PATH = 'api/v1/customerapp/tenant/';
-
-/**
- * A request that could not reach the server at all: fetch rejects with a TypeError. A timeout (a
- * DOMException), a refused or failed answer (the API exceptions) and a malformed answer are not this.
- */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof TypeError;
-}
 
 /** A GET whose network failure counts as no answer; every other failure reaches the caller. */
 async function getOrNothing(path: string, storeInCache = true): Promise<unknown> {
