@@ -1,7 +1,9 @@
-import { afterSignIn, LoginFlow, type AfterSignInOutcome, type AfterSignInPage } from './credentialsSignIn';
+import { http, HttpResponse } from 'msw';
+import { afterSignIn, LoginFlow, signInErrorText, type AfterSignInOutcome, type AfterSignInPage } from './credentialsSignIn';
 import { ACCOUNT_DEMO_PASSWORD, NO_CLIENT_USER_NAME, PAIR_USER_NAME, SOLO_USER_ID, SOLO_USER_NAME } from '../mocks/accountData';
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
+import { server } from '../mocks/node';
 import { registerAllPages } from '../pages';
 import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
 import { navigator, resetNavigatorForTests } from '../shell/navigator';
@@ -9,8 +11,10 @@ import { resetSnackBarsForTests, snackBarQueue } from '../shell/snackBar';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { recordingAppUi, setAppUi } from '../services/appUi';
+import { getJson } from '../services/apiClient';
+import { CannotConnectException } from '../services/apiExceptions';
 import { restoreStartSession } from '../services/session';
-import { clearSettings, loadConfigAsset, setSetting } from '../services/settingsStore';
+import { clearSettings, loadConfigAsset, setSetting, translate } from '../services/settingsStore';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let secure: ReturnType<typeof memorySecureStore>;
@@ -84,6 +88,26 @@ describe('signInWithCredentials', () => {
     await new LoginFlow().signInWithCredentials(SOLO_USER_NAME, ACCOUNT_DEMO_PASSWORD, () => Promise.reject(new Error('No route')));
     expect(names()).toEqual(['LoginPage', 'error']);
     expect(stored()).toEqual(NOTHING);
+  });
+});
+
+describe('the text of a routing error', () => {
+  it('is the translated sign-in failure for an answer that is not JSON, never the answer itself', async () => {
+    server.use(http.get('*/api/v1/customerapp/profile', () => new HttpResponse('<html>Gateway secret</html>', { status: 200 })));
+    await new LoginFlow().signInWithCredentials(SOLO_USER_NAME, ACCOUNT_DEMO_PASSWORD, async () => {
+      await getJson('api/v1/customerapp/profile', false);
+    });
+    expect(names()).toEqual(['LoginPage', 'error']);
+    const failure = await getJson('api/v1/customerapp/profile', false).catch((e: unknown) => e);
+    expect(signInErrorText(failure)).toBe(translate('login_cannot-authenticate-user_error-text'));
+  });
+
+  it.each([
+    { name: 'an API failure', error: new CannotConnectException(), text: () => translate('login_cannot-authenticate-user_error-text') },
+    { name: "a decoder's error", error: new SyntaxError('Unexpected token < in "<html>'), text: () => translate('login_cannot-authenticate-user_error-text') },
+    { name: 'an error of the routing', error: new Error('No route'), text: () => 'No route' },
+  ])('for $name', ({ error, text }) => {
+    expect(signInErrorText(error)).toBe(text());
   });
 });
 

@@ -11,7 +11,7 @@ import { reportSaveFailure, showErrorDialog, showErrorSnackBar } from '../shell/
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../shell/loadingOverlay';
 import { navigatorKey } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
-import { CannotConnectException, ServerErrorException, UnauthorisedException } from '../services/apiExceptions';
+import { CannotConnectException, isApiException, ServerErrorException, UnauthorisedException } from '../services/apiExceptions';
 import { authService } from '../services/authService';
 import { clientContextService } from '../services/clientContext';
 import { isMultiTenant, translate } from '../services/settingsStore';
@@ -68,7 +68,7 @@ export class LoginFlow {
     } catch (error) {
       log('the routing after sign-in failed', errorName(error));
       await abandonSignIn();
-      showErrorDialog(errorText(error));
+      showErrorDialog(signInErrorText(error));
     }
   }
 
@@ -95,9 +95,13 @@ export class LoginFlow {
   }
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return translate('login_cannot-authenticate-user_error-text');
+/**
+ * The text shown for an error of the routing after sign-in: its own text, except for the API client's
+ * failures and a decoder's error, whose texts are not meant for users (a decoder's quotes the answer).
+ */
+export function signInErrorText(error: unknown): string {
+  const forUsers = error instanceof Error && error.message !== '' && !isApiException(error) && !(error instanceof SyntaxError);
+  return forUsers ? error.message : translate('login_cannot-authenticate-user_error-text');
 }
 
 /** After any successful sign-in: the tenancy step in a multi-tenant build, else the client-account step. */
