@@ -65,17 +65,17 @@ describe('downloadAndOpenDocument', () => {
     expect(store.opened).toHaveLength(2);
   });
 
-  it.each([404, 401, 500, 204])('an answer %i writes nothing, opens nothing and says so', async (status) => {
+  it.each([404, 401, 500, 204])('an answer %i writes nothing, opens nothing and shows nothing', async (status) => {
     serveDocument(status);
     await expect(new DocumentDownloader().downloadAndOpenDocument(PATH, 'Invoice.pdf')).resolves.toBeUndefined();
     expect(requests).toBe(1);
     expect(store.written.size).toBe(0);
     expect(store.opened).toEqual([]);
     expect(navigator.stack()).toEqual([]);
-    expect(snackBarQueue().map((bar) => bar.text)).toEqual(['This document could not be opened.']);
+    expect(snackBarQueue()).toEqual([]);
   });
 
-  it('says so when there is no connection or the file cannot be written', async () => {
+  it('shows nothing when there is no connection or the file cannot be written', async () => {
     server.use(http.get(`${BASE}${PATH}`, () => HttpResponse.error()));
     await new DocumentDownloader().downloadAndOpenDocument(PATH, 'Invoice.pdf');
     serveDocument();
@@ -84,7 +84,7 @@ describe('downloadAndOpenDocument', () => {
     await new DocumentDownloader().downloadAndOpenDocument(PATH, 'Invoice.pdf');
     expect(store.opened).toEqual([]);
     expect(navigator.stack()).toEqual([]);
-    expect(snackBarQueue()).toHaveLength(2);
+    expect(snackBarQueue()).toEqual([]);
   });
 
   it.each([

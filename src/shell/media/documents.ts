@@ -4,10 +4,8 @@
 // named with a random prefix so that two downloads of one document never collide.
 import { documentStore } from '../../platform/documents';
 import { getBytes } from '../../services/apiClient';
-import { translate } from '../../services/settingsStore';
 import { newUuidV4 } from '../../utilities/format';
 import { errorName, log } from '../../utilities/log';
-import { showErrorSnackBar } from '../dialogs';
 
 /** The longest file name kept (UTF-8 bytes, extension included; the random prefix comes on top). */
 export const MAX_FILE_NAME_BYTES = 200;
@@ -46,15 +44,13 @@ export function safeFileName(fileName: string): string {
   return capBytes(stem, MAX_FILE_NAME_BYTES - utf8Length(extension)) + extension;
 }
 
-const CANNOT_OPEN_DOCUMENT = 'document_cannot-open_error-text';
-
 /** Holds nothing: callers make one per use. */
 export class DocumentDownloader {
   /**
    * Downloads the document at apiPath ("api/v1/customerapp/" + its "UrlLink") and opens it, saved as a
    * random prefix followed by fileName (its caption and extension). Never fails: no connection, an answer
-   * without the file (404 and the like) or a failed write ends it without writing or opening anything, and
-   * the user is told the document could not be opened.
+   * without the file (404 and the like) or a failed write ends it silently, without writing or opening
+   * anything; the overlay the caller shows around it is all the user sees.
    */
   async downloadAndOpenDocument(apiPath: string, fileName: string): Promise<void> {
     try {
@@ -63,14 +59,12 @@ export class DocumentDownloader {
       const bytes = await getBytes(apiPath);
       if (bytes === undefined) {
         log('the document download brought no file');
-        showErrorSnackBar(translate(CANNOT_OPEN_DOCUMENT));
         return;
       }
       await documentStore.writeFile(path, bytes);
       await documentStore.openFile(path);
     } catch (error) {
       log('could not download or open a document', errorName(error));
-      showErrorSnackBar(translate(CANNOT_OPEN_DOCUMENT));
     }
   }
 }
