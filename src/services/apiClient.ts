@@ -255,13 +255,22 @@ export async function postJson(
   return undefined;
 }
 
+export interface GetBytesOptions {
+  /**
+   * The base URL and headers read earlier, for a caller that keeps what it loaded under the context it
+   * was asked in (pictures): the answer then belongs to that context, whatever changed since.
+   */
+  baseUrl?: string;
+  headers?: Readonly<RequestHeaders>;
+}
+
 /**
- * GET of raw bytes (document downloads). 200 gives the bytes, 401 UnauthorisedException, 500 or more
- * CannotConnectException, any other status undefined; failures and the 60-second timeout reach the caller.
+ * GET of raw bytes (document downloads, pictures). 200 gives the bytes, 401 UnauthorisedException, 500 or
+ * more CannotConnectException, any other status undefined; failures and the 60-second timeout reach the caller.
  */
-export async function getBytes(path: string): Promise<Uint8Array | undefined> {
-  const headers = await buildContextHeaders();
-  const url = requestUrl(await getBaseUrl(), path);
+export async function getBytes(path: string, options: GetBytesOptions = {}): Promise<Uint8Array | undefined> {
+  const headers = { ...(options.headers ?? await buildContextHeaders()) };
+  const url = requestUrl(options.baseUrl ?? await getBaseUrl(), path);
 
   log('sending http request', 'GET', pathForLog(url));
   const { status, bytes } = await withTimeout(GET_TIMEOUT_MS, async (signal) => {

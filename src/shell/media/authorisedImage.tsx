@@ -1,10 +1,10 @@
 // Pictures the platform's API serves only to an authorised client (a job's photos, an asset's picture).
-// A plain <img> can't send the bearer and "TenantId" headers, so the picture is fetched with the
-// client-context headers and shown from an object URL. Loaded pictures are kept in memory, each under its
+// A plain <img> can't send the bearer and "TenantId" headers, so the picture is fetched by the API client
+// with the client-context headers and shown from an object URL. Loaded pictures are kept in memory, each under its
 // URL and the context it was fetched in; sign-out empties the cache.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { registerNetworkImageCache } from '../../platform/networkImageCache';
-import { buildContextHeaders, getBaseUrl, GET_TIMEOUT_MS, type RequestHeaders } from '../../services/apiClient';
+import { buildContextHeaders, getBaseUrl, getBytes, type RequestHeaders } from '../../services/apiClient';
 import { errorName, log, pathForLog } from '../../utilities/log';
 
 /** An image source for one API picture, sent with the headers read when it was made. */
@@ -45,26 +45,25 @@ registerNetworkImageCache(clearAuthorisedImageCache);
 const cacheKey = (url: string, headers: Readonly<RequestHeaders>): string =>
   [url, headers.TenantId ?? '', headers.authorization ?? ''].join('\n');
 
-async function fetchPicture(url: string, headers: Readonly<RequestHeaders>): Promise<string | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), GET_TIMEOUT_MS);
+async function fetchPicture(source: PictureRequest): Promise<string | undefined> {
   try {
-    log('sending http request', 'GET', pathForLog(url));
-    const res = await fetch(url, { method: 'GET', headers: { ...headers }, signal: controller.signal });
-    log('got get response', 'GET', pathForLog(url), res.status);
-    if (res.status !== 200) return undefined;
-    const blob = await res.blob();
-    return blob.size > 0 ? URL.createObjectURL(blob) : undefined;
+    const bytes = await getBytes(source.apiPath, { baseUrl: source.baseUrl, headers: source.headers });
+    if (bytes === undefined || bytes.byteLength === 0) return undefined;
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   } catch (error) {
-    log('could not load an image', 'GET', pathForLog(url), errorName(error));
+    log('could not load an image', 'GET', pathForLog(source.baseUrl + source.apiPath), errorName(error));
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
-function loadCached(url: string, headers: Readonly<RequestHeaders>): Promise<string | undefined> {
-  const key = cacheKey(url, headers);
+interface PictureRequest {
+  baseUrl: string;
+  apiPath: string;
+  headers: Readonly<RequestHeaders>;
+}
+
+function loadCached(picture: PictureRequest): Promise<string | undefined> {
+  const key = cacheKey(picture.baseUrl + picture.apiPath, picture.headers);
   const cached = cache.get(key);
   if (cached) {
     // Most recently used last, so that the oldest is the first to go.
@@ -72,7 +71,7 @@ function loadCached(url: string, headers: Readonly<RequestHeaders>): Promise<str
     cache.set(key, cached);
     return cached;
   }
-  const loading = fetchPicture(url, headers).then((objectUrl) => {
+  const loading = fetchPicture(picture).then((objectUrl) => {
     // A failure is not kept: the next showing tries again.
     if (objectUrl === undefined && cache.get(key) === loading) cache.delete(key);
     return objectUrl;
@@ -89,9 +88,9 @@ function loadCached(url: string, headers: Readonly<RequestHeaders>): Promise<str
 /** The source of base URL + apiPath with the client-context headers (the context token, else the user's). */
 export async function apiImageProvider(apiPath: string): Promise<ApiImageSource> {
   const [base, headers] = await Promise.all([getBaseUrl(), buildContextHeaders()]);
-  const url = base + apiPath;
   const frozen = Object.freeze({ ...headers });
-  return { url, headers: frozen, scale: 1, resolve: () => loadCached(url, frozen) };
+  // Loaded through the API client's byte download, with the headers of the context it was made in.
+  return { url: base + apiPath, headers: frozen, scale: 1, resolve: () => loadCached({ baseUrl: base, apiPath, headers: frozen }) };
 }
 
 /** Holds nothing: callers make one per use. */
