@@ -179,7 +179,7 @@ describe('the user guides page', () => {
     });
     await waitFor(() => expect(stackNames()).toEqual(['UserGuidesPage', 'UserGuideDocumentPage']));
     const opened = documentPages.at(-1)!;
-    expect(opened.address).toBe('https://api.quorvia-demo.test/api/v1/customerapp/user-guides/6a1f3c5e-7b9d-4f1a-8c3e-5a7b9c1d3e5f/download-document');
+    expect(opened.baseUrl + opened.apiPath).toBe('https://api.quorvia-demo.test/api/v1/customerapp/user-guides/6a1f3c5e-7b9d-4f1a-8c3e-5a7b9c1d3e5f/download-document');
     expect(opened.caption).toBe('Getting started with Harbourside');
     expect(opened.headers.authorization).toMatch(new RegExp(`^Bearer demo-ctx\\..*\\.${HARBOURSIDE_CLIENT_ID}$`));
     expect(opened.headers.TenantId).toBe('7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17');

@@ -1,32 +1,9 @@
-// A PDF shown in the app: the document is fetched with the request headers the caller gives (the platform's
-// documents need the bearer token and the tenant), then drawn page by page, each page fitted to the width of
+// A PDF shown in the app: the caller loads the document's bytes (the platform's documents come through the
+// API client, with the bearer token and the tenant), then they are drawn page by page, each page fitted to the width of
 // the viewer. The PDF library and its worker are loaded only when a first document is shown, so they never
 // weigh on the app's start. Only the pages are drawn: no links, forms or scripts of the document are run.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorName, log, pathForLog } from '../utilities/log';
-
-/** The document could not be fetched: the server answered with another status than 200, or not at all. */
-export class PdfLoadError extends Error {
-  constructor(readonly status?: number) {
-    super(status === undefined ? 'The document could not be fetched' : `The document request answered ${status}`);
-    this.name = 'PdfLoadError';
-  }
-}
-
-/** Fetches the document's bytes with the given headers; anything but a 200 answer fails with PdfLoadError. */
-export async function fetchPdfBytes(url: string, headers: Readonly<Record<string, string>>, signal?: AbortSignal): Promise<Uint8Array> {
-  log('sending http request', 'GET', pathForLog(url));
-  let response: Response;
-  try {
-    response = await fetch(url, { method: 'GET', headers: { ...headers }, signal });
-  } catch (error) {
-    if (signal?.aborted) throw error;
-    throw new PdfLoadError();
-  }
-  log('got get response', 'GET', pathForLog(url), response.status);
-  if (response.status !== 200) throw new PdfLoadError(response.status);
-  return new Uint8Array(await response.arrayBuffer());
-}
+import { errorName, log } from '../utilities/log';
 
 /** Draws the document into the element, each page as wide as `width` CSS pixels; answers the page count. */
 export type PdfRenderer = (bytes: Uint8Array, into: HTMLElement, width: number, signal: AbortSignal) => Promise<number>;
@@ -96,20 +73,18 @@ export function setPdfRenderer(next?: PdfRenderer): void {
 export type PdfViewerStatus = 'loading' | 'shown' | 'failed';
 
 export interface PdfViewerProps {
-  url: string;
-  headers: Readonly<Record<string, string>>;
+  /** Loads the document's bytes; undefined or a failure shows the failure view. A new function loads again. */
+  load: () => Promise<Uint8Array | undefined>;
   /** Shown while the document loads. */
   loading: ReactNode;
   /** Shown when it could not be fetched or drawn. */
   failure: ReactNode;
 }
 
-/** The document at `url`, fetched once with `headers` and drawn to the viewer's width. */
-export function PdfViewer({ url, headers, loading, failure }: PdfViewerProps) {
+/** The document that `load` gives, loaded once and drawn to the viewer's width. */
+export function PdfViewer({ load, loading, failure }: PdfViewerProps) {
   const pagesRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PdfViewerStatus>('loading');
-  // A new object with the same headers fetches nothing again.
-  const headerKey = JSON.stringify(headers);
 
   useEffect(() => {
     const into = pagesRef.current;
@@ -122,8 +97,9 @@ export function PdfViewer({ url, headers, loading, failure }: PdfViewerProps) {
     const width = Math.max(1, (into.clientWidth || window.innerWidth) - padding);
     void (async () => {
       try {
-        const bytes = await fetchPdfBytes(url, JSON.parse(headerKey) as Record<string, string>, controller.signal);
+        const bytes = await load();
         if (controller.signal.aborted) return;
+        if (bytes === undefined) throw new Error('The document could not be fetched');
         await renderer(bytes, into, width, controller.signal);
         if (!controller.signal.aborted) setStatus('shown');
       } catch (error) {
@@ -137,7 +113,7 @@ export function PdfViewer({ url, headers, loading, failure }: PdfViewerProps) {
       controller.abort();
       into.replaceChildren();
     };
-  }, [url, headerKey]);
+  }, [load]);
 
   return (
     <div className="qv-pdf-viewer" data-testid="pdf-viewer" data-status={status} aria-busy={status === 'loading'}>

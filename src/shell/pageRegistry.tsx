@@ -53,7 +53,7 @@ export interface PageProps {
   SelectLanguagePage: NoProps;
   UserGuidesPage: NoProps;
   /** A guide's document: its address, the guide's caption (the title) and the headers its request carries. */
-  UserGuideDocumentPage: { address: string; caption?: string; headers: Readonly<Record<string, string>> };
+  UserGuideDocumentPage: { baseUrl: string; apiPath: string; caption?: string; headers: Readonly<Record<string, string>> };
   JobListPage: NoProps;
   /** The filter of the open list (`editsOpenList`) or of the closed list. */
   JobFilterSheet: { editsOpenList: boolean };

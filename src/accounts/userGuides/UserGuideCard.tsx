@@ -24,17 +24,17 @@ export const GuideIcons = { link: 0xf35d, document: 0xf1c1, chevron: MaterialGly
  * context's headers (its bearer token and tenant). Settles when the document page has closed.
  */
 export async function openUserGuideDocument(guide: UserGuide): Promise<void> {
-  let address: string;
+  let baseUrl: string;
   let headers: Record<string, string>;
   try {
-    address = (await getBaseUrl()) + guideDocumentPath(guide);
+    baseUrl = await getBaseUrl();
     headers = await buildContextHeaders();
   } catch (error) {
     log('guide document could not be opened', errorName(error));
     showErrorDialog(translate('document_cannot-open_error-text'));
     return;
   }
-  await navigatorKey.push(pageElement('UserGuideDocumentPage', { address, caption: guide.caption, headers }),
+  await navigatorKey.push(pageElement('UserGuideDocumentPage', { baseUrl, apiPath: guideDocumentPath(guide), caption: guide.caption, headers }),
     { name: 'UserGuideDocumentPage' });
 }
 
