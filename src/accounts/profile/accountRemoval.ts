@@ -1,11 +1,12 @@
 // The request to remove the signed-in user's account. It goes to the tenant's staff, who contact the user;
 // once it is accepted the user is signed out. A request that is refused or fails leaves the user signed in.
-import { asJsonObject, readValue } from '../../models/json';
 import { encodeSegment, postJson } from '../../services/apiClient';
+import { isSuccess } from '../../services/envelope';
+import { request } from '../../services/request';
 import { translate } from '../../services/settingsStore';
 import { signOut } from '../../services/signOut';
 import { readUserId } from '../../services/tokenStore';
-import { reportSaveFailure, showErrorDialog } from '../../shell/dialogs';
+import { showErrorDialog } from '../../shell/dialogs';
 import {
   hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay,
 } from '../../shell/loadingOverlay';
@@ -22,18 +23,15 @@ export const AccountRemovalTextKeys = {
  * True only when the answer says "Success": true. A request that fails is reported as a failed save and
  * answers false.
  */
-export async function requestAccountDeactivation(userId: string, notes: string): Promise<boolean> {
-  if (userId === '') return false;
-  let answer: unknown;
-  try {
-    answer = await postJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/deactivate`, { Notes: notes });
-  } catch (error) {
-    log('request failed', 'POST', errorName(error));
-    reportSaveFailure();
-    return false;
-  }
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  return readValue(asJsonObject(answer, 'answer'), 'Success') === true;
+export function requestAccountDeactivation(userId: string, notes: string): Promise<boolean> {
+  if (userId === '') return Promise.resolve(false);
+  return request({
+    what: 'request the account deactivation',
+    send: () => postJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/deactivate`, { Notes: notes }),
+    read: isSuccess,
+    failed: false,
+    report: 'shown',
+  });
 }
 
 /**

@@ -5,7 +5,7 @@ import DOMPurify from 'dompurify';
 import { asJsonObject, boolOr, optionalList, optionalText, requiredText, type JsonObject } from '../../models/json';
 import type { ClientAccount, SessionState } from '../../models/session';
 import { encodeSegment, getJson } from '../../services/apiClient';
-import { errorName, log } from '../../utilities/log';
+import { request } from '../../services/request';
 
 export interface UserGuide {
   id: string;
@@ -39,18 +39,16 @@ export class UserGuideService {
    * The guides of the client account, in the order received. No answer, a failed request or an answer
    * that can't be read gives no guides, without a dialog.
    */
-  async fetchUserGuides(clientId: string): Promise<UserGuide[]> {
+  fetchUserGuides(clientId: string): Promise<UserGuide[]> {
     // Without a client account there is nothing to ask for.
-    if (clientId === '') return [];
-    try {
-      const answer = await getJson(`api/v1/customerapp/clients/${encodeSegment(clientId)}/user-guides`, true);
-      if (answer === undefined) return [];
-      const list = optionalList(asJsonObject(answer, 'answer'), 'Result') ?? [];
-      return list.map(readUserGuide);
-    } catch (error) {
-      log('user guides could not be loaded', errorName(error));
-      return [];
-    }
+    if (clientId === '') return Promise.resolve([]);
+    return request({
+      what: 'load the user guides',
+      send: () => getJson(`api/v1/customerapp/clients/${encodeSegment(clientId)}/user-guides`, true),
+      read: (answer) => (answer === undefined ? [] : (optionalList(asJsonObject(answer, 'answer'), 'Result') ?? []).map(readUserGuide)),
+      failed: () => [],
+      report: 'silent',
+    });
   }
 }
 
