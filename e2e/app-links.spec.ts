@@ -126,3 +126,30 @@ test('snack bars: one per text at a time, above the tab bar, which still takes t
   await page.getByTestId('bottom-bar').locator('[data-tab="profile"]').click();
   await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'profile');
 });
+
+test('a client choice opens the main page once: its loads run once, and a tab tapped meanwhile stays', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__quorviaDev !== undefined);
+  await waitForStack(page, ['LoginPage']);
+  expect(await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password,
+    { clientId: client }), [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const)).toBe(true);
+  // The branding answers late, so the user has time to choose a tab first.
+  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'GET', path: 'app-branding-config', delayMs: 1500, times: 1 }));
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/api/')) asked.push(`${request.method()} ${url.host}${url.pathname} ${request.postData() ?? ''}`);
+  });
+  const registered = page.waitForRequest((request) => request.url().endsWith('/update-app-details'));
+  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
+  await page.getByTestId('bottom-bar').locator('[data-tab="profile"]').click();
+  await registered;
+  // The client's branding is applied to the page shown.
+  await expect(page.getByTestId('bottom-bar').locator('[data-tab="profile"]')).toHaveCSS('color', 'rgb(28, 140, 140)');
+  await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'profile');
+  expect(await stackNames(page)).toEqual(['MainPage']);
+  // Each load of the page went out once (the device registration, which goes to every tenancy, aside).
+  const pageLoads = asked.filter((request) => !/\/tenants |\/update-app-details /.test(request));
+  expect(pageLoads.length).toBeGreaterThan(0);
+  expect(pageLoads.filter((request, index) => pageLoads.indexOf(request) !== index)).toEqual([]);
+});

@@ -78,13 +78,15 @@ describe('downloadAndOpenDocument', () => {
   it('says so when there is no connection or the file cannot be written', async () => {
     server.use(http.get(`${BASE}${PATH}`, () => HttpResponse.error()));
     await new DocumentDownloader().downloadAndOpenDocument(PATH, 'Invoice.pdf');
+    expect(snackBarQueue()).toHaveLength(1);
+    resetSnackBarsForTests();
     serveDocument();
     store = memoryDocumentStore(DIR, true);
     setDocumentStoreBackend(store);
     await new DocumentDownloader().downloadAndOpenDocument(PATH, 'Invoice.pdf');
     expect(store.opened).toEqual([]);
     expect(navigator.stack()).toEqual([]);
-    expect(snackBarQueue()).toHaveLength(2);
+    expect(snackBarQueue()).toHaveLength(1);
   });
 
   it.each([
