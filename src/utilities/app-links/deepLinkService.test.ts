@@ -311,14 +311,17 @@ describe('asset links', () => {
 describe('links while the app runs', () => {
   const password = (n: number) => `${HOST}/reset-password?n=${n}`;
 
-  it('every link is followed, except one equal to the link just followed', async () => {
+  it('a link delivered again while it is in hand is handled once', async () => {
     await deepLinkService.listenForLinks();
     await deepLinkService.listenForLinks();
     expect(links.listenerCount).toBe(1);
-    for (const n of [1, 1, 2, 1, 1]) links.deliverLink(password(n));
-    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length >= 3);
+    for (const n of [1, 1, 2, 1, 2]) links.deliverLink(password(n));
+    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length >= 2);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(vi.mocked(showErrorDialog).mock.calls).toEqual([['Link not supported'], ['Link not supported'], ['Link not supported']]);
+    expect(vi.mocked(showErrorDialog).mock.calls).toEqual([['Link not supported'], ['Link not supported']]);
+    // Refused, so each is handled again when it comes again.
+    links.deliverLink(password(1));
+    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length === 3);
   });
 
   it('a refused link is handled again when it comes again; a followed one is not', async () => {

@@ -73,7 +73,7 @@ export class DeepLinkService {
   private unsubscribe: (() => void) | undefined;
   /** The last link handled, when it was followed; a refused or failed link leaves none. */
   private lastLink: string | undefined;
-  private linkInHand: string | undefined;
+  private readonly linksInHand = new Set<string>();
 
   /** The link that launched the app; none when there is none or the platform call fails. */
   async readInitialLink(): Promise<string | undefined> {
@@ -103,7 +103,7 @@ export class DeepLinkService {
    * comes again. A refusal is shown in the error dialog, any other failure passed on.
    */
   async onLink(link: string | undefined): Promise<void> {
-    if (link === undefined || link === this.lastLink || link === this.linkInHand || isAwaitedOAuthRedirect(link)) return;
+    if (link === undefined || link === this.lastLink || (link !== undefined && this.linksInHand.has(link)) || isAwaitedOAuthRedirect(link)) return;
     try {
       await this.routeDeepLink(link);
     } catch (error) {
@@ -119,11 +119,11 @@ export class DeepLinkService {
   /** Follows a link; a refusal fails with a DeepLinkException carrying the text the user sees. */
   async routeDeepLink(link: string | undefined): Promise<void> {
     this.lastLink = undefined;
-    this.linkInHand = link;
+    if (link !== undefined) this.linksInHand.add(link);
     try {
       if (await this.followLink(link)) this.lastLink = link;
     } finally {
-      this.linkInHand = undefined;
+      if (link !== undefined) this.linksInHand.delete(link);
     }
   }
 
@@ -150,7 +150,7 @@ export class DeepLinkService {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.lastLink = undefined;
-    this.linkInHand = undefined;
+    this.linksInHand.clear();
   }
 }
 
