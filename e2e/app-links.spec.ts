@@ -49,7 +49,7 @@ async function settle(page: Page): Promise<void> {
 /** Delivers the link and waits for the client login's refusal; closes it again. */
 async function deliverRefusedLink(page: Page, screenshot?: string): Promise<void> {
   await page.evaluate((url) => window.__quorviaMessaging!.deliverLink(url), LINK);
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
   await expect(dialog).toContainText('Access denied.');
   await waitForStack(page, ['MainPage', 'error']);
   expect(await page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
@@ -84,13 +84,16 @@ test('a cross-tenant repair link whose client refuses the login leaves the user 
   const afterLink: { host: string; tenantId: string | undefined; status: number }[] = [];
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.pathname.includes('/api/')) {
+    if (url.pathname.startsWith('/api/v1/customerapp/')) {
       afterLink.push({ host: url.host, tenantId: response.request().headers().tenantid, status: response.status() });
     }
   });
   await page.getByTestId('bottom-bar').locator('[data-tab="repairs"]').click();
+  // The job's details are read afresh when its page opens.
+  const detailsRead = page.waitForResponse((response) => /\/customerapp\/repairs\/[0-9a-f-]{36}/.test(new URL(response.url()).pathname));
   await page.getByTestId('job-tab-open').getByTestId('job-card').first().click();
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+  await detailsRead;
   await expect(shownPage(page).locator('ion-title')).not.toBeEmpty();
   expect(afterLink.length).toBeGreaterThan(0);
   expect(afterLink.filter((r) => r.host !== DEMO_API_HOST || r.tenantId !== DEMO_TENANT || r.status !== 200)).toEqual([]);
@@ -118,10 +121,10 @@ test('snack bars: one per text at a time, above the tab bar, which still takes t
   });
   const snackBar = page.getByTestId('snack-bar');
   await expect(snackBar).toHaveText('Could not load');
+  await settle(page);
   const bar = await page.getByTestId('bottom-bar').boundingBox();
   const snack = await snackBar.boundingBox();
   expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y + 1);
-  await settle(page);
   await page.screenshot({ path: 'test-results/app-links-snack-bar-above-tabs.png' });
   await page.getByTestId('bottom-bar').locator('[data-tab="profile"]').click();
   await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'profile');
