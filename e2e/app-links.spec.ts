@@ -62,6 +62,8 @@ async function deliverRefusedLink(page: Page, screenshot?: string): Promise<void
 }
 
 test('a cross-tenant repair link whose client refuses the login leaves the user where they were', async ({ page, watch }) => {
+  // Two deliveries, a job opened and a restart.
+  test.slow();
   watch.allowStatus(400);
   await startSignedIn(page);
   const before = await storedSession(page);

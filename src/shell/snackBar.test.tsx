@@ -5,6 +5,7 @@ const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
 beforeEach(() => resetSnackBarsForTests());
+afterEach(() => vi.restoreAllMocks());
 
 describe('snack bar queue', () => {
   it('queues a text once while it is shown or waiting, and again once it has gone', () => {
@@ -33,5 +34,21 @@ describe('snack bar queue', () => {
     document.querySelector('.qv-nav-page')!.setAttribute('hidden', '');
     act(() => void enqueueSnackBar('Saved', BLACK, WHITE));
     expect(screen.getByRole('status').style.bottom).toBe('');
+  });
+
+  it('moves above a tab bar that appears while it shows', async () => {
+    render(<SnackBarHost />);
+    act(() => void enqueueSnackBar('No connection', BLACK, WHITE));
+    expect(screen.getByRole('status').style.bottom).toBe('');
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 600, 360, 48));
+    const page = document.createElement('div');
+    page.className = 'qv-nav-page';
+    page.innerHTML = '<nav class="qv-bottom-bar"></nav>';
+    await act(async () => {
+      document.body.append(page);
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('status')).toHaveStyle({ bottom: '48px' });
+    page.remove();
   });
 });

@@ -4,7 +4,6 @@
 // button: a tap runs the action and takes the snack bar away. Taps beside a snack bar reach the page.
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { cssColour } from './brandColours';
-import { navigator } from './navigator';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -113,11 +112,19 @@ function shownTabBarHeight(): number {
 /** Shows the snack bar at the head of the queue, above the tab bar of the page shown. */
 export function SnackBarHost() {
   const bar = useShownSnackBar();
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.renderedStack);
   const [above, setAbove] = useState(0);
   useLayoutEffect(() => {
-    setAbove(bar ? shownTabBarHeight() : 0);
-  }, [bar, entries]);
+    if (!bar) {
+      setAbove(0);
+      return undefined;
+    }
+    // While it shows, the page under it may change or finish building: it keeps above the tab bar.
+    const measure = (): void => setAbove(shownTabBarHeight());
+    measure();
+    const observer = new MutationObserver(measure);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+    return () => observer.disconnect();
+  }, [bar]);
   return (
     <div className={above > 0 ? 'qv-snackbar-layer qv-snackbar-above-bar' : 'qv-snackbar-layer'} role="status"
       aria-live="polite" style={above > 0 ? { bottom: above } : undefined}>
