@@ -1,5 +1,5 @@
 // What a tenant or client switch changes, captured before it starts, so that a switch that fails halfway
-// (or an app link refused after its tenant switch) can put every piece back: the tenant's settings and
+// (or an app link refused after its tenant switch) can put all of it back: the tenant's settings and
 // keys, the API host, the current tenant and client, the kiosk choice and the client-context token.
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
