@@ -57,10 +57,11 @@ async function seedSession(page: Page, clientId: string, tenantId?: string): Pro
 }
 
 /**
- * The main page as after a sign-in: the client's branding first, then (for a client with a branding) a fresh
- * main page in its colours, which runs the update check. Waits until that second page is in place.
+ * The main page as after a sign-in: the client's branding first, applied to the page shown (which then runs
+ * the update check). Waits until the branding has come and the page is in place; the page opens once.
  */
 async function openMainPage(page: Page): Promise<void> {
+  const branding = page.waitForResponse((response) => response.url().endsWith('/app-branding-config'));
   await page.evaluate(() => {
     window.__mainPagesAdded = 0;
     const host = document.querySelector('.qv-navigator');
@@ -74,10 +75,10 @@ async function openMainPage(page: Page): Promise<void> {
     }).observe(host, { childList: true });
     window.__quorviaDev!.appRouter.openMainPageAfterSignIn();
   });
-  await expect.poll(() => page.evaluate(() => window.__mainPagesAdded), { timeout: 15_000 }).toBe(2);
+  await branding;
   await expect(home(page).getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
-  // The branded page slides in: taps wait until it is in place.
   await settle(page);
+  expect(await page.evaluate(() => window.__mainPagesAdded)).toBe(1);
 }
 
 /** A new main page, as a new start of the app would open it. */

@@ -156,6 +156,11 @@ export interface GetJsonOptions {
    * settings hold the tenant's keys). Default true.
    */
   storeInCache?: boolean;
+  /**
+   * The "TenantId" to send instead of the current tenant's: the settings of a tenant being switched to
+   * are asked for in that tenant's name, before anything of the switch is stored.
+   */
+  tenantId?: string;
 }
 
 /**
@@ -171,8 +176,7 @@ export async function getJson(
   tokenSelect: TokenSelectType = TokenSelectType.CurrentContext,
   options: GetJsonOptions = {},
 ): Promise<unknown> {
-  // The tenant of a GET can't be overridden.
-  const headers = await headersFor(tokenSelect);
+  const headers = await headersFor(tokenSelect, options.tenantId);
   const url = requestUrl(await getBaseUrl(), path);
   const maxAgeMinutes = cacheTimeMinutes();
 

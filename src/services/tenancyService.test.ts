@@ -1,6 +1,6 @@
 import {
   DEMO_API_BASE, DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, NORTH_API_BASE,
-  NORTH_TENANT_CODE, NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, WEST_TENANT_ID, demoData,
+  NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, WEST_TENANT_ID, demoData,
 } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { UnauthorisedException } from './apiExceptions';
@@ -106,13 +106,27 @@ describe('switchTenant', () => {
     expect(prefs.data.get('is_kiosk_mode')).toBe('true');
   });
 
-  it('follows a link tenant by its code through a full switch', async () => {
+  it('asks for the new tenant\'s settings with the user token, in the new tenant\'s name', async () => {
     await signInToDemoTenant();
-    expect(await tenancyService.applyTenantFromLink(NORTH_TENANT_CODE)).toBe(true);
-    expect(prefs.data.get('current_tenant_id')).toBe(NORTH_TENANT_ID);
-    expect(secure.data.get('currentctxtjwt')).toBe('');
-    expect(await tenancyService.applyTenantFromLink('NOPE')).toBe(false);
-    expect(prefs.data.get('current_tenant_id')).toBe(NORTH_TENANT_ID);
+    expect(await tenancyService.switchTenant(NORTH_TENANT_ID)).toBe(true);
+    expect(demoData().requests).toMatchObject([{
+      path: `/api/v1/customerapp/tenant/${NORTH_TENANT_ID}`, tenantId: NORTH_TENANT_ID, token: secure.data.get('jwt'),
+    }]);
+  });
+
+  it.each([
+    ['a tenant key', 'secure', 'stripeKey'],
+    ['the host', 'prefs', 'api_url'],
+    ['the tenant id', 'prefs', 'current_tenant_id'],
+  ])('leaves the previous tenant whole when storing %s fails', async (_name, store, failingKey) => {
+    await signInToDemoTenant();
+    const before = { prefs: Object.fromEntries(prefs.data), secure: Object.fromEntries(secure.data) };
+    const target = store === 'secure' ? secure : prefs;
+    const set = target.set.bind(target);
+    vi.spyOn(target, 'set').mockImplementation((key: string, value: string) =>
+      (key === failingKey ? Promise.reject(new Error('storage full')) : set(key, value)));
+    await expect(tenancyService.switchTenant(NORTH_TENANT_ID)).rejects.toThrow('storage full');
+    expect({ prefs: Object.fromEntries(prefs.data), secure: Object.fromEntries(secure.data) }).toEqual(before);
   });
 });
 

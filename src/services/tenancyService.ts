@@ -10,6 +10,7 @@ import { clientContextService } from './clientContext';
 import { PreferenceKeys } from './preferenceKeys';
 import { request } from './request';
 import { clearResponseCache } from './responseCache';
+import { captureSession } from './sessionSnapshot';
 import { getTextSetting, isMultiTenant } from './settingsStore';
 import { tenantConfigService } from './tenantConfig';
 import { clearContextToken, readCurrentTenantId, readUserId } from './tokenStore';
@@ -42,16 +43,23 @@ export class TenancyService {
 
   /**
    * Makes another tenant the current one. False at once in a single-tenant build, and false when the
-   * tenant's settings could not be loaded: nothing of the previous tenant has changed then. Errors other
-   * than a network failure reach the caller, also with the previous tenant in place.
+   * tenant's settings could not be loaded: nothing of the previous tenant has changed then. The settings
+   * are asked for with the user token in the new tenant's name, and only their answer changes anything
+   * stored. Errors other than a network failure reach the caller, also with the previous tenant in place.
    */
   async switchTenant(tenantId: string, clearKiosk = true): Promise<boolean> {
     if (!isMultiTenant()) return false;
-    if (!(await tenantConfigService.fetchTenantSettings(tenantId))) return false;
-    await clearContextToken();
-    if (clearKiosk) await clientContextService.clearKioskMode();
-    // Answers cached for the old tenant must not be served under the new one.
-    await clearResponseCache();
+    const before = await captureSession();
+    if (!(await tenantConfigService.fetchTenantSettings(tenantId, true))) return false;
+    try {
+      await clearContextToken();
+      if (clearKiosk) await clientContextService.clearKioskMode();
+      // Answers cached for the old tenant must not be served under the new one.
+      await clearResponseCache();
+    } catch (error) {
+      await before.restore();
+      throw error;
+    }
     return true;
   }
 
@@ -59,17 +67,6 @@ export class TenancyService {
   async switchTenantIfChanged(tenantId: string): Promise<boolean> {
     if (tenantId === (await readCurrentTenantId())) return true;
     return this.switchTenant(tenantId, true);
-  }
-
-  /**
-   * A link names its tenant by code: in a multi-tenant build the app moves to that tenant, through a
-   * full switch so that no token or cached answer of the previous tenant goes along. False when the
-   * tenant is unknown or the switch failed; nothing happens in a single-tenant build.
-   */
-  async applyTenantFromLink(tenantCode: string): Promise<boolean> {
-    if (!isMultiTenant()) return false;
-    const tenantId = await tenantConfigService.fetchTenantIdByCode(tenantCode);
-    return tenantId === undefined ? false : this.switchTenantIfChanged(tenantId);
   }
 
   /**

@@ -10,6 +10,7 @@ import { secureStore } from '../platform/secureStore';
 import { log } from '../utilities/log';
 import { encodeSegment, getJson, isNetworkFailure } from './apiClient';
 import { PreferenceKeys, SecureKeys } from './preferenceKeys';
+import { captureTenant } from './sessionSnapshot';
 import { isStoreReviewMode } from './session';
 import { getTextSetting, isMultiTenant } from './settingsStore';
 import { readCurrentTenantId } from './tokenStore';
@@ -19,9 +20,10 @@ export type VersionLevel = 'prod' | 'test' | 'local';
 const TENANT_PATH = 'api/v1/customerapp/tenant/';
 
 /** A GET whose network failure counts as no answer; every other failure reaches the caller. */
-async function getOrNothing(path: string, storeInCache = true): Promise<unknown> {
+async function getOrNothing(path: string, storeInCache = true, tokenSelect = TokenSelectType.CurrentContext,
+  tenantId?: string): Promise<unknown> {
   try {
-    return await getJson(path, false, TokenSelectType.CurrentContext, { storeInCache });
+    return await getJson(path, false, tokenSelect, tenantId === undefined ? { storeInCache } : { storeInCache, tenantId });
   } catch (error) {
     if (isNetworkFailure(error)) {
       log('request could not reach the server', 'GET', path.split('?')[0] ?? '');
@@ -83,33 +85,54 @@ export class TenantConfigService {
 
   /**
    * Loads and keeps a tenant's settings. False for an empty id, no answer or a network failure; other
-   * errors reach the caller. The tenant becomes the current one only once its settings are kept, so a
-   * failure leaves the previous tenant fully in place.
+   * errors reach the caller. Nothing is stored before the answer has arrived, and the tenant becomes the
+   * current one only once its settings are kept, so a failure leaves the previous tenant fully in place.
+   * `asUser` (a switch to another tenant): the request goes in the new tenant's name with the user
+   * token, not with the previous client's context token.
    */
-  async fetchTenantSettings(tenantId: string): Promise<boolean> {
+  async fetchTenantSettings(tenantId: string, asUser = false): Promise<boolean> {
     if (tenantId === '') return false;
     log('sending request');
     // The answer carries the tenant's keys: it is kept out of the response cache.
-    const answer = await getOrNothing(TENANT_PATH + encodeSegment(tenantId), false);
+    const answer = asUser
+      ? await getOrNothing(TENANT_PATH + encodeSegment(tenantId), false, TokenSelectType.CurrentUser, tenantId)
+      : await getOrNothing(TENANT_PATH + encodeSegment(tenantId), false);
     if (answer === undefined) return false;
-    await this.saveTenantSettings(readTenancy(resultOf(answer)));
-    if (isMultiTenant()) await preferences.setString(PreferenceKeys.currentTenantId, tenantId);
+    const tenancy = readTenancy(resultOf(answer));
+    const before = await captureTenant();
+    try {
+      await this.saveTenantSettings(tenancy);
+      if (isMultiTenant()) await preferences.setString(PreferenceKeys.currentTenantId, tenantId);
+    } catch (error) {
+      await before.restore();
+      throw error;
+    }
     return true;
   }
 
-  /** Keeps a tenant's settings, each write finished before the next; the keys go to the secure store only. */
+  /**
+   * Keeps a tenant's settings, each write finished before the next; the keys go to the secure store only.
+   * The API host is written last, and a write that fails puts back what was already written, so the host
+   * never leads to a tenant whose settings are not all kept.
+   */
   async saveTenantSettings(tenancy: Tenancy): Promise<void> {
     const host = tenancy.apiSubDomain.endsWith('/') ? tenancy.apiSubDomain : `${tenancy.apiSubDomain}/`;
-    // A developer's local server keeps the URL the local level chose.
-    if (!host.includes('localhost')) await this.saveApiUrl(host);
-    await preferences.setString(PreferenceKeys.currentTenantCode, tenancy.code);
-    await preferences.setString(PreferenceKeys.currentTenantLegalName, tenancy.legalName);
-    await preferences.setString(PreferenceKeys.minRequiredVersion, tenancy.minimumAppVersionRequired ?? '');
-    await preferences.setString(PreferenceKeys.termsConditionsUrl, tenancy.termsAndConditionsUrl ?? '');
-    await preferences.setString(PreferenceKeys.webDomain, tenancy.webSubDomain);
-    await secureStore.write(SecureKeys.googleMapKey, tenancy.googleMapKey ?? '');
-    await secureStore.write(SecureKeys.stripeKey, tenancy.stripePublicKey ?? '');
-    await preferences.setString(PreferenceKeys.appVersionRetrieverUrl, tenancy.appVersionRetrieverUrl ?? '');
+    const before = await captureTenant();
+    try {
+      await preferences.setString(PreferenceKeys.currentTenantCode, tenancy.code);
+      await preferences.setString(PreferenceKeys.currentTenantLegalName, tenancy.legalName);
+      await preferences.setString(PreferenceKeys.minRequiredVersion, tenancy.minimumAppVersionRequired ?? '');
+      await preferences.setString(PreferenceKeys.termsConditionsUrl, tenancy.termsAndConditionsUrl ?? '');
+      await preferences.setString(PreferenceKeys.webDomain, tenancy.webSubDomain);
+      await secureStore.write(SecureKeys.googleMapKey, tenancy.googleMapKey ?? '');
+      await secureStore.write(SecureKeys.stripeKey, tenancy.stripePublicKey ?? '');
+      await preferences.setString(PreferenceKeys.appVersionRetrieverUrl, tenancy.appVersionRetrieverUrl ?? '');
+      // A developer's local server keeps the URL the local level chose.
+      if (!host.includes('localhost')) await this.saveApiUrl(host);
+    } catch (error) {
+      await before.restore();
+      throw error;
+    }
   }
 
   readWebDomain(): Promise<string> {

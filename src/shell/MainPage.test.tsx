@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, useEffect } from 'react';
 import type { Mock } from 'vitest';
 import { resetBrandColoursForTests } from './brandColours';
 import { applyAppBranding } from './branding';
@@ -140,13 +140,38 @@ describe('MainPage profile badge', () => {
 });
 
 describe('MainPage when first shown', () => {
-  it('Required: a branding that changed something replaces the page by a fresh one, which then registers the device', async () => {
-    applyBranding.mockResolvedValue(true);
-    const first = await openMainPage({ configurationUpdateRequirement: ConfigurationUpdateRequirement.Required });
-    await waitFor(() => expect(navigator.stack()[0].id).not.toBe(first));
-    expect(navigator.stack().map((e) => e.name)).toEqual(['MainPage']);
-    await waitFor(() => expect(updateDetails).toHaveBeenCalledTimes(1));
-    expect(applyBranding).toHaveBeenCalledTimes(1);
+  it('Required: a branding that changed something is applied to the page shown; its tabs load once and the chosen tab stays', async () => {
+    let answer: (changed: boolean) => void = () => undefined;
+    applyBranding.mockReturnValue(new Promise((resolve) => {
+      answer = resolve;
+    }));
+    let homeMounts = 0;
+    registerPages({
+      HomePage: () => Promise.resolve(function CountedHome() {
+        useEffect(() => {
+          homeMounts += 1;
+        }, []);
+        return <div>home</div>;
+      }),
+    });
+    try {
+      const first = await openMainPage({ configurationUpdateRequirement: ConfigurationUpdateRequirement.Required });
+      await screen.findByText('home', {}, { timeout: 10_000 });
+      fireEvent.click(item('profile'));
+      await act(async () => {
+        answer(true);
+        await Promise.resolve();
+      });
+      await waitFor(() => expect(updateDetails).toHaveBeenCalledTimes(1));
+      expect(navigator.stack().map((e) => e.id)).toEqual([first]);
+      expect(shownTab()).toEqual(['profile']);
+      expect(homeMounts).toBe(1);
+      expect(applyBranding).toHaveBeenCalledTimes(1);
+    } finally {
+      registerPages({
+        HomePage: () => Promise.resolve(({ onShowAllJobs }: PageProps['HomePage']) => <button type="button" onClick={onShowAllJobs}>Show all jobs</button>),
+      });
+    }
   });
 
   it('Required: nothing to change rebuilds the page in place, with no update work', async () => {

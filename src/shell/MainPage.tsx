@@ -1,12 +1,12 @@
 // The home of a signed-in user: the tab pages the client account allows behind a bottom bar. Which tabs
 // exist is fixed when the page opens; a change of client account or permissions opens a new main page.
-// When first shown after a sign-in or the start-up flow, the page applies the client's branding first.
+// When first shown after a sign-in or the start-up flow, the page applies the client's branding first, to
+// itself: it is not opened again for it.
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   buildOutline, cubeOutline, helpBuoyOutline, homeOutline, personOutline, swapHorizontalOutline, tabletPortraitOutline,
 } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppRouter } from './appRouter';
 import { applyAppBranding } from './branding';
 import { cssColour, useBrandColours } from './brandColours';
 import { specElement, type AssetListFilter, type PageProps, type PageSpec } from './pageRegistry';
@@ -134,15 +134,15 @@ export function MainPage({ tabIndex, configurationUpdateRequirement, assetListFi
 }
 
 /**
- * After a sign-in or the start-up flow: the client's branding, and when it changed anything a fresh main
- * page in the new colours (which then does the work of an ordinary open). Otherwise the app-update check
- * runs, and then the device registration is refreshed.
+ * After a sign-in or the start-up flow: the client's branding. When it changed anything, the app was
+ * rebuilt in the new colours around this very page (its tab loads are not run a second time, and the tab
+ * the user chose stays), which then does the work of an ordinary open: the app-update check and the
+ * refresh of the device registration. When nothing changed, the page is rebuilt and no update check runs.
  */
 export async function onMainPageShown(requirement: ConfigurationUpdateRequirement, rebuildPage: () => void): Promise<void> {
   try {
-    if (requirement === ConfigurationUpdateRequirement.Required) {
-      if (await applyAppBranding()) AppRouter.goToMainPage();
-      else rebuildPage();
+    if (requirement === ConfigurationUpdateRequirement.Required && !(await applyAppBranding())) {
+      rebuildPage();
       return;
     }
     await VersionHelper.checkForAppUpdateOnStart();

@@ -47,9 +47,11 @@ describe('launchUrlExternally', () => {
   it('shows the notice when the platform cannot open an allowed link, or fails while opening it', async () => {
     setUrlLauncherBackend(recordingUrlLauncher(() => false));
     await launchUrlExternally(new URL('https://example.test/'));
+    expect(notices()).toEqual([[NOT_FOUND, 4000]]);
+    resetSnackBarsForTests();
     const failing: UrlLauncherBackend = { canLaunch: () => Promise.resolve(true), launch: () => Promise.reject(new Error('no browser')) };
     setUrlLauncherBackend(failing);
     await launchUrlExternally(new URL('https://example.test/'));
-    expect(notices()).toEqual([[NOT_FOUND, 4000], [NOT_FOUND, 4000]]);
+    expect(notices()).toEqual([[NOT_FOUND, 4000]]);
   });
 });

@@ -1,7 +1,8 @@
-// Snack bars: short messages at the bottom of the screen, one at a time, each for 3 s unless its caller
-// asks for longer; a snack bar asked for while another shows waits behind it. A snack bar may carry one
-// action button: a tap runs the action and takes the snack bar away.
-import { useSyncExternalStore } from 'react';
+// Snack bars: short messages at the bottom of the screen, above the main page's tab bar, one at a time,
+// each for 3 s unless its caller asks for longer; a snack bar asked for while another shows waits behind
+// it, and one whose text is already shown or waiting is not queued again. A snack bar may carry one action
+// button: a tap runs the action and takes the snack bar away. Taps beside a snack bar reach the page.
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { cssColour } from './brandColours';
 
 export interface SnackBarAction {
@@ -45,8 +46,14 @@ function scheduleHead(): void {
   }, head.durationMs);
 }
 
+/**
+ * Queues a snack bar; while one with the same text is shown or waiting (several loads failing at once),
+ * that one stands for it.
+ */
 export function enqueueSnackBar(text: string, background: number, colour: number, durationMs = SNACK_BAR_DURATION_MS,
   action?: SnackBarAction): SnackBar {
+  const same = queue.find((b) => b.text === text);
+  if (same) return same;
   const bar: SnackBar = action === undefined
     ? { id: nextId++, text, background, colour, durationMs }
     : { id: nextId++, text, background, colour, durationMs, action };
@@ -95,11 +102,32 @@ export function resetSnackBarsForTests(): void {
   changed([]);
 }
 
-/** Shows the snack bar at the head of the queue. */
+/** The height of the tab bar of the page shown, 0 when it has none. */
+function shownTabBarHeight(): number {
+  const bars = document.querySelectorAll<HTMLElement>('.qv-nav-page:not([hidden]) .qv-bottom-bar');
+  const bar = bars[bars.length - 1];
+  return bar ? bar.getBoundingClientRect().height : 0;
+}
+
+/** Shows the snack bar at the head of the queue, above the tab bar of the page shown. */
 export function SnackBarHost() {
   const bar = useShownSnackBar();
+  const [above, setAbove] = useState(0);
+  useLayoutEffect(() => {
+    if (!bar) {
+      setAbove(0);
+      return undefined;
+    }
+    // While it shows, the page under it may change or finish building: it keeps above the tab bar.
+    const measure = (): void => setAbove(shownTabBarHeight());
+    measure();
+    const observer = new MutationObserver(measure);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+    return () => observer.disconnect();
+  }, [bar]);
   return (
-    <div className="qv-snackbar-layer" role="status" aria-live="polite">
+    <div className={above > 0 ? 'qv-snackbar-layer qv-snackbar-above-bar' : 'qv-snackbar-layer'} role="status"
+      aria-live="polite" style={above > 0 ? { bottom: above } : undefined}>
       {bar ? (
         <div key={bar.id} className="qv-snackbar" data-testid="snack-bar"
           style={{ background: cssColour(bar.background), color: cssColour(bar.colour),

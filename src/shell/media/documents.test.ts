@@ -78,6 +78,7 @@ describe('downloadAndOpenDocument', () => {
   it('shows nothing when there is no connection or the file cannot be written', async () => {
     server.use(http.get(`${BASE}${PATH}`, () => HttpResponse.error()));
     await new DocumentDownloader().downloadAndOpenDocument(PATH, 'Invoice.pdf');
+    expect(snackBarQueue()).toEqual([]);
     serveDocument();
     store = memoryDocumentStore(DIR, true);
     setDocumentStoreBackend(store);

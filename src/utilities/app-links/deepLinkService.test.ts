@@ -1,8 +1,10 @@
 import {
-  DEMO_API_BASE, DEMO_TENANT_CODE, DEMO_TENANT_ID, DEMO_USER_ID, demoData, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_CODE,
+  DEMO_API_BASE, NORTH_API_BASE, DEMO_TENANT_CODE, DEMO_TENANT_ID, DEMO_USER_ID, demoData, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_CODE,
   NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID,
 } from '../../mocks/data';
-import { setFault } from '../../mocks/faults';
+import { resetFaults, setFault } from '../../mocks/faults';
+import { server } from '../../mocks/node';
+import { http, HttpResponse } from 'msw';
 import {
   DEMO_BARCODE_ONE, DEMO_BARCODE_TWO, DEMO_BARCODE_UNKNOWN, DEMO_REPAIR_NORTHBANK_ID, DEMO_REPAIR_NORTHGATE_ID,
   DEMO_REPAIR_OPEN_ID, DEMO_REPAIR_UNKNOWN_ID,
@@ -14,7 +16,8 @@ import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { PreferenceKeys, SecureKeys } from '../../services/preferenceKeys';
 import { resetSession, restoreStartSession } from '../../services/session';
-import { loadConfigAsset } from '../../services/settingsStore';
+import { loadConfigAsset, setSetting } from '../../services/settingsStore';
+import { userService } from '../../services/userService';
 import { bindAppUi } from '../../shell/appUiBinding';
 import { showAlert, showErrorDialog } from '../../shell/dialogs';
 import { loadingOverlayShown, resetLoadingOverlayForTests } from '../../shell/loadingOverlay';
@@ -42,6 +45,15 @@ const assetLink = (tid: string, barcode: string) =>
 const stackNames = () => navigator.stack().map((e) => e.name);
 const requested = (path: string) => demoData().requests.filter((r) => r.path.endsWith(path)).length;
 const clientId = () => preferences.getString(PreferenceKeys.currentClientId);
+/** What a link may switch: tenant, host, tenant settings, client and the client-context token. */
+async function storedSession(): Promise<Record<string, string | null | undefined>> {
+  const keys = [PreferenceKeys.currentTenantId, PreferenceKeys.apiUrl, PreferenceKeys.currentTenantCode,
+    PreferenceKeys.webDomain, PreferenceKeys.currentClientId, PreferenceKeys.isKioskMode];
+  const result: Record<string, string | null | undefined> = {};
+  for (const key of keys) result[key] = await preferences.getString(key);
+  for (const key of [SecureKeys.contextToken, SecureKeys.googleMapKey]) result[key] = await secureStore.read(key);
+  return result;
+}
 const pushed = (name: string) => vi.mocked(pageElement).mock.calls.filter(([page]) => page === name).map(([, props]) => props);
 
 let links: AppLinksDouble;
@@ -95,21 +107,23 @@ describe('refusals', () => {
     expect(stackNames()).toEqual(['HomeStandIn']);
   });
 
-  const PROD_HOST = 'https://app.quorvia.com.au';
+  const TEST_HOST = 'https://app-test.quorvia-demo.test';
   it.each([
-    ['a test host under a production API URL', HOST, 'https://api.quorvia.com.au/', 'Test'],
-    ['a test host with no API URL stored', HOST, undefined, 'Test'],
-    ['a production host under a test API URL', PROD_HOST, DEMO_API_BASE, 'Production'],
-    ['a test host under a test API URL', HOST, DEMO_API_BASE, undefined],
-    ['a production host under a production API URL', PROD_HOST, 'https://api.quorvia.com.au/', undefined],
-    ['a production host with no API URL stored', PROD_HOST, undefined, undefined],
-  ])('%s', async (_name, host, apiUrl, refusedFor) => {
-    if (apiUrl === undefined) await preferences.remove(PreferenceKeys.apiUrl);
-    else await preferences.setString(PreferenceKeys.apiUrl, apiUrl);
+    ['the production link host at the production level', HOST, undefined, undefined],
+    ['the test link host at the test level', TEST_HOST, 'test', undefined],
+    ['the test link host at the production level', TEST_HOST, undefined, 'Test'],
+    ['the production link host at the test level', HOST, 'test', 'Production'],
+    ['the production link host at the local level (no local link host)', HOST, 'local', 'Production'],
+    ['an unknown host with "test" in its name', 'https://app.elsewhere.test', undefined, 'Test'],
+    ['an unknown host', 'https://quorvia.example.com', undefined, 'Production'],
+    ['the link host as part of another host', 'https://app.quorvia-demo.test.example.com', undefined, 'Test'],
+  ])('%s', async (_name, host, level, refusedFor) => {
+    if (level !== undefined) await preferences.setString(PreferenceKeys.testLevel, level);
     const link = `${host}/reset-password?x=1`;
     expect(await deepLinkService.isLinkForCurrentEnvironment(new URL(link))).toBe(refusedFor === undefined);
     const text = refusedFor === undefined ? 'Link not supported' : `Cannot open Link. Please log into ${refusedFor}`;
     await expect(deepLinkService.routeDeepLink(link)).rejects.toThrow(new DeepLinkException(text));
+    expect(demoData().requests).toEqual([]);
   });
 
   it.each([
@@ -132,7 +146,8 @@ describe('refusals', () => {
     await expect(deepLinkService.routeDeepLink(link)).rejects.toThrow(new DeepLinkException('Could not open Link.'));
     expect(loadingOverlayShown()).toBe(false);
     expect(stackNames()).toEqual(['HomeStandIn']);
-    expect(demoData().requests.filter((r) => /\/tenant\/|\/login$/.test(r.path))).toEqual([]);
+    // The platform may be asked which tenant a code names; nothing is switched to.
+    expect(demoData().requests.filter((r) => /\/tenant\/[0-9a-f-]{36}$|\/login$/i.test(r.path))).toEqual([]);
     expect(await clientId()).toBe(HARBOURSIDE_CLIENT_ID);
   });
 
@@ -142,7 +157,7 @@ describe('refusals', () => {
     for (const link of [repairLink(OTHER_TENANT_ID, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID), assetLink('OTHER', DEMO_BARCODE_ONE)]) {
       await expect(deepLinkService.routeDeepLink(link)).rejects.toThrow(new DeepLinkException('Could not open Link.'));
     }
-    expect(requested(`/tenant/${OTHER_TENANT_ID}`) + requested('/tenant/OTHER')).toBe(0);
+    expect(requested(`/tenant/${OTHER_TENANT_ID}`)).toBe(0);
     expect(await preferences.getString(PreferenceKeys.currentTenantId)).toBe(DEMO_TENANT_ID);
   });
 
@@ -197,6 +212,39 @@ describe('repair links', () => {
   });
 });
 
+describe('a cross-tenant repair link that stops after its tenant switch', () => {
+  const link = repairLink(NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, DEMO_REPAIR_NORTHBANK_ID);
+
+  it.each([
+    ['its client login is refused', { method: 'POST', path: `clients/${NORTHBANK_CLIENT_ID}/login`, status: 400, message: 'Access denied.' }, 'Access denied.'],
+    ['its client check fails', { method: 'GET', path: /\/profile\/[^/]+\/clients$/, drop: true }, 'Could not open Link.'],
+    ['its client check finds no such client', { method: 'GET', path: /\/profile\/[^/]+\/clients$/, status: 404 }, 'Could not open Link.'],
+  ] as const)('leaves tenant, host, client and tokens as they were when %s', async (_name, fault, shown) => {
+    await preferences.setBool(PreferenceKeys.isKioskMode, true);
+    const before = await storedSession();
+    setFault(fault);
+    await deepLinkService.onLink(link);
+    expect(await storedSession()).toEqual(before);
+    expect(loadingOverlayShown()).toBe(false);
+    expect(stackNames().filter((name) => name !== 'connection-error')).toEqual(['HomeStandIn', 'error']);
+    expect(showErrorDialog).toHaveBeenCalledWith(shown);
+    // The old session still works: the next request goes to the old host with the old client's token.
+    resetFaults();
+    demoData().requests.length = 0;
+    await deepLinkService.onLink(repairLink(DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID));
+    expect(demoData().requests.every((r) => r.host === new URL(DEMO_API_BASE).host)).toBe(true);
+    expect(stackNames()).toEqual(['MainPage', 'JobDetailsPage']);
+  });
+
+  it('an error after the tenant switch puts the tenant back before the login page', async () => {
+    const before = await storedSession();
+    setFault({ method: 'POST', path: `clients/${NORTHBANK_CLIENT_ID}/login`, status: 500 });
+    await deepLinkService.routeDeepLink(link);
+    expect(await storedSession()).toEqual(before);
+    expect(stackNames()).toEqual(['LoginPage', 'alert']);
+  });
+});
+
 describe('asset links', () => {
   it('two assets of another client: the client is switched and the list of both opens', async () => {
     await deepLinkService.routeDeepLink(assetLink(DEMO_TENANT_CODE.toLowerCase(), DEMO_BARCODE_TWO));
@@ -228,25 +276,75 @@ describe('asset links', () => {
     expect(pushed('EquipmentListView')).toEqual([]);
   });
 
-  it('to another tenancy by its code: the tenant is switched before the search', async () => {
+  it('to another tenancy by its code: the tenant is switched before the search, and put back when nothing is found', async () => {
+    const before = await storedSession();
     await deepLinkService.routeDeepLink(assetLink(NORTH_TENANT_CODE, DEMO_BARCODE_ONE));
-    expect(await preferences.getString(PreferenceKeys.currentTenantId)).toBe(NORTH_TENANT_ID);
-    // The demo's barcodes belong to the first tenant's clients.
+    // The search went to the other tenant; the demo's barcodes belong to the first tenant's clients.
+    expect(demoData().requests.some((r) => r.host === new URL(NORTH_API_BASE).host && /equipment/i.test(r.path))).toBe(true);
     expect(showErrorDialog).toHaveBeenCalledWith('Cannot find Asset(s)');
+    expect(await storedSession()).toEqual(before);
+    expect(stackNames()).toEqual(['MainPage', 'error']);
+  });
+
+  it('matches "tid" by the platform\'s look-up of the code, also for a tenancy listed without its code', async () => {
+    server.use(http.get(/\/accounts\/[^/]+\/tenants$/, () => HttpResponse.json({
+      Success: true, Message: null, Result: demoData().tenants.map((t) => ({ ...t.settings, Code: '' })),
+    })));
+    await deepLinkService.routeDeepLink(assetLink(NORTH_TENANT_CODE.toLowerCase(), DEMO_BARCODE_UNKNOWN));
+    expect(await preferences.getString(PreferenceKeys.currentTenantId)).toBe(DEMO_TENANT_ID);
+    expect(requested(`/tenant/${NORTH_TENANT_CODE.toLowerCase()}`)).toBe(1);
+    expect(requested(`/tenant/${NORTH_TENANT_ID}`)).toBe(1);
+  });
+
+  it('in a single-tenant build, the build\'s own tenant is kept whatever the link names', async () => {
+    setSetting('multiple_tenants', 'false');
+    try {
+      await deepLinkService.routeDeepLink(assetLink('ELSEWHERE', DEMO_BARCODE_ONE));
+    } finally {
+      setSetting('multiple_tenants', 'true');
+    }
+    expect(demoData().requests.filter((r) => /\/tenants?\b/.test(r.path))).toEqual([]);
+    expect(stackNames()).toEqual(['MainPage', 'EquipmentDetailsPage']);
   });
 });
 
 describe('links while the app runs', () => {
   const password = (n: number) => `${HOST}/reset-password?n=${n}`;
 
-  it('every link is followed, except one equal to the link just followed', async () => {
+  it('a link delivered again while it is in hand is handled once', async () => {
     await deepLinkService.listenForLinks();
     await deepLinkService.listenForLinks();
     expect(links.listenerCount).toBe(1);
-    for (const n of [1, 1, 2, 1, 1]) links.deliverLink(password(n));
-    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length >= 3);
+    for (const n of [1, 1, 2, 1, 2]) links.deliverLink(password(n));
+    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length >= 2);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(vi.mocked(showErrorDialog).mock.calls).toEqual([['Link not supported'], ['Link not supported'], ['Link not supported']]);
+    expect(vi.mocked(showErrorDialog).mock.calls).toEqual([['Link not supported'], ['Link not supported']]);
+    // Refused, so each is handled again when it comes again.
+    links.deliverLink(password(1));
+    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length === 3);
+  });
+
+  it('a refused link is handled again when it comes again; a followed one is not', async () => {
+    await deepLinkService.listenForLinks();
+    const refused = repairLink(NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, DEMO_REPAIR_NORTHBANK_ID);
+    for (let n = 1; n <= 2; n += 1) {
+      setFault({ method: 'POST', path: `clients/${NORTHBANK_CLIENT_ID}/login`, status: 400, message: 'Access denied.' });
+      links.deliverLink(refused);
+      await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length === n, { timeout: 2000 });
+    }
+    resetSession();
+    const followedLater = repairLink(DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID);
+    links.deliverLink(followedLater);
+    await vi.waitUntil(() => stackNames()[0] === 'LoginPage');
+    // Signed in again: the link that only led to the login page is followed now.
+    restoreStartSession();
+    await userService.loadCurrentUser();
+    links.deliverLink(followedLater);
+    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage', { timeout: 2000 });
+    const jobReads = requested(`/${DEMO_REPAIR_OPEN_ID}`);
+    links.deliverLink(followedLater);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requested(`/${DEMO_REPAIR_OPEN_ID}`)).toBe(jobReads);
   });
 
   it('a second, different link is followed after a first one was', async () => {

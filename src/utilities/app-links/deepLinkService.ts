@@ -1,11 +1,11 @@
 // App links from e-mails and QR codes: the link that launched the app (followed by the start-up once the
-// session is restored) and every link that arrives while the app runs. A link meant for another
-// environment is refused; the others go to the handler of their kind.
+// session is restored) and every link that arrives while the app runs. Only links of the build's own link
+// hosts are followed, and only those of the environment in use; the others go to the handler of their kind.
 import { DeepLinkType } from '../../models/enums';
 import { appLinks } from '../../platform/appLinks';
-import { preferences } from '../../platform/preferences';
 import { isAwaitedOAuthRedirect } from '../../platform/oauth';
-import { PreferenceKeys } from '../../services/preferenceKeys';
+import { getTextSetting } from '../../services/settingsStore';
+import { tenantConfigService, type VersionLevel } from '../../services/tenantConfig';
 import { showErrorDialog } from '../../shell/dialogs';
 import { errorName, log } from '../log';
 import { DeepLinkException } from './deepLinkException';
@@ -44,9 +44,36 @@ function parseLink(text: string): URL | undefined {
 
 const isTestHost = (link: URL): boolean => link.hostname.includes('test');
 
+/** The settings value that names each environment's link host. */
+export const LINK_HOST_SETTINGS: Readonly<Record<VersionLevel, string>> = {
+  prod: 'link_host',
+  test: 'test_link_host',
+  local: 'local_link_host',
+};
+
+/** The environment whose link host this is; none for a host the build doesn't know. */
+function environmentOfLink(link: URL): VersionLevel | undefined {
+  const host = link.hostname.toLowerCase();
+  const levels = Object.keys(LINK_HOST_SETTINGS) as VersionLevel[];
+  return levels.find((level) => {
+    const configured = (getTextSetting(LINK_HOST_SETTINGS[level]) ?? '').trim().toLowerCase();
+    return configured !== '' && configured === host;
+  });
+}
+
+/** The environment to log into: the link host's own, else as its name suggests. */
+function environmentName(link: URL): string {
+  const level = environmentOfLink(link);
+  if (level === 'test') return 'Test';
+  if (level === 'prod') return 'Production';
+  return isTestHost(link) ? 'Test' : 'Production';
+}
+
 export class DeepLinkService {
   private unsubscribe: (() => void) | undefined;
+  /** The last link handled, when it was followed; a refused or failed link leaves none. */
   private lastLink: string | undefined;
+  private readonly linksInHand = new Set<string>();
 
   /** The link that launched the app; none when there is none or the platform call fails. */
   async readInitialLink(): Promise<string | undefined> {
@@ -71,11 +98,12 @@ export class DeepLinkService {
   }
 
   /**
-   * A link received while running. Every one is followed except one equal to the link just followed (the
-   * platform may deliver a link twice); a refusal is shown in the error dialog, any other failure passed on.
+   * A link received while running. Every one is handled except one equal to the link in hand or to the
+   * link just followed (the platform may deliver a link twice); a refused link is handled again when it
+   * comes again. A refusal is shown in the error dialog, any other failure passed on.
    */
   async onLink(link: string | undefined): Promise<void> {
-    if (link === undefined || link === this.lastLink || isAwaitedOAuthRedirect(link)) return;
+    if (link === undefined || link === this.lastLink || (link !== undefined && this.linksInHand.has(link)) || isAwaitedOAuthRedirect(link)) return;
     try {
       await this.routeDeepLink(link);
     } catch (error) {
@@ -90,23 +118,31 @@ export class DeepLinkService {
 
   /** Follows a link; a refusal fails with a DeepLinkException carrying the text the user sees. */
   async routeDeepLink(link: string | undefined): Promise<void> {
+    this.lastLink = undefined;
+    if (link !== undefined) this.linksInHand.add(link);
+    try {
+      if (await this.followLink(link)) this.lastLink = link;
+    } finally {
+      if (link !== undefined) this.linksInHand.delete(link);
+    }
+  }
+
+  /** True when the link was followed to its page; false (or a refusal) when it was not. */
+  private async followLink(link: string | undefined): Promise<boolean> {
     if (link === undefined || link === '') throw new DeepLinkException(NO_LINK);
-    this.lastLink = link;
     const uri = parseLink(link);
     if (!uri) throw new DeepLinkException(NO_LINK);
     if (!hasQuery(link)) throw new DeepLinkException(NO_QUERY);
-    if (!(await this.isLinkForCurrentEnvironment(uri))) {
-      throw new DeepLinkException(OTHER_ENVIRONMENT + (isTestHost(uri) ? 'Test' : 'Production'));
-    }
+    if (!(await this.isLinkForCurrentEnvironment(uri))) throw new DeepLinkException(OTHER_ENVIRONMENT + environmentName(uri));
     const handler = DeepLinkHandlerFactory.handlerFor(deepLinkTypeOf(uri));
     if (!handler) throw new DeepLinkException(NOT_SUPPORTED);
-    await handler.handle(uri.searchParams);
+    return handler.handle(uri.searchParams);
   }
 
-  /** A link of a test host belongs to a test API URL, any other link to a production one. */
+  /** A link is for the environment in use when its host is the link host that settings give that environment. */
   async isLinkForCurrentEnvironment(link: URL): Promise<boolean> {
-    const apiUrl = (await preferences.getString(PreferenceKeys.apiUrl)) ?? '';
-    return isTestHost(link) === apiUrl.includes('test');
+    const level = environmentOfLink(link);
+    return level !== undefined && level === (await tenantConfigService.readVersionLevel());
   }
 
   /** Tests only: no subscription, no link followed yet. */
@@ -114,6 +150,7 @@ export class DeepLinkService {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.lastLink = undefined;
+    this.linksInHand.clear();
   }
 }
 
