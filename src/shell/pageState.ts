@@ -1,36 +1,148 @@
-// The state object of a page whose steps run asynchronously: views subscribe to it and rebuild when it
-// changes, and a step that finishes after the page has gone changes nothing.
-export class PageState {
+// The one base of every page's controller: the state a page's views subscribe to, and the rules every
+// page follows when its steps run asynchronously.
+// - A change reaches the state only while the page is shown; a step that finishes after the page has gone
+//   changes nothing, and the page's timers end with it.
+// - A load's answer is applied only when no newer load of the same list or search started since (each load
+//   key has its own generation): a refresh, a new filter or the next search text makes the older answers stale.
+// - One tap, one action: while an action runs, further taps on it do nothing.
+// - An action run under the loading overlay always hides the overlay again, however it ends.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from './loadingOverlay';
+import { navigatorKey } from './navigator';
+
+/** Runs each keyed action once at a time: a tap while the same action still runs does nothing. */
+export class TapGuard {
+  private readonly running = new Set<string>();
+
+  isRunning(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  /** Runs the action unless one of the same key is still running; answers whether it ran. */
+  async once(key: string, action: () => unknown): Promise<boolean> {
+    if (this.running.has(key)) return false;
+    this.running.add(key);
+    try {
+      await action();
+      return true;
+    } finally {
+      this.running.delete(key);
+    }
+  }
+}
+
+/**
+ * Runs the action under the loading overlay (with the given text, else the default one) and hides the
+ * overlay when it ends, whether it succeeded or threw.
+ */
+export async function withLoadingOverlay<T>(action: () => Promise<T>, text?: string): Promise<T> {
+  const overlay = new LoadingOverlay();
+  initLoadingOverlay(overlay, navigatorKey);
+  if (text !== undefined) setLoadingOverlayText(text);
+  showLoadingOverlay(overlay);
+  try {
+    return await action();
+  } finally {
+    hideLoadingOverlay(overlay);
+  }
+}
+
+/** Tells whether the load it was given for is still the newest of its key on a shown page. */
+export type LoadTicket = () => boolean;
+
+/**
+ * A page's controller. Its state is either one immutable value (`state`, changed by `update`) or, for the
+ * form pages, fields of the subclass itself (changed through `updateIfShown` or followed by `rebuild`).
+ */
+export class PageController<S = undefined> {
   /** The page's navigator entry, once the page is on the stack. */
   entryId: number | undefined = undefined;
 
-  private mounted = false;
+  private current: S;
+  private shown = true;
   private builds = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly generations = new Map<string, number>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly taps = new TapGuard();
 
+  constructor(initial?: S) {
+    this.current = initial as S;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** From its creation until `detach`; `attach` shows it again (a view mounted anew). */
   get isShown(): boolean {
-    return this.mounted;
+    return this.shown;
   }
 
-  attach(entryId: number | undefined): void {
-    this.entryId = entryId;
-    this.mounted = true;
+  attach(entryId?: number): void {
+    if (entryId !== undefined) this.entryId = entryId;
+    this.shown = true;
   }
 
+  /** The page left the screen: nothing is applied to its state any more, and its timers are cancelled. */
   detach(): void {
-    this.mounted = false;
+    this.shown = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
+  /** Tells the views to build again. */
   rebuild(): void {
     this.builds += 1;
     for (const fn of [...this.listeners]) fn();
   }
 
-  /** Changes the state and rebuilds, only while the page is shown. */
-  updateIfShown(change: (state: this) => void): void {
-    if (!this.mounted) return;
+  /** Changes the state and rebuilds, only while the page is shown; answers whether it did. */
+  protected update(change: Partial<S> | ((state: S) => S)): boolean {
+    if (!this.shown) return false;
+    this.current = typeof change === 'function' ? change(this.current) : { ...this.current, ...change };
+    this.rebuild();
+    return true;
+  }
+
+  /** Changes the subclass's own fields and rebuilds, only while the page is shown. */
+  updateIfShown(change: (controller: this) => void): void {
+    if (!this.shown) return;
     change(this);
     this.rebuild();
+  }
+
+  /**
+   * A load of the given list or search starts: every earlier load of the same key becomes stale. The
+   * ticket answers true while this load is the newest of its key and the page is shown.
+   */
+  protected beginLoad(key = 'page'): LoadTicket {
+    const generation = (this.generations.get(key) ?? 0) + 1;
+    this.generations.set(key, generation);
+    return () => this.shown && this.generations.get(key) === generation;
+  }
+
+  /** One tap, one action: while the action of this key runs, further calls do nothing. */
+  once(key: string, action: () => unknown): Promise<boolean> {
+    return this.taps.once(key, action);
+  }
+
+  isRunning(key: string): boolean {
+    return this.taps.isRunning(key);
+  }
+
+  /** The action under the loading overlay, which is hidden however the action ends. */
+  protected withOverlay<T>(action: () => Promise<T>, text?: string): Promise<T> {
+    return withLoadingOverlay(action, text);
+  }
+
+  /** A timer that ends with the page: it never fires after `detach`. */
+  protected later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.shown) fn();
+    }, ms);
+    this.timers.add(timer);
   }
 
   readonly subscribe = (fn: () => void): (() => void) => {
@@ -40,5 +152,31 @@ export class PageState {
     };
   };
 
+  /** Raised by every change; the views' store snapshot. */
   readonly buildCount = (): number => this.builds;
+}
+
+/**
+ * The controller of the component's page: made once, attached while mounted (with `start` run on every
+ * mount), detached on unmount; the component builds again on each of its changes.
+ */
+export function usePageController<C extends PageController<unknown>>(
+  create: () => C, start?: (controller: C) => void, entryId?: number,
+): C {
+  const [controller] = useState(create);
+  useSyncExternalStore(controller.subscribe, controller.buildCount);
+  // `start` is read at mount only: it is the page's start, not a dependency that restarts it.
+  const [begin] = useState(() => start);
+  useEffect(() => {
+    controller.attach(entryId);
+    begin?.(controller);
+    return () => controller.detach();
+  }, [controller, begin, entryId]);
+  return controller;
+}
+
+/** One tap, one action for a control without a controller of its own (a card, a row, a link). */
+export function useTapGuard(): TapGuard {
+  const [guard] = useState(() => new TapGuard());
+  return guard;
 }

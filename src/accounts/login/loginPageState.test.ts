@@ -67,6 +67,8 @@ describe('loadLoginPage', () => {
   it('changes nothing once the page is gone', async () => {
     settings({ tenant_code: 'ZOVK' });
     const state = new LoginPageState();
+    state.attach(1);
+    state.detach();
     await loadLoginPage(state);
     expect(state.signInMethod).toBe(SignInMethods.credentials);
     expect(state.appInfo).toBeUndefined();

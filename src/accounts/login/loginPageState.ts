@@ -6,7 +6,7 @@ import { preferences } from '../../platform/preferences';
 import { PreferenceKeys } from '../../services/preferenceKeys';
 import { getSetting, getTextSetting, isMultiTenant } from '../../services/settingsStore';
 import { errorName, log } from '../../utilities/log';
-import { PageState } from '../../shell/pageState';
+import { PageController } from '../../shell/pageState';
 
 export const SignInMethods = {
   credentials: 'QuorviaCredentials',
@@ -23,7 +23,7 @@ export interface LoginAppInfo {
   build: string;
 }
 
-export class LoginPageState extends PageState {
+export class LoginPageState extends PageController {
   signInMethod: SignInMethod = SignInMethods.credentials;
   passwordHidden = true;
   logoTapCount = 0;

@@ -2,7 +2,7 @@
 // mobile number as the customer types it and as it is sent, the business name of a private person, and
 // the registration request's body. The page renders from this object and re-renders on `rebuild`;
 // asynchronous steps change it only while the page is shown.
-import { PageState } from '../../shell/pageState';
+import { PageController } from '../../shell/pageState';
 
 export type RegistrationField = 'firstName' | 'lastName' | 'businessName' | 'mobile' | 'email' | 'password' | 'confirmation';
 
@@ -35,7 +35,7 @@ export interface RegistrationResult {
 /** The mobile field's verification: none until a verification has ended. */
 export type MobileVerification = boolean | undefined;
 
-export class RegistrationPageState extends PageState {
+export class RegistrationPageState extends PageController {
   firstName = '';
   lastName = '';
   businessName = '';
