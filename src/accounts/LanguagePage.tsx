@@ -2,7 +2,6 @@
 // translation file over the current texts, keeps the choice for the next start, and opens a fresh main page,
 // so that every page is built again in the new language.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { ChoiceMessage, ChoiceTiles } from './selectionTiles';
 import { preferences } from '../platform/preferences';
 import { PreferenceKeys } from '../services/preferenceKeys';
@@ -10,9 +9,9 @@ import { loadConfigAsset, translate } from '../services/settingsStore';
 import { AppBar } from '../shell/AppBar';
 import { AppRouter } from '../shell/appRouter';
 import { showErrorDialog } from '../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
+import { hideLoadingOverlay } from '../shell/loadingOverlay';
 import { loadSupportedLanguages, type LanguageOption } from '../shell/locales';
-import { navigatorKey } from '../shell/navigator';
+import { PageController, usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { errorName, log } from '../utilities/log';
 
@@ -65,29 +64,9 @@ export interface LanguagePageState {
  * What happens on the language page, apart from its view. Changes reach the view only while the page is
  * shown; a tap while a switch is running does nothing.
  */
-export class LanguagePageController {
-  private current: LanguagePageState = { languages: [], selectedIndex: -1 };
-  private shown = true;
-  private busy = false;
-
-  constructor(private readonly onChange: (state: LanguagePageState) => void) {}
-
-  get state(): LanguagePageState {
-    return this.current;
-  }
-
-  attach(): void {
-    this.shown = true;
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  private update(patch: Partial<LanguagePageState>): void {
-    if (!this.shown) return;
-    this.current = { ...this.current, ...patch };
-    this.onChange(this.current);
+export class LanguagePageController extends PageController<LanguagePageState> {
+  constructor() {
+    super({ languages: [], selectedIndex: -1 });
   }
 
   async loadLanguageChoices(): Promise<void> {
@@ -97,19 +76,12 @@ export class LanguagePageController {
   }
 
   async selectLanguage(index: number): Promise<void> {
-    const option = this.current.languages[index];
-    if (!option || this.busy) return;
-    this.busy = true;
-    this.update({ selectedIndex: index });
-    const overlay = new LoadingOverlay();
-    initLoadingOverlay(overlay, navigatorKey);
-    setLoadingOverlayText(SWITCHING_LANGUAGE_TEXT);
-    showLoadingOverlay(overlay);
-    try {
-      await this.switchLanguage(option.locale.languageCode);
-    } finally {
-      this.busy = false;
-    }
+    const option = this.state.languages[index];
+    if (!option) return;
+    await this.once('select', async () => {
+      this.update({ selectedIndex: index });
+      await this.withOverlay(() => this.switchLanguage(option.locale.languageCode), SWITCHING_LANGUAGE_TEXT);
+    });
   }
 
   /** Loads and keeps the language, then opens the main page, which replaces every page (and the overlay). */
@@ -120,28 +92,19 @@ export class LanguagePageController {
     } catch (error) {
       log('language could not be loaded', errorName(error));
       hideLoadingOverlay();
-      this.update({ selectedIndex: languageIndex(this.current.languages, await readLanguageCode()) });
+      this.update({ selectedIndex: languageIndex(this.state.languages, await readLanguageCode()) });
       showErrorDialog(translate('global-display-error_default-message'));
       return;
     }
-    this.update({ selectedIndex: languageIndex(this.current.languages, languageCode) });
+    this.update({ selectedIndex: languageIndex(this.state.languages, languageCode) });
     AppRouter.openMainPageAfterSignIn();
   }
 }
 
 export function SelectLanguagePage() {
   const t = useTranslate();
-  const [state, setState] = useState<LanguagePageState>({ languages: [], selectedIndex: -1 });
-  const [controller] = useState(() => new LanguagePageController(setState));
-  const started = useRef(false);
-  useEffect(() => {
-    controller.attach();
-    if (!started.current) {
-      started.current = true;
-      void controller.loadLanguageChoices();
-    }
-    return () => controller.detach();
-  }, [controller]);
+  const controller = usePageController(() => new LanguagePageController(), (c) => void c.loadLanguageChoices());
+  const { state } = controller;
 
   return (
     <IonPage data-page="SelectLanguagePage">

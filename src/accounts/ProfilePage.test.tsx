@@ -71,7 +71,8 @@ describe('the profile page', () => {
   it('loads nothing more once the page is gone', async () => {
     await signInPairUser(HARBOURSIDE_CLIENT_ID);
     const onChange = vi.fn();
-    const controller = new ProfilePageController(onChange);
+    const controller = new ProfilePageController();
+    controller.subscribe(onChange);
     const loading = controller.loadProfilePage();
     controller.detach();
     await loading;

@@ -2,7 +2,6 @@
 // with the app's version and build. Its values load once per page; a switch of tenancy or client account
 // opens a new main page, and with it a new profile page that loads them again.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { CompanyCard } from './profile/CompanyCard';
 import { EnvironmentLabel } from './profile/EnvironmentLabel';
 import { showRemoveAccountDialog } from './profile/RemoveAccountDialog';
@@ -18,6 +17,7 @@ import { userService } from '../services/userService';
 import { AppBar } from '../shell/AppBar';
 import { initCardStyle } from '../shell/controls/cardStyle';
 import { useScreenSize } from '../shell/controls/scaling';
+import { PageController, usePageController } from '../shell/pageState';
 import { StyledCard } from '../shell/controls/StyledCard';
 import { useTranslate } from '../shell/useTranslate';
 import { errorName, log } from '../utilities/log';
@@ -80,29 +80,11 @@ async function orNeutral<T>(step: string, work: () => Promise<T>, neutral: T): P
 }
 
 /** The page's start-up, one step after the other; changes reach the view only while the page is shown. */
-export class ProfilePageController {
-  private current: ProfilePageState = initialProfilePageState();
-  private shown = true;
+export class ProfilePageController extends PageController<ProfilePageState> {
   private started = false;
 
-  constructor(private readonly onChange: (state: ProfilePageState) => void) {}
-
-  get state(): ProfilePageState {
-    return this.current;
-  }
-
-  attach(): void {
-    this.shown = true;
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  private update(patch: Partial<ProfilePageState>): void {
-    if (!this.shown) return;
-    this.current = { ...this.current, ...patch };
-    this.onChange(this.current);
+  constructor() {
+    super(initialProfilePageState());
   }
 
   async loadProfilePage(): Promise<void> {
@@ -128,7 +110,7 @@ export class ProfilePageController {
 
   /** The removal dialog, with the tenant's legal name as it stands now. */
   showRemoveAccountDialog(): void {
-    void showRemoveAccountDialog(this.current.tenantLegalName);
+    void showRemoveAccountDialog(this.state.tenantLegalName);
   }
 }
 
@@ -138,17 +120,8 @@ const BODY_STYLE = initCardStyle({ backgroundColour: 0xfff2f4f6, cornerRadius: 0
 export function ProfilePage() {
   const t = useTranslate();
   const screen = useScreenSize();
-  const [state, setState] = useState<ProfilePageState>(initialProfilePageState);
-  const [controller] = useState(() => new ProfilePageController(setState));
-  const started = useRef(false);
-  useEffect(() => {
-    controller.attach();
-    if (!started.current) {
-      started.current = true;
-      void controller.loadProfilePage();
-    }
-    return () => controller.detach();
-  }, [controller]);
+  const controller = usePageController(() => new ProfilePageController(), (c) => void c.loadProfilePage());
+  const { state } = controller;
 
   return (
     <IonPage data-page="ProfilePage">

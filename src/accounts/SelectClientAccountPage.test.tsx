@@ -98,7 +98,7 @@ describe('the client-account list', () => {
   it('runs one login however often the tiles are tapped', async () => {
     await signIn();
     render(<NavigatorHost />);
-    const controller = new ClientAccountPageController(() => undefined);
+    const controller = new ClientAccountPageController();
     await act(() => controller.loadClientAccountsPage());
     const before = clientLogins().length;
     await act(() => Promise.all([controller.selectClientAccount(1), controller.selectClientAccount(1), controller.selectClientAccount(0)]));

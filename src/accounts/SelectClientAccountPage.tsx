@@ -1,7 +1,6 @@
 // The choice of a client account within the current tenancy: the user's client accounts as tiles, the
 // current one highlighted. A tap logs in to the account and opens its main page. A login that is refused
 // or fails leaves the user on this list with the error shown; it never opens the main page.
-import { useEffect, useState } from 'react';
 import { showErrorDialogWithCallback } from './accountDialogs';
 import { ChoiceMessage, ChoicePageFrame, ChoiceTiles } from './selectionTiles';
 import type { ClientAccount } from '../models/session';
@@ -12,9 +11,8 @@ import { readCurrentClientId } from '../services/tokenStore';
 import { userService } from '../services/userService';
 import { AppRouter } from '../shell/appRouter';
 import { showErrorDialog } from '../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../shell/loadingOverlay';
-import { navigatorKey } from '../shell/navigator';
 import type { PageProps } from '../shell/pageRegistry';
+import { PageController, usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { errorName, log } from '../utilities/log';
 
@@ -36,12 +34,11 @@ export interface ClientAccountPageState {
 export const initialClientAccountPageState: ClientAccountPageState = { clientAccounts: [], isLoading: true, selectedIndex: -1 };
 
 /** `switchClient`; an error it raises is shown and counts as a failed switch. A refusal has shown its own message. */
-async function trySwitchClient(clientId: string, beforeError?: () => void): Promise<boolean> {
+async function trySwitchClient(clientId: string): Promise<boolean> {
   try {
     return await clientContextService.switchClient(clientId);
   } catch (error) {
     log('client switch failed', errorName(error));
-    beforeError?.();
     showErrorDialog(translate(ClientAccountTextKeys.couldNotSwitch));
     return false;
   }
@@ -51,26 +48,11 @@ async function trySwitchClient(clientId: string, beforeError?: () => void): Prom
  * What happens on the client-account page, apart from its view. State changes reach the view only while
  * the page is shown; a tap while another is still being handled does nothing.
  */
-export class ClientAccountPageController {
-  private current: ClientAccountPageState = initialClientAccountPageState;
-  private shown = true;
+export class ClientAccountPageController extends PageController<ClientAccountPageState> {
   private started = false;
-  private busy = false;
 
-  constructor(private readonly onChange: (state: ClientAccountPageState) => void) {}
-
-  get state(): ClientAccountPageState {
-    return this.current;
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  private update(patch: Partial<ClientAccountPageState>): void {
-    if (!this.shown) return;
-    this.current = { ...this.current, ...patch };
-    this.onChange(this.current);
+  constructor() {
+    super(initialClientAccountPageState);
   }
 
   /** The start: the accounts, with the current one highlighted; a single one is logged in to at once. */
@@ -107,38 +89,27 @@ export class ClientAccountPageController {
 
   /** The tap on a tile. */
   async selectClientAccount(index: number): Promise<void> {
-    const account = this.current.clientAccounts[index];
-    if (!account || this.busy) return;
-    this.busy = true;
-    const previous = this.current.selectedIndex;
-    this.update({ selectedIndex: index });
-    const overlay = new LoadingOverlay();
-    initLoadingOverlay(overlay, navigatorKey);
-    showLoadingOverlay(overlay);
-    try {
-      if (await trySwitchClient(account.uniqueId, () => hideLoadingOverlay(overlay))) {
-        // The new main page replaces the whole stack, the overlay with it.
+    const account = this.state.clientAccounts[index];
+    if (!account) return;
+    await this.once('select', async () => {
+      const previous = this.state.selectedIndex;
+      this.update({ selectedIndex: index });
+      const switched = await this.withOverlay(() => trySwitchClient(account.uniqueId));
+      if (switched) {
         AppRouter.openMainPageAfterSignIn();
         return;
       }
       // The previous account is still the stored one: it stays highlighted.
-      hideLoadingOverlay(overlay);
       this.update({ selectedIndex: previous });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 }
 
 /** The client-account choice without its app bar. */
 export function SelectClientAccountView() {
   const t = useTranslate();
-  const [state, setState] = useState<ClientAccountPageState>(initialClientAccountPageState);
-  const [controller] = useState(() => new ClientAccountPageController(setState));
-  useEffect(() => {
-    void controller.loadClientAccountsPage();
-    return () => controller.detach();
-  }, [controller]);
+  const controller = usePageController(() => new ClientAccountPageController(), (c) => void c.loadClientAccountsPage());
+  const { state } = controller;
 
   if (state.isLoading) return <ChoiceMessage text={t(ClientAccountTextKeys.pleaseWait)} />;
   if (state.clientAccounts.length === 0) return <ChoiceMessage text={t(ClientAccountTextKeys.noRelatedClients)} />;

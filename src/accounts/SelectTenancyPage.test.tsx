@@ -139,7 +139,7 @@ describe('a tap on a tenancy', () => {
   it('runs once however often the tile is tapped', async () => {
     await signIn(NORTH_TENANT_ID);
     render(<NavigatorHost />);
-    const controller = new TenancyPageController(() => undefined);
+    const controller = new TenancyPageController();
     await act(() => controller.loadTenanciesPage());
     await act(() => Promise.all([controller.selectTenancy(2), controller.selectTenancy(2), controller.selectTenancy(0)]));
     expect(stackNames()).toEqual(['MainPage']);

@@ -2,7 +2,6 @@
 // the tenancy and goes on to its client accounts: straight to the main page with one, to the client-account
 // page with several, to a sign-out with none. A switch that fails leaves the previous tenancy in place and
 // the user on this list with the error shown; it never opens the main page.
-import { useEffect, useState } from 'react';
 import { showErrorDialogWithCallback } from './accountDialogs';
 import { ChoiceMessage, ChoicePageFrame, ChoiceTiles } from './selectionTiles';
 import type { Tenancy } from '../models/tenancy';
@@ -14,9 +13,9 @@ import { tenantConfigService } from '../services/tenantConfig';
 import { userService } from '../services/userService';
 import { AppRouter } from '../shell/appRouter';
 import { showErrorDialog } from '../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../shell/loadingOverlay';
 import { navigatorKey } from '../shell/navigator';
 import { pageElement, type PageProps } from '../shell/pageRegistry';
+import { PageController, usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { errorName, log } from '../utilities/log';
 
@@ -56,27 +55,11 @@ async function trySwitchTenant(tenantId: string): Promise<boolean> {
  * What happens on the tenancy page, apart from its view. State changes reach the view only while the
  * page is shown; a tap while another is still being handled does nothing.
  */
-export class TenancyPageController {
-  private current: TenancyPageState = initialTenancyPageState;
-  private shown = true;
+export class TenancyPageController extends PageController<TenancyPageState> {
   private started = false;
-  private busy = false;
 
-  constructor(private readonly onChange: (state: TenancyPageState) => void) {}
-
-  get state(): TenancyPageState {
-    return this.current;
-  }
-
-  /** The page left the screen: nothing is applied to its state any more. */
-  detach(): void {
-    this.shown = false;
-  }
-
-  private update(patch: Partial<TenancyPageState>): void {
-    if (!this.shown) return;
-    this.current = { ...this.current, ...patch };
-    this.onChange(this.current);
+  constructor() {
+    super(initialTenancyPageState);
   }
 
   /** The start: the tenancies, with the current one highlighted; a single one is switched to at once. */
@@ -111,27 +94,21 @@ export class TenancyPageController {
 
   /** The tap on a tile. */
   async selectTenancy(index: number): Promise<void> {
-    const tenancy = this.current.tenancies[index];
-    if (!tenancy || this.busy) return;
-    this.busy = true;
-    try {
-      const previous = this.current.selectedIndex;
+    const tenancy = this.state.tenancies[index];
+    if (!tenancy) return;
+    await this.once('select', async () => {
+      const previous = this.state.selectedIndex;
       this.update({ selectedIndex: index, isOpeningHome: true });
-      const overlay = new LoadingOverlay();
-      initLoadingOverlay(overlay, navigatorKey);
-      showLoadingOverlay(overlay);
-      const switched = await this.switchTo(tenancy, overlay);
+      const switched = await this.switchTo(tenancy, true);
       this.update(switched ? { isOpeningHome: false } : { isOpeningHome: false, selectedIndex: previous });
       if (switched) await this.chooseClientAfterTenancy();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
-  /** Switches; a failure hides the overlay and shows why, and the previous tenancy stays current. */
-  private async switchTo(tenancy: Tenancy, overlay?: LoadingOverlay): Promise<boolean> {
-    const switched = await trySwitchTenant(tenancy.tenantId);
-    if (overlay) hideLoadingOverlay(overlay);
+  /** Switches; a failure shows why (above the overlay, once hidden), and the previous tenancy stays current. */
+  private async switchTo(tenancy: Tenancy, underOverlay = false): Promise<boolean> {
+    const switching = () => trySwitchTenant(tenancy.tenantId);
+    const switched = await (underOverlay ? this.withOverlay(switching) : switching());
     if (!switched) showErrorDialog(translate(TenancyTextKeys.couldNotSwitch));
     return switched;
   }
@@ -166,12 +143,8 @@ export class TenancyPageController {
 /** The tenancy choice without its app bar. */
 export function SelectTenancyView() {
   const t = useTranslate();
-  const [state, setState] = useState<TenancyPageState>(initialTenancyPageState);
-  const [controller] = useState(() => new TenancyPageController(setState));
-  useEffect(() => {
-    void controller.loadTenanciesPage();
-    return () => controller.detach();
-  }, [controller]);
+  const controller = usePageController(() => new TenancyPageController(), (c) => void c.loadTenanciesPage());
+  const { state } = controller;
 
   if (state.isLoading) return <ChoiceMessage text={t(TenancyTextKeys.loadingTenants)} />;
   if (state.tenancies.length === 0) return <ChoiceMessage text={t(TenancyTextKeys.noTenancies)} />;

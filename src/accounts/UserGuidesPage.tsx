@@ -2,7 +2,7 @@
 // section of its own that folds open and shut. The client's section opens first; the standard one opens at
 // once only when the client has no guides of its own.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { MaterialGlyph } from './profile/materialGlyphs';
 import { UserGuideCard } from './userGuides/UserGuideCard';
 import { findClientAccount, userGuideService, type UserGuide } from './userGuides/userGuideService';
@@ -12,6 +12,7 @@ import { AppBar } from '../shell/AppBar';
 import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { useScreenSize } from '../shell/controls/scaling';
 import { LoadingSpinner } from '../shell/loadingOverlay';
+import { PageController, usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { errorName, log } from '../utilities/log';
 import './userGuides/userGuides.css';
@@ -34,28 +35,9 @@ export const initialUserGuidesPageState: UserGuidesPageState = {
 };
 
 /** The page's two start-up loads; their answers reach the view only while the page is shown. */
-export class UserGuidesPageController {
-  private current: UserGuidesPageState = initialUserGuidesPageState;
-  private shown = true;
-
-  constructor(private readonly onChange: (state: UserGuidesPageState) => void) {}
-
-  get state(): UserGuidesPageState {
-    return this.current;
-  }
-
-  attach(): void {
-    this.shown = true;
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  private update(patch: Partial<UserGuidesPageState>): void {
-    if (!this.shown) return;
-    this.current = { ...this.current, ...patch };
-    this.onChange(this.current);
+export class UserGuidesPageController extends PageController<UserGuidesPageState> {
+  constructor() {
+    super(initialUserGuidesPageState);
   }
 
   /** Both loads, started together. */
@@ -116,17 +98,8 @@ function GuideSection({ title, guides, initiallyExpanded, testId }: GuideSection
 export function UserGuidesPage() {
   const t = useTranslate();
   const screen = useScreenSize();
-  const [state, setState] = useState<UserGuidesPageState>(initialUserGuidesPageState);
-  const [controller] = useState(() => new UserGuidesPageController(setState));
-  const started = useRef(false);
-  useEffect(() => {
-    controller.attach();
-    if (!started.current) {
-      started.current = true;
-      controller.start();
-    }
-    return () => controller.detach();
-  }, [controller]);
+  const controller = usePageController(() => new UserGuidesPageController(), (c) => c.start());
+  const { state } = controller;
 
   return (
     <IonPage data-page="UserGuidesPage">

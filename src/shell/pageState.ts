@@ -6,7 +6,7 @@
 //   key has its own generation): a refresh, a new filter or the next search text makes the older answers stale.
 // - One tap, one action: while an action runs, further taps on it do nothing.
 // - An action run under the loading overlay always hides the overlay again, however it ends.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from './loadingOverlay';
 import { navigatorKey } from './navigator';
 
@@ -157,8 +157,8 @@ export class PageController<S = undefined> {
 }
 
 /**
- * The controller of the component's page: made once, attached while mounted (with `start` run on every
- * mount), detached on unmount; the component builds again on each of its changes.
+ * The controller of the component's page: made once, attached while mounted, started on its first mount,
+ * detached on unmount; the component builds again on each of its changes.
  */
 export function usePageController<C extends PageController<unknown>>(
   create: () => C, start?: (controller: C) => void, entryId?: number,
@@ -167,9 +167,14 @@ export function usePageController<C extends PageController<unknown>>(
   useSyncExternalStore(controller.subscribe, controller.buildCount);
   // `start` is read at mount only: it is the page's start, not a dependency that restarts it.
   const [begin] = useState(() => start);
+  const started = useRef(false);
   useEffect(() => {
     controller.attach(entryId);
-    begin?.(controller);
+    // Once per controller: a view mounted again (strict mode) shows the same page, whose start still runs.
+    if (!started.current) {
+      started.current = true;
+      begin?.(controller);
+    }
     return () => controller.detach();
   }, [controller, begin, entryId]);
   return controller;
