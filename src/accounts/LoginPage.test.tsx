@@ -61,13 +61,18 @@ describe('the login page', () => {
     expect(screen.getByTestId('login-version')).toHaveTextContent('https://api.quorvia-demo.test/ Version: 1.0.0, Build 1');
   });
 
-  it('credentials only: the forgot-password link and the registration row, which opens registration above the page', async () => {
+  it('credentials only: the forgot-password link and the registration row, which opens one registration above the page', async () => {
     await openLoginPage(CREDENTIALS_ONLY);
     expect(screen.getByTestId('login-card').style.height).toBe('230px');
     expect(screen.getByTestId('login-forgot-password')).toHaveTextContent('Forgot password?');
     const row = screen.getByTestId('login-registration-row');
     expect(row).toHaveTextContent('New here? Register to claim your equipment. Click here');
-    fireEvent.click(within(row).getByRole('button', { name: 'Click here' }));
+    // A double tap opens one registration page.
+    const link = within(row).getByRole('button', { name: 'Click here' });
+    fireEvent.click(link);
+    await act(async () => {});
+    fireEvent.click(link);
+    await act(async () => {});
     expect(names()).toEqual(['LoginPage', 'RegistrationPage']);
   });
 

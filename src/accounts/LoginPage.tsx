@@ -2,7 +2,7 @@
 // ask for a forgotten password, or (a hidden gesture on the logo) choose the environment. The page only
 // collects input and decides what is visible; the flows it starts live in their own modules.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { onLogoTapped } from './environmentChoice';
 import { LoginCard, type LoginCardActions } from './login/LoginCard';
 import {
@@ -13,6 +13,7 @@ import { loadLoginPage, LoginPageState, versionLabelText } from './login/loginPa
 import { clientLogoAsset, cssColour, useBrandColours } from '../shell/brandColours';
 import { parseScreenFraction, scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { useOptionalPageEntry } from '../shell/navigator';
+import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { allowPortraitOrientations } from '../platform/systemUi';
 import { getTextSetting } from '../services/settingsStore';
@@ -35,19 +36,14 @@ function cardActions(state: LoginPageState): LoginCardActions {
 /** Its props (the update check it is opened with) belong to the app's update prompt, not to this page. */
 export function LoginPage() {
   const entry = useOptionalPageEntry();
-  const [state] = useState(() => new LoginPageState());
+  const state = usePageController(() => new LoginPageState(), (s) => {
+    void allowPortraitOrientations();
+    void loadLoginPage(s);
+  }, entry?.id);
   const [actions] = useState(() => cardActions(state));
-  useSyncExternalStore(state.subscribe, state.buildCount);
   const t = useTranslate();
   const colours = useBrandColours();
   const screen = useScreenSize();
-
-  useEffect(() => {
-    state.attach(entry?.id);
-    void allowPortraitOrientations();
-    void loadLoginPage(state);
-    return () => state.detach();
-  }, [state, entry?.id]);
 
   const logoWidth = screen.width * scaleSize(screen, parseScreenFraction(getTextSetting('login_logo_width_percentage_of_screen')));
   const gap = screen.height * 0.05;

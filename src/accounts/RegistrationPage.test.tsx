@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PhoneVerificationTexts } from './phoneVerification';
 import { demoData, DEMO_USER_NAME, DEMO_TENANT_ID } from '../mocks/data';
+import { setFault } from '../mocks/faults';
 import { issueUserToken } from '../mocks/platform';
 import { RegistrationRefusals } from '../mocks/registrationHandlers';
 import { registerAllPages } from '../pages';
@@ -189,6 +190,21 @@ describe('the registration page', () => {
     expect(await secureStore.read('jwt')).toBe('');
     expect(names()).toEqual(['LoginPage', 'RegistrationPage', 'error']);
     expect(screen.getByTestId('registration-register')).toBeInTheDocument();
+  });
+
+  it('an account made without a client context: signed out, told the account exists, then the login page; no second registration', async () => {
+    await openRegistrationPage();
+    fillIn();
+    await verifyPhone();
+    setFault({ method: 'POST', path: /\/clients\/[^/]+\/login$/, status: 500 });
+    fireEvent.click(screen.getByTestId('registration-register'));
+    const dialog = await screen.findByRole('alertdialog', { name: t('registration_registration_label-text') }, { timeout: 10_000 });
+    expect(dialog).toHaveTextContent(t('regiration_successfully-registered_label-text'));
+    expect(loadingOverlayShown()).toBe(false);
+    expect(await secureStore.read('jwt')).toBe('');
+    fireEvent.click(within(dialog).getByText(t('global_continue')));
+    await waitFor(() => expect(names()).toEqual(['LoginPage']));
+    expect(registerRequests()).toHaveLength(1);
   });
 
   it('the store-review e-mail in any letter case shows the success dialog without a request; Continue opens the login page', async () => {

@@ -1,31 +1,20 @@
 // Self-registration, opened from the login page: a new customer fills in the form, proves the mobile
 // number by an SMS code, and registers. The form and its steps live in registration/.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RegistrationForm } from './registration/RegistrationForm';
 import { initRegistrationPage } from './registration/registrationActions';
 import { RegistrationPageState } from './registration/registrationForm';
 import { AppBar } from '../shell/AppBar';
 import { useOptionalPageEntry } from '../shell/navigator';
+import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import './registration/registration.css';
 
 /** The page takes no arguments. */
 export function RegistrationPage() {
   const entry = useOptionalPageEntry();
-  const [state] = useState(() => new RegistrationPageState());
-  const started = useRef(false);
-  useSyncExternalStore(state.subscribe, state.buildCount);
+  const state = usePageController(() => new RegistrationPageState(), (s) => void initRegistrationPage(s), entry?.id);
   const t = useTranslate();
-
-  useEffect(() => {
-    state.attach(entry?.id);
-    if (!started.current) {
-      started.current = true;
-      void initRegistrationPage(state);
-    }
-    return () => state.detach();
-  }, [state, entry?.id]);
 
   return (
     <IonPage data-page="RegistrationPage">

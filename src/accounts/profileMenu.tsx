@@ -1,7 +1,7 @@
 // The actions of the profile page, as a table: each entry says when it is offered and what a tap does. The
 // menu shows the entries that apply to the user, the tenant and the client account; a hidden entry takes no
 // space. Log out and clearing the cache run in place, the others open a page or the update check.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MaterialGlyph } from './profile/materialGlyphs';
 import { preferences } from '../platform/preferences';
 import type { ClientSettings } from '../models/clientSettings';
@@ -21,6 +21,7 @@ import { initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingO
 import { loadSupportedLanguages } from '../shell/locales';
 import { navigatorKey } from '../shell/navigator';
 import { specElement, type PageSpec } from '../shell/pageRegistry';
+import { useTapGuard } from '../shell/pageState';
 import { VersionHelper } from '../shell/updateCheck';
 import { useLastUpdateInfo } from '../shell/updateInfo';
 import { useTranslate } from '../shell/useTranslate';
@@ -216,18 +217,9 @@ const SUBTITLE_COLOUR = 0x42000000;
 /** One entry: the icon in its rounded box, the title (with the badge, if any) and the subtitle. */
 export function ProfileMenuTile({ icon, iconColour, title, subtitle, onTap, badge, testId }: ProfileMenuTileProps) {
   const screen = useScreenSize();
-  const running = useRef(false);
-  const tap = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await onTap();
-    } finally {
-      running.current = false;
-    }
-  };
+  const guard = useTapGuard();
   return (
-    <StyledCard cardStyle={TILE_STYLE} gesture={{ onTap: tap }} testId={testId} className="qv-profile-tile">
+    <StyledCard cardStyle={TILE_STYLE} gesture={{ onTap: () => void guard.once('tap', onTap) }} testId={testId} className="qv-profile-tile">
       <div className="qv-profile-tile-row">
         <span className="qv-profile-tile-icon" style={{ background: cssColour(iconColour) }}>
           <CodePointIcon family={icon.family} code={icon.code} mirrorInRtl={icon.mirrorInRtl} size={20} colour={0xffffffff} />

@@ -160,7 +160,7 @@ export class PageController<S = undefined> {
  * The controller of the component's page: made once, attached while mounted, started on its first mount,
  * detached on unmount; the component builds again on each of its changes.
  */
-export function usePageController<C extends PageController<unknown>>(
+export function usePageController<C extends Pick<PageController<unknown>, 'attach' | 'detach' | 'subscribe' | 'buildCount'>>(
   create: () => C, start?: (controller: C) => void, entryId?: number,
 ): C {
   const [controller] = useState(create);

@@ -13,21 +13,9 @@ export interface LoginCardActions {
   onLogin: () => Promise<void>;
   onSingleSignOn: () => Promise<void>;
   onForgotPassword: () => Promise<void>;
-  onRegister: () => void;
+  onRegister: () => Promise<unknown>;
   onSelectCredentials: () => void;
   onTogglePassword: () => void;
-}
-
-/** Runs an awaited action once per tap: a tap while it still runs is ignored. */
-function useOneAtATime(action: () => Promise<void>): () => void {
-  const running = useRef(false);
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => {
-      running.current = false;
-    });
-  };
 }
 
 export function LoginCard({ state, actions }: { state: LoginPageState; actions: LoginCardActions }) {
@@ -35,9 +23,11 @@ export function LoginCard({ state, actions }: { state: LoginPageState; actions: 
   const colours = useBrandColours();
   const screen = useScreenSize();
   const layout = loginCardLayout(state);
-  const login = useOneAtATime(actions.onLogin);
-  const singleSignOn = useOneAtATime(actions.onSingleSignOn);
-  const forgotPassword = useOneAtATime(actions.onForgotPassword);
+  // One tap, one action: a tap while the same action still runs (or its page is still open) does nothing.
+  const login = () => void state.once('login', actions.onLogin);
+  const singleSignOn = () => void state.once('singleSignOn', actions.onSingleSignOn);
+  const forgotPassword = () => void state.once('forgotPassword', actions.onForgotPassword);
+  const register = () => void state.once('register', actions.onRegister);
   const passwordField = useRef<HTMLInputElement>(null);
 
   const cardWidth = screen.width * 0.8;
@@ -120,7 +110,7 @@ export function LoginCard({ state, actions }: { state: LoginPageState; actions: 
         <div className="qv-login-registration" data-testid="login-registration-row"
           style={{ top: layout.registrationRowTop, fontSize: screen.height * 0.018 }}>
           <span>{t('login_register-claim-equipment_message-text')}</span>{' '}
-          <LabelButton label={t('login_click-here_link-text')} onTap={actions.onRegister} testId="login-register-link"
+          <LabelButton label={t('login_click-here_link-text')} onTap={register} testId="login-register-link"
             labelStyle={{ color: '#2196F3', textDecoration: 'underline', fontSize: screen.height * 0.018, fontWeight: 500 }} />
         </div>
       ) : null}

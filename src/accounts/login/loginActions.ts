@@ -49,8 +49,9 @@ export async function onForgotPasswordPressed(state: LoginPageState): Promise<vo
   await openForgotPassword(state);
 }
 
-export function openRegistrationPage(): void {
-  void navigatorKey.push(pageElement('RegistrationPage', {}), { name: 'RegistrationPage' });
+/** Settles when the registration page closes. */
+export function openRegistrationPage(): Promise<unknown> {
+  return navigatorKey.push(pageElement('RegistrationPage', {}), { name: 'RegistrationPage' });
 }
 
 export function selectCredentialsMethod(state: LoginPageState): void {

@@ -13,18 +13,6 @@ import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { useScreenSize } from '../../shell/controls/scaling';
 import { useTranslate } from '../../shell/useTranslate';
 
-/** Runs an awaited action once per tap: a tap while it still runs is ignored. */
-function useOneAtATime(action: () => Promise<void>): () => void {
-  const running = useRef(false);
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => {
-      running.current = false;
-    });
-  };
-}
-
 type InputRefs = Record<RegistrationField, RefObject<HTMLInputElement | null>>;
 
 interface FieldSpec {
@@ -58,8 +46,8 @@ export function RegistrationForm({ state }: { state: RegistrationPageState }) {
     password: useRef<HTMLInputElement>(null),
     confirmation: useRef<HTMLInputElement>(null),
   };
-  const sendCode = useOneAtATime(() => onSendCodePressed(state));
-  const register = useOneAtATime(() => submitRegistration(state));
+  const sendCode = () => void state.once('sendCode', () => onSendCodePressed(state));
+  const register = () => void state.once('register', () => submitRegistration(state));
   const onDialCode = useCallback((country: DialCountry) => setDialCode(state, country.dialCode), [state]);
   const textSize = screen.height * 0.025;
   const fields = shownFields(state);

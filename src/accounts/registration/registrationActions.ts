@@ -147,7 +147,8 @@ export async function clearCurrentTenantAndClient(): Promise<void> {
 
 /**
  * After the account was made: the tenant's settings and the new user's first client account, then the
- * page after registration. Without a client context the sign-in is taken back and the form stays.
+ * page after registration. Without a client context the sign-in is taken back and the user is told the
+ * account exists, then led to the login page.
  */
 export async function finishRegistration(state: RegistrationPageState): Promise<boolean> {
   try {
@@ -169,7 +170,11 @@ export async function finishRegistration(state: RegistrationPageState): Promise<
     log('registration could not set up the new account', errorName(error));
   }
   if (!ok) {
+    // The account exists now: registering again would only be refused. The new user signs in from the
+    // login page, where the client choice runs again.
     await abandonSignIn();
+    hideLoadingOverlay(overlay);
+    showRegistrationSuccess();
     return false;
   }
   hideLoadingOverlay(overlay);

@@ -1,7 +1,8 @@
 // An underlined text button: a label, an optional leading element, and an action that is awaited. A tap
 // while the action still runs is ignored, so one tap is one action.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useScreenSize } from './scaling';
+import { useTapGuard } from '../pageState';
 import './controls.css';
 
 export interface LabelButtonProps {
@@ -18,22 +19,13 @@ export const LABEL_BUTTON_BLUE = '#2196F3';
 
 export function LabelButton({ label, onTap, labelStyle, leading, className, testId }: LabelButtonProps) {
   const screen = useScreenSize();
-  const running = useRef(false);
+  const guard = useTapGuard();
   const style: CSSProperties = labelStyle ?? {
     fontWeight: 700, textDecoration: 'underline', color: LABEL_BUTTON_BLUE, fontSize: screen.height * 0.022,
   };
-  const tap = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await onTap();
-    } finally {
-      running.current = false;
-    }
-  };
   return (
     <button type="button" className={className ? `qv-label-button ${className}` : 'qv-label-button'} data-testid={testId}
-      onClick={() => void tap()}>
+      onClick={() => void guard.once('tap', onTap)}>
       {leading ?? null}
       <span style={style}>{label}</span>
     </button>
