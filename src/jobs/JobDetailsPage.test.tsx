@@ -3,6 +3,9 @@ import type { JobDetailsLoadHooks } from './jobDetailsLoader';
 import type { RepairService } from './repairService';
 import { emptyRepairInfo } from './models/repairInfo';
 import type { SaleQuote } from './models/saleQuote';
+import type { JobDetailsState } from './details/jobDetailsState';
+import type { CrmAction } from '../cases/crmActionService';
+import { newAsset } from '../models/asset';
 import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
 import { newRepairJob, type RepairJob } from '../models/repairJob';
 import { registerAllPages } from '../pages';
@@ -13,6 +16,7 @@ import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadi
 import { navigator, resetNavigatorForTests } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement } from '../shell/pageRegistry';
+import { resetSnackBarsForTests, snackBarQueue } from '../shell/snackBar';
 
 const fakes = vi.hoisted(() => ({
   approveSaleQuote: vi.fn<RepairService['approveSaleQuote']>(),
@@ -48,15 +52,23 @@ const quote = (fields: Partial<SaleQuote> = {}): SaleQuote => ({
 const pageNames = () => navigator.stack().map((e) => e.name);
 const dialog = (testId: string) => screen.getByTestId(testId).closest<HTMLElement>('[role="alertdialog"]') as HTMLElement;
 const press = (container: HTMLElement, text: string) => fireEvent.click(within(container).getByText(text));
+const page = () => document.querySelector<HTMLElement>('[data-page="JobDetailsPage"]') as HTMLElement;
 
-async function openPage(fields: Partial<SaleQuote> | null, settings: Partial<ClientSettings> = {}, tab = 1): Promise<void> {
+/** The job details page above another page; `fields` of undefined keeps the patch the test set. */
+async function openPage(fields: Partial<SaleQuote> | null | undefined, settings: Partial<ClientSettings> = {}, tab = 1): Promise<{ closed: Promise<unknown> }> {
   setCurrentClientSettings({ ...defaultClientSettings(), ...settings });
-  fakes.loaded.patch = fields === null ? {} : { saleQuote: quote(fields), repairInfo: { ...emptyRepairInfo(), isQuoteVisible: true } };
+  if (fields !== undefined) {
+    fakes.loaded.patch = fields === null ? {} : { saleQuote: quote(fields), repairInfo: { ...emptyRepairInfo(), isQuoteVisible: true } };
+  }
   render(<NavigatorHost />);
   act(() => void navigator.replaceAll(pageElement('StatisticsPage', {}), { name: 'StatisticsPage' }));
-  act(() => void navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: false, openedFromSearch: false, tab }),
-    { name: 'JobDetailsPage' }));
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: false, openedFromSearch: false, tab }),
+      { name: 'JobDetailsPage' });
+  });
   await screen.findByTestId(tab === 1 ? 'jd-panel-quote' : 'jd-panel-details', {}, { timeout: 10_000 });
+  return { closed: result };
 }
 
 beforeAll(async () => {
@@ -69,6 +81,7 @@ beforeEach(() => {
   resetNavigatorForTests();
   resetLoadingOverlayForTests();
   resetBrandColoursForTests();
+  resetSnackBarsForTests();
   fakes.hooks.length = 0;
   fakes.approveSaleQuote.mockReset().mockResolvedValue(true);
   fakes.rejectSaleQuote.mockReset().mockResolvedValue(true);
@@ -103,13 +116,36 @@ describe('JobDetailsPage frame', () => {
   });
 
   it('the back arrow closes the page with false when nothing changed', async () => {
-    await openPage(null, {}, 0);
-    const result = navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 }),
-      { name: 'JobDetailsPage' });
-    await waitFor(() => expect(screen.getAllByTestId('jd-panel-details')).toHaveLength(2));
-    fireEvent.click(screen.getAllByLabelText('Back').at(-1) as HTMLElement);
-    expect(await result).toBe(false);
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    const { closed } = await openPage(null, {}, 0);
+    const back = await within(page()).findByLabelText('Back', {}, { timeout: 10_000 });
+    fireEvent.click(back);
+    expect(await closed).toBe(false);
+    expect(pageNames()).toEqual(['StatisticsPage']);
+  });
+});
+
+describe('one tap, one action', () => {
+  const crmAction: CrmAction = {
+    id: 'a-1', type: 'Task', note: 'Call back', status: 'Open', scheduledEventType: '', isPending: true, createdBy: 'Ops',
+    createdOn: new Date(0), entityId: 'job-1', comments: [],
+  };
+  it.each<[string, Partial<JobDetailsState>, string, string, string]>([
+    ['the history tab\'s job card', { assetJobs: [newRepairJob({ id: 'job-2', serviceNumber: 'SR-200' })] }, 'history',
+      '[data-job-id="job-2"]', 'JobDetailsPage'],
+    ['the asset row', { asset: newAsset({ serial: 'SN-1' }) }, 'details', '[data-testid="jd-open-asset"]', 'EquipmentDetailsPage'],
+    ['the show-all pending actions link', { pendingActions: [crmAction], hasMorePendingActions: true }, 'details',
+      '[data-testid="jd-show-all-actions"]', 'PendingActionsPage'],
+  ])('a double tap on %s opens one page', async (_name, patch, tab, selector, opened) => {
+    fakes.loaded.patch = patch;
+    await openPage(undefined, {}, 0);
+    fireEvent.click(screen.getByTestId(`jd-tab-${tab}`));
+    const control = page().querySelector<HTMLElement>(selector) as HTMLElement;
+    fireEvent.click(control);
+    // The second tap is a separate event, after the first one's work has started.
+    await act(async () => {});
+    fireEvent.click(control);
+    await act(async () => {});
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', opened]);
   });
 });
 
@@ -174,7 +210,7 @@ describe('quote decisions', () => {
     expect(loadingOverlayShown()).toBe(false);
   });
 
-  it('a refused rejection keeps its dialog open, without a message, and may be tried again', async () => {
+  it('a refused rejection keeps its dialog open, shows the rejection error, and may be tried again', async () => {
     await openPage({});
     fakes.rejectSaleQuote.mockResolvedValueOnce(false);
     fireEvent.click(screen.getByTestId('jd-reject-quote'));
@@ -184,10 +220,39 @@ describe('quote decisions', () => {
     await waitFor(() => expect(loadingOverlayShown()).toBe(false));
     expect(screen.getByTestId('jd-reject-dialog')).toBeInTheDocument();
     expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'reject-quote']);
+    expect(snackBarQueue().map((b) => b.text)).toEqual([translate('job-details_cannot-reject-sale-quote_label-text')]);
 
     press(dialog('jd-reject-dialog'), translate('global_ok-text'));
     await waitFor(() => expect(fakes.hooks).toHaveLength(2));
     expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an approval', 'jd-approve-quote', 'jd-approve-dialog', 'global_yes'],
+    ['a rejection', 'jd-reject-quote', 'jd-reject-dialog', 'global_ok-text'],
+  ])('%s that was saved closes its dialog when the fresh page can\'t be read; a second confirm sends nothing', async (_name, card, dialogId, confirm) => {
+    await openPage({});
+    // The decision's own read succeeds, the fresh page's read does not.
+    fakes.fetchRepairJob.mockResolvedValueOnce({ ...job, status: 'Approved' }).mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId(card));
+    const opened = dialog(dialogId);
+    press(opened, translate(confirm));
+    await waitFor(() => expect(fakes.fetchRepairJob).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(loadingOverlayShown()).toBe(false));
+    expect(screen.queryByTestId(dialogId)).toBeNull();
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    if (opened.isConnected) press(opened, translate(confirm));
+    expect(fakes.approveSaleQuote.mock.calls.length + fakes.rejectSaleQuote.mock.calls.length).toBe(1);
+  });
+
+  it('an approval whose job can\'t be read again closes the dialog', async () => {
+    await openPage({});
+    fakes.fetchRepairJob.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId('jd-approve-quote'));
+    press(dialog('jd-approve-dialog'), translate('global_yes'));
+    await waitFor(() => expect(screen.queryByTestId('jd-approve-dialog')).toBeNull());
+    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    expect(fakes.approveSaleQuote).toHaveBeenCalledTimes(1);
   });
 
   it('a rejection whose job cannot be read again closes the dialog and shows the rejection error', async () => {

@@ -1,0 +1,218 @@
+// What happens on the job details page, apart from its views: the page's load, the tab shown, the quote
+// decisions and the pages and dialogs its controls open.
+//
+// The page is never reloaded in place: a change of the job ends in a fresh page put in the place of this
+// one, on the tab shown at that moment, so that no stale copy stays underneath. A decision that was saved
+// closes its dialog, even when the job can't be read again afterwards.
+import type { ReactNode } from 'react';
+import { showErrorDialog, showErrorSnackBar } from '../shell/dialogs';
+import { DocumentDownloader } from '../shell/media/documents';
+import { pickImageFromSource, type ImageSource, type PickedFile } from '../shell/media/imagePicker';
+import { navigator, type PageEntryHandle } from '../shell/navigator';
+import { pageElement } from '../shell/pageRegistry';
+import { PageController, withLoadingOverlay } from '../shell/pageState';
+import { StandInPage } from '../shell/StandInPage';
+import { translate } from '../services/settingsStore';
+import { documentFileName, type DocumentLink } from '../models/documentLink';
+import type { RepairJob } from '../models/repairJob';
+import { openMapSearch } from '../locations/maps';
+import { log } from '../utilities/log';
+import type { DetailsTabActions } from './details/DetailsTab';
+import { initialJobDetailsState, type JobDetailsState } from './details/jobDetailsState';
+import { AttachmentsDialog, openFullScreenPhoto, PhotoSourceSheet } from './details/JobPhotos';
+import { ApproveQuoteDialog, RejectQuoteDialog } from './details/QuoteTab';
+import {
+  applyJobDetailsPatch, documentApiPath, loadJobDetails, reopenJobDetails, uploadJobPhoto, type JobDetailsLoad,
+} from './jobDetailsLoader';
+import type { SaleQuote } from './models/saleQuote';
+import { repairService } from './repairService';
+
+export interface JobDetailsPageArgs {
+  job: RepairJob;
+  openedFromAssetJobs: boolean;
+  openedFromSearch: boolean;
+}
+
+/** The keys of the page's one-tap guards: one for the pages it opens, one for what it sends. */
+const OPEN = 'open';
+const SEND = 'send';
+
+/** A page that is not built yet, opened from this page. */
+function openStandIn(name: string, args: unknown): Promise<unknown> {
+  return navigator.push(<StandInPage name={name} args={args} />, { name });
+}
+
+/** Opens the dialog unless one of that name is open already (a second tap on its card does nothing). */
+function openDialogOnce(name: string, render: (close: () => void) => ReactNode): void {
+  if (navigator.stack().some((e) => e.name === name)) return;
+  navigator.openDialog((close) => render(() => close()), { name });
+}
+
+export class JobDetailsController extends PageController<JobDetailsState> {
+  private load: JobDetailsLoad | undefined;
+  private started = false;
+
+  constructor(
+    private readonly args: JobDetailsPageArgs,
+    private readonly page: PageEntryHandle,
+    /** The tab shown, as the view chose it; a fresh page opens on it. */
+    private readonly shownTab: () => number,
+  ) {
+    super(initialJobDetailsState(args.job));
+  }
+
+  /** The page's load, once per page; a fresh page loads again. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const { job, openedFromAssetJobs, openedFromSearch } = this.args;
+    this.load = loadJobDetails(job, { openedFromAssetJobs, openedFromSearch }, {
+      apply: (patch) => this.update((s) => applyJobDetailsPatch(s, patch)),
+      closePage: () => this.closePage(),
+      reopen: () => this.reopen(),
+    });
+  }
+
+  override detach(): void {
+    super.detach();
+    this.load?.cancel();
+  }
+
+  /** The back arrow: the page closes, telling its opener whether the job changed. */
+  closePage(): void {
+    this.page.close(this.state.jobChanged);
+  }
+
+  /**
+   * Reads the job again and puts a fresh page for it in the place of this one, on the tab shown now; a dialog
+   * still open over the page is closed with it. When the job can't be read, the page stays.
+   */
+  reopen(): Promise<boolean> {
+    return reopenJobDetails(this.page.id, this.state.job, this.shownTab());
+  }
+
+  refresh(): void {
+    void this.once(SEND, () => this.reopen());
+  }
+
+  /** Opens a page from this one; a second tap while it is open does nothing. */
+  private open(opening: () => Promise<unknown>): void {
+    void this.once(OPEN, opening);
+  }
+
+  openHistoryJob(other: RepairJob): void {
+    this.open(() => navigator.push(pageElement('JobDetailsPage',
+      { job: other, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 }), { name: 'JobDetailsPage' }));
+  }
+
+  approveQuote(quote: SaleQuote): void {
+    openDialogOnce('approve-quote', (close) => (
+      <ApproveQuoteDialog initialText={quote.clientPoNumber} onCancel={() => close()}
+        onConfirm={(poNumber) => void this.once(SEND, () => this.confirmApproval(quote, poNumber, close))} />
+    ));
+  }
+
+  rejectQuote(quote: SaleQuote): void {
+    openDialogOnce('reject-quote', (close) => (
+      <RejectQuoteDialog initialText="" onCancel={() => close()}
+        onConfirm={(notes) => void this.once(SEND, () => this.confirmRejection(quote, notes, close))} />
+    ));
+  }
+
+  private async confirmApproval(quote: SaleQuote, poNumber: string, close: () => void): Promise<void> {
+    const jobId = this.state.job.id;
+    const approved = await withLoadingOverlay(async () => {
+      if (!(await repairService.approveSaleQuote(jobId, quote.id, poNumber))) return false;
+      return repairService.fetchRepairJob(jobId, this.args.openedFromAssetJobs);
+    });
+    // Approved or not, the dialog has done its work: a second "Yes" must not send a second approval.
+    close();
+    if (approved === false) {
+      showErrorDialog(translate('job-details_cannot-approve-quote_error-text'));
+      return;
+    }
+    if (approved) await this.reopen();
+  }
+
+  private async confirmRejection(quote: SaleQuote, notes: string, close: () => void): Promise<void> {
+    const jobId = this.state.job.id;
+    const outcome = await withLoadingOverlay(async () => {
+      if (!(await repairService.rejectSaleQuote(jobId, quote.id, notes))) return 'failed' as const;
+      return (await repairService.fetchRepairJob(jobId, false)) ? 'done' as const : 'gone' as const;
+    });
+    // A refused rejection leaves the dialog open, so that the user may try again or cancel; a failed save
+    // is never silent.
+    if (outcome === 'failed') {
+      showErrorSnackBar(translate('job-details_cannot-reject-sale-quote_label-text'));
+      return;
+    }
+    close();
+    if (outcome === 'gone') {
+      showErrorDialog(translate('job-details_cannot-reject-sale-quote_label-text'));
+      return;
+    }
+    await this.reopen();
+  }
+
+  private readonly uploadPhoto = async (file: PickedFile): Promise<void> => {
+    await uploadJobPhoto(file, this.state.job, (patch) => this.update((s) => applyJobDetailsPatch(s, patch)));
+  };
+
+  private readonly openDocument = (document: DocumentLink): void => {
+    void withLoadingOverlay(() => new DocumentDownloader().downloadAndOpenDocument(documentApiPath(document), documentFileName(document)));
+  };
+
+  /** The details tab's controls. */
+  readonly actions: DetailsTabActions = {
+    showAllPendingActions: () => this.open(() => navigator.push(pageElement('PendingActionsPage', { repairId: this.state.job.id }),
+      { name: 'PendingActionsPage' })),
+    openPendingAction: (action) => this.open(async () => {
+      await navigator.push(pageElement('ActionDetailsPage', { action }), { name: 'ActionDetailsPage' });
+      await this.reopen();
+    }),
+    openMap: (latitude, longitude) => void openMapSearch(latitude, longitude),
+    showRatingDialog: () => this.open(() => openStandIn('RatingDialog', { repairId: this.state.job.id })),
+    openUpdatePriorityPage: () => this.open(() => openStandIn('UpdatePriorityPage', { job: this.state.job })),
+    showClientReferenceDialog: () => this.open(() => openStandIn('ClientReferenceDialog', { repairId: this.state.job.id })),
+    openJobAsset: () => {
+      const { asset } = this.state;
+      if (asset) this.open(() => navigator.push(pageElement('EquipmentDetailsPage', { asset }), { name: 'EquipmentDetailsPage' }));
+    },
+    openRepairerDetails: () => this.open(() => openStandIn('RepairerDetailsPage', { repairId: this.state.job.id })),
+    confirmUnassignRepairer: () => this.open(() => openStandIn('UnassignRepairerDialog', { repairId: this.state.job.id })),
+    openJobOffersPage: () => this.open(() => openStandIn('JobOffersPage', { repairId: this.state.job.id })),
+    openNewJobOffers: () => this.open(async () => {
+      if ((await openStandIn('SelectRepairerPage', { job: this.state.job })) === true) await this.reopen();
+    }),
+    openRepairChecklist: (index) => this.open(() => openStandIn('RepairChecklistPage',
+      { repairId: this.state.job.id, checklist: this.state.checklists[index]?.name })),
+    openNewJobNotePage: () => {
+      const { job, repairInfo } = this.state;
+      this.open(() => openStandIn('NewClientNotePage', {
+        domain: 'Repair', id: job.id, isSelfServe: repairInfo.isSelfServe,
+        partiesSelectable: repairInfo.isJobNoteVisiblePartiesSelectionEnabled,
+      }));
+    },
+    runAssetPickupCheck: () => this.open(() => openStandIn('AssetPickupCheck', { repairId: this.state.job.id })),
+    showDismissPickupCheckDialog: () => this.open(() => openStandIn('DismissPickupCheckDialog', { repairId: this.state.job.id })),
+    showPhotoSourceSheet: () => {
+      openDialogOnce('photo-source', (close) => (
+        <PhotoSourceSheet onChosen={(source: ImageSource) => {
+          close();
+          void pickImageFromSource(source, this.uploadPhoto).catch((error: unknown) => {
+            log('could not pick a photo', error instanceof Error ? error.name : typeof error);
+          });
+        }} />
+      ));
+    },
+    startCloseJob: () => this.open(() => openStandIn('CloseJobDialog', { job: this.state.job })),
+    showAttachmentsDialog: () => {
+      openDialogOnce('attachments', () => <AttachmentsDialog documents={this.state.jobDocuments} onOpen={this.openDocument} />);
+    },
+    openFullScreenPhoto: (index) => {
+      const picture = this.state.jobImages[index];
+      if (picture) openFullScreenPhoto(picture);
+    },
+    setCarouselIndex: (index) => void this.update({ carouselIndex: index }),
+  };
+}
