@@ -2,7 +2,7 @@
 // Each tab has its own filter, edited on the filter page; a job's card opens its details. The repairs tab of
 // the main page, and the page of the route "job_list".
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { JobListHeader, JOB_LIST_TABS } from './jobList/JobListHeader';
 import { JobListsController } from './jobList/jobListsController';
 import { JobTabView } from './jobList/JobTabView';
@@ -11,6 +11,7 @@ import { JOB_LIST_PAGE_SIZE, repairService } from './repairService';
 import type { RepairJob } from '../models/repairJob';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
+import { usePageController } from '../shell/pageState';
 import './jobList/jobList.css';
 
 /** True when the filter narrows the list: one of its values is a text that is not empty. */
@@ -28,43 +29,24 @@ function newController(): JobListsController {
 
 /** Takes no arguments (`PageProps['JobListPage']`). */
 export function JobListPage() {
-  const [controller] = useState(newController);
-  const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const controller = usePageController(newController, (c) => void c.loadJobLists());
+  const { state } = controller;
   const [selected, setSelected] = useState(0);
   const openFiltered = openJobListFilter(isFiltering);
   const closedFiltered = closedJobListFilter(isFiltering);
-  // One page pushed at a time: a second tap while a page opens from this list does nothing.
-  const opening = useRef(false);
 
-  useEffect(() => {
-    void controller.loadJobLists();
-    return () => controller.dispose();
-  }, [controller]);
-
-  const openFilter = useCallback(async (kind: JobListKind): Promise<void> => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await navigator.push(pageElement('JobFilterSheet', { editsOpenList: kind === 'open' }), { name: 'JobFilterSheet' });
-    } finally {
-      opening.current = false;
-    }
+  // One page pushed at a time: a second tap while a page opens from this list (or is open) does nothing.
+  const openFilter = async (kind: JobListKind): Promise<void> => {
+    const opened = await controller.once('open', () => navigator.push(pageElement('JobFilterSheet',
+      { editsOpenList: kind === 'open' }), { name: 'JobFilterSheet' }));
     // However the filter page closed, the tab starts over with its filter as it now stands.
-    await controller.reloadAfterFilter(kind);
-  }, [controller]);
+    if (opened) await controller.reloadAfterFilter(kind);
+  };
 
-  const openJob = useCallback(async (job: RepairJob): Promise<void> => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      // The job's asset, location and documents may come from the response cache. The lists are not
-      // reloaded on the way back: pull to refresh does that.
-      await navigator.push(pageElement('JobDetailsPage',
-        { job, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 }), { name: 'JobDetailsPage' });
-    } finally {
-      opening.current = false;
-    }
-  }, []);
+  // The job's asset, location and documents may come from the response cache. The lists are not
+  // reloaded on the way back: pull to refresh does that.
+  const openJob = (job: RepairJob): Promise<boolean> => controller.once('open', () => navigator.push(pageElement('JobDetailsPage',
+    { job, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 }), { name: 'JobDetailsPage' }));
 
   const filtered: Record<JobListKind, boolean> = { open: openFiltered, closed: closedFiltered };
   return (

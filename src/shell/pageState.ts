@@ -122,6 +122,15 @@ export class PageController<S = undefined> {
     return () => this.shown && this.generations.get(key) === generation;
   }
 
+  /**
+   * A ticket for the newest load of the key as it stands, without starting a new one: a further page of a
+   * list is dropped once its list starts over, but never makes the list's own load stale.
+   */
+  protected currentLoad(key = 'page'): LoadTicket {
+    const generation = this.generations.get(key) ?? 0;
+    return () => this.shown && (this.generations.get(key) ?? 0) === generation;
+  }
+
   /** One tap, one action: while the action of this key runs, further calls do nothing. */
   once(key: string, action: () => unknown): Promise<boolean> {
     return this.taps.once(key, action);

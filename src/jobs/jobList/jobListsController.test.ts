@@ -24,7 +24,7 @@ function setup() {
   const open = manualLoader();
   const closed = manualLoader();
   const controller = new JobListsController({ open: open.load, closed: closed.load });
-  const tab = (kind: JobListKind) => controller.snapshot()[kind];
+  const tab = (kind: JobListKind) => controller.state[kind];
   const ids = (kind: JobListKind) => tab(kind).list.items.map((j) => j.id);
   return { open, closed, controller, tab, ids };
 }
@@ -194,7 +194,7 @@ describe('JobListsController stale answers', () => {
     controller.subscribe(seen);
     void controller.refresh('open');
     seen.mockClear();
-    controller.dispose();
+    controller.detach();
     open.calls[0].resolve(page(5));
     await settle();
     expect(seen).not.toHaveBeenCalled();

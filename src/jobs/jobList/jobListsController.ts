@@ -9,6 +9,7 @@
 import { JOB_LIST_PAGE_SIZE, type RepairListResult } from '../repairService';
 import type { JobListKind } from '../jobListFilter';
 import type { RepairJob } from '../../models/repairJob';
+import { PageController, type LoadTicket } from '../../shell/pageState';
 
 /** The paging of one tab. */
 export interface PagedJobList {
@@ -46,31 +47,11 @@ function initialTab(): JobTabState {
 
 const KINDS: readonly JobListKind[] = ['open', 'closed'];
 
-export class JobListsController {
-  private state: JobListsState = { open: initialTab(), closed: initialTab() };
-  private readonly listeners = new Set<() => void>();
-  /** Raised by every first-page load of a tab; a load whose number is no longer current is dropped. */
-  private readonly generation: Record<JobListKind, number> = { open: 0, closed: 0 };
+export class JobListsController extends PageController<JobListsState> {
   private readonly firstLoadStarted: Record<JobListKind, boolean> = { open: false, closed: false };
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private shown = true;
 
-  constructor(private readonly loaders: Readonly<Record<JobListKind, JobPageLoader>>) {}
-
-  snapshot = (): JobListsState => this.state;
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  /** The page has left the screen: answers still on their way are dropped, pending timers cancelled. */
-  dispose(): void {
-    this.shown = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  constructor(private readonly loaders: Readonly<Record<JobListKind, JobPageLoader>>) {
+    super({ open: initialTab(), closed: initialTab() });
   }
 
   /**
@@ -99,18 +80,18 @@ export class JobListsController {
    */
   loadMore(kind: JobListKind): boolean {
     const tab = this.state[kind];
-    if (!this.shown || tab.isLoading || tab.list.isLoadingMore || !tab.list.hasMore) return false;
+    if (!this.isShown || tab.isLoading || tab.list.isLoadingMore || !tab.list.hasMore) return false;
     void this.loadNextPage(kind);
     return true;
   }
 
   private async loadNextPage(kind: JobListKind): Promise<void> {
     const tab = this.state[kind];
-    const generation = this.generation[kind];
+    const isCurrent = this.currentLoad(kind);
     const pageNum = tab.list.pageNum;
     this.updateList(kind, (list) => ({ ...list, isLoadingMore: true }));
     const result = await this.loaders[kind](pageNum);
-    if (!this.isCurrent(kind, generation)) return;
+    if (!isCurrent()) return;
     const lingers = kind === 'open';
     this.updateList(kind, (list) => ({
       ...appendPage(list, result),
@@ -118,11 +99,9 @@ export class JobListsController {
       isLoadingMore: lingers,
     }));
     if (lingers) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        if (this.isCurrent(kind, generation)) this.updateList(kind, (list) => ({ ...list, isLoadingMore: false }));
-      }, OPEN_SPINNER_LINGER_MS);
-      this.timers.add(timer);
+      this.later(OPEN_SPINNER_LINGER_MS, () => {
+        if (isCurrent()) this.updateList(kind, (list) => ({ ...list, isLoadingMore: false }));
+      });
     }
   }
 
@@ -132,24 +111,21 @@ export class JobListsController {
   }
 
   private reset(kind: JobListKind): void {
-    this.generation[kind] += 1;
+    // A further page still on its way is dropped: the tab starts over.
+    this.beginLoad(kind);
     this.set(kind, { list: newPagedJobList(), isLoading: true });
   }
 
   /** The tab's current page as a first page; it supersedes every load of the tab started before it. */
   private async loadFirstPage(kind: JobListKind): Promise<void> {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.firstLoadStarted[kind] = true;
-    const generation = ++this.generation[kind];
+    const isCurrent: LoadTicket = this.beginLoad(kind);
     const result = await this.loaders[kind](this.state[kind].list.pageNum);
-    if (!this.isCurrent(kind, generation)) return;
+    if (!isCurrent()) return;
     const list = appendPage(this.state[kind].list, result);
     // A failed first page shows the tab's empty view, with nothing more to load.
     this.set(kind, { list: result.failed ? { ...list, hasMore: false } : list, isLoading: false });
-  }
-
-  private isCurrent(kind: JobListKind, generation: number): boolean {
-    return this.shown && this.generation[kind] === generation;
   }
 
   private updateList(kind: JobListKind, change: (list: PagedJobList) => PagedJobList): void {
@@ -157,8 +133,7 @@ export class JobListsController {
   }
 
   private set(kind: JobListKind, tab: JobTabState): void {
-    this.state = { ...this.state, [kind]: tab };
-    for (const fn of [...this.listeners]) fn();
+    this.update((state) => ({ ...state, [kind]: tab }));
   }
 }
 
