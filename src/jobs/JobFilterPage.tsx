@@ -3,7 +3,7 @@
 // the back arrow closes it leaving the filter as it was. The job list reloads that list however it closes.
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { constructOutline, flagOutline, mapOutline, pulseOutline } from 'ionicons/icons';
-import { useEffect, useId, useState, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { TypeAheadField } from './jobList/TypeAheadField';
 import { jobListFilterOf } from './jobListFilter';
 import { matchingOptions } from './models/filterOptions';
@@ -13,6 +13,7 @@ import { cssColour, useBrandColours } from '../shell/brandColours';
 import { useScreenSize } from '../shell/controls/scaling';
 import { usePageEntry } from '../shell/navigator';
 import type { PageProps } from '../shell/pageRegistry';
+import { PageController, usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { useClientSettings } from '../services/session';
 import './jobList/jobFilter.css';
@@ -35,6 +36,17 @@ async function loadJobFilterOptions(): Promise<FilterOptions> {
   return { regions, statuses, priorityNames: priorities.map((p) => p.Name) };
 }
 
+/** The choices of the page's fields, loaded once per page. */
+class JobFilterOptionsController extends PageController<FilterOptions> {
+  constructor() {
+    super(NO_OPTIONS);
+  }
+
+  start(): void {
+    void loadJobFilterOptions().then((loaded) => this.update(() => loaded));
+  }
+}
+
 export function JobFilterSheet({ editsOpenList }: PageProps['JobFilterSheet']) {
   const translate = useTranslate();
   const colours = useBrandColours();
@@ -48,17 +60,7 @@ export function JobFilterSheet({ editsOpenList }: PageProps['JobFilterSheet']) {
   const [stateText, setStateText] = useState(initial.stateName ?? '');
   const [contractorText, setContractorText] = useState(initial.contractorName ?? '');
   const [statusText, setStatusText] = useState(initial.statusName ?? '');
-  const [options, setOptions] = useState<FilterOptions>(NO_OPTIONS);
-
-  useEffect(() => {
-    let shown = true;
-    void loadJobFilterOptions().then((loaded) => {
-      if (shown) setOptions(loaded);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const options = usePageController(() => new JobFilterOptionsController(), (c) => c.start()).state;
 
   const search = (): void => {
     filter.getState().apply({

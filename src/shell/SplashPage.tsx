@@ -5,11 +5,12 @@
 // The flow runs once per page and goes on after the page is gone; the step text under the logo is only
 // set while the page is shown.
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRouter } from './appRouter';
 import { clientLogoAsset } from './brandColours';
 import type { PageProps } from './pageRegistry';
+import { PageController, usePageController } from './pageState';
 import { startupHooks } from './startupHooks';
 import { preferences } from '../platform/preferences';
 import { clientContextService } from '../services/clientContext';
@@ -221,29 +222,27 @@ interface StepText {
   text: string;
 }
 
-export function SplashPage({ launchingLink }: PageProps['SplashPage']) {
-  const [step, setStep] = useState<StepText>({ key: '', text: '' });
-  const growth = useGrowAnimation(LOGO_ANIMATION_MS);
-  const shown = useRef(false);
-  const started = useRef(false);
+/** The start-up, run once per page; the step it has reached shows only while the page is shown. */
+class SplashController extends PageController<StepText> {
+  constructor(private readonly launchingLink: PageProps['SplashPage']['launchingLink']) {
+    super({ key: '', text: '' });
+  }
 
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      const view: StartupView = {
-        launchingLink,
-        showStep(key) {
-          // Each step is put on screen as it is reached, not merged with the next one into one render.
-          if (shown.current) flushSync(() => setStep({ key, text: translate(key) }));
-        },
-      };
-      scheduleStartup(view).catch((error: unknown) => log('start-up failed', errorName(error)));
-    }
-    return () => {
-      shown.current = false;
+  start(): void {
+    const view: StartupView = {
+      launchingLink: this.launchingLink,
+      showStep: (key) => {
+        // Each step is put on screen as it is reached, not merged with the next one into one render.
+        if (this.isShown) flushSync(() => this.update({ key, text: translate(key) }));
+      },
     };
-  }, [launchingLink]);
+    scheduleStartup(view).catch((error: unknown) => log('start-up failed', errorName(error)));
+  }
+}
+
+export function SplashPage({ launchingLink }: PageProps['SplashPage']) {
+  const step = usePageController(() => new SplashController(launchingLink), (c) => c.start()).state;
+  const growth = useGrowAnimation(LOGO_ANIMATION_MS);
 
   const logoSize = LOGO_SIZE * growth;
   return (
