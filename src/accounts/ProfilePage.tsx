@@ -81,15 +81,12 @@ async function orNeutral<T>(step: string, work: () => Promise<T>, neutral: T): P
 
 /** The page's start-up, one step after the other; changes reach the view only while the page is shown. */
 export class ProfilePageController extends PageController<ProfilePageState> {
-  private started = false;
-
   constructor() {
     super(initialProfilePageState());
   }
 
   async loadProfilePage(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+    if (!this.firstStart()) return;
     const info = await orNeutral('package information', readPackageInfo, undefined);
     this.update({ packageInfo: info });
     const isCardlessTenant = await orNeutral('tenant', () => tenancyService.isTenantSwitchA(), false);

@@ -49,16 +49,13 @@ async function trySwitchClient(clientId: string): Promise<boolean> {
  * the page is shown; a tap while another is still being handled does nothing.
  */
 export class ClientAccountPageController extends PageController<ClientAccountPageState> {
-  private started = false;
-
   constructor() {
     super(initialClientAccountPageState);
   }
 
   /** The start: the accounts, with the current one highlighted; a single one is logged in to at once. */
   async loadClientAccountsPage(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+    if (!this.firstStart()) return;
     let accounts: ClientAccount[];
     let currentId: string;
     try {

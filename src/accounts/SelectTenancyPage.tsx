@@ -56,16 +56,13 @@ async function trySwitchTenant(tenantId: string): Promise<boolean> {
  * page is shown; a tap while another is still being handled does nothing.
  */
 export class TenancyPageController extends PageController<TenancyPageState> {
-  private started = false;
-
   constructor() {
     super(initialTenancyPageState);
   }
 
   /** The start: the tenancies, with the current one highlighted; a single one is switched to at once. */
   async loadTenanciesPage(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+    if (!this.firstStart()) return;
     let tenancies: Tenancy[];
     let selectedId: string;
     try {

@@ -117,8 +117,9 @@ describe('JobDetailsPage frame', () => {
 
   it('the back arrow closes the page with false when nothing changed', async () => {
     const { closed } = await openPage(null, {}, 0);
-    const back = await within(page()).findByLabelText('Back', {}, { timeout: 10_000 });
-    fireEvent.click(back);
+    // Found by its place, the first button of the app bar, not by its label: Ionic takes the label off the
+    // element once its own code has loaded, sooner or later.
+    fireEvent.click(page().querySelector('ion-header ion-button') as HTMLElement);
     expect(await closed).toBe(false);
     expect(pageNames()).toEqual(['StatisticsPage']);
   });

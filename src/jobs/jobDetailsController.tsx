@@ -50,8 +50,6 @@ function openDialogOnce(name: string, render: (close: () => void) => ReactNode):
 
 export class JobDetailsController extends PageController<JobDetailsState> {
   private load: JobDetailsLoad | undefined;
-  private started = false;
-
   constructor(
     private readonly args: JobDetailsPageArgs,
     private readonly page: PageEntryHandle,
@@ -63,8 +61,7 @@ export class JobDetailsController extends PageController<JobDetailsState> {
 
   /** The page's load, once per page; a fresh page loads again. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (!this.firstStart()) return;
     const { job, openedFromAssetJobs, openedFromSearch } = this.args;
     this.load = loadJobDetails(job, { openedFromAssetJobs, openedFromSearch }, {
       apply: (patch) => this.update((s) => applyJobDetailsPatch(s, patch)),

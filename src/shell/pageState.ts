@@ -65,6 +65,7 @@ export class PageController<S = undefined> {
   private readonly generations = new Map<string, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly taps = new TapGuard();
+  private started = false;
 
   constructor(initial?: S) {
     this.current = initial as S;
@@ -89,6 +90,13 @@ export class PageController<S = undefined> {
     this.shown = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  /** True the first time only: a page's start that is asked for again (a test, a second mount) runs once. */
+  protected firstStart(): boolean {
+    if (this.started) return false;
+    this.started = true;
+    return true;
   }
 
   /** Tells the views to build again. */
