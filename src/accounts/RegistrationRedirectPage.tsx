@@ -2,7 +2,7 @@
 // add a first location and then an asset at it, or skip this step for the main page. It has no way back
 // to the registration form.
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { openAddOrRegisterEquipment } from '../equipment/addOrRegisterEquipment';
 import type { Location } from '../models/location';
 import { ConfirmLocationRedirectType } from '../models/enums';
@@ -14,6 +14,7 @@ import { PoweredByFooter } from '../shell/controls/PoweredByFooter';
 import { useScreenSize } from '../shell/controls/scaling';
 import { navigatorKey, useOptionalPageEntry } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
+import { useTapGuard } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import './registration/registration.css';
 
@@ -74,14 +75,8 @@ export function RegistrationRedirectPage() {
   const textSize = screen.height * 0.022;
   const page = presenceOf(entry?.id);
   // One tap, one map page: taps while it is open do nothing.
-  const adding = useRef(false);
-  const addLocation = (): void => {
-    if (adding.current) return;
-    adding.current = true;
-    void openAddLocationAfterRegistration(page).finally(() => {
-      adding.current = false;
-    });
-  };
+  const guard = useTapGuard();
+  const addLocation = (): void => void guard.once('addLocation', () => openAddLocationAfterRegistration(page));
   const primary: CSSProperties = {
     background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour), fontSize: textSize,
   };

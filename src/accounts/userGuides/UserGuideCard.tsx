@@ -1,6 +1,6 @@
 // One user guide in the list: the kind of guide (a link or a document), its caption and the start of its
 // description, and a chevron. A tap opens the guide: a link outside the app, a document in the app's viewer.
-import { useRef } from 'react';
+import { useTapGuard } from '../../shell/pageState';
 import {
   guideDocumentPath, opensAsLink, plainGuideText, shortGuideDescription, type UserGuide,
 } from './userGuideService';
@@ -50,22 +50,13 @@ export async function openUserGuide(guide: UserGuide): Promise<void> {
 export function UserGuideCard({ guide }: { guide: UserGuide }) {
   const colours = useBrandColours();
   const screen = useScreenSize();
-  const opening = useRef(false);
+  // One tap, one guide opened: taps while it opens (or while its page is up) do nothing.
+  const guard = useTapGuard();
   const textColour = cssColour(colours.cardTextColour);
-  const open = async (): Promise<void> => {
-    // One tap, one guide opened: taps while it opens (or while its page is up) do nothing.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openUserGuide(guide);
-    } finally {
-      opening.current = false;
-    }
-  };
   const description = shortGuideDescription(plainGuideText(guide.description));
   return (
     <button type="button" className="qv-guide-card" data-testid="user-guide-card" data-guide-kind={guide.isUrlType ? 'link' : 'document'}
-      style={{ background: cssColour(colours.cardColour), color: textColour }} onClick={() => void open()}>
+      style={{ background: cssColour(colours.cardColour), color: textColour }} onClick={() => void guard.once('open', () => openUserGuide(guide))}>
       <span style={{ width: screen.width * 0.03 }} />
       <CodePointIcon family={guide.isUrlType ? 'fa-solid' : 'fa-regular'} code={guide.isUrlType ? GuideIcons.link : GuideIcons.document}
         colour={colours.cardTextColour} size={24} label={guide.isUrlType ? 'Link' : 'Document'} />
