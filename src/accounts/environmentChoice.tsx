@@ -2,7 +2,7 @@
 // hidden developer gesture: the ninth tap on the logo opens a dialog choosing the version level, which
 // decides the API base URL and the web dashboard; the local level can point the app at any API URL.
 // The forgot-password link opens the web dashboard's reset page for the typed user name in the browser.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { unlockDeveloperMode } from './developerMode';
 import { refreshStoredApiUrl, type LoginPageState } from './login/loginPageState';
 import { cssColour, useBrandColours } from '../shell/brandColours';
@@ -11,6 +11,7 @@ import { hideKeyboard } from '../shell/controls/keyboard';
 import { openUrl } from '../shell/links';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../shell/loadingOverlay';
 import { navigatorKey } from '../shell/navigator';
+import { useTapGuard } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { preferences } from '../platform/preferences';
 import { queryValue } from '../services/apiClient';
@@ -133,16 +134,8 @@ export async function openForgotPassword(state: LoginPageState): Promise<void> {
 
 function EnvironmentDialog({ onChoose }: { onChoose: (level: VersionLevel) => Promise<void> }) {
   const t = useTranslate();
-  const choosing = useRef(false);
-  const choose = async (level: VersionLevel): Promise<void> => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      await onChoose(level);
-    } finally {
-      choosing.current = false;
-    }
-  };
+  const guard = useTapGuard();
+  const choose = (level: VersionLevel) => guard.once('choose', () => onChoose(level));
   return (
     <div className="qv-simple-dialog" role="dialog" aria-modal="true" aria-labelledby="qv-environment-title"
       data-testid="environment-dialog">
@@ -164,17 +157,9 @@ function CustomApiUrlDialog({ state, onCancel, onSave }: { state: LoginPageState
   const colours = useBrandColours();
   const buttonStyle = { color: cssColour(colours.baseColour) };
   const [text, setText] = useState(state.customApiUrlText);
-  const saving = useRef(false);
+  const guard = useTapGuard();
   const example = getTextSetting('custom_api_url_example') ?? '';
-  const save = async (): Promise<void> => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await onSave();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = () => guard.once('save', onSave);
   const change = (value: string): void => {
     state.customApiUrlText = value;
     setText(value);

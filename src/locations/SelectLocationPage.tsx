@@ -1,10 +1,10 @@
 // Stands in for the location choice until it is built: its title as the real page has it, its arguments,
 // and a sample location to choose, so that the flows behind the choice can be walked.
 import { IonButton } from '@ionic/react';
-import { useRef } from 'react';
 import { newLocation, type Location } from '../models/location';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import type { PageProps } from '../shell/pageRegistry';
+import { useTapGuard } from '../shell/pageState';
 import { StandInPage } from '../shell/StandInPage';
 import { useTranslate } from '../shell/useTranslate';
 
@@ -33,16 +33,8 @@ export function sampleLocation(): Location {
 export function SelectLocationPage({ onChosen, numbered }: PageProps['SelectLocationPage']) {
   const t = useTranslate();
   const colours = useBrandColours();
-  const choosing = useRef(false);
-  const choose = async (): Promise<void> => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      await onChosen(sampleLocation());
-    } finally {
-      choosing.current = false;
-    }
-  };
+  const guard = useTapGuard();
+  const choose = () => guard.once('choose', () => onChosen(sampleLocation()));
   return (
     <StandInPage name="SelectLocationPage" args={{ numbered }}>
       <div className="qv-stand-in-section">

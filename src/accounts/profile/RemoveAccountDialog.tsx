@@ -1,10 +1,11 @@
 // The dialog in which the user asks for the account to be removed, with a reason for the tenant's staff.
 // Each opening starts with an empty reason; Cancel or a tap outside closes it. A refused request leaves it
 // open with the reason as typed, so the user can try again.
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { removeMyAccount } from './accountRemoval';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { navigatorKey } from '../../shell/navigator';
+import { useTapGuard } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
 
 export interface RemoveAccountDialogProps {
@@ -23,20 +24,12 @@ export function RemoveAccountDialog({ tenantLegalName, onCancel, onSubmit }: Rem
   const t = useTranslate();
   const colours = useBrandColours();
   const [reason, setReason] = useState('');
-  const sending = useRef(false);
+  const guard = useTapGuard();
   const titleId = useId();
   const textId = useId();
   const fieldId = useId();
-  const submit = async (): Promise<void> => {
-    // One tap, one request.
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await onSubmit(reason);
-    } finally {
-      sending.current = false;
-    }
-  };
+  // One tap, one request.
+  const submit = () => guard.once('send', () => onSubmit(reason));
   const buttonColour = { color: cssColour(colours.baseColour) };
   return (
     <div className="qv-alert qv-remove-account" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={textId}
