@@ -16,7 +16,7 @@ import { translate } from '../services/settingsStore';
 import { documentFileName, type DocumentLink } from '../models/documentLink';
 import type { RepairJob } from '../models/repairJob';
 import { openMapSearch } from '../locations/maps';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import type { DetailsTabActions } from './details/DetailsTab';
 import { initialJobDetailsState, type JobDetailsState } from './details/jobDetailsState';
 import { AttachmentsDialog, openFullScreenPhoto, PhotoSourceSheet } from './details/JobPhotos';
@@ -197,7 +197,7 @@ export class JobDetailsController extends PageController<JobDetailsState> {
         <PhotoSourceSheet onChosen={(source: ImageSource) => {
           close();
           void pickImageFromSource(source, this.uploadPhoto).catch((error: unknown) => {
-            log('could not pick a photo', error instanceof Error ? error.name : typeof error);
+            log('could not pick a photo', errorName(error));
           });
         }} />
       ));
