@@ -5,7 +5,7 @@ import { emptyRepairInfo } from './models/repairInfo';
 import type { SaleQuote } from './models/saleQuote';
 import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
 import { newRepairJob, type RepairJob } from '../models/repairJob';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { setCurrentClientSettings } from '../services/session';
 import { loadConfigAsset, translate } from '../services/settingsStore';
 import { resetBrandColoursForTests } from '../shell/brandColours';

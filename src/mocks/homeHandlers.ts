@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw';
 import { clientsOfTenant, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, type JsonObject } from './data';
 import { takeFault } from './faults';
 import { apiGet, envelope, refuse, sameId, type SignedInContext } from './platform';
-import { compareVersions, parseVersion } from '../utilities/version';
+import { compareVersions, parseVersion } from '../models/version';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 

@@ -8,7 +8,7 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
-import { PendingActionCards } from '../../shell/home/PendingActionCards';
+import { PendingActionCards } from '../../cases/PendingActionCards';
 import { useTranslate } from '../../shell/useTranslate';
 import type { CrmAction } from '../../cases/crmActionService';
 import type { ClientSettings } from '../../models/clientSettings';

@@ -3,25 +3,18 @@
 import { IonIcon } from '@ionic/react';
 import { qrCodeOutline, search } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
-import { branding, clientLogoAsset, cssColour, useBrandColours } from '../brandColours';
-import { useFieldFocusNode } from '../controls/FieldFocusNode';
-import { useScreenSize, type ScreenSize } from '../controls/scaling';
-import { useTranslate } from '../useTranslate';
+import { branding, clientLogoAsset, cssColour, useBrandColours } from '../../shell/brandColours';
+import { useFieldFocusNode } from '../../shell/controls/FieldFocusNode';
+import { useScreenSize, type ScreenSize } from '../../shell/controls/scaling';
+import { useTranslate } from '../../shell/useTranslate';
 import { homeLogoWidth, searchFieldWidthShare } from './homeRules';
 import type { ClientSettings } from '../../models/clientSettings';
 import { getTextSetting } from '../../services/settingsStore';
+import { ELEVATION } from '../../shell/elevation';
 
 const LOGO_SHARE_SETTING = 'home_logo_width_percentage_of_screen';
 const LONG_PRESS_MS = 500;
 const TOOLTIP_SHOWN_MS = 1500;
-
-/** Material elevations as shadows. */
-export const ELEVATION: Readonly<Record<2 | 3 | 4 | 8, string>> = {
-  2: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
-  3: '0 3px 3px -2px rgba(0,0,0,.2), 0 3px 4px 0 rgba(0,0,0,.14), 0 1px 8px 0 rgba(0,0,0,.12)',
-  4: '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
-  8: '0 5px 5px -3px rgba(0,0,0,.2), 0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12)',
-};
 
 interface WaveBand {
   heightDivisor: number;

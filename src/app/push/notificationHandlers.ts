@@ -6,7 +6,7 @@ import { repairService } from '../../jobs/repairService';
 import { AppRouter } from '../../shell/appRouter';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
-import { isGuidText } from '../app-links/guid';
+import { isGuidText } from '../links/guid';
 import type { NotificationPayload } from './notificationPayload';
 
 export interface NotificationHandler {

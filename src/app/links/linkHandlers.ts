@@ -23,7 +23,7 @@ import {
 } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
-import { errorName, log } from '../log';
+import { errorName, log } from '../../utilities/log';
 import { COULD_NOT_OPEN_LINK, DeepLinkException } from './deepLinkException';
 import { isGuidText, sameGuid } from './guid';
 

@@ -1,9 +1,9 @@
 // Where the home page's buttons lead: the first steps of booking a service, adding an asset, requesting a
 // movement and checking stock, and what a scanned barcode opens. Each opens ordinary pushed pages and
 // answers once the first page it opened has closed.
-import { showErrorDialog } from '../dialogs';
-import { navigator } from '../navigator';
-import { pageElement, type PageName, type PageProps } from '../pageRegistry';
+import { showErrorDialog } from '../../shell/dialogs';
+import { navigator } from '../../shell/navigator';
+import { pageElement, type PageName, type PageProps } from '../../shell/pageRegistry';
 import { openAddOrRegisterEquipment } from '../../equipment/addOrRegisterEquipment';
 import { BarcodeScanLauncher, scanBarcode } from '../../equipment/barcodeScan';
 import { equipmentService } from '../../equipment/equipmentService';

@@ -6,26 +6,26 @@
 // only when no newer load of the same list has started since.
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppRouter } from './appRouter';
-import { cssColour, useBrandColours } from './brandColours';
-import { scaleSize, useScreenSize } from './controls/scaling';
-import { HomeActions } from './home/HomeActions';
+import { AppRouter } from '../../shell/appRouter';
+import { cssColour, useBrandColours } from '../../shell/brandColours';
+import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
+import { HomeActions } from './HomeActions';
 import {
   openStockAvailability, scanBarcodeOnHome, startAddAsset, startBookService, startMovementRequest,
-} from './home/homeFlows';
-import { HomeHeader } from './home/HomeHeader';
-import { homeActionKinds, type HomeActionKind } from './home/homeRules';
-import { PendingActionCards } from './home/PendingActionCards';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from './loadingOverlay';
-import { navigator } from './navigator';
-import { pageElement, type PageProps } from './pageRegistry';
-import { useTranslate } from './useTranslate';
-import { crmActionService, type CrmAction } from '../cases/crmActionService';
-import { JobCard } from '../jobs/JobCard';
-import { repairService } from '../jobs/repairService';
-import type { RepairJob } from '../models/repairJob';
-import { useClientSettings } from '../services/session';
-import './home/home.css';
+} from './homeFlows';
+import { HomeHeader } from './HomeHeader';
+import { homeActionKinds, type HomeActionKind } from './homeRules';
+import { PendingActionCards } from '../../cases/PendingActionCards';
+import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../../shell/loadingOverlay';
+import { navigator } from '../../shell/navigator';
+import { pageElement, type PageProps } from '../../shell/pageRegistry';
+import { useTranslate } from '../../shell/useTranslate';
+import { crmActionService, type CrmAction } from '../../cases/crmActionService';
+import { JobCard } from '../../jobs/JobCard';
+import { repairService } from '../../jobs/repairService';
+import type { RepairJob } from '../../models/repairJob';
+import { useClientSettings } from '../../services/session';
+import './home.css';
 
 /** The home page shows the first pending action only. */
 const HOME_PENDING_ACTION_ROWS = 1;

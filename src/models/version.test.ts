@@ -1,4 +1,4 @@
-import { ModelReadError } from '../models/json';
+import { ModelReadError } from './json';
 import { compareVersions, formatVersion, parseVersion } from './version';
 
 describe('parseVersion', () => {

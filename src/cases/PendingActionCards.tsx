@@ -1,12 +1,19 @@
 // The home page's pending CRM actions: one card each (the home page asks for one), with the kind of
 // approval, when it is due and its note cut to a hundred characters.
-import { cssColour, useBrandColours } from '../brandColours';
-import { CodePointIcon } from '../controls/CodePointIcon';
-import { useScreenSize } from '../controls/scaling';
-import { ELEVATION } from './HomeHeader';
-import { homeActionNote } from './homeRules';
-import { scheduleText, type CrmAction } from '../../cases/crmActionService';
-import { approvalTypeLabel } from '../../jobs/models/approvalType';
+import { cssColour, useBrandColours } from '../shell/brandColours';
+import { CodePointIcon } from '../shell/controls/CodePointIcon';
+import { useScreenSize } from '../shell/controls/scaling';
+import { ELEVATION } from '../shell/elevation';
+import { scheduleText, type CrmAction } from './crmActionService';
+import { approvalTypeLabel } from './approvalType';
+
+/** Longer notes are cut to this many characters on the home page's card. */
+export const HOME_ACTION_NOTE_LIMIT = 100;
+
+/** The note whole when it has at most 100 characters, else its first 100 and "....". */
+export function homeActionNote(note: string): string {
+  return note.length <= HOME_ACTION_NOTE_LIMIT ? note : `${note.slice(0, HOME_ACTION_NOTE_LIMIT)}....`;
+}
 
 /** Solid "clipboard-list" of the icon font. */
 const CLIPBOARD_LIST = 0xf46d;

@@ -1,7 +1,7 @@
 // ISO-8601 dates as the API sends them: "2024-03-05", "2024-03-05T14:07", "2024-03-05T14:07:09.1234567",
 // with "Z", "+10:00" (or "+1000") or no zone at all, which means the device's local time. The server's
 // fractions run to seven digits, so the fraction is cut to milliseconds rather than refused.
-import { ModelReadError } from '../models/json';
+import { ModelReadError } from './json';
 
 const ISO_DATE = new RegExp(
   '^(\\d{4})-(\\d{2})-(\\d{2})' // date

@@ -1,10 +1,10 @@
 // The home page's main action buttons, as many as the client account allows, in a grid of one column for
 // a single button and two otherwise.
 import type { CSSProperties } from 'react';
-import { branding, cssColour, useBrandColours } from '../brandColours';
-import { scaleSize, useScreenSize } from '../controls/scaling';
-import { useTranslate } from '../useTranslate';
-import { ELEVATION } from './HomeHeader';
+import { branding, cssColour, useBrandColours } from '../../shell/brandColours';
+import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
+import { useTranslate } from '../../shell/useTranslate';
+import { ELEVATION } from '../../shell/elevation';
 import { homeGridCellAspect, homeGridColumns, type HomeActionKind } from './homeRules';
 
 const LABEL_KEYS: Readonly<Record<Exclude<HomeActionKind, 'bookService'>, string>> = {

@@ -1,7 +1,6 @@
 // What the home page shows for the current client account, as plain rules the views build from: which
-// action buttons, how the grid and the search row are laid out, how the logo is sized and how a pending
-// action's note is cut.
-import { parseScreenFraction, scaleSize, type ScreenSize } from '../controls/scaling';
+// action buttons, how the grid and the search row are laid out, and how the logo is sized.
+import { parseScreenFraction, scaleSize, type ScreenSize } from '../../shell/controls/scaling';
 import type { ClientSettings } from '../../models/clientSettings';
 
 export type HomeActionKind = 'bookService' | 'addAsset' | 'requestMovement' | 'stockAvailability';
@@ -27,14 +26,6 @@ export function homeGridCellAspect(screenWidth: number): number {
 /** The search field's share of the screen width: narrower when the scan button sits beside it. */
 export function searchFieldWidthShare(settings: ClientSettings): number {
   return settings.isScanBarcodeEnabled ? 0.75 : 0.9;
-}
-
-/** Longer notes are cut to this many characters on the home page's card. */
-export const HOME_ACTION_NOTE_LIMIT = 100;
-
-/** The note whole when it has at most 100 characters, else its first 100 and "....". */
-export function homeActionNote(note: string): string {
-  return note.length <= HOME_ACTION_NOTE_LIMIT ? note : `${note.slice(0, HOME_ACTION_NOTE_LIMIT)}....`;
 }
 
 /** Scale factors of the logo's share: a network logo is drawn smaller on wide screens than the packaged one. */

@@ -1,10 +1,10 @@
 // The checklists submitted for a job, as far as the job details page needs them: which checklist, and
 // which questions were answered.
-import { readDocumentLink } from '../../models/documentLink';
+import { readDocumentLink } from '../models/documentLink';
 import {
   asJsonObject, optionalText, readEach, readValue, requiredBool, requiredInteger, requiredList, requiredText,
-} from '../../models/json';
-import { parseStrictDate } from '../../utilities/lenientDate';
+} from '../models/json';
+import { parseStrictDate } from '../models/lenientDate';
 
 export interface ChecklistResponseAnswer {
   questionId: number;

@@ -6,7 +6,7 @@ import { updateAppDetails } from '../../services/deviceRegistration';
 import { saveFcmToken } from '../../services/tokenStore';
 import { brandColours } from '../../shell/brandColours';
 import { enqueueSnackBar } from '../../shell/snackBar';
-import { errorName, log } from '../log';
+import { errorName, log } from '../../utilities/log';
 import { notificationHandlerFor } from './notificationHandlers';
 import { NotificationPayload } from './notificationPayload';
 

@@ -1,4 +1,4 @@
-import { ModelReadError } from '../models/json';
+import { ModelReadError } from './json';
 import { parseLenientDate, parseStrictDate } from './lenientDate';
 
 describe('parseLenientDate', () => {

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { branding, resetBrandColoursForTests } from './brandColours';
-import { openAssetsForBarcode } from './home/homeFlows';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from './loadingOverlay';
-import { navigator, resetNavigatorForTests } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
-import { pageElement, registerPages, type PageName } from './pageRegistry';
-import { StandInPage } from './StandInPage';
-import type { CrmAction, CrmActionPage, CrmActionService } from '../cases/crmActionService';
-import type { EquipmentService } from '../equipment/equipmentService';
-import type { OpenRepairsResult, RepairService } from '../jobs/repairService';
-import { newAsset, type Asset } from '../models/asset';
-import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
-import { newRepairJob, type RepairJob } from '../models/repairJob';
-import { fixedBarcodeScanner, setBarcodeScannerBackend } from '../platform/barcodeScanner';
+import { branding, resetBrandColoursForTests } from '../../shell/brandColours';
+import { openAssetsForBarcode } from './homeFlows';
+import { loadingOverlayShown, resetLoadingOverlayForTests } from '../../shell/loadingOverlay';
+import { navigator, resetNavigatorForTests } from '../../shell/navigator';
+import { NavigatorHost } from '../../shell/NavigatorHost';
+import { pageElement, registerPages, type PageName } from '../../shell/pageRegistry';
+import { StandInPage } from '../../shell/StandInPage';
+import type { CrmAction, CrmActionPage, CrmActionService } from '../../cases/crmActionService';
+import type { EquipmentService } from '../../equipment/equipmentService';
+import type { OpenRepairsResult, RepairService } from '../../jobs/repairService';
+import { newAsset, type Asset } from '../../models/asset';
+import { defaultClientSettings, type ClientSettings } from '../../models/clientSettings';
+import { newRepairJob, type RepairJob } from '../../models/repairJob';
+import { fixedBarcodeScanner, setBarcodeScannerBackend } from '../../platform/barcodeScanner';
 import { registerAllPages } from '../pages';
-import { currentRepairRequestDraft } from '../requests/repairRequestDraft';
-import { setCurrentClientSettings } from '../services/session';
-import { loadConfigAsset, translate } from '../services/settingsStore';
+import { currentRepairRequestDraft } from '../../requests/repairRequestDraft';
+import { setCurrentClientSettings } from '../../services/session';
+import { loadConfigAsset, translate } from '../../services/settingsStore';
 
 const services = vi.hoisted(() => ({
   fetchHomeOpenRepairs: vi.fn<RepairService['fetchHomeOpenRepairs']>(),
@@ -24,16 +24,16 @@ const services = vi.hoisted(() => ({
   fetchAssetsByBarcode: vi.fn<EquipmentService['fetchAssetsByBarcode']>(),
 }));
 
-vi.mock('../jobs/repairService', async (importOriginal) => ({
-  ...await importOriginal<typeof import('../jobs/repairService')>(),
+vi.mock('../../jobs/repairService', async (importOriginal) => ({
+  ...await importOriginal<typeof import('../../jobs/repairService')>(),
   repairService: { fetchHomeOpenRepairs: services.fetchHomeOpenRepairs },
 }));
-vi.mock('../cases/crmActionService', async (importOriginal) => ({
-  ...await importOriginal<typeof import('../cases/crmActionService')>(),
+vi.mock('../../cases/crmActionService', async (importOriginal) => ({
+  ...await importOriginal<typeof import('../../cases/crmActionService')>(),
   crmActionService: { fetchPendingActions: services.fetchPendingActions },
 }));
-vi.mock('../equipment/equipmentService', async (importOriginal) => ({
-  ...await importOriginal<typeof import('../equipment/equipmentService')>(),
+vi.mock('../../equipment/equipmentService', async (importOriginal) => ({
+  ...await importOriginal<typeof import('../../equipment/equipmentService')>(),
   equipmentService: { fetchAssetsByBarcode: services.fetchAssetsByBarcode },
 }));
 

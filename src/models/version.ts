@@ -1,6 +1,6 @@
 // Version texts of the form major[.minor[.patch]][-pre.release][+build]. The server writes "1" and "1.2"
 // as often as "1.2.3", so missing parts count as 0; anything else that is not of this form is refused.
-import { ModelReadError } from '../models/json';
+import { ModelReadError } from './json';
 
 export interface Version {
   major: number;

@@ -1,4 +1,5 @@
-import { homeActionKinds, homeActionNote, homeGridColumns, homeLogoWidth, searchFieldWidthShare } from './homeRules';
+import { homeActionNote } from '../../cases/PendingActionCards';
+import { homeActionKinds, homeGridColumns, homeLogoWidth, searchFieldWidthShare } from './homeRules';
 import { defaultClientSettings, type ClientSettings } from '../../models/clientSettings';
 
 const settings = (flags: Partial<ClientSettings>): ClientSettings => ({ ...defaultClientSettings(), ...flags });

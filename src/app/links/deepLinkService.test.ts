@@ -10,7 +10,7 @@ import {
   DEMO_REPAIR_OPEN_ID, DEMO_REPAIR_UNKNOWN_ID,
 } from '../../mocks/jobData';
 import { issueContextToken, issueUserToken } from '../../mocks/platform';
-import { registerAllPages } from '../../pages';
+import { registerAllPages } from '../pages';
 import { createAppLinksDouble, setAppLinksBackend, type AppLinksDouble } from '../../platform/appLinks';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';

@@ -7,7 +7,7 @@ import { isAwaitedOAuthRedirect } from '../../platform/oauth';
 import { getTextSetting } from '../../services/settingsStore';
 import { tenantConfigService, type VersionLevel } from '../../services/tenantConfig';
 import { showErrorDialog } from '../../shell/dialogs';
-import { errorName, log } from '../log';
+import { errorName, log } from '../../utilities/log';
 import { DeepLinkException } from './deepLinkException';
 import { DeepLinkHandlerFactory } from './linkHandlers';
 
