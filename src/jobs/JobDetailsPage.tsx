@@ -22,7 +22,7 @@ import { translate } from '../services/settingsStore';
 import { useClientSettings } from '../services/session';
 import { documentFileName, type DocumentLink } from '../models/documentLink';
 import type { RepairJob } from '../models/repairJob';
-import { openMapSearch } from '../locations/maps';
+import { openMapSearch } from '../locations';
 import { log } from '../utilities/log';
 import { DetailsTab, type DetailsTabActions } from './details/DetailsTab';
 import { HistoryTab } from './details/HistoryTab';
@@ -126,6 +126,7 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
       load.cancel();
     };
     // The load runs once per page; a fresh page loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const once = useCallback((action: () => Promise<unknown>) => {
@@ -240,7 +241,7 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
         if (shown.current) setState((s) => ({ ...s, carouselIndex: index }));
       },
     };
-  }, [apply, once, openDocument, reopen, uploadPhoto]);
+  }, [once, openDocument, reopen, uploadPhoto]);
 
   const openHistoryJob = (other: RepairJob): void => {
     void navigator.push(pageElement('JobDetailsPage', { job: other, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 }),

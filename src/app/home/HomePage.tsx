@@ -15,14 +15,14 @@ import {
 } from './homeFlows';
 import { HomeHeader } from './HomeHeader';
 import { homeActionKinds, type HomeActionKind } from './homeRules';
-import { PendingActionCards } from '../../cases/PendingActionCards';
+import { PendingActionCards } from '../../cases';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement, type PageProps } from '../../shell/pageRegistry';
 import { useTranslate } from '../../shell/useTranslate';
-import { crmActionService, type CrmAction } from '../../cases/crmActionService';
-import { JobCard } from '../../jobs/JobCard';
-import { repairService } from '../../jobs/repairService';
+import { crmActionService, type CrmAction } from '../../cases';
+import { JobCard } from '../../jobs';
+import { repairService } from '../../jobs';
 import type { RepairJob } from '../../models/repairJob';
 import { useClientSettings } from '../../services/session';
 import './home.css';

@@ -4,14 +4,14 @@
 import { showErrorDialog } from '../../shell/dialogs';
 import { navigator } from '../../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../../shell/pageRegistry';
-import { openAddOrRegisterEquipment } from '../../equipment/addOrRegisterEquipment';
-import { BarcodeScanLauncher, scanBarcode } from '../../equipment/barcodeScan';
-import { equipmentService } from '../../equipment/equipmentService';
+import { openAddOrRegisterEquipment } from '../../equipment';
+import { BarcodeScanLauncher, scanBarcode } from '../../equipment';
+import { equipmentService } from '../../equipment';
 import type { Location } from '../../models/location';
 import { SCAN_CANCELLED } from '../../platform/barcodeScanner';
 import {
   currentRepairRequestDraft, newRepairRequestDraft, setCurrentRepairRequestDraft,
-} from '../../requests/repairRequestDraft';
+} from '../../requests';
 import { translate } from '../../services/settingsStore';
 
 /** Pushes a page by its registry name and waits until it closes. */

@@ -6,8 +6,8 @@
 // the tenant, client, tokens, settings and host it found.
 import { DeepLinkType } from '../../models/enums';
 import type { Asset } from '../../models/asset';
-import { equipmentService } from '../../equipment/equipmentService';
-import { repairService } from '../../jobs/repairService';
+import { equipmentService } from '../../equipment';
+import { repairService } from '../../jobs';
 import type { Tenancy } from '../../models/tenancy';
 import { clientContextService } from '../../services/clientContext';
 import { captureSession, type SessionSnapshot } from '../../services/sessionSnapshot';

@@ -2,7 +2,7 @@
 // and the job or the movement it names when the user taps it (the opened step).
 // A tapped message is opened in the current tenancy, whichever tenancy it names.
 import { NotificationEntityType } from '../../models/enums';
-import { repairService } from '../../jobs/repairService';
+import { repairService } from '../../jobs';
 import { AppRouter } from '../../shell/appRouter';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
