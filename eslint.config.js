@@ -41,7 +41,8 @@ const standInZone = {
 };
 const layerZones = [...upwardZones, ...crossAreaZones, mocksZone];
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+// Tests and the modules that set up page tests.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/**/*Testing.{ts,tsx}'];
 
 export default defineConfig(
   globalIgnores(['dist', 'dist-demo', 'test-results', 'playwright-report', 'public/mockServiceWorker.js', 'android', 'node_modules']),

@@ -1,44 +1,23 @@
-// Every page the shell opens by name, each loaded on first use so that each area is its own chunk.
-import { registerPages } from '../shell/pageRegistry';
+// The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
+// own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
+import { registerPages, type PageRegistration } from '../shell/pageRegistry';
+import { pages as appPages } from './appPages';
+
+const folderPages = import.meta.glob<PageRegistration>(['../*/pages.ts', '!./pages.ts'], { eager: true, import: 'pages' });
+
+/** The pages of every folder as one registration; a page name claimed by two folders is a mistake. */
+export function collectPages(folders: Readonly<Record<string, PageRegistration>>): PageRegistration {
+  const owner = new Map<string, string>();
+  for (const [folder, pages] of Object.entries(folders)) {
+    for (const name of Object.keys(pages)) {
+      const first = owner.get(name);
+      if (first !== undefined) throw new Error(`The page ${name} is registered by both ${first} and ${folder}`);
+      owner.set(name, folder);
+    }
+  }
+  return Object.assign({}, ...Object.values(folders)) as PageRegistration;
+}
 
 export function registerAllPages(): void {
-  registerPages({
-    SplashPage: () => import('../shell/SplashPage').then((m) => m.SplashPage),
-    MainPage: () => import('../shell/MainPage').then((m) => m.MainPage),
-    HomePage: () => import('./home/HomePage').then((m) => m.HomePage),
-    LoginPage: () => import('../accounts/LoginPage').then((m) => m.LoginPage),
-    RegistrationPage: () => import('../accounts/RegistrationPage').then((m) => m.RegistrationPage),
-    RegistrationRedirectPage: () => import('../accounts/RegistrationRedirectPage').then((m) => m.RegistrationRedirectPage),
-    MapLocationPickerPage: () => import('../locations/MapLocationPickerPage').then((m) => m.MapLocationPickerPage),
-    AddEquipmentPage: () => import('../equipment/addOrRegisterStandIns').then((m) => m.AddEquipmentPage),
-    RegisterEquipmentPage: () => import('../equipment/addOrRegisterStandIns').then((m) => m.RegisterEquipmentPage),
-    AddOrRegisterChooserPage: () => import('../equipment/addOrRegisterStandIns').then((m) => m.AddOrRegisterChooserPage),
-    SelectTenancyPage: () => import('../accounts/SelectTenancyPage').then((m) => m.SelectTenancyPage),
-    SelectClientAccountPage: () => import('../accounts/SelectClientAccountPage').then((m) => m.SelectClientAccountPage),
-    ProfilePage: () => import('../accounts/ProfilePage').then((m) => m.ProfilePage),
-    SelectLanguagePage: () => import('../accounts/LanguagePage').then((m) => m.SelectLanguagePage),
-    UserGuidesPage: () => import('../accounts/UserGuidesPage').then((m) => m.UserGuidesPage),
-    UserGuideDocumentPage: () => import('../accounts/userGuides/UserGuideDocumentPage').then((m) => m.UserGuideDocumentPage),
-    JobListPage: () => import('../jobs/JobListPage').then((m) => m.JobListPage),
-    JobFilterSheet: () => import('../jobs/JobFilterPage').then((m) => m.JobFilterSheet),
-    JobDetailsPage: () => import('../jobs/JobDetailsPage').then((m) => m.JobDetailsPage),
-    EquipmentListTabPage: () => import('../equipment/EquipmentListTabPage').then((m) => m.EquipmentListTabPage),
-    EquipmentDetailsPage: () => import('../equipment/EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage),
-    EquipmentListView: () => import('../equipment/EquipmentListView').then((m) => m.EquipmentListView),
-    SearchAnythingPage: () => import('../equipment/SearchAnythingPage').then((m) => m.SearchAnythingPage),
-    SelectLocationPage: () => import('../locations/SelectLocationPage').then((m) => m.SelectLocationPage),
-    SelectEquipmentPage: () => import('../requests/SelectEquipmentPage').then((m) => m.SelectEquipmentPage),
-    SelectMoveActionTypePage: () => import('../movements/SelectMoveActionTypePage').then((m) => m.SelectMoveActionTypePage),
-    StockAvailabilitySelectionPage: () => import('../movements/StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
-    PendingActionsPage: () => import('../cases/PendingActionsPage').then((m) => m.PendingActionsPage),
-    ActionDetailsPage: () => import('../cases/ActionDetailsPage').then((m) => m.ActionDetailsPage),
-    CaseListPage: () => import('../cases/CaseListPage').then((m) => m.CaseListPage),
-    MovementDetailsPage: () => import('../movements/MovementDetailsPage').then((m) => m.MovementDetailsPage),
-    MovementListPage: () => import('../movements/MovementListPage').then((m) => m.MovementListPage),
-    PaymentMethodPage: () => import('../billing/PaymentMethodPage').then((m) => m.PaymentMethodPage),
-    ConfirmPaymentMethodPage: () => import('../billing/ConfirmPaymentMethodPage').then((m) => m.ConfirmPaymentMethodPage),
-    KioskHomePage: () => import('../kiosk/KioskHomePage').then((m) => m.KioskHomePage),
-    SwitchToKioskPage: () => import('../kiosk/SwitchToKioskPage').then((m) => m.SwitchToKioskPage),
-    StatisticsPage: () => import('../statistics/StatisticsPage').then((m) => m.StatisticsPage),
-  });
+  registerPages(collectPages({ ...folderPages, './appPages.ts': appPages }));
 }
