@@ -107,6 +107,8 @@ describe('JobDetailsPage frame', () => {
     const result = navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: true, openedFromSearch: false, tab: 0 }),
       { name: 'JobDetailsPage' });
     await waitFor(() => expect(screen.getAllByTestId('jd-panel-details')).toHaveLength(2));
+    // The second page's bar may come a moment after its panel; its back arrow is the one to press.
+    await waitFor(() => expect(screen.getAllByLabelText('Back')).toHaveLength(2));
     fireEvent.click(screen.getAllByLabelText('Back').at(-1) as HTMLElement);
     expect(await result).toBe(false);
     expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
