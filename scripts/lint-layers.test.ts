@@ -23,7 +23,8 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).filter((m) => m.severity === 2 && LAYER_RULES.has(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
 }
 
-describe('the lint configuration', () => {
+// The first lint builds the type-aware program, which takes a while on a busy machine.
+describe('the lint configuration', { timeout: 120_000 }, () => {
   it.each([
     ['an upward import (services reaching a page of an area)', 'src/services/planted.ts',
       "import { JobCard } from '../jobs/JobCard';\nexport const planted = JobCard;", 'import-x/no-restricted-paths'],
