@@ -3,18 +3,18 @@
 // UI), then runs the root view.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { registerAllPages } from './pages';
+import { registerAllPages } from './app/pages';
 import { preferences } from './platform/preferences';
 import { pushMessaging } from './platform/pushMessaging';
 import { lockPortraitUp, makeStatusBarTransparent } from './platform/systemUi';
 import { loadConfigAsset } from './services/settingsStore';
 import { RootApp } from './shell/RootApp';
 import { setStartupHooks } from './shell/startupHooks';
-import { deepLinkService } from './utilities/app-links/deepLinkService';
+import { deepLinkService } from './app/links/deepLinkService';
 import { errorName, log } from './utilities/log';
 import {
   _firebaseMessagingBackgroundHandler, pushNotificationService,
-} from './utilities/push-notification-service/pushNotificationService';
+} from './app/push/pushNotificationService';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

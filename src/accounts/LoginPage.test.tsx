@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { resetDeveloperModeForTests } from './developerMode';
 import { ACCOUNT_DEMO_PASSWORD, SOLO_USER_NAME } from '../mocks/accountData';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { resetBrandColoursForTests } from '../shell/brandColours';
 import { resetLoadingOverlayForTests } from '../shell/loadingOverlay';
 import { navigator, resetNavigatorForTests } from '../shell/navigator';

@@ -6,7 +6,7 @@ import { CompanyCard } from './profile/CompanyCard';
 import { EnvironmentLabel } from './profile/EnvironmentLabel';
 import { showRemoveAccountDialog } from './profile/RemoveAccountDialog';
 import { ProfileMenu } from './profileMenu';
-import { isCreditCardAllowed } from '../billing/paymentService';
+import { isCreditCardAllowed } from '../billing';
 import { readAppInfo, type AppInfo } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
 import { PreferenceKeys } from '../services/preferenceKeys';

@@ -4,7 +4,7 @@ import { demoData, DEMO_USER_NAME, DEMO_TENANT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { issueUserToken } from '../mocks/platform';
 import { RegistrationRefusals } from '../mocks/registrationHandlers';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { resetBrandColoursForTests } from '../shell/brandColours';
 import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
 import { navigator, resetNavigatorForTests } from '../shell/navigator';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { onRegistrationLocationSaved, RegistrationRedirectPage } from './RegistrationRedirectPage';
 import { demoSavedLocation } from '../locations/MapLocationPickerPage';
 import { defaultClientSettings } from '../models/clientSettings';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { resetBrandColoursForTests } from '../shell/brandColours';
 import { navigator, resetNavigatorForTests } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';

@@ -3,7 +3,7 @@
 // to the registration form.
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { openAddOrRegisterEquipment } from '../equipment/addOrRegisterEquipment';
+import { openAddOrRegisterEquipment } from '../equipment';
 import type { Location } from '../models/location';
 import { ConfirmLocationRedirectType } from '../models/enums';
 import { AppBar } from '../shell/AppBar';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClientAccountPageController, ClientAccountTextKeys } from './SelectClientAccountPage';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import {
   DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID,
 } from '../mocks/data';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TenancyPageController, TenancyTextKeys } from './SelectTenancyPage';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import {
   DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, NORTHBANK_CLIENT_ID,
   WEST_TENANT_ID, WESTERLY_CLIENT_ID,

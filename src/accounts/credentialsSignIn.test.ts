@@ -4,7 +4,7 @@ import { ACCOUNT_DEMO_PASSWORD, NO_CLIENT_USER_NAME, PAIR_USER_NAME, SOLO_USER_I
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
 import { navigator, resetNavigatorForTests } from '../shell/navigator';
 import { resetSnackBarsForTests, snackBarQueue } from '../shell/snackBar';

@@ -8,7 +8,7 @@ import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { resultOf } from '../services/envelope';
 import { request } from '../services/request';
 import { formatDateTime } from '../utilities/format';
-import { parseLenientDate, parseStrictDate } from '../utilities/lenientDate';
+import { parseLenientDate, parseStrictDate } from '../models/lenientDate';
 import { errorName, log } from '../utilities/log';
 
 const CRM_ACTIONS_PATH = 'api/v1/customerapp/crm/actions';

@@ -4,13 +4,13 @@
 import {
   asJsonObject, optionalBool, readEach, readValue, requiredInteger, requiredList, requiredText, textOr,
 } from '../models/json';
-import { readChecklistResponse, type ChecklistResponse } from '../jobs/models/checklistResponse';
+import { readChecklistResponse, type ChecklistResponse } from './checklistResponse';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { appUi } from '../services/appUi';
 import { envelopeOf, messageTextOf, readList, resultOf } from '../services/envelope';
 import { request } from '../services/request';
 
-export type { ChecklistResponse } from '../jobs/models/checklistResponse';
+export type { ChecklistResponse } from './checklistResponse';
 
 export interface ChecklistQuestion {
   id: number;

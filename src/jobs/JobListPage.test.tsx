@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { closedJobListFilter, openJobListFilter } from './jobListFilter';
 import type { RepairListResult, RepairService } from './repairService';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { defaultClientSettings } from '../models/clientSettings';
 import { newRepairJob, type RepairJob } from '../models/repairJob';
 import { setCurrentClientSettings } from '../services/session';

@@ -15,7 +15,7 @@ import { StandInPage } from '../shell/StandInPage';
 import { translate } from '../services/settingsStore';
 import { documentFileName, type DocumentLink } from '../models/documentLink';
 import type { RepairJob } from '../models/repairJob';
-import { openMapSearch } from '../locations/maps';
+import { openMapSearch } from '../locations';
 import { errorName, log } from '../utilities/log';
 import type { DetailsTabActions } from './details/DetailsTab';
 import { initialJobDetailsState, type JobDetailsState } from './details/jobDetailsState';

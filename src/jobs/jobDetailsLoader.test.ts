@@ -15,7 +15,7 @@ import { loadConfigAsset } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { showConnectionErrorDialog, showErrorSnackBar } from '../shell/dialogs';
 import { repairService } from './repairService';
-import type { ChecklistResponse } from './models/checklistResponse';
+import type { ChecklistResponse } from '../checklists/checklistResponse';
 import {
   applyJobDetailsPatch, checklistCompletionText, loadJobDetails, splitJobDocuments, type JobDetailsLoadOptions,
   type JobDetailsPatch,

@@ -5,9 +5,9 @@
 //
 // Also here: the completion text of a checklist, which documents are pictures for the carousel, the
 // photo upload with its overlay, and the reopen that replaces the page with a fresh copy.
-import { crmActionService, type CrmAction } from '../cases/crmActionService';
-import { checklistService, type Checklist, type ChecklistResponse } from '../checklists/checklistService';
-import { equipmentService } from '../equipment/equipmentService';
+import { crmActionService, type CrmAction } from '../cases';
+import { checklistService, type Checklist, type ChecklistResponse } from '../checklists';
+import { equipmentService } from '../equipment';
 import type { Asset } from '../models/asset';
 import type { DocumentLink } from '../models/documentLink';
 import type { Location } from '../models/location';

@@ -6,7 +6,8 @@ import { useRef } from 'react';
 import { newLocation, type Location } from '../models/location';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { usePageEntry } from '../shell/navigator';
-import type { LocationContact, PageProps } from '../shell/pageRegistry';
+import type { PageProps } from '../shell/pageRegistry';
+import type { LocationContact } from './locationContact';
 import { argumentsText } from '../shell/StandInPage';
 
 /** The location the stand-in hands back, as the server would answer a created one. */

@@ -18,7 +18,7 @@ import { clientContextService } from '../services/clientContext';
 import { signOut } from '../services/signOut';
 import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
-import { repairService } from '../jobs/repairService';
+import { repairService } from '../jobs';
 
 export interface SeedSignInOptions {
   /** The tenant to store; the user's first tenancy when absent. */

@@ -7,7 +7,6 @@ import type { HttpHandler } from 'msw';
 import { clientsOfTenant, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, type JsonObject } from './data';
 import { takeFault } from './faults';
 import { apiGet, envelope, refuse, sameId, type SignedInContext } from './platform';
-import { compareVersions, parseVersion } from '../utilities/version';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 
@@ -27,6 +26,30 @@ const DEFAULT_RELEASE: StoreRelease = { latestVersion: '1.0.0', storeLink: null 
 
 let release: StoreRelease = { ...DEFAULT_RELEASE };
 
+// The store's own reading of version texts ("1", "1.2", "1.2.3", an optional "-pre" and "+build"), kept apart
+// from the app's reader so that a misreading there shows up as a wrong answer here.
+const STORE_VERSION = /^(\d+)(?:\.(\d+)(?:\.(\d+))?)?(?:-([0-9A-Za-z.-]+))?(?:\+[0-9A-Za-z.-]+)?$/;
+
+function storeVersion(text: string): { numbers: number[]; pre: string } | undefined {
+  const m = STORE_VERSION.exec(text);
+  return m ? { numbers: [m[1], m[2], m[3]].map((part) => Number(part ?? 0)), pre: m[4] ?? '' } : undefined;
+}
+
+/** Negative, 0 or positive as a is older than, the same as or newer than b; a pre-release comes before its release. */
+function compareStoreVersions(a: string, b: string): number {
+  const x = storeVersion(a);
+  const y = storeVersion(b);
+  if (!x || !y) return 0;
+  for (let i = 0; i < 3; i += 1) {
+    const d = Math.sign((x.numbers[i] ?? 0) - (y.numbers[i] ?? 0));
+    if (d !== 0) return d;
+  }
+  if (x.pre === y.pre) return 0;
+  if (x.pre === '') return 1;
+  if (y.pre === '') return -1;
+  return x.pre < y.pre ? -1 : 1;
+}
+
 /** Chooses what the version service answers; no argument: the store holds the app's own version again. */
 export function setStoreRelease(next?: StoreRelease): void {
   release = next ? { ...next } : { ...DEFAULT_RELEASE };
@@ -34,13 +57,9 @@ export function setStoreRelease(next?: StoreRelease): void {
 
 /** The service's answer for an installed version, or undefined when that version can't be read. */
 export function versionServiceAnswer(installed: string, store: StoreRelease = release): JsonObject | undefined {
-  try {
-    parseVersion(installed);
-  } catch {
-    return undefined;
-  }
-  const available = compareVersions(store.latestVersion, installed) > 0;
-  const required = available && store.minimumVersion !== undefined && compareVersions(installed, store.minimumVersion) < 0;
+  if (storeVersion(installed) === undefined) return undefined;
+  const available = compareStoreVersions(store.latestVersion, installed) > 0;
+  const required = available && store.minimumVersion !== undefined && compareStoreVersions(installed, store.minimumVersion) < 0;
   return {
     LatestAppVersion: store.latestVersion,
     StoreLink: store.storeLink ?? null,

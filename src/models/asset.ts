@@ -1,7 +1,7 @@
 // A client's piece of equipment with its warranties. The equipment screens write back into it
 // (barcode, location, position at site, warranties, servicing category), so it is a plain mutable record.
 import { now } from '../platform/clock';
-import { parseLenientDate } from '../utilities/lenientDate';
+import { parseLenientDate } from './lenientDate';
 import {
   asJsonObject, integerOr, numberOr, optionalBool, optionalNumber, optionalObject,
   optionalText, readEach, readValue, requiredText, textOr, ModelReadError,

@@ -1,6 +1,6 @@
 // A client location: a site, outlet or warehouse. Read from the API, and also built and edited in code
 // by the location forms.
-import { parseVersion, type Version } from '../utilities/version';
+import { parseVersion, type Version } from './version';
 import {
   asJsonObject, boolOr, integerOr, optionalText, readValue, requiredInteger, textOr, ModelReadError,
   type JsonObject,

@@ -2,8 +2,8 @@
 // or any other crash would escape the callers' error handling.
 import fc from 'fast-check';
 import { describeReaderProperties, objectOf, outcome, tricky, type ReaderCase } from '../testing/readerProperties';
-import { parseLenientDate } from '../utilities/lenientDate';
-import { compareVersions, parseVersion } from '../utilities/version';
+import { parseLenientDate } from './lenientDate';
+import { compareVersions, parseVersion } from './version';
 import { parseWarranties, readAsset, readAssetWarranty } from './asset';
 import {
   parseAuditVerificationOptions, parseBestContactPreference, parseEnabledMoveActions, parsePermissions,

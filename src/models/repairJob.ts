@@ -1,7 +1,7 @@
 // A repair job (also called a service request), the record that the job lists, job details and
 // app links pass between each other.
 import { now } from '../platform/clock';
-import { parseLenientDate, parseStrictDate } from '../utilities/lenientDate';
+import { parseLenientDate, parseStrictDate } from './lenientDate';
 import { asJsonObject, boolOr, optionalText, readValue, requiredText, textOr } from './json';
 import { readOptionalVersion } from './location';
 

@@ -8,7 +8,7 @@ import { readDeviceInfo } from '../platform/deviceInfo';
 import { readNotificationPermission } from '../platform/notificationPermission';
 import { preferences } from '../platform/preferences';
 import { readAppVersion } from '../utilities/format';
-import { parseLenientDate } from '../utilities/lenientDate';
+import { parseLenientDate } from '../models/lenientDate';
 import { errorName, log } from '../utilities/log';
 import { encodeSegment, postJson } from './apiClient';
 import { isSuccess } from './envelope';

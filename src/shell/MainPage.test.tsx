@@ -7,7 +7,7 @@ import { navigator, resetNavigatorForTests } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { pageElement, registerPages, type PageProps } from './pageRegistry';
 import { resetUpdateInfoForTests, setLastUpdateInfo } from './updateInfo';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
 import { ConfigurationUpdateRequirement } from '../models/enums';
 import { updateAppDetails } from '../services/deviceRegistration';

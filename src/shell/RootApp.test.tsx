@@ -5,7 +5,7 @@ import { navigator, resetNavigatorForTests } from './navigator';
 import { appRebuildNotifier, rebuildApp, useAppRebuild } from './rebuild';
 import { RootApp } from './RootApp';
 import { resetStartupHooksForTests, setStartupHooks } from './startupHooks';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { recordingAnalytics, setAnalyticsBackend } from '../platform/analytics';
 import { appUi, setAppUi } from '../services/appUi';
 import { loadConfigAsset } from '../services/settingsStore';

@@ -8,7 +8,7 @@ import { pageElement } from './pageRegistry';
 import { rebuildApp } from './rebuild';
 import { LOGO_SIZE, runStartupTenantLoad, SplashStepKeys as K, type StartupView } from './SplashPage';
 import { resetStartupHooksForTests, setStartupHooks } from './startupHooks';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { emptySessionState } from '../models/session';
 import { DEMO_USER_ID } from '../mocks/data';
 import { issueUserToken } from '../mocks/platform';

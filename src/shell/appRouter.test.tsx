@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { AppRouter } from './appRouter';
 import { navigator, resetNavigatorForTests } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { defaultClientSettings } from '../models/clientSettings';
 import { setCurrentClientSettings } from '../services/session';
 

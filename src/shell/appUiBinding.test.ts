@@ -4,7 +4,7 @@ import { applyBrandColours } from './branding';
 import { navigator, resetNavigatorForTests } from './navigator';
 import { rebuildCount } from './rebuild';
 import { resetSnackBarsForTests, snackBarQueue } from './snackBar';
-import { registerAllPages } from '../pages';
+import { registerAllPages } from '../app/pages';
 import { appUi, setAppUi } from '../services/appUi';
 import { loadConfigAsset } from '../services/settingsStore';
 

@@ -1,6 +1,6 @@
 // The named routes of the app: a route name and an argument give a page. Unknown names, and names that
 // are web addresses, lead to the main page on its first tab, never to a web page.
-import type { AssetListFilter, CrmAction, PageSpec } from './pageRegistry';
+import type { AssetListFilter, PageProps, PageSpec } from './pageRegistry';
 import type { Asset } from '../models/asset';
 import { ConfigurationUpdateRequirement, UpdateCheckRequirement } from '../models/enums';
 import type { RepairJob } from '../models/repairJob';
@@ -49,7 +49,7 @@ export function appRoutes(name: string | undefined, arg?: unknown): PageSpec {
       return { page: 'PendingActionsPage', props: repairId === undefined ? {} : { repairId } };
     }
     case 'pending_action_details':
-      return { page: 'ActionDetailsPage', props: { action: arg as CrmAction } };
+      return { page: 'ActionDetailsPage', props: { action: arg as PageProps['ActionDetailsPage']['action'] } };
     case 'movement_details':
       return { page: 'MovementDetailsPage', props: { movementId: arg as string, useCache: false } };
     case 'job_details':

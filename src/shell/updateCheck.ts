@@ -17,7 +17,7 @@ import { PreferenceKeys } from '../services/preferenceKeys';
 import { getTextSetting, translate } from '../services/settingsStore';
 import { tenantConfigService } from '../services/tenantConfig';
 import { readAppVersion } from '../utilities/format';
-import { parseLenientDate } from '../utilities/lenientDate';
+import { parseLenientDate } from '../models/lenientDate';
 import { errorName, log, pathForLog } from '../utilities/log';
 
 export type { UpdateInfo } from './updateInfo';

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import { DEMO_TENANT_ID } from '../../mocks/data';
 import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../../mocks/accountData';
 import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
-import { registerAllPages } from '../../pages';
+import { registerAllPages } from '../../app/pages';
 import { authService } from '../../services/authService';
 import { clientContextService } from '../../services/clientContext';
 import { restoreStartSession } from '../../services/session';

@@ -8,9 +8,9 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
-import { PendingActionCards } from '../../shell/home/PendingActionCards';
+import { PendingActionCards } from '../../cases';
 import { useTranslate } from '../../shell/useTranslate';
-import type { CrmAction } from '../../cases/crmActionService';
+import type { CrmAction } from '../../cases';
 import type { ClientSettings } from '../../models/clientSettings';
 import { formatAddressLines } from '../../models/location';
 import { formatShortDate } from '../../utilities/format';

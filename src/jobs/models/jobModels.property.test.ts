@@ -2,7 +2,7 @@
 // any other error would escape the services' handling of a failed read.
 import fc from 'fast-check';
 import { describeReaderProperties, objectOf, tricky, type ReaderCase } from '../../testing/readerProperties';
-import { readChecklistResponse } from './checklistResponse';
+import { readChecklistResponse } from '../../checklists/checklistResponse';
 import { readContractorOption, readJobStatusOption, readPriorityOption, readRegionOption } from './filterOptions';
 import { readPrioritySla } from './prioritySla';
 import { readRepairInfo } from './repairInfo';

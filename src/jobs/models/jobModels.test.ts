@@ -1,6 +1,6 @@
 import { ModelReadError } from '../../models/json';
-import { approvalTypeLabel } from './approvalType';
-import { readChecklistResponse } from './checklistResponse';
+import { approvalTypeLabel } from '../../cases/approvalType';
+import { readChecklistResponse } from '../../checklists/checklistResponse';
 import { matchingOptions, readJobStatusOption, readPriorityOption, readRegionOption } from './filterOptions';
 import { jobOfferRequest, priorityUpdateRequest } from './jobRequests';
 import { readPrioritySla } from './prioritySla';

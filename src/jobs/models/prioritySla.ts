@@ -1,6 +1,6 @@
 // The attendance dates a job would get with a given priority.
 import { asJsonObject, boolOr, readValue, requiredText, type JsonObject } from '../../models/json';
-import { parseStrictDate } from '../../utilities/lenientDate';
+import { parseStrictDate } from '../../models/lenientDate';
 
 export interface PrioritySla {
   currentAttendanceEta?: Date;

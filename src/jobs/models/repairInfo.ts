@@ -4,7 +4,7 @@ import {
   asJsonObject, boolOr, integerOr, numberOr, optionalBool, optionalList, optionalNumber, optionalText,
   readEach, readValue, requiredInteger, requiredList, requiredText, textOr, type JsonObject,
 } from '../../models/json';
-import { parseStrictDate } from '../../utilities/lenientDate';
+import { parseStrictDate } from '../../models/lenientDate';
 
 export interface AttendancePart {
   description?: string;

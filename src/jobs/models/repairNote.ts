@@ -1,6 +1,6 @@
 // A note on a job, written by the client, the site or the repairer.
 import { asJsonObject, optionalList, optionalText, requiredText, textList, textOr } from '../../models/json';
-import { parseLenientDate } from '../../utilities/lenientDate';
+import { parseLenientDate } from '../../models/lenientDate';
 
 export interface RepairNote {
   notes: string;

@@ -1,0 +1,27 @@
+import { routeNames, appRoutes } from '../shell/routes';
+import { isPageRegistered, type PageName, type PageRegistration } from '../shell/pageRegistry';
+import { collectPages, registerAllPages } from './pages';
+
+const loader = () => Promise.resolve(() => null);
+
+describe('the page list', () => {
+  beforeAll(() => registerAllPages());
+
+  it('registers the pages each folder declares in its own pages.ts, stand-in areas among them', () => {
+    const fromFolders = import.meta.glob<PageRegistration>(['../*/pages.ts', '!./pages.ts'], { eager: true, import: 'pages' });
+    const names = Object.values(fromFolders).flatMap((pages) => Object.keys(pages) as PageName[]);
+    expect(names).toEqual(expect.arrayContaining(['StatisticsPage', 'KioskHomePage', 'CaseListPage', 'SplashPage']));
+    expect(names.filter((name) => !isPageRegistered(name))).toEqual([]);
+  });
+
+  it('has a page for every route name', () => {
+    expect(routeNames.map((name) => appRoutes(name).page).filter((page) => !isPageRegistered(page))).toEqual([]);
+  });
+
+  it('refuses a page name that two folders register', () => {
+    const folders = { '../a/pages.ts': { StatisticsPage: loader }, '../b/pages.ts': { KioskHomePage: loader, StatisticsPage: loader } };
+    expect(() => collectPages(folders)).toThrow('The page StatisticsPage is registered by both ../a/pages.ts and ../b/pages.ts');
+    expect(Object.keys(collectPages({ '../a/pages.ts': { StatisticsPage: loader }, '../b/pages.ts': { KioskHomePage: loader } })))
+      .toEqual(['StatisticsPage', 'KioskHomePage']);
+  });
+});

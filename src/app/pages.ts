@@ -1,0 +1,23 @@
+// The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
+// own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
+import { registerPages, type PageRegistration } from '../shell/pageRegistry';
+import { pages as appPages } from './appPages';
+
+const folderPages = import.meta.glob<PageRegistration>(['../*/pages.ts', '!./pages.ts'], { eager: true, import: 'pages' });
+
+/** The pages of every folder as one registration; a page name claimed by two folders is a mistake. */
+export function collectPages(folders: Readonly<Record<string, PageRegistration>>): PageRegistration {
+  const owner = new Map<string, string>();
+  for (const [folder, pages] of Object.entries(folders)) {
+    for (const name of Object.keys(pages)) {
+      const first = owner.get(name);
+      if (first !== undefined) throw new Error(`The page ${name} is registered by both ${first} and ${folder}`);
+      owner.set(name, folder);
+    }
+  }
+  return Object.assign({}, ...Object.values(folders)) as PageRegistration;
+}
+
+export function registerAllPages(): void {
+  registerPages(collectPages({ ...folderPages, './appPages.ts': appPages }));
+}

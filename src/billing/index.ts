@@ -1,0 +1,2 @@
+// What other folders use of the billing area.
+export { isCreditCardAllowed } from './paymentService';

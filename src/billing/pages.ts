@@ -1,0 +1,15 @@
+// The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
+// for each, so that the area's code is fetched on first use as its own chunk.
+import type { PageRegistration } from '../shell/pageRegistry';
+
+declare module '../shell/pageRegistry' {
+  interface PageProps {
+    PaymentMethodPage: { openedFromProfile: boolean };
+    ConfirmPaymentMethodPage: { openedFromProfile: boolean };
+  }
+}
+
+export const pages = {
+  PaymentMethodPage: () => import('./PaymentMethodPage').then((m) => m.PaymentMethodPage),
+  ConfirmPaymentMethodPage: () => import('./ConfirmPaymentMethodPage').then((m) => m.ConfirmPaymentMethodPage),
+} satisfies PageRegistration;

@@ -1,0 +1,3 @@
+// What other folders use of the cases area.
+export { crmActionService, scheduleText, type CrmAction } from './crmActionService';
+export { PendingActionCards } from './PendingActionCards';

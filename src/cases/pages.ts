@@ -1,0 +1,18 @@
+// The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
+// for each, so that the area's code is fetched on first use as its own chunk.
+import type { NoProps, PageRegistration } from '../shell/pageRegistry';
+import type { CrmAction } from './crmActionService';
+
+declare module '../shell/pageRegistry' {
+  interface PageProps {
+    PendingActionsPage: { repairId?: string };
+    ActionDetailsPage: { action: CrmAction };
+    CaseListPage: NoProps;
+  }
+}
+
+export const pages = {
+  PendingActionsPage: () => import('./PendingActionsPage').then((m) => m.PendingActionsPage),
+  ActionDetailsPage: () => import('./ActionDetailsPage').then((m) => m.ActionDetailsPage),
+  CaseListPage: () => import('./CaseListPage').then((m) => m.CaseListPage),
+} satisfies PageRegistration;

@@ -1,0 +1,3 @@
+// What other folders use of the checklists area.
+export { checklistService, type Checklist } from './checklistService';
+export type { ChecklistResponse } from './checklistResponse';

@@ -1,0 +1,4 @@
+// What other folders use of the equipment area.
+export { equipmentService } from './equipmentService';
+export { openAddOrRegisterEquipment } from './addOrRegisterEquipment';
+export { BarcodeScanLauncher, scanBarcode } from './barcodeScan';

@@ -1,0 +1,3 @@
+// What other folders use of the jobs area.
+export { repairService } from './repairService';
+export { JobCard } from './JobCard';

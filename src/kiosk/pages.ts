@@ -1,0 +1,15 @@
+// The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
+// for each, so that the area's code is fetched on first use as its own chunk.
+import type { NoProps, PageRegistration } from '../shell/pageRegistry';
+
+declare module '../shell/pageRegistry' {
+  interface PageProps {
+    KioskHomePage: NoProps;
+    SwitchToKioskPage: NoProps;
+  }
+}
+
+export const pages = {
+  KioskHomePage: () => import('./KioskHomePage').then((m) => m.KioskHomePage),
+  SwitchToKioskPage: () => import('./SwitchToKioskPage').then((m) => m.SwitchToKioskPage),
+} satisfies PageRegistration;

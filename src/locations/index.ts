@@ -1,0 +1,2 @@
+// What other folders use of the locations area.
+export { openMapSearch } from './maps';

@@ -1,0 +1,19 @@
+// The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
+// for each, so that the area's code is fetched on first use as its own chunk.
+import type { NoProps, PageRegistration } from '../shell/pageRegistry';
+
+declare module '../shell/pageRegistry' {
+  interface PageProps {
+    SelectMoveActionTypePage: NoProps;
+    StockAvailabilitySelectionPage: NoProps;
+    MovementDetailsPage: { movementId: string; useCache: boolean };
+    MovementListPage: { shownAsTab: boolean };
+  }
+}
+
+export const pages = {
+  SelectMoveActionTypePage: () => import('./SelectMoveActionTypePage').then((m) => m.SelectMoveActionTypePage),
+  StockAvailabilitySelectionPage: () => import('./StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
+  MovementDetailsPage: () => import('./MovementDetailsPage').then((m) => m.MovementDetailsPage),
+  MovementListPage: () => import('./MovementListPage').then((m) => m.MovementListPage),
+} satisfies PageRegistration;
