@@ -11,6 +11,12 @@ export default defineConfig({
     // scripts/check-size.mjs reads the chunk graph of the first screen from the manifest.
     manifest: true,
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // `npm test` rewrites the build and report folders; an open `npm start` tab must not reload for that.
+    watch: { ignored: ['**/dist/**', '**/dist-demo/**', '**/test-results/**', '**/playwright-report/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
