@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { releasePage } from './scripts/lib/releasePage.mjs';
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), releasePage()],
   build: {
     // Our own JSON and images live under public/assets; keep the bundler's output apart from them.
     assetsDir: 'static',
