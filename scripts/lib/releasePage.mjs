@@ -3,6 +3,7 @@
 // that platform's hosts.
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { URL } from 'node:url';
 
 export const SETTINGS_FILE = 'public/assets/cfg/app_settings_quorvia.json';
 /** The stand-in platform's service worker; only the demo registers it. */

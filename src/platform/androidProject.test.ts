@@ -17,7 +17,7 @@ function xml(path: string): Document {
 
 const attr = (element: Element, name: string): string | null => element.getAttributeNS(ANDROID_NS, name);
 const manifest = xml(join(MAIN, 'AndroidManifest.xml'));
-const application = manifest.getElementsByTagName('application')[0]!;
+const application = manifest.getElementsByTagName('application')[0];
 const activity = [...manifest.getElementsByTagName('activity')].find((a) => attr(a, 'name') === '.MainActivity')!;
 
 /** The activity's VIEW filters, each as its attributes and data elements. */
@@ -76,7 +76,7 @@ describe('backup', () => {
     const rules = attr(application, 'dataExtractionRules')!.replace('@xml/', '');
     const extraction = xml(join(MAIN, 'res/xml', `${rules}.xml`));
     for (const section of ['cloud-backup', 'device-transfer']) {
-      const excluded = [...extraction.getElementsByTagName(section)[0]!.getElementsByTagName('exclude')].map((e) => e.getAttribute('domain'));
+      const excluded = [...extraction.getElementsByTagName(section)[0].getElementsByTagName('exclude')].map((e) => e.getAttribute('domain'));
       expect(excluded, section).toEqual(expect.arrayContaining(['database', 'sharedpref', 'file', 'root']));
     }
     const full = xml(join(MAIN, 'res/xml', `${attr(application, 'fullBackupContent')!.replace('@xml/', '')}.xml`));

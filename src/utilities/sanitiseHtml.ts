@@ -24,5 +24,5 @@ export function sanitiseServerHtml(html: string): string {
 /** The text of the server's HTML alone; parsing goes through the sanitiser's inert document. */
 export function serverHtmlText(html: string): string {
   const fragment = DOMPurify.sanitize(html, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
-  return fragment.textContent ?? '';
+  return fragment?.textContent ?? '';
 }
