@@ -84,13 +84,19 @@ describe('backup', () => {
   });
 });
 
-describe('file provider', () => {
-  it("shares only the app's own folders, never the whole external storage", () => {
-    const paths = xml(join(MAIN, 'res/xml/file_paths.xml')).documentElement;
-    const entries = [...paths.children].map((e) => [e.tagName, e.getAttribute('path')]);
-    expect(entries.map(([tag]) => tag)).not.toContain('external-path');
-    expect(entries.map(([tag]) => tag)).not.toContain('root-path');
-    expect(entries).toContainEqual(['external-files-path', 'Pictures/']);
+describe('file providers', () => {
+  const entries = (file: string) => [...xml(join(MAIN, 'res/xml', file)).documentElement.children].map((e) => [e.tagName, e.getAttribute('path')]);
+
+  it.each([
+    // The app's own provider, which the camera uses for its photos.
+    ['file_paths.xml', ['external-files-path', 'Pictures/']],
+    // The document opener's provider: the app's copy replaces the plugin's list.
+    ['file_opener_paths.xml', ['files-path', '.']],
+  ])("%s shares only the folder the app writes, never the whole external storage", (file, written) => {
+    const tags = entries(file).map(([tag]) => tag);
+    expect(tags).not.toContain('external-path');
+    expect(tags).not.toContain('root-path');
+    expect(entries(file)).toContainEqual(written);
   });
 });
 
