@@ -2,7 +2,7 @@
 // records as the API sends them, the texts shown for them, and the requests of the area. The service shows
 // the shared failure dialogs itself and always answers with something safe to show.
 import {
-  asJsonObject, optionalText, readEach, readValue, requiredBool, requiredList, requiredText, scalarIdText, type JsonObject,
+  asJsonObject, optionalText, readEach, requiredBool, requiredList, requiredText, scalarIdText,
 } from '../models/json';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { resultOf } from '../services/envelope';
