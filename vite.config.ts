@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { releasePage } from './scripts/lib/releasePage.mjs';
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), releasePage()],
   build: {
     // Our own JSON and images live under public/assets; keep the bundler's output apart from them.
     assetsDir: 'static',
@@ -11,6 +12,12 @@ export default defineConfig({
     // scripts/check-size.mjs reads the chunk graph of the first screen from the manifest.
     manifest: true,
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // `npm test` rewrites the build and report folders; an open `npm start` tab must not reload for that.
+    watch: { ignored: ['**/dist/**', '**/dist-demo/**', '**/test-results/**', '**/playwright-report/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

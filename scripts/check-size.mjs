@@ -72,6 +72,7 @@ console.log(`Loaded later: ${lazy.length} chunks, ${kb(lazyTotal)} gzipped.`);
 console.log(`First screen: ${kb(jsTotal)} JavaScript + ${kb(cssTotal)} CSS; budget ${BUDGET_KB} KB of JavaScript.`);
 
 if (release) {
+  if (existsSync(join(dir, 'mockServiceWorker.js'))) fail('the release build carries the stand-in platform: mockServiceWorker.js');
   const leaks = allJs.filter((f) => {
     const text = readFileSync(join(dir, 'static', f), 'utf8');
     return STAND_IN_MARKERS.some((marker) => text.includes(marker));

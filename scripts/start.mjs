@@ -1,18 +1,15 @@
 #!/usr/bin/env node
 // `npm start`: installs the dependencies when they are missing, then serves the app in demo mode (the
 // stand-in platform answers the API inside the browser) and prints where to open it and how to sign in.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureDependencies } from './lib/dependencies.mjs';
 
 const HOST = '127.0.0.1';
 const PORT = 5173;
 
-if (!existsSync('node_modules')) {
-  console.log('Installing dependencies (npm install)...');
-  const install = spawnSync('npm', ['install'], { stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
-}
+ensureDependencies();
 
 // The demo sign-in lives with the stand-in's data set; read it from there so it is written once.
 function demoConstant(name) {

@@ -4,6 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureDependencies } from './lib/dependencies.mjs';
+import { addStage, summaryLine } from './lib/summary.mjs';
 
 const RESULTS = 'test-results';
 const UNIT_REPORT = join(RESULTS, 'unit.json');
@@ -42,26 +44,20 @@ function counts(kind) {
   return stats && { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
 }
 
+ensureDependencies();
+
 // Reports of an earlier run must not be counted again.
 mkdirSync(RESULTS, { recursive: true });
 for (const path of [UNIT_REPORT, E2E_REPORT]) rmSync(path, { force: true });
 
-let passed = 0;
-let failed = 0;
+let totals = { passed: 0, failed: 0 };
 let failedStage;
 for (const stage of stages) {
   console.log(`\n=== ${stage.name}: ${stage.command.join(' ')}`);
   const started = Date.now();
   const run = spawnSync(stage.command[0], stage.command.slice(1), { stdio: 'inherit', shell: process.platform === 'win32' });
   const ok = run.status === 0;
-  if (stage.report) {
-    const result = counts(stage.report);
-    passed += result?.passed ?? 0;
-    failed += result?.failed ?? 0;
-    // A suite that failed without a failing test in its report (it could not start, or a file did not
-    // load) still counts as one failure, so the summary never reads "0 failed" for a failed run.
-    if (!ok && (result?.failed ?? 0) === 0) failed += 1;
-  }
+  totals = addStage(totals, { ok, counts: stage.report ? counts(stage.report) : undefined });
   console.log(`=== ${stage.name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (!ok) {
     failedStage = stage.name;
@@ -71,5 +67,5 @@ for (const stage of stages) {
 
 if (failedStage) console.log(`\nStopped: ${failedStage} failed.`);
 else if (!existsSync(E2E_REPORT)) console.log('\nNote: the browser tests wrote no report.');
-console.log(`${passed} passed, ${failed} failed`);
+console.log(summaryLine(totals));
 process.exit(failedStage ? 1 : 0);

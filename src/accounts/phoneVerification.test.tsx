@@ -5,7 +5,7 @@ import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadi
 import { navigator, resetNavigatorForTests } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { resetSnackBarsForTests, snackBarQueue } from '../shell/snackBar';
-import { browserPhoneAuth, DEMO_SMS_CODE, demoPhoneIdentityToken, type DemoPhoneFailure } from '../platform/phoneVerification';
+import { browserPhoneAuth, DEMO_SMS_CODE, demoPhoneIdentityToken, setPhoneAuthBackend, unavailablePhoneAuth, type DemoPhoneFailure } from '../platform/phoneVerification';
 import { clearSettings, loadConfigAsset } from '../services/settingsStore';
 
 const NUMBER = '+61412345678';
@@ -83,6 +83,18 @@ describe('PhoneVerifier', () => {
     expect(dialogs()).toEqual([]);
     expect(loadingOverlayShown()).toBe(false);
     expect(run.calls()).toBe(0);
+  });
+
+  it('a build without phone verification says it is not available, not to try again later', async () => {
+    setPhoneAuthBackend(unavailablePhoneAuth);
+    try {
+      send();
+      await waitFor(() => expect(snackTexts()).toEqual([PhoneVerificationTexts.unavailable]));
+      expect(dialogs()).toEqual([]);
+      expect(loadingOverlayShown()).toBe(false);
+    } finally {
+      setPhoneAuthBackend();
+    }
   });
 
   it('the end of automatic retrieval without a code only hides the overlay', async () => {

@@ -19,6 +19,7 @@ export const PhoneVerificationTexts = {
   done: 'Done',
   invalidNumber: 'Invalid Mobile Number',
   cannotSend: 'Cannot send SMS at this time. Please try again later.',
+  unavailable: 'SMS verification is not available on this device.',
 } as const;
 
 /** The registration page's continuation: the phone identity's token, or undefined when none was won. */
@@ -66,9 +67,11 @@ export class PhoneVerifier {
   private onVerificationFailed(error: PhoneAuthError): void {
     hideLoadingOverlay(this.sendingOverlay);
     log('phone verification failed', error.code, error.message);
-    showErrorSnackBar(error.code === PhoneAuthErrorCodes.invalidPhoneNumber
-      ? PhoneVerificationTexts.invalidNumber
-      : PhoneVerificationTexts.cannotSend);
+    // "Try again later" would promise what can never work in a build without phone verification.
+    const text = error.code === PhoneAuthErrorCodes.invalidPhoneNumber ? PhoneVerificationTexts.invalidNumber
+      : error.code === PhoneAuthErrorCodes.unavailable ? PhoneVerificationTexts.unavailable
+        : PhoneVerificationTexts.cannotSend;
+    showErrorSnackBar(text);
   }
 
   /** The code dialog; a tap outside closes it and nothing else happens. */

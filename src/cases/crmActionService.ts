@@ -2,7 +2,7 @@
 // records as the API sends them, the texts shown for them, and the requests of the area. The service shows
 // the shared failure dialogs itself and always answers with something safe to show.
 import {
-  asJsonObject, optionalText, readEach, readValue, requiredBool, requiredList, requiredText, type JsonObject,
+  asJsonObject, optionalText, readEach, requiredBool, requiredList, requiredText, scalarIdText,
 } from '../models/json';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { resultOf } from '../services/envelope';
@@ -54,16 +54,9 @@ export function emptyCrmActionPage(): CrmActionPage {
   return { continuationToken: '', actions: [] };
 }
 
-/** The text form of an id, whatever JSON type the server used for it. */
-function idText(obj: JsonObject, key: string): string {
-  const value = readValue(obj, key);
-  if (value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 export function readCrmActionComment(value: unknown): CrmActionComment {
   const obj = asJsonObject(value, 'comment');
-  const id = idText(obj, 'Id');
+  const id = scalarIdText(obj, 'Id', '');
   const text = requiredText(obj, 'Text');
   const commentedBy = requiredText(obj, 'CommentedBy');
   const commentedOn = parseLenientDate(requiredText(obj, 'CommentedOn'));
@@ -75,7 +68,7 @@ export function readCrmAction(value: unknown): CrmAction {
   const obj = asJsonObject(value, 'action');
   // Read in the platform's key order, so that the first fault found is the one it would name.
   const comments = readEach(requiredList(obj, 'Comments'), 'Comments', readCrmActionComment);
-  const id = idText(obj, 'Id');
+  const id = scalarIdText(obj, 'Id', '');
   const type = requiredText(obj, 'Type');
   const note = requiredText(obj, 'Note');
   const status = requiredText(obj, 'Status');

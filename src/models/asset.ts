@@ -4,7 +4,7 @@ import { now } from '../platform/clock';
 import { parseLenientDate } from './lenientDate';
 import {
   asJsonObject, integerOr, numberOr, optionalBool, optionalNumber, optionalObject,
-  optionalText, readEach, readValue, requiredText, textOr, ModelReadError,
+  optionalText, readEach, readValue, requiredText, scalarIdText, textOr, ModelReadError,
 } from './json';
 import { readLocation, type Location } from './location';
 
@@ -94,17 +94,10 @@ export function parseWarranties(value: unknown): AssetWarranty[] {
   return readEach(value as readonly unknown[], 'Warranties', readAssetWarranty);
 }
 
-/** The text form of any JSON value, as the server's ids come in more than one type. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 export function readAsset(value: unknown): Asset {
   const obj = asJsonObject(value, 'asset');
-  const id = textForm(readValue(obj, 'Id'));
+  // The server's ids come in more than one type; a missing one reads as the text "null".
+  const id = scalarIdText(obj, 'Id', 'null');
   const serial = requiredText(obj, 'Serial');
   const crn = optionalText(obj, 'Crn');
   const barCodeValue = optionalText(obj, 'BarCodeValue');

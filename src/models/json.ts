@@ -76,6 +76,18 @@ export function textOr(obj: JsonObject, key: string, fallback = ''): string {
   return optionalText(obj, key) ?? fallback;
 }
 
+/**
+ * An id that the server sends as a text, a number or a truth value, in its text form; `absent` when it is
+ * missing or null. A list or an object is no id and is refused (its text form could be any size).
+ */
+export function scalarIdText(obj: JsonObject, key: string, absent: string): string {
+  const value = readValue(obj, key);
+  if (value === undefined) return absent;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw wrongType(key, 'a text or a number', value);
+}
+
 // ---- numbers
 
 export function optionalNumber(obj: JsonObject, key: string): number | undefined {

@@ -57,6 +57,14 @@ async function browserDeviceId(): Promise<string> {
   return created;
 }
 
+/**
+ * Forgets the browser build's identifier, so that the next user of this browser is not linked to the one
+ * before. Android's identifier is the system's and is not kept here: nothing happens there.
+ */
+export function forgetBrowserDeviceId(): Promise<void> {
+  return preferences.remove(BROWSER_DEVICE_ID_KEY);
+}
+
 export const webDeviceInfo: DeviceInfoBackend = {
   async read() {
     const userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent;

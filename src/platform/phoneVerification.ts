@@ -9,11 +9,14 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { isValidPhoneNumber } from 'libphonenumber-js';
 import { errorName, log } from '../utilities/log';
+import { hasStandInPlatform } from './buildCapabilities';
 
 /** The error codes the app tells apart; any other code is passed on as the back end gave it. */
 export const PhoneAuthErrorCodes = {
   invalidPhoneNumber: 'invalid-phone-number',
   emailAlreadyInUse: 'email-already-in-use',
+  /** This build has no phone verification at all (a browser without the stand-in platform). */
+  unavailable: 'unavailable',
 } as const;
 
 /** A refusal of the back end, with its code ("invalid-phone-number", "email-already-in-use", …). */
@@ -296,11 +299,11 @@ export function createPhoneAuthDouble(): PhoneAuthDouble {
 /** A browser without the demo: nothing can be verified, and no identity is ever signed in. */
 export const unavailablePhoneAuth: PhoneAuthBackend = {
   verifyPhoneNumber(_phoneNumber, _timeoutSeconds, handlers) {
-    handlers.verificationFailed(new PhoneAuthError('unavailable', 'Phone verification is not available on this device.'));
+    handlers.verificationFailed(new PhoneAuthError(PhoneAuthErrorCodes.unavailable, 'Phone verification is not available on this device.'));
     return Promise.resolve();
   },
   credential: (verificationId, smsCode) => ({ verificationId, smsCode }),
-  signInWithCredential: () => Promise.reject(new PhoneAuthError('unavailable', 'Phone verification is not available on this device.')),
+  signInWithCredential: () => Promise.reject(new PhoneAuthError(PhoneAuthErrorCodes.unavailable, 'Phone verification is not available on this device.')),
   hasSignedInIdentity: () => Promise.resolve(false),
   currentIdToken: () => Promise.resolve(undefined),
   updateEmail: () => Promise.reject(new PhoneAuthError('no-current-user', 'No identity is signed in.')),
@@ -318,8 +321,7 @@ export function browserPhoneAuth(): PhoneAuthDouble {
 
 function platformBackend(): PhoneAuthBackend {
   if (Capacitor.isNativePlatform()) return createAndroidPhoneAuth();
-  const demo = import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'test';
-  return demo ? browserPhoneAuth() : unavailablePhoneAuth;
+  return hasStandInPlatform() ? browserPhoneAuth() : unavailablePhoneAuth;
 }
 
 function current(): PhoneAuthBackend {

@@ -1,9 +1,11 @@
 // Push messages: the permission, the installation's token, and the messages themselves (arriving while the
 // app is in front, tapped in the notification tray, or the one whose tap launched the app).
-// Android: the Firebase messaging plugin (type-checked here; it runs only on a device). Browser and tests: a
-// double that the demo's developer hooks and the tests drive.
+// Android: the Firebase messaging plugin (type-checked here; it runs only on a device). The demo and the
+// tests: a double that the demo's developer hooks and the tests drive. A plain browser build has no push
+// messaging: it reports it as not available, with no token, so that no made-up token is registered.
 import { Capacitor } from '@capacitor/core';
 import { log } from '../utilities/log';
+import { hasStandInPlatform, NOT_AVAILABLE_MESSAGE } from './buildCapabilities';
 
 /** A push message as the app sees it: its data keys and, when it has one, its visible notification. */
 export interface PushMessage {
@@ -245,17 +247,40 @@ export function createAndroidPushMessaging(): PushMessagingBackend {
   };
 }
 
+/** The permission status of a build without push messaging. */
+export const PUSH_NOT_AVAILABLE = 'not available';
+
+/** A browser build without the stand-in: no permission to ask, no token, no messages ever. */
+export const unavailablePushMessaging: PushMessagingBackend = {
+  initialize: () => Promise.resolve(),
+  requestPermission() {
+    log(`push messaging is ${NOT_AVAILABLE_MESSAGE}`);
+    return Promise.resolve(PUSH_NOT_AVAILABLE);
+  },
+  getToken: () => Promise.resolve(undefined),
+  onTokenRefresh: () => () => undefined,
+  onForegroundMessage: () => () => undefined,
+  onMessageOpened: () => () => undefined,
+  getInitialMessage: () => Promise.resolve(undefined),
+  registerBackgroundHandler: () => undefined,
+};
+
 let backend: PushMessagingBackend | undefined;
 let browserDouble: PushMessagingDouble | undefined;
 
-/** The double the browser build runs on, shared with the demo's developer hooks. */
+/** The double the demo and the tests run on, shared with the demo's developer hooks. */
 export function browserPushMessaging(): PushMessagingDouble {
   browserDouble ??= createPushMessagingDouble();
   return browserDouble;
 }
 
+function platformBackend(): PushMessagingBackend {
+  if (Capacitor.isNativePlatform()) return createAndroidPushMessaging();
+  return hasStandInPlatform() ? browserPushMessaging() : unavailablePushMessaging;
+}
+
 function current(): PushMessagingBackend {
-  backend ??= Capacitor.isNativePlatform() ? createAndroidPushMessaging() : browserPushMessaging();
+  backend ??= platformBackend();
   return backend;
 }
 

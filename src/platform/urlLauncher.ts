@@ -1,6 +1,6 @@
-// Opens a link outside the app: web pages in the browser, "mailto:" in the mail app, "tel:" in the dialler.
-// The browser build opens a new tab without giving it a handle on this page; Android opens web pages in
-// the system browser and hands the other schemes to the system through the web view.
+// Opens a link outside the app: web pages in the browser (or the app registered for their address), "mailto:"
+// in the mail app, "tel:" in the dialler. The browser build opens a new tab without giving it a handle on
+// this page; Android hands every link to the system (a view intent), which picks the app registered for it.
 import { Capacitor } from '@capacitor/core';
 
 export interface UrlLauncherBackend {
@@ -13,8 +13,6 @@ export interface UrlLauncherBackend {
 /** The schemes a platform of ours knows how to hand over. */
 const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-const isWebPage = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';
-
 export const webUrlLauncher: UrlLauncherBackend = {
   canLaunch: (url) => Promise.resolve(LAUNCHABLE_SCHEMES.has(url.protocol)),
   launch(url) {
@@ -26,13 +24,10 @@ export const webUrlLauncher: UrlLauncherBackend = {
 export const androidUrlLauncher: UrlLauncherBackend = {
   canLaunch: (url) => Promise.resolve(LAUNCHABLE_SCHEMES.has(url.protocol)),
   async launch(url) {
-    if (isWebPage(url)) {
-      const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url: url.href });
-      return;
-    }
-    // The web view passes schemes it does not load itself (mail, phone) on to the system.
-    window.open(url.href, '_system');
+    // Not an in-app tab: the link leaves the app for the browser or the app that claims it.
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url: url.href });
+    if (!completed) throw new Error('No app on the device opens this link');
   },
 };
 

@@ -7,7 +7,7 @@ import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { defaultClientSettings } from '../models/clientSettings';
 import { APP_PACKAGE_NAME } from '../platform/appInfo';
-import { fixedDeviceInfo, setDeviceInfoBackend } from '../platform/deviceInfo';
+import { BROWSER_DEVICE_ID_KEY, fixedDeviceInfo, setDeviceInfoBackend, webDeviceInfo } from '../platform/deviceInfo';
 import { registerNetworkImageCache } from '../platform/networkImageCache';
 import { setAppUi } from './appUi';
 import { authService } from './authService';
@@ -102,18 +102,31 @@ describe('signOut', () => {
     expectSignedOut();
   });
 
-  it('keeps the language, the level, the user id, the push token, the kiosk and info flags and the tenant keys', async () => {
+  it("keeps the installation's language, level, push token, kiosk and info flags, and forgets the user's id and tenant keys", async () => {
     await signIn();
+    expect(secure.data.get('googleMapKey')).toBe('demo-maps-key-0000');
+    expect(secure.data.get('stripeKey')).not.toBe('');
     await signOut();
     expect(prefs.data.get('languageFlag')).toBe('es');
     expect(prefs.data.get('test_level')).toBe('test');
     expect(prefs.data.get('is_kiosk_mode')).toBe('true');
     expect(prefs.data.get('hide_pickup_steps_info_flag')).toBe('true');
-    expect(prefs.data.get('user_id')).toBe(DEMO_USER_ID);
     expect(prefs.data.get('app_version_retriever_url')).toContain('app-version/latest');
     expect(secure.data.get('fcm_token')).toBe('push-1');
-    expect(secure.data.get('googleMapKey')).toBe('demo-maps-key-0000');
+    for (const key of ['user_id', 'googleMapKey', 'stripeKey']) expect(secure.data.has(key), key).toBe(false);
+    expect(prefs.data.has('user_id')).toBe(false);
     expect(await responseCache.readCacheEntries()).toEqual([]);
+  });
+
+  it("sends the browser's device id with the log-outs, then forgets it", async () => {
+    setDeviceInfoBackend(webDeviceInfo);
+    await signIn();
+    const deviceId = prefs.data.get(BROWSER_DEVICE_ID_KEY) ?? (await authService.readDeviceId());
+    expect(deviceId).not.toBe('');
+    await signOut();
+    expect(demoData().logOuts.map((l) => l.deviceId)).toEqual([deviceId, deviceId, deviceId]);
+    expect(prefs.data.has(BROWSER_DEVICE_ID_KEY)).toBe(false);
+    expect(await authService.readDeviceId()).not.toBe(deviceId);
   });
 
   it('sends nothing without a token and still clears everything', async () => {

@@ -1,17 +1,20 @@
 // Ends a session completely: permissions, profile, the tenant's session settings, cached answers and
 // tokens go; every tenancy of the user is told that this device logged out; the version level's base URL
-// and the default branding come back; the login page is the only page left. What the log-outs need (the
+// and the default branding come back; the user's id and tenant keys are forgotten; the login page is the
+// only page left. What the log-outs need (the
 // token and each tenancy's own host) is captured before anything is reset, and the local clean-up runs
 // whatever the server does.
 import { TokenSelectType } from '../models/enums';
 import { readAppInfo } from '../platform/appInfo';
+import { forgetBrowserDeviceId } from '../platform/deviceInfo';
 import { clearNetworkImageCache } from '../platform/networkImageCache';
 import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
 import { errorName, log } from '../utilities/log';
 import { getBaseUrl, postJson } from './apiClient';
 import { appUi } from './appUi';
 import { authService } from './authService';
-import { PreferenceKeys, tenantSessionPreferenceKeys } from './preferenceKeys';
+import { PreferenceKeys, SecureKeys, tenantSessionPreferenceKeys } from './preferenceKeys';
 import { clearResponseCache } from './responseCache';
 import { resetPermissions, resetSession } from './session';
 import { tenancyService } from './tenancyService';
@@ -116,11 +119,22 @@ export class SignOutService {
     return { token, targets, request };
   }
 
-  /** No session, no user name, no tokens, the version level's base URL, and the login page alone. */
+  /**
+   * No session, no user name, no tokens, the version level's base URL, and the login page alone. What
+   * belongs to the signed-out user goes too (their id, their tenant's keys, the browser build's device id);
+   * the installation's own values (language, level, push token, kiosk) stay.
+   */
   private async clearLocalSession(): Promise<void> {
     try {
       resetSession();
       await clearTokens();
+      await Promise.all([
+        secureStore.write(SecureKeys.userId, undefined),
+        preferences.remove(PreferenceKeys.userId),
+        secureStore.write(SecureKeys.googleMapKey, undefined),
+        secureStore.write(SecureKeys.stripeKey, undefined),
+        forgetBrowserDeviceId(),
+      ]);
       await tenantConfigService.resetApiUrl();
     } catch (error) {
       log('error in logout', errorName(error));

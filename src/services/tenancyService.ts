@@ -23,7 +23,9 @@ export class TenancyService {
   async fetchTenancies(userId: string): Promise<Tenancy[]> {
     const tenancies = await request({
       what: 'load the tenancies',
-      send: () => getJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/tenants`, false, TokenSelectType.CurrentUser),
+      // Each tenancy carries its tenant's keys: the answer is never written to the response cache.
+      send: () => getJson(`api/v1/customerapp/accounts/${encodeSegment(userId)}/tenants`, false, TokenSelectType.CurrentUser,
+        { storeInCache: false }),
       read: (answer) => {
         if (answer === undefined) return undefined;
         const list = optionalList(asJsonObject(answer, 'answer'), 'Result');

@@ -41,6 +41,16 @@ export function outcome(read: (value: unknown) => unknown, value: unknown): 'rea
   }
 }
 
+/** A list or object nested this many levels deep: recursive handling of it (JSON.stringify too) overflows. */
+export function deeplyNested(kind: 'list' | 'object', depth = 20_000): unknown {
+  let value: unknown = kind === 'list' ? [] : {};
+  for (let i = 0; i < depth; i += 1) value = kind === 'list' ? [value] : { a: value };
+  return value;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** For each reader: any JSON is read or refused, and objects built from its keys are sometimes read. */
 export function describeReaderProperties(readers: ReaderCase[]): void {
   describe.each(readers)('%s', (_name, read, shaped) => {
@@ -56,6 +66,15 @@ export function describeReaderProperties(readers: ReaderCase[]): void {
         if (outcome(read, value) === 'read') readCount += 1;
       }), { numRuns: 300 });
       expect(readCount).toBeGreaterThan(0);
+    });
+
+    it('reads or refuses a value nested thousands of levels deep, in place of the record or of any key', () => {
+      const deep = [deeplyNested('list'), deeplyNested('object')];
+      for (const nested of deep) outcome(read, nested);
+      fc.assert(fc.property(shaped, fc.constantFrom(...deep), (value, nested) => {
+        if (!isObject(value)) return;
+        for (const key of Object.keys(value)) outcome(read, { ...value, [key]: nested });
+      }), { numRuns: 10 });
     });
   });
 }

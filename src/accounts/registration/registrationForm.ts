@@ -65,17 +65,20 @@ export function isValidEmail(text: string | null | undefined): boolean {
   return text === '' || EMAIL_PATTERN.test(text);
 }
 
+/** Empty, or only blanks: a name or number of spaces is no name or number. */
+const isBlank = (text: string): boolean => text.trim() === '';
+
 /** The translation key of the field's error, or undefined when the field is valid. */
 export function fieldError(state: RegistrationPageState, field: RegistrationField): string | undefined {
   switch (field) {
     case 'firstName':
-      return state.firstName === '' ? 'registration_first-name-required_error-text' : undefined;
+      return isBlank(state.firstName) ? 'registration_first-name-required_error-text' : undefined;
     case 'lastName':
-      return state.lastName === '' ? 'registration_last-name-required_error-text' : undefined;
+      return isBlank(state.lastName) ? 'registration_last-name-required_error-text' : undefined;
     case 'businessName':
-      return state.isNotBusiness || state.businessName !== '' ? undefined : 'registration_enter-business-name_message-text';
+      return state.isNotBusiness || !isBlank(state.businessName) ? undefined : 'registration_enter-business-name_message-text';
     case 'mobile':
-      return state.mobile === '' ? 'registration_mobile-required_error-text' : undefined;
+      return isBlank(state.mobile) ? 'registration_mobile-required_error-text' : undefined;
     case 'email':
       if (state.email === '') return 'registration_email-required_error-text';
       return isValidEmail(state.email) ? undefined : 'registration_valid-email_message-text';

@@ -1,11 +1,11 @@
 // The user guides the platform holds for a client account and its tenancy, and the small rules of how they
 // are shown: the cut descriptions and titles, where a guide's document is downloaded from, and the client
 // account a guide list belongs to.
-import DOMPurify from 'dompurify';
 import { asJsonObject, boolOr, optionalList, optionalText, requiredText, type JsonObject } from '../../models/json';
 import type { ClientAccount, SessionState } from '../../models/session';
 import { encodeSegment, getJson } from '../../services/apiClient';
 import { request } from '../../services/request';
+import { serverHtmlText } from '../../utilities/sanitiseHtml';
 
 export interface UserGuide {
   id: string;
@@ -96,6 +96,5 @@ export function guideDocumentPath(guide: UserGuide): string {
  */
 export function plainGuideText(text: string): string {
   if (!/[<&]/.test(text)) return text;
-  const fragment = DOMPurify.sanitize(text, { ALLOWED_TAGS: [], KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
-  return fragment?.textContent ?? '';
+  return serverHtmlText(text);
 }

@@ -1,14 +1,12 @@
 // One note of a job. The note's text comes from the server as HTML: it is sanitised before it is shown,
 // and a tapped link in it goes through the app's link rules rather than the web view's own navigation.
-import DOMPurify from 'dompurify';
 import type { MouseEvent } from 'react';
 import { openUrl } from '../../shell/links';
 import { formatDateTime } from '../../utilities/format';
+import { sanitiseServerHtml } from '../../utilities/sanitiseHtml';
 import type { RepairNote } from '../models/repairNote';
 
-export function sanitiseNoteHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'img'] });
-}
+export const sanitiseNoteHtml = sanitiseServerHtml;
 
 function followLink(event: MouseEvent<HTMLDivElement>): void {
   const anchor = (event.target as Element).closest('a');

@@ -116,8 +116,10 @@ describe('safeFileName', () => {
     ['a\u0000b\nc.txt', 'a_b_c.txt'],
     ['.htaccess.txt', '_htaccess.txt'],
     ['...', '_'],
-    // An empty caption: the extension alone, which the random prefix then precedes.
-    ['.pdf', '.pdf'],
+    // A name that is all extension never starts with a dot, and keeps its extension.
+    ['.pdf', '_.pdf'],
+    ['.htaccess', '_.htaccess'],
+    ['..htaccess', '_.htaccess'],
     ['Photo \u202Egpj.exe', 'Photo _gpj.exe'],
     ['Übersicht – März.docx', 'Übersicht – März.docx'],
     ['', ''],

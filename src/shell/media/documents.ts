@@ -32,7 +32,7 @@ function capBytes(text: string, maxBytes: number): string {
 
 /**
  * A file name that stays a plain name in one directory: path separators, "..", control characters and
- * characters file systems refuse become "_", leading dots become "_", and the name is capped in length
+ * characters file systems refuse become "_", the name never starts with a dot, and it is capped in length
  * with its extension kept.
  */
 export function safeFileName(fileName: string): string {
@@ -41,7 +41,9 @@ export function safeFileName(fileName: string): string {
     .replace(UNSAFE, '_')
     .replace(/\.{2,}/g, '_')
     .replace(/^\./, '_');
-  return capBytes(stem, MAX_FILE_NAME_BYTES - utf8Length(extension)) + extension;
+  // A name that is all extension (".htaccess", ".pdf") would still start with a dot.
+  const kept = capBytes(stem, MAX_FILE_NAME_BYTES - utf8Length(extension) - 1);
+  return (kept === '' && extension !== '' ? '_' : kept) + extension;
 }
 
 /** Holds nothing: callers make one per use. */

@@ -1,0 +1,3 @@
+export interface Totals { passed: number; failed: number }
+export function addStage(totals: Totals, stage: { ok: boolean; counts?: Totals }): Totals;
+export function summaryLine(totals: Totals): string;

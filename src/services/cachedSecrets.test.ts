@@ -1,0 +1,38 @@
+// The response cache is a plain table on the device: no answer written to it may carry a key or a token.
+import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
+import { setAppUi } from './appUi';
+import { authService } from './authService';
+import { clientContextService } from './clientContext';
+import { permissionsApi } from './permissionsService';
+import { clearResponseCache, responseCache } from './responseCache';
+import { tenancyService } from './tenancyService';
+import { tenantConfigService } from './tenantConfig';
+import { profileService, userService } from './userService';
+import { freshServiceContext } from '../testing/serviceContext';
+
+afterEach(() => setAppUi());
+
+it('holds no key or token after a whole sign-in and the loads of the main page', async () => {
+  const { secure } = await freshServiceContext();
+  await clearResponseCache();
+  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
+  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
+  expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+  expect(await tenancyService.fetchUserTenancies()).not.toEqual([]);
+  await profileService.fetchProfile();
+  await userService.fetchClientAccounts();
+  await permissionsApi.fetchPermissions();
+
+  const secrets = ['jwt', 'currentctxtjwt', 'googleMapKey', 'stripeKey']
+    .map((key) => secure.data.get(key) ?? '')
+    .filter((value) => value !== '');
+  // Every kind of secret is there to be looked for.
+  expect(secrets).toHaveLength(4);
+  const rows = await responseCache.readCacheEntries();
+  expect(rows.length).toBeGreaterThan(0);
+  for (const row of rows) {
+    for (const secret of secrets) expect(row.data ?? '', row.url).not.toContain(secret);
+    // Nor another tenant's keys, which the tenancies list carries.
+    expect(row.data ?? '', row.url).not.toMatch(/maps-key|pk_test_|"(GoogleMapKey|StriePublicKey|StripeKey)"/);
+  }
+});
