@@ -6,7 +6,7 @@ import { setAppUi } from '../services/appUi';
 import { clientContextService } from '../services/clientContext';
 import { tenantConfigService } from '../services/tenantConfig';
 import { freshServiceContext } from '../testing/serviceContext';
-import { PushNotificationService } from '../utilities/push-notification-service/pushNotificationService';
+import { PushNotificationService } from '../app/push/pushNotificationService';
 import { hasStandInPlatform } from './buildCapabilities';
 import { PhoneAuthErrorCodes, phoneAuth, setPhoneAuthBackend, type PhoneAuthError } from './phoneVerification';
 import { DEMO_PUSH_TOKEN, PUSH_NOT_AVAILABLE, pushMessaging, setPushMessagingBackend } from './pushMessaging';
