@@ -11,6 +11,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // scripts/check-size.mjs reads the chunk graph of the first screen from the manifest.
     manifest: true,
+    rolldownOptions: {
+      // The UI toolkit's component modules only define their custom elements: one no page uses can go.
+      // Without this every component of the toolkit lands in the first chunk.
+      treeshake: { moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/(ion-|p-)/, sideEffects: false }] },
+    },
   },
   server: {
     host: '127.0.0.1',

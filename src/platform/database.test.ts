@@ -1,4 +1,4 @@
-import { openDatabaseFile, readUserVersion, type Database, type SchemaSteps } from './database';
+import { databaseFileExists, openDatabaseFile, readUserVersion, type Database, type SchemaSteps } from './database';
 import { openBrowserDatabase, openMemoryDatabase } from './databaseSqlJs';
 
 function recordingSteps(): SchemaSteps & { calls: string[] } {
@@ -98,5 +98,12 @@ describe('sql.js adapter', () => {
     // A second open (a reload) without closing the first sees every write.
     const second = await openBrowserDatabase(name);
     expect(await second.query('SELECT a FROM t')).toEqual([{ a: 'kept' }, { a: 'also kept' }]);
+  });
+
+  it('tells a browser file never written from one that was, without opening it', async () => {
+    const name = `exists-${Math.random()}.db`;
+    expect(await databaseFileExists(name)).toBe(false);
+    await (await openBrowserDatabase(name)).execute('CREATE TABLE t (a TEXT)');
+    expect(await databaseFileExists(name)).toBe(true);
   });
 });

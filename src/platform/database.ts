@@ -4,6 +4,7 @@
 // version in the file itself (SQLite's user_version), as a phone database helper would.
 import { Capacitor } from '@capacitor/core';
 import { log } from '../utilities/log';
+import { browserFileExists } from './databaseFiles';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
@@ -41,6 +42,14 @@ export type DatabaseAdapter = (name: string) => Promise<Database>;
 async function defaultAdapter(name: string): Promise<Database> {
   if (Capacitor.isNativePlatform()) return (await import('./databaseAndroid')).openAndroidDatabase(name);
   return (await import('./databaseSqlJs')).openBrowserDatabase(name);
+}
+
+/**
+ * Whether the file `name` was ever written, asked without loading any database engine. On Android the
+ * native file is opened without the engine download, so it counts as there.
+ */
+export function databaseFileExists(name: string): Promise<boolean> {
+  return Capacitor.isNativePlatform() ? Promise.resolve(true) : browserFileExists(name);
 }
 
 export async function readUserVersion(db: Database): Promise<number> {

@@ -4,9 +4,7 @@
 import initSqlJs, { type Database as SqlJsDb, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { serialQueue, type Database, type Row, type RunResult, type SqlValue } from './database';
-
-const FILE_DB_NAME = 'quorvia-databases';
-const FILE_STORE = 'files';
+import { loadFile, saveFile } from './databaseFiles';
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -136,57 +134,6 @@ export type MemoryDatabase = Database & { exportBytes(): Promise<Uint8Array> };
 export async function openMemoryDatabase(bytes?: Uint8Array): Promise<MemoryDatabase> {
   const SQL = await loadEngine();
   return new SqlJsDatabase(new SQL.Database(bytes));
-}
-
-// ---- IndexedDB keeping of whole database files (browser) ----
-
-let filesDb: Promise<IDBDatabase> | undefined;
-
-function openFilesDb(): Promise<IDBDatabase> {
-  filesDb ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(FILE_DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(FILE_STORE);
-    req.onsuccess = () => {
-      const db = req.result;
-      db.onversionchange = () => {
-        db.close();
-        filesDb = undefined;
-      };
-      resolve(db);
-    };
-    req.onerror = () => reject(req.error ?? new Error('Could not open the database files store'));
-  }).catch((e: unknown) => {
-    filesDb = undefined;
-    throw e;
-  });
-  return filesDb;
-}
-
-/** Bytes read back from IndexedDB; tag checks, since a stored value may come back from another realm. */
-function asBytes(v: unknown): Uint8Array | undefined {
-  if (ArrayBuffer.isView(v)) return new Uint8Array(v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength));
-  if (Object.prototype.toString.call(v) === '[object ArrayBuffer]') return new Uint8Array(v as ArrayBuffer);
-  return undefined;
-}
-
-async function loadFile(name: string): Promise<Uint8Array | undefined> {
-  const idb = await openFilesDb();
-  return new Promise((resolve, reject) => {
-    const req = idb.transaction(FILE_STORE).objectStore(FILE_STORE).get(name);
-    req.onsuccess = () => resolve(asBytes(req.result));
-    req.onerror = () => reject(req.error ?? new Error('Could not read the database file'));
-  });
-}
-
-async function saveFile(name: string, bytes: Uint8Array): Promise<void> {
-  const idb = await openFilesDb();
-  return new Promise((resolve, reject) => {
-    const tx = idb.transaction(FILE_STORE, 'readwrite');
-    tx.objectStore(FILE_STORE).put(bytes, name);
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('Could not write the database file'));
-    tx.onabort = () => reject(tx.error ?? new Error('Writing the database file was aborted'));
-  });
 }
 
 /** The browser's database file `name`, loaded from IndexedDB and written back after every write. */

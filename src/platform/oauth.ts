@@ -10,7 +10,6 @@
 //   of its own: the stand-in provider of the demo and the tests.
 // - Tests of the callers: a double that answers a canned identity token or a cancellation.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { ErrorResponse, InMemoryWebStorage, OidcClient, WebStorageStateStore } from 'oidc-client-ts';
 
 export interface AuthorizationRequest {
   /** The provider's discovery document; by default the authority's "/.well-known/openid-configuration". */
@@ -71,8 +70,8 @@ function endpoints(request: AuthorizationRequest): { authority: string; metadata
 }
 
 /** The provider's own error code when it answered with one, so that a refusal can be told from a fault. */
-function providerError(error: unknown): string | undefined {
-  return error instanceof ErrorResponse ? (error.error ?? undefined) : undefined;
+function providerError(error: unknown, protocol: typeof import('oidc-client-ts')): string | undefined {
+  return error instanceof protocol.ErrorResponse ? (error.error ?? undefined) : undefined;
 }
 
 /** The protocol over an agent. */
@@ -80,6 +79,14 @@ export function createOidcBackend(agent: AuthorizationAgent): OAuthBackend {
   return {
     async authorizeWithPkce(request) {
       const { authority, metadataUrl } = endpoints(request);
+      // Only single sign-on needs the protocol library: it is fetched on the first sign-in at a provider.
+      let protocol: typeof import('oidc-client-ts');
+      try {
+        protocol = await import('oidc-client-ts');
+      } catch {
+        throw new OAuthError('failed', 'The sign-in could not be prepared');
+      }
+      const { InMemoryWebStorage, OidcClient, WebStorageStateStore } = protocol;
       const client = new OidcClient({
         authority,
         metadataUrl,
@@ -102,7 +109,7 @@ export function createOidcBackend(agent: AuthorizationAgent): OAuthBackend {
       try {
         idToken = (await client.processSigninResponse(returned)).id_token;
       } catch (error) {
-        const code = providerError(error);
+        const code = providerError(error, protocol);
         if (code === 'access_denied') throw new OAuthError('cancelled', 'The user did not allow the sign-in');
         throw new OAuthError('failed', code === undefined
           ? 'The identity provider\'s answer could not be used'

@@ -70,6 +70,23 @@ describe('app database', () => {
     expect(failed.map((c) => c[1])).toEqual(failures ? ['ALTER TABLE checklistAnswer ADD COLUMN placeholder TEXT;'] : []);
   });
 
+  it.each([
+    { file: 'a fresh file', bytes: () => Promise.resolve(undefined) },
+    { file: 'an upgraded version-3 file', bytes: () => oldFile(3) },
+  ])('$file gets the URL index of the cache, and a URL lookup goes through it', async ({ bytes }) => {
+    const old = await bytes();
+    await resetAppDatabaseForTests(() => openMemoryDatabase(old));
+    const db = await openAppDatabase();
+    const indexes = await db.query<{ name: string; tbl_name: string }>(
+      "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'");
+    expect(indexes).toEqual([{ name: 'cache_url', tbl_name: 'cache' }]);
+    const plan = await db.query<{ detail: string }>("EXPLAIN QUERY PLAN SELECT * FROM cache WHERE url = 'u' ORDER BY id LIMIT 1");
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING INDEX cache_url/);
+    // The table itself keeps its exact statement.
+    const [table] = await db.query<{ sql: string }>("SELECT sql FROM sqlite_master WHERE name = 'cache'");
+    expect(`${table?.sql};`).toBe(createCacheTable);
+  });
+
   it('concurrent opens end with one handle, and a failed open is not kept', async () => {
     await resetAppDatabaseForTests();
     const [a, b, c] = await Promise.all([openAppDatabase(), openAppDatabase(), openAppDatabase()]);

@@ -1,6 +1,6 @@
 // The app's one SQLite file: the response cache and the locally kept checklist answers. This module owns
 // the file, its schema version and the creation and upgrade of its four tables.
-import { openDatabaseFile, type Database, type DatabaseAdapter } from '../platform/database';
+import { databaseFileExists, openDatabaseFile, type Database, type DatabaseAdapter } from '../platform/database';
 import { log } from '../utilities/log';
 
 /** The file name, in the platform's databases directory. */
@@ -16,6 +16,11 @@ export const createChecklistAnswerTable =
   + 'questionUid TEXT,documents TEXT);';
 export const createAnswerOptionTable = 'CREATE TABLE answerOption (answerUid TEXT, optionName TEXT,selected BOOLEAN);';
 export const createAnswerImageTable = 'CREATE TABLE answerImage (answerUid TEXT, imagePath TEXT);';
+/**
+ * Cached GETs look their URL up by this index. Made on every open, so files of every version get it
+ * without a change of the schema version or of the table itself.
+ */
+export const createCacheUrlIndex = 'CREATE INDEX IF NOT EXISTS cache_url ON cache (url);';
 
 /** Columns added to checklistAnswer by the upgrade to version 3. */
 const upgradeToVersion3 = ['ALTER TABLE checklistAnswer ADD COLUMN placeholder TEXT;'];
@@ -59,8 +64,13 @@ export class AppDatabase {
     return openDatabaseFile(this.fileName, this.version, {
       onCreate: (db) => createAppTables(db),
       onUpgrade: (db, oldVersion, newVersion) => upgradeAppDatabase(db, oldVersion, newVersion),
-      onOpen: () => Promise.resolve(),
+      onOpen: (db) => db.execute(createCacheUrlIndex),
     }, this.adapter);
+  }
+
+  /** Whether the file was ever written. A file handed in by `adapter` (tests) always counts as there. */
+  exists(): Promise<boolean> {
+    return this.adapter ? Promise.resolve(true) : databaseFileExists(this.fileName);
   }
 }
 
@@ -75,6 +85,15 @@ export function openAppDatabase(): Promise<Database> {
     throw e;
   });
   return opening;
+}
+
+/**
+ * The open app database, or undefined when no file was ever written and none is being opened: then there
+ * is nothing to read or to clear, and the start-up needs no database engine to learn it.
+ */
+export async function openExistingAppDatabase(): Promise<Database | undefined> {
+  if (opening) return opening;
+  return (await appDatabase.exists()) ? openAppDatabase() : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { setClock } from '../platform/clock';
 import { openAppDatabase, resetAppDatabaseForTests } from './appDatabase';
-import { cacheEntryToMap, parseIsoDateTime, responseCache } from './responseCache';
+import { cacheEntryToMap, parseIsoDateTime, responseCache, ResponseCacheStore } from './responseCache';
 
 beforeEach(async () => {
   await resetAppDatabaseForTests();
@@ -49,12 +49,31 @@ describe('response cache', () => {
     expect(await responseCache.findCacheEntry('https://h/a')).toBeUndefined();
   });
 
-  it('fails every lookup while a row has an unreadable time', async () => {
+  it('fails the lookups of a URL whose row has an unreadable time until the cache is cleared; other URLs still read', async () => {
     const db = await openAppDatabase();
     await db.run("INSERT INTO cache (url, data, time) VALUES ('https://h/x', '{}', 'yesterday')");
-    await expect(responseCache.findCacheEntry('https://h/other')).rejects.toThrow(RangeError);
+    await responseCache.insertCacheEntry('https://h/other', '{"n":1}');
+    await expect(responseCache.findCacheEntry('https://h/x')).rejects.toThrow(RangeError);
+    await expect(responseCache.findCacheEntry('https://h/other')).resolves.toMatchObject({ data: '{"n":1}' });
+    // A new answer for the URL rewrites its row, which reads again.
+    await responseCache.storeCacheEntry('https://h/x', '{"n":2}');
+    await expect(responseCache.findCacheEntry('https://h/x')).resolves.toMatchObject({ data: '{"n":2}' });
+    await db.run("UPDATE cache SET time = 'yesterday'");
     await responseCache.clearResponseCache();
-    await expect(responseCache.findCacheEntry('https://h/other')).resolves.toBeUndefined();
+    await expect(responseCache.findCacheEntry('https://h/x')).resolves.toBeUndefined();
+  });
+
+  it('keeps one row per URL when answers for it are stored together, and the first of duplicates is the entry', async () => {
+    await Promise.all(['1', '2', '3'].map((n) => responseCache.storeCacheEntry('https://h/a', `{"n":${n}}`)));
+    expect((await responseCache.readCacheEntries()).map((e) => e.data)).toEqual(['{"n":3}']);
+  });
+
+  it('reads and clears a cache never written without opening the database', async () => {
+    const open = vi.fn(() => Promise.reject(new Error('opened')));
+    const store = new ResponseCacheStore(open, () => Promise.resolve(undefined));
+    await store.clearResponseCache();
+    expect(await store.findCacheEntry('https://h/a')).toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('writes the map form with and without an id', () => {

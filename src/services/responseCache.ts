@@ -2,7 +2,7 @@
 // database. Rows never expire on their own; the reader judges freshness by the row's time.
 import { now } from '../platform/clock';
 import type { Database } from '../platform/database';
-import { openAppDatabase } from './appDatabase';
+import { openAppDatabase, openExistingAppDatabase } from './appDatabase';
 
 export interface CacheEntry {
   /** Row id; absent before insertion. */
@@ -74,8 +74,15 @@ function readRow(row: CacheRow): CacheEntry {
   return entry;
 }
 
+// The URL's rows in row order, as a query of the whole table yields them; the first is the URL's entry.
+const FIND_BY_URL = 'SELECT * FROM cache WHERE url = ? ORDER BY id LIMIT 1';
+
 export class ResponseCacheStore {
-  constructor(private readonly database: () => Promise<Database> = openAppDatabase) {}
+  constructor(
+    private readonly database: () => Promise<Database> = openAppDatabase,
+    /** The database when a file exists: reading or clearing a cache never written needs no engine. */
+    private readonly existingDatabase: () => Promise<Database | undefined> = openExistingAppDatabase,
+  ) {}
 
   /** Every row of the table, in the order the table query yields them. */
   async readCacheEntries(): Promise<CacheEntry[]> {
@@ -83,9 +90,15 @@ export class ResponseCacheStore {
     return rows.map(readRow);
   }
 
-  /** The first entry whose URL equals `url` exactly, or undefined. */
+  /**
+   * The first entry (in row order) whose URL equals `url` exactly, or undefined. Looked up by the URL's
+   * index, so a lookup costs the same however many rows the cache holds.
+   */
   async findCacheEntry(url: string): Promise<CacheEntry | undefined> {
-    return (await this.readCacheEntries()).find((e) => e.url === url);
+    const db = await this.existingDatabase();
+    if (!db) return undefined;
+    const [row] = await db.query<CacheRow>(FIND_BY_URL, [url]);
+    return row ? readRow(row) : undefined;
   }
 
   async insertCacheEntry(url: string, data: string): Promise<void> {
@@ -106,10 +119,9 @@ export class ResponseCacheStore {
   async storeCacheEntry(url: string, data: string): Promise<void> {
     const db = await this.database();
     await db.transaction(async (tx) => {
-      const rows = await tx.query<CacheRow>('SELECT * FROM cache');
-      const existing = rows.map(readRow).find((e) => e.url === url);
+      const [existing] = await tx.query<CacheRow>(FIND_BY_URL, [url]);
       const time = now().toISOString();
-      if (existing?.id !== undefined) {
+      if (existing) {
         await tx.run('UPDATE OR REPLACE cache SET id = ?, url = ?, data = ?, time = ? WHERE id = ?',
           [existing.id, url, data, time, existing.id]);
       } else {
@@ -118,8 +130,9 @@ export class ResponseCacheStore {
     });
   }
 
+  /** Empties the table; a cache that was never written is empty already and is left unopened. */
   async clearResponseCache(): Promise<void> {
-    await (await this.database()).execute('DELETE FROM cache');
+    await (await this.existingDatabase())?.execute('DELETE FROM cache');
   }
 }
 
