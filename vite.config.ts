@@ -1,10 +1,31 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { releasePage } from './scripts/lib/releasePage.mjs';
+
+// The splash's text is Roboto, latin, 400 and 700: their files are fetched with the first screen instead
+// of after the CSS names them. (The 500 of buttons follows during the splash's wait.)
+const EARLY_FONTS = /^static\/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
+function preloadEarlyFonts(): Plugin {
+  return {
+    name: 'preload-early-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.keys(bundle ?? {}).filter((file) => EARLY_FONTS.test(file)).sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: true },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
-  plugins: [react(), releasePage()],
+  plugins: [react(), releasePage(), preloadEarlyFonts()],
   build: {
     // Our own JSON and images live under public/assets; keep the bundler's output apart from them.
     assetsDir: 'static',

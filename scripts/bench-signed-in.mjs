@@ -18,6 +18,9 @@ function markStart() {
   const marks = {};
   window.__benchMarks = marks;
   const check = () => {
+    if (marks.splashShown === undefined && document.querySelector('[data-testid="splash-logo"]')) marks.splashShown = performance.now();
+    const step = document.querySelector('[data-step-key]')?.getAttribute('data-step-key');
+    if (step && !(marks.steps ??= []).some((s) => s.key === step)) marks.steps.push({ key: step, at: performance.now() });
     if (marks.splashDone === undefined && document.querySelector('[data-step-key]')?.getAttribute('data-step-key')) {
       marks.splashDone = performance.now();
     }

@@ -8,6 +8,8 @@ import { preferences } from './platform/preferences';
 import { pushMessaging } from './platform/pushMessaging';
 import { lockPortraitUp, makeStatusBarTransparent } from './platform/systemUi';
 import { loadConfigAsset } from './services/settingsStore';
+import { clientLogoAsset } from './shell/brandColours';
+import { preloadPage } from './shell/pageRegistry';
 import { RootApp } from './shell/RootApp';
 import { setStartupHooks } from './shell/startupHooks';
 import { deepLinkService } from './app/links/deepLinkService';
@@ -30,8 +32,31 @@ import '@fontsource/roboto/700.css';
 
 const SETTINGS_FILE = 'app_settings_quorvia';
 const DEFAULT_LANGUAGE = 'en';
+const PRODUCT_LOGO = 'assets/images/quorvia_logo.png';
+
+/** Starts fetching an image the first screen shows, so that it is there when the screen is built. */
+function preloadImage(src: string): void {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = src;
+}
+
+/** Starts fetching an asset file that a later step reads, so that its download doesn't wait for that step. */
+function preloadAsset(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = path;
+  document.head.append(link);
+}
 
 export async function main(): Promise<void> {
+  // The splash page's code and the translation file are fetched while the steps before them run.
+  registerAllPages();
+  preloadPage('SplashPage');
+  void preferences.getString('languageFlag').then((code) => preloadAsset(`assets/cfg/${code === null || code === '' ? DEFAULT_LANGUAGE : code}.json`),
+    () => undefined);
   // The demo answers the API in the browser; the bundler drops this branch from a release build.
   if (import.meta.env.VITE_DEMO === 'true') {
     const { startDemoPlatform } = await import('./mocks/browser');
@@ -39,6 +64,9 @@ export async function main(): Promise<void> {
   }
   setupIonicReact();
   await loadConfigAsset(SETTINGS_FILE);
+  // The settings name the client's logo; it and the product logo are the splash page's images.
+  preloadImage(clientLogoAsset());
+  preloadImage(PRODUCT_LOGO);
   // Messages that arrive while the app is away are handled by their own entry point.
   pushMessaging.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
   await pushMessaging.initialize();
@@ -49,7 +77,6 @@ export async function main(): Promise<void> {
   const stored = await preferences.getString('languageFlag');
   const languageCode = stored === null || stored === '' ? DEFAULT_LANGUAGE : stored;
   await loadConfigAsset(languageCode);
-  registerAllPages();
   setStartupHooks({
     initPushNotifications: () => pushNotificationService.initPushNotifications(),
     routeDeepLink: (link) => deepLinkService.routeDeepLink(link),

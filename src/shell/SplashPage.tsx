@@ -9,9 +9,10 @@ import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRouter } from './appRouter';
 import { clientLogoAsset } from './brandColours';
-import type { PageProps } from './pageRegistry';
+import { preloadPage, type PageProps } from './pageRegistry';
 import { PageController, usePageController } from './pageState';
 import { startupHooks } from './startupHooks';
+import { warmUpDatabaseEngine } from '../platform/database';
 import { preferences } from '../platform/preferences';
 import { clientContextService } from '../services/clientContext';
 import { updateAppDetails } from '../services/deviceRegistration';
@@ -51,6 +52,29 @@ export interface StartupView {
   readonly launchingLink: string | undefined;
   /** Shows the step text of a translation key, when the page is still shown. */
   showStep(key: string): void;
+}
+
+/**
+ * The page the start most likely ends on has its code fetched during the splash's wait, so that it opens
+ * without a further round of downloads: when a token is stored, the main page with the tabs every client
+ * account has and the database engine its cached answers need; else the login page.
+ */
+export async function preloadLikelyStartPage(): Promise<void> {
+  // Both pages' buttons are set in Roboto 500, which the splash itself doesn't use.
+  if (typeof document !== 'undefined' && 'fonts' in document) void document.fonts.load('500 16px Roboto').catch(() => undefined);
+  let signedIn = false;
+  try {
+    signedIn = await hasUserToken();
+  } catch {
+    // an unreadable token store ends on the login page
+  }
+  if (signedIn) {
+    preloadPage('MainPage');
+    preloadPage('HomePage');
+    warmUpDatabaseEngine();
+  } else {
+    preloadPage('LoginPage');
+  }
 }
 
 /** Waits a second (the logo grows meanwhile), then runs the flow. */
@@ -236,6 +260,7 @@ class SplashController extends PageController<StepText> {
         if (this.isShown) flushSync(() => this.update({ key, text: translate(key) }));
       },
     };
+    void preloadLikelyStartPage();
     scheduleStartup(view).catch((error: unknown) => log('start-up failed', errorName(error)));
   }
 }

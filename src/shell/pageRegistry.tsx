@@ -58,6 +58,14 @@ function lazyPage(name: PageName): LazyExoticComponent<StoredPage> {
   return page;
 }
 
+/**
+ * Fetches a page's code ahead of its first use (the start-up fetches the next pages' while it waits); a
+ * failure is left to the page's own load, which tries again.
+ */
+export function preloadPage(name: PageName): void {
+  loaders[name]?.().catch(() => undefined);
+}
+
 /** The page's element, loaded on first use; a spinner stands in while its code arrives. */
 export function pageElement<K extends PageName>(name: K, props: PageProps[K]): ReactElement {
   const Page = lazyPage(name);
