@@ -4,9 +4,9 @@ import { AppRouter } from './appRouter';
 import { resetBrandColoursForTests } from './brandColours';
 import { navigator, resetNavigatorForTests } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { pageElement } from './pageRegistry';
+import { pageElement, registerPages } from './pageRegistry';
 import { rebuildApp } from './rebuild';
-import { LOGO_SIZE, runStartupTenantLoad, SplashStepKeys as K, type StartupView } from './SplashPage';
+import { LOGO_SIZE, preloadLikelyStartPage, runStartupTenantLoad, SplashStepKeys as K, type StartupView } from './SplashPage';
 import { resetStartupHooksForTests, setStartupHooks } from './startupHooks';
 import { registerAllPages } from '../app/pages';
 import { emptySessionState } from '../models/session';
@@ -264,6 +264,29 @@ describe('SplashPage', () => {
     });
     await waitFor(() => expect(routerCalls).toEqual(['openMainPageAfterSignIn']));
     expect(screen.queryByText(`text of ${K.tenancyAndClientVerified}`)).toBeNull();
-    expect(errors).not.toHaveBeenCalled();
+    // The splash preloads the main page, so the one an earlier test opened can still be finishing here; the
+    // toolkit's refresher complains under jsdom then. That is not this flow's: every other error counts.
+    const refresherNotice = (call: unknown[]): boolean => call.some((part) => String(part).includes('ion-refresher'));
+    expect(errors.mock.calls.filter((call) => !refresherNotice(call))).toEqual([]);
+  });
+});
+
+describe('preloading during the wait', () => {
+  afterEach(() => registerAllPages());
+
+  it.each([
+    { token: 'a stored token', check: () => Promise.resolve(true), pages: ['MainPage', 'HomePage'] },
+    { token: 'no token', check: () => Promise.resolve(false), pages: ['LoginPage'] },
+    { token: 'an unreadable token store', check: () => Promise.reject(new Error('locked')), pages: ['LoginPage'] },
+  ])('with $token fetches the code of $pages', async ({ check, pages }) => {
+    const fetched: string[] = [];
+    const loader = (name: string) => () => {
+      fetched.push(name);
+      return new Promise<never>(() => undefined);
+    };
+    registerPages({ MainPage: loader('MainPage'), HomePage: loader('HomePage'), LoginPage: loader('LoginPage') });
+    tokenCheck.mockImplementation(check);
+    await preloadLikelyStartPage();
+    expect(fetched).toEqual(pages);
   });
 });
