@@ -275,7 +275,7 @@ describe('preloading during the wait', () => {
   afterEach(() => registerAllPages());
 
   it.each([
-    { token: 'a stored token', check: () => Promise.resolve(true), pages: ['MainPage', 'HomePage'] },
+    { token: 'a stored token', check: () => Promise.resolve(true), pages: ['MainPage', 'HomePage', 'EquipmentListTabPage', 'JobListPage', 'ProfilePage'] },
     { token: 'no token', check: () => Promise.resolve(false), pages: ['LoginPage'] },
     { token: 'an unreadable token store', check: () => Promise.reject(new Error('locked')), pages: ['LoginPage'] },
   ])('with $token fetches the code of $pages', async ({ check, pages }) => {
@@ -284,7 +284,8 @@ describe('preloading during the wait', () => {
       fetched.push(name);
       return new Promise<never>(() => undefined);
     };
-    registerPages({ MainPage: loader('MainPage'), HomePage: loader('HomePage'), LoginPage: loader('LoginPage') });
+    registerPages({ MainPage: loader('MainPage'), HomePage: loader('HomePage'), EquipmentListTabPage: loader('EquipmentListTabPage'),
+      JobListPage: loader('JobListPage'), ProfilePage: loader('ProfilePage'), LoginPage: loader('LoginPage') });
     tokenCheck.mockImplementation(check);
     await preloadLikelyStartPage();
     expect(fetched).toEqual(pages);

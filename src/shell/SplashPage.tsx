@@ -59,6 +59,9 @@ export interface StartupView {
  * without a further round of downloads: when a token is stored, the main page with the tabs every client
  * account has and the database engine its cached answers need; else the login page.
  */
+/** The main page and the tabs that every client account has (the others depend on its features). */
+const MAIN_PAGE_WITH_COMMON_TABS = ['MainPage', 'HomePage', 'EquipmentListTabPage', 'JobListPage', 'ProfilePage'] as const;
+
 export async function preloadLikelyStartPage(): Promise<void> {
   // Both pages' buttons are set in Roboto 500, which the splash itself doesn't use.
   if (typeof document !== 'undefined' && 'fonts' in document) void document.fonts.load('500 16px Roboto').catch(() => undefined);
@@ -69,8 +72,7 @@ export async function preloadLikelyStartPage(): Promise<void> {
     // an unreadable token store ends on the login page
   }
   if (signedIn) {
-    preloadPage('MainPage');
-    preloadPage('HomePage');
+    for (const page of MAIN_PAGE_WITH_COMMON_TABS) preloadPage(page);
     warmUpDatabaseEngine();
   } else {
     preloadPage('LoginPage');
