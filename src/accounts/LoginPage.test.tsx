@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { resetDeveloperModeForTests } from './developerMode';
-import { ACCOUNT_DEMO_PASSWORD, SOLO_USER_NAME } from '../mocks/accountData';
+import { ACCOUNT_DEMO_PASSWORD, SOLO_USER_NAME } from '../mocks/accounts/accountData';
 import { registerAllPages } from '../app/pages';
 import { resetBrandColoursForTests } from '../shell/brandColours';
 import { resetLoadingOverlayForTests } from '../shell/loadingOverlay';

@@ -3,7 +3,7 @@ import { PhoneVerificationTexts } from './phoneVerification';
 import { demoData, DEMO_USER_NAME, DEMO_TENANT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { issueUserToken } from '../mocks/platform';
-import { RegistrationRefusals } from '../mocks/registrationHandlers';
+import { RegistrationRefusals } from '../mocks/registration/handlers';
 import { registerAllPages } from '../app/pages';
 import { resetBrandColoursForTests } from '../shell/brandColours';
 import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterSignIn, LoginFlow, signInErrorText, type AfterSignInOutcome, type AfterSignInPage } from './credentialsSignIn';
-import { ACCOUNT_DEMO_PASSWORD, NO_CLIENT_USER_NAME, PAIR_USER_NAME, SOLO_USER_ID, SOLO_USER_NAME } from '../mocks/accountData';
+import { ACCOUNT_DEMO_PASSWORD, NO_CLIENT_USER_NAME, PAIR_USER_NAME, SOLO_USER_ID, SOLO_USER_NAME } from '../mocks/accounts/accountData';
 import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';

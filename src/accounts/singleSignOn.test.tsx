@@ -6,7 +6,7 @@ import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, NORTH_TENANT_CODE } from '
 import { setFault } from '../mocks/faults';
 import {
   DEMO_DIRECTORY_ID, DEMO_SSO_CLIENT_ID, DEMO_SSO_REDIRECT_URI, resetIdentityProvider, setIdentityProviderBehaviour,
-} from '../mocks/identityProvider';
+} from '../mocks/accounts/identityProvider';
 import { server } from '../mocks/node';
 import { createOAuthDouble, OAuthError, setOAuthBackend } from '../platform/oauth';
 import { preferences } from '../platform/preferences';

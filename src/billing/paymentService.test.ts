@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { isCreditCardAllowed } from './paymentService';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../mocks/accountData';
+import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../mocks/accounts/accountData';
 import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { DEMO_USER_ID, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
-import { DEMO_BARCODE_ONE, DEMO_BARCODE_TWO, DEMO_BARCODE_UNKNOWN } from '../mocks/jobData';
+import { DEMO_BARCODE_ONE, DEMO_BARCODE_TWO, DEMO_BARCODE_UNKNOWN } from '../mocks/jobs/jobData';
 import { server } from '../mocks/node';
 import { issueUserToken } from '../mocks/platform';
 import { secureStore } from '../platform/secureStore';

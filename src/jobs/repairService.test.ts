@@ -3,7 +3,7 @@ import { DEMO_USER_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import {
   DEMO_ASSET_COOL_ROOM_ID, DEMO_JOB_COUNTS, DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID, DEMO_REPAIR_UNKNOWN_ID,
-} from '../mocks/jobData';
+} from '../mocks/jobs/jobData';
 import { server } from '../mocks/node';
 import { issueContextToken, issueUserToken } from '../mocks/platform';
 import { secureStore } from '../platform/secureStore';

@@ -1,6 +1,6 @@
 // The demo data set of the stand-in platform. It is stateful (what a flow posts shows up afterwards) and
 // every test starts from a fresh copy: resetDemoData() rebuilds it from the seed below.
-import { accountDemoUsers } from './accountData';
+import { accountDemoUsers } from './accounts/accountData';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };

@@ -2,8 +2,8 @@
 // build installs them.
 import { AppRouter } from '../shell/appRouter';
 import { resetFaults, setFault, type Fault } from './faults';
-import { setStoreRelease, type StoreRelease } from './homeHandlers';
-import { resetIdentityProvider, setIdentityProviderBehaviour, type IdentityProviderBehaviour } from './identityProvider';
+import { setStoreRelease, type StoreRelease } from './home/handlers';
+import { resetIdentityProvider, setIdentityProviderBehaviour, type IdentityProviderBehaviour } from './accounts/identityProvider';
 import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
 import { showConnectionErrorDialog, showErrorDialog, showErrorSnackBar, showInfoSnackBar, showMessageDialog } from '../shell/dialogs';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, loadingOverlayShown, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';

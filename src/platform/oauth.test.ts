@@ -4,7 +4,7 @@ import { setFault } from '../mocks/faults';
 import {
   DEMO_DIRECTORY_ID, DEMO_IDENTITY_BASE, DEMO_SSO_CLIENT_ID, DEMO_SSO_REDIRECT_URI, resetIdentityProvider,
   setIdentityProviderBehaviour, verifyIdentityToken,
-} from '../mocks/identityProvider';
+} from '../mocks/accounts/identityProvider';
 import {
   authorizeWithPkce, createOAuthDouble, createOidcBackend, followingAgent, isRedirectTo, OAuthError, setOAuthBackend,
   type AuthorizationAgent, type AuthorizationRequest,

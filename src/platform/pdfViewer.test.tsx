@@ -3,7 +3,7 @@ import { PdfViewer, setPdfRenderer, type PdfRenderer } from './pdfViewer';
 import { getBytes } from '../services/apiClient';
 import { UnauthorisedException } from '../services/apiExceptions';
 import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
-import { PAIR_USER_ID } from '../mocks/accountData';
+import { PAIR_USER_ID } from '../mocks/accounts/accountData';
 import { issueContextToken } from '../mocks/platform';
 
 const GUIDE = '6a1f3c5e-7b9d-4f1a-8c3e-5a7b9c1d3e5f';

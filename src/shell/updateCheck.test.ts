@@ -5,7 +5,7 @@ import { navigator, resetNavigatorForTests } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { lastUpdateInfo, resetUpdateInfoForTests } from './updateInfo';
 import { storeVersionService, VersionHelper } from './updateCheck';
-import { setStoreRelease, VERSION_SERVICE_URL } from '../mocks/homeHandlers';
+import { setStoreRelease, VERSION_SERVICE_URL } from '../mocks/home/handlers';
 import { server } from '../mocks/node';
 import { setAppInfoBackend, webAppInfo } from '../platform/appInfo';
 import { setClock } from '../platform/clock';

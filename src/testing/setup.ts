@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../mocks/node';
 import { resetFaults } from '../mocks/faults';
 import { resetDemoData } from '../mocks/data';
-import { resetJobData } from '../mocks/jobData';
+import { resetJobData } from '../mocks/jobs/jobData';
 import { setAssetReader } from '../platform/assets';
 import { setClock } from '../platform/clock';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';

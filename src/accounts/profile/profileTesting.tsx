@@ -2,7 +2,7 @@
 // with the real pages (the main and login pages stood in), and a session signed in through the stand-in.
 import { act, render } from '@testing-library/react';
 import { DEMO_TENANT_ID } from '../../mocks/data';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../../mocks/accountData';
+import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../../mocks/accounts/accountData';
 import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import { registerAllPages } from '../../app/pages';
 import { authService } from '../../services/authService';

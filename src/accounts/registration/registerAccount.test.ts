@@ -5,7 +5,7 @@ import { demoData, DEMO_TENANT_ID, DEMO_USER_NAME } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
 import { issueUserToken } from '../../mocks/platform';
-import { RegistrationRefusals } from '../../mocks/registrationHandlers';
+import { RegistrationRefusals } from '../../mocks/registration/handlers';
 import { demoPhoneIdentityToken } from '../../platform/phoneVerification';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';

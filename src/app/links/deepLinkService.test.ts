@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw';
 import {
   DEMO_BARCODE_ONE, DEMO_BARCODE_TWO, DEMO_BARCODE_UNKNOWN, DEMO_REPAIR_NORTHBANK_ID, DEMO_REPAIR_NORTHGATE_ID,
   DEMO_REPAIR_OPEN_ID, DEMO_REPAIR_UNKNOWN_ID,
-} from '../../mocks/jobData';
+} from '../../mocks/jobs/jobData';
 import { issueContextToken, issueUserToken } from '../../mocks/platform';
 import { registerAllPages } from '../pages';
 import { createAppLinksDouble, setAppLinksBackend, type AppLinksDouble } from '../../platform/appLinks';

@@ -1,5 +1,5 @@
 import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
-import { DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID } from '../../mocks/jobData';
+import { DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID } from '../../mocks/jobs/jobData';
 import { issueContextToken, issueUserToken } from '../../mocks/platform';
 import { registerAllPages } from '../pages';
 import { createPushMessagingDouble, setPushMessagingBackend, type PushMessage, type PushMessagingDouble } from '../../platform/pushMessaging';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, NORTH_TENANT_ID } from './data';
+import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, NORTH_TENANT_ID } from '../data';
 import {
   DEMO_DIRECTORY_ID, DEMO_IDENTITY_BASE, DEMO_SSO_CLIENT_ID, DEMO_SSO_REDIRECT_URI, issueIdentityToken,
   resetIdentityProvider, setIdentityProviderBehaviour,

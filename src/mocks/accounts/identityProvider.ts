@@ -7,10 +7,10 @@
 // token step, or another work account.
 import { http, HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { DEMO_TENANT_ID, DEMO_USER_NAME, demoData, findTenant } from './data';
-import type { JsonObject } from './data';
-import { takeFault } from './faults';
-import { bodyObject, envelope, issueUserToken, publicGet, publicPost, refuse } from './platform';
+import { DEMO_TENANT_ID, DEMO_USER_NAME, demoData, findTenant } from '../data';
+import type { JsonObject } from '../data';
+import { takeFault } from '../faults';
+import { bodyObject, envelope, issueUserToken, publicGet, publicPost, refuse } from '../platform';
 
 /** The identity provider's host; the app's setting "sso_authority_base_url" points here in the demo. */
 export const DEMO_IDENTITY_BASE = 'https://login.quorvia-demo.test/';

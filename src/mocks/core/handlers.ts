@@ -2,12 +2,12 @@
 // permissions, branding, log-out, device registration and the app-store version service.
 import { HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { clientsOfTenant, demoData, findClient, findTenant } from './data';
-import type { DemoUser, JsonObject, JsonValue } from './data';
+import { clientsOfTenant, demoData, findClient, findTenant } from '../data';
+import type { DemoUser, JsonObject, JsonValue } from '../data';
 import {
   apiGet, apiPost, bodyObject, envelope, issueContextToken, issueUserToken, publicGet, publicPost, refuse, sameId,
-} from './platform';
-import type { SignedInContext } from './platform';
+} from '../platform';
+import type { SignedInContext } from '../platform';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 

@@ -4,9 +4,9 @@
 // the demo's dev hooks choose what it says.
 import { http, HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { clientsOfTenant, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, type JsonObject } from './data';
-import { takeFault } from './faults';
-import { apiGet, envelope, refuse, sameId, type SignedInContext } from './platform';
+import { clientsOfTenant, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, type JsonObject } from '../data';
+import { takeFault } from '../faults';
+import { apiGet, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 

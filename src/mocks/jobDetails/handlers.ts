@@ -5,13 +5,13 @@
 // worked out from its record (finished or not, assigned or not, with an asset or without).
 import { delay, http, HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { clientsOfTenant, demoData, isDemoApiHost, type JsonObject } from './data';
-import { takeFault } from './faults';
+import { clientsOfTenant, demoData, isDemoApiHost, type JsonObject } from '../data';
+import { takeFault } from '../faults';
 import {
   DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_CLOSED_ID, DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID, jobData,
   type DemoJob, type JobData,
-} from './jobData';
-import { apiGet, apiPost, callerOf, envelope, refuse, sameId, type SignedInContext } from './platform';
+} from '../jobs/jobData';
+import { apiGet, apiPost, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const REPAIRS = 'api/v1/customerapp/repairs';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';

@@ -1,7 +1,7 @@
 // The stand-in's job list answers: body checks, paging and the filter as the platform applies it.
-import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, NORTHGATE_CLIENT_ID } from './data';
+import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, NORTHGATE_CLIENT_ID } from '../data';
 import { DEMO_JOB_COUNTS } from './jobData';
-import { issueContextToken, issueUserToken } from './platform';
+import { issueContextToken, issueUserToken } from '../platform';
 
 const API = `${DEMO_API_BASE}api/v1/customerapp/`;
 

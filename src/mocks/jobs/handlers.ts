@@ -4,9 +4,9 @@
 // a wrong one is answered 400 with the reason in "Message".
 import { HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { clientsOfTenant, type JsonObject } from './data';
+import { clientsOfTenant, type JsonObject } from '../data';
 import { isClosedJob, jobData, type DemoAsset, type DemoJob } from './jobData';
-import { apiGet, apiPost, bodyObject, envelope, refuse, sameId, type SignedInContext } from './platform';
+import { apiGet, apiPost, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 // Only GUID texts are job ids, so that the job's sub-resources ("repairs/priorities", …) stay free for

@@ -2,7 +2,7 @@
 // them). Each job belongs to one client account (and so to that client's tenant); the stand-in shows a job
 // only to its own client. Beside each record the stand-in keeps what its list filter matches that the
 // record itself does not carry: the state of the job's site and the assigned repairer.
-import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, type JsonObject } from './data';
+import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, type JsonObject } from '../data';
 
 export const DEMO_REPAIR_OPEN_ID = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
 export const DEMO_REPAIR_CLOSED_ID = '6f1d2b3c-8e5a-4b9f-8c4d-2a3f4e5d6c7b';

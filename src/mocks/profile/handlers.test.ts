@@ -1,4 +1,4 @@
-import { buildDemoPdf } from './profileHandlers';
+import { buildDemoPdf } from './handlers';
 
 describe('buildDemoPdf', () => {
   it('makes a PDF whose cross-reference table points at each of its objects', () => {

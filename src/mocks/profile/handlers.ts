@@ -6,10 +6,10 @@ import type { HttpHandler } from 'msw';
 import {
   clientsOfTenant, DEMO_TENANT_ID, demoData, findClient, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, NORTHBANK_CLIENT_ID,
   NORTHGATE_CLIENT_ID,
-} from './data';
-import type { DemoData, DemoUser, JsonObject } from './data';
-import { apiGet, apiPost, bodyObject, envelope, refuse, sameId } from './platform';
-import type { SignedInContext } from './platform';
+} from '../data';
+import type { DemoData, DemoUser, JsonObject } from '../data';
+import { apiGet, apiPost, bodyObject, envelope, refuse, sameId } from '../platform';
+import type { SignedInContext } from '../platform';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 

@@ -3,10 +3,10 @@
 // It checks what a real platform checks: the body's keys in their order, every value a text, a free e-mail
 // address, a long enough password, and a phone token that proves the number sent as "Mobile".
 import type { HttpHandler } from 'msw';
-import { DEMO_TENANT_ID, demoData, findTenant } from './data';
-import type { JsonObject } from './data';
-import { bodyObject, envelope, issueUserToken, publicPost, refuse } from './platform';
-import { demoPhoneIdentityToken } from '../platform/phoneVerification';
+import { DEMO_TENANT_ID, demoData, findTenant } from '../data';
+import type { JsonObject } from '../data';
+import { bodyObject, envelope, issueUserToken, publicPost, refuse } from '../platform';
+import { demoPhoneIdentityToken } from '../../platform/phoneVerification';
 
 /** The body's keys, in the order the app must send them. */
 export const REGISTRATION_KEYS = ['FirstName', 'LastName', 'BusinessName', 'Email', 'Mobile', 'Password', 'UserToken'] as const;
