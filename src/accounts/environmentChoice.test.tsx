@@ -15,7 +15,7 @@ const dialogs = () => navigator.stack().filter((e) => e.kind === 'dialog').map((
 
 let state: LoginPageState;
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

@@ -36,7 +36,7 @@ function answerActions(body: JsonBodyType, status = 200): string[] {
   return queries;
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

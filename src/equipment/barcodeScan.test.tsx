@@ -8,7 +8,7 @@ import { NavigatorHost } from '../shell/NavigatorHost';
 // A browser that can't read codes from the camera: the code is typed in.
 const noDetector: BarcodeScannerBackend = { canDetect: () => false, detect: () => Promise.resolve(undefined) };
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('en');
 });
 beforeEach(() => {

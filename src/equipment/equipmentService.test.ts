@@ -15,7 +15,7 @@ vi.mock('../shell/dialogs', async (importOriginal) => ({
   ...await importOriginal<object>(), showConnectionErrorDialog: vi.fn(), showMessageDialog: vi.fn(),
 }));
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
 });
 

@@ -14,7 +14,7 @@ function job(fields: Partial<RepairJob> = {}): RepairJob {
 
 const text = (id: string): string | null => screen.queryByTestId(id)?.textContent ?? null;
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('en');
 });
 

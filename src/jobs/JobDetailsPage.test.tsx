@@ -73,6 +73,8 @@ async function openPage(fields: Partial<SaleQuote> | null | undefined, settings:
 
 beforeAll(async () => {
   registerAllPages();
+});
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

@@ -51,6 +51,8 @@ beforeAll(async () => {
   registerAllPages();
   // The details page's own load is not what this list is about: a stand-in shows what it was opened with.
   registerPages({ JobDetailsPage: () => Promise.resolve((props) => <StandInPage name="JobDetailsPage" args={props} />) });
+});
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

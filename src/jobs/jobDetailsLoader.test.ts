@@ -28,7 +28,7 @@ vi.mock('../shell/dialogs', async (importOriginal) => ({
 const ID = DEMO_REPAIR_OPEN_ID;
 const ASSET = DEMO_ASSET_COOL_ROOM_ID;
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
 });
 

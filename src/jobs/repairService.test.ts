@@ -20,7 +20,7 @@ vi.mock('../shell/dialogs', async (importOriginal) => ({
 
 const REPAIRS = '/api/v1/customerapp/repairs/';
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
 });
 

@@ -51,6 +51,8 @@ beforeAll(async () => {
     JobListPage: plainPage('JobListPage'),
     ProfilePage: plainPage('ProfilePage'),
   });
+});
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

@@ -28,6 +28,8 @@ const rootVar = (name: string) => document.documentElement.style.getPropertyValu
 
 beforeAll(async () => {
   registerAllPages();
+});
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

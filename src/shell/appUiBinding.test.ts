@@ -10,6 +10,8 @@ import { loadConfigAsset } from '../services/settingsStore';
 
 beforeAll(async () => {
   registerAllPages();
+});
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

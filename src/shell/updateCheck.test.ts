@@ -35,7 +35,7 @@ const settle = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

@@ -87,6 +87,8 @@ beforeAll(async () => {
   registerAllPages();
   registerPages(Object.fromEntries(OPENED_PAGES.map((name) => [name,
     () => Promise.resolve((props: object) => <StandInPage name={name} args={props} />)])));
+});
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
 });

@@ -59,8 +59,10 @@ const pushed = (name: string) => vi.mocked(pageElement).mock.calls.filter(([page
 let links: AppLinksDouble;
 
 beforeAll(async () => {
-  await loadConfigAsset('app_settings_quorvia');
   registerAllPages();
+});
+beforeEach(async () => {
+  await loadConfigAsset('app_settings_quorvia');
   bindAppUi();
 });
 

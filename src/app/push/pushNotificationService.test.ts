@@ -40,8 +40,10 @@ let push: PushMessagingDouble;
 let service: PushNotificationService;
 
 beforeAll(async () => {
-  await loadConfigAsset('app_settings_quorvia');
   registerAllPages();
+});
+beforeEach(async () => {
+  await loadConfigAsset('app_settings_quorvia');
   bindAppUi();
 });
 

@@ -50,7 +50,7 @@ function shownBlocks(state: JobDetailsState, flags: Partial<ClientSettings> = {}
   return shown;
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('en');
 });
 

@@ -9,7 +9,7 @@ import { loadConfigAsset, translate } from '../../services/settingsStore';
 
 const picture = (n: number) => newDocumentLink({ urlLink: `repairs/r/documents/${n}`, fileExtension: '.jpg', caption: `Photo ${n}` });
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('en');
 });
 afterEach(() => setSecureStoreBackend(undefined));

@@ -6,7 +6,6 @@ import type { HttpHandler } from 'msw';
 import { DEMO_TENANT_ID, demoData, findTenant } from '../data';
 import type { JsonObject } from '../data';
 import { bodyObject, envelope, issueUserToken, publicPost, refuse } from '../platform';
-import { demoPhoneIdentityToken } from '../../platform/phoneVerification';
 
 /** The body's keys, in the order the app must send them. */
 export const REGISTRATION_KEYS = ['FirstName', 'LastName', 'BusinessName', 'Email', 'Mobile', 'Password', 'UserToken'] as const;
@@ -71,7 +70,8 @@ export const registrationHandlers: HttpHandler[] = [
     if (fields.Password.length < 8) return refuse(RegistrationRefusals.password);
     // The platform keeps numbers in international form without the "+": the country code, then the number.
     if (!/^\d{8,15}$/.test(fields.Mobile)) return refuse(RegistrationRefusals.mobile);
-    if (fields.UserToken !== demoPhoneIdentityToken(`+${fields.Mobile}`)) return refuse(RegistrationRefusals.unverified);
+    // The phone double's token for a number: this prefix, then the digits (the platform's own check).
+    if (fields.UserToken !== `demo-phone-identity.${fields.Mobile}`) return refuse(RegistrationRefusals.unverified);
 
     const tenant = findTenant(tenantId === '' ? DEMO_TENANT_ID : tenantId) ?? findTenant(DEMO_TENANT_ID);
     const tenantKey = tenant?.settings.TenantId ?? DEMO_TENANT_ID;
