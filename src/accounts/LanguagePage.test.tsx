@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { applyLanguage, languageOptionLabel, LanguageTextKeys, SWITCHING_LANGUAGE_TEXT } from './LanguagePage';
-import { openTestPage, registerTestPages, resetProfileTestState, stackNames } from './profile/profileTesting';
+import { openTestPage, registerTestPages, loadPageTestSettings, stackNames } from '../testing/pageTesting';
 import { preferences } from '../platform/preferences';
 import { setSetting, translate } from '../services/settingsStore';
 import { currentLoadingOverlayText } from '../shell/loadingOverlay';
@@ -16,7 +16,7 @@ async function openLanguages(): Promise<void> {
 }
 
 beforeAll(registerTestPages);
-beforeEach(resetProfileTestState);
+beforeEach(loadPageTestSettings);
 
 describe('languageOptionLabel', () => {
   it.each<[string, string | undefined, string]>([

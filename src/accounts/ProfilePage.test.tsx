@@ -4,7 +4,7 @@ import { ProfilePageController, resetPackageInfoForTests } from './ProfilePage';
 import { companyCardLines } from './profile/CompanyCard';
 import { environmentLabel } from './profile/EnvironmentLabel';
 import { requestAccountDeactivation } from './profile/accountRemoval';
-import { openTestPage, registerTestPages, resetProfileTestState, signInPairUser, stackNames } from './profile/profileTesting';
+import { openTestPage, registerTestPages, loadPageTestSettings, signInPairUser, stackNames } from '../testing/pageTesting';
 import { PAIR_USER_ID } from '../mocks/accounts/accountData';
 import { demoData, DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
@@ -25,7 +25,7 @@ const menuKeys = (): string[] => screen.queryAllByTestId(/^profile-menu-/).map((
 
 beforeAll(registerTestPages);
 beforeEach(async () => {
-  await resetProfileTestState();
+  await loadPageTestSettings();
   resetPackageInfoForTests();
   setAppInfoBackend({ getInfo: () => Promise.resolve({ id: 'com.quorvia.customerapp', version: '2.4.1', build: '57' }) });
 });

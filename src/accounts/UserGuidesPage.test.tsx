@@ -5,7 +5,7 @@ import { openUserGuide } from './userGuides/UserGuideCard';
 import {
   findClientAccount, guideDocumentTitle, plainGuideText, readUserGuide, shortGuideDescription, userGuideService, type UserGuide,
 } from './userGuides/userGuideService';
-import { openTestPage, registerTestPages, resetProfileTestState, signInPairUser, stackNames } from './profile/profileTesting';
+import { openTestPage, registerTestPages, loadPageTestSettings, signInPairUser, stackNames } from '../testing/pageTesting';
 import { HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
@@ -41,7 +41,7 @@ beforeAll(() => {
   });
 });
 beforeEach(async () => {
-  await resetProfileTestState();
+  await loadPageTestSettings();
   documentPages = [];
   launcher = recordingUrlLauncher();
   setUrlLauncherBackend(launcher);

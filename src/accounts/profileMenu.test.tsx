@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { registerTestPages, resetProfileTestState, signInPairUser, stackNames } from './profile/profileTesting';
+import { registerTestPages, loadPageTestSettings, signInPairUser, stackNames } from '../testing/pageTesting';
 import {
   clearAppCache, currentMenuConditions, ProfileMenu, shownProfileMenuEntries, type ProfileMenuConditions,
   type ProfileMenuEntryKey, type ProfileMenuValues,
@@ -40,7 +40,7 @@ beforeAll(() => {
     UserGuidesPage: standIn('UserGuidesPage'),
   });
 });
-beforeEach(resetProfileTestState);
+beforeEach(loadPageTestSettings);
 
 describe('which entries the menu offers', () => {
   it.each<[string, Partial<ProfileMenuValues>, Partial<ProfileMenuConditions>, ProfileMenuEntryKey[]]>([

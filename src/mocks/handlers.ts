@@ -1,5 +1,5 @@
 // Every answer of the stand-in platform, one list per area; the demo (msw/browser) and the unit tests
-// (msw/node) use the same list. Later areas add their own handler files here.
+// (msw/node) use the same list. Each area keeps its handlers in its own folder and adds its list here.
 import type { RequestHandler } from 'msw';
 import { coreHandlers } from './core/handlers';
 import { homeHandlers } from './home/handlers';
@@ -10,7 +10,8 @@ import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
 import { staticMapHandlers } from './staticMap/handlers';
 
-// The identity provider's list comes first: its single sign-on settings answer before the core ones. The
-// home list's version service answers before the core one, which always says there is no update.
+// The order of the lists does not matter: every request is answered by exactly one handler (distinct paths
+// and methods), and the unit tests' set-up fails a test whose request two handlers would answer. A test
+// that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...jobDetailsHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers];

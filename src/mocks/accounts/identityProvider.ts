@@ -302,5 +302,4 @@ const platformEndpoints: HttpHandler[] = [
   }),
 ];
 
-/** Spread before the core handlers: the single sign-on settings answered here are the ones that count. */
 export const identityProviderHandlers: HttpHandler[] = [...identityProviderEndpoints, ...platformEndpoints];
