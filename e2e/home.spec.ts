@@ -1,16 +1,12 @@
 // The home tab end to end in the demo build: what a full-permission and a limited client account see, a job
 // card opening job details, a closed pending action refreshing the page, booking a service, scanning a
 // barcode, pulling to refresh, and the app-update dialogs with the six-hour rule.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
 
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
 // Every feature switched on; 27 open jobs and three pending actions.
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 // Booking only, with scanning; 6 open jobs and nothing pending.
-const NORTHGATE = 'd4b6f8a0-2c3e-4f5a-9b1d-3f5a7b9c1d2e';
 // The third tenant's client: repairs only, no scanning, and a tenant without a version service.
 const WEST_TENANT = 'b3d5f7a9-1c2e-4a4b-9d6f-8b0c2d4e6f7a';
 const WESTERLY = 'f6d8b0c2-4e5a-4b7c-9d3f-5b7c9d1e3f4a';
@@ -20,7 +16,6 @@ const BARCODE_NONE = 'QV-XX-999999';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.quorvia.customerapp';
 const WIDTH = 390;
 
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? key;
 
 declare global {
@@ -30,14 +25,8 @@ declare global {
   }
 }
 
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
 const home = (page: Page): Locator => page.locator('.qv-main-tab[data-tab="home"]');
 const dialog = (page: Page): Locator => page.locator('.qv-dialog-layer:not([hidden])').last();
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
 
 /** Signs in through the dev hook; links opened from the app are kept instead of opening a tab. */
 async function seedSession(page: Page, clientId: string, tenantId?: string): Promise<void> {
@@ -86,11 +75,6 @@ async function openMainPageAgain(page: Page): Promise<void> {
   await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
   await expect(home(page).getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
   await settle(page);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
 }
 
 async function widthOf(locator: Locator): Promise<number> {

@@ -1,31 +1,15 @@
 // The job details page end to end in the demo build: a job opened from the repairs tab fills in its blocks,
 // a pending quote is approved (the page is replaced, not stacked), and a refused photo upload reports the
 // error and leaves no overlay behind.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, texts, waitForStack } from './helpers';
 
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 const FULL_JOB_NUMBER = 'SR-10421';
 // A 1×1 PNG, the photo the gallery hands back.
 const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? key;
-
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 /** Signed in to Harbourside, on the repairs tab, with the full demo job's details open and loaded. */
 async function openFullJob(page: Page): Promise<Locator> {

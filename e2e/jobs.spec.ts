@@ -1,16 +1,12 @@
 // The jobs tab end to end in the demo build: paging of the open list, the end of a list reached twice, the
 // filter page, the closed list's fallback, opening a job, and a server error on the open list.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, stackNames, texts } from './helpers';
 
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
 // The demo client with 27 open and 13 closed jobs.
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 const COULD_NOT_LOAD_REPAIRS = 'Could not load Repairs at this time. Please try again...';
 
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? key;
 
 interface ListRequest {
@@ -39,8 +35,6 @@ const openPosts = (seen: ListRequest[]): unknown[] =>
 const closedPosts = (seen: ListRequest[]): unknown[] =>
   seen.filter((r) => r.method === 'POST' && r.path === 'closed').map((r) => r.body?.PageNum);
 
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
 const jobTab = (page: Page, kind: 'open' | 'closed'): Locator => page.getByTestId(`job-tab-${kind}`);
 const scroller = (page: Page, kind: 'open' | 'closed'): Locator => jobTab(page, kind).locator('.qv-job-list-scroller');
 
@@ -77,11 +71,6 @@ async function lastIndexAtEnd(page: Page, kind: 'open' | 'closed'): Promise<numb
   await scrollToEnd(page, kind);
   return scroller(page, kind).evaluate((el) => Math.max(...[...el.querySelectorAll('[data-index]')]
     .map((item) => Number((item as HTMLElement).dataset.index))));
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
 }
 
 test('the open tab pages 10, 10 and 7 jobs and then asks for no more', async ({ page }) => {

@@ -1,9 +1,9 @@
 // The login page end to end in the demo build: a password sign-in that lands on the main page, refused and
 // odd input, the hidden environment choice and its survival across a reload, and the forgotten-password
 // page in a new tab.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, overrideSettings, test } from './fixtures';
+import { hasUserToken, settle, stackNames, texts, waitForStack } from './helpers';
 
 const SOLO_USER = 'solo@quorvia.test';
 const PASSWORD = 'Demo#2026';
@@ -11,18 +11,10 @@ const TEST_API = 'https://api-test.quorvia-demo.test/';
 // The primary colour of the solo user's client account, from its branding.
 const HARBOURSIDE_PRIMARY = 'rgb(28, 140, 140)';
 
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? `(missing ${key})`;
 
-
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const hasUserToken = (page: Page): Promise<boolean> => page.evaluate(() => window.__quorviaDev!.hasUserToken());
 const preference = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(`pref:${k}`), key);
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
 
 async function openLoginPage(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -34,10 +26,6 @@ async function openLoginPage(page: Page): Promise<Locator> {
 }
 
 /** Lets the entry animations finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 async function fillIn(login: Locator, userName: string, password: string): Promise<void> {
   await login.getByPlaceholder(text('login_email-address-username_hint-text')).fill(userName);

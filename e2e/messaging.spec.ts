@@ -1,31 +1,16 @@
 // Push messages and app links in the demo build, with a signed-in session: a message arriving in front, a
 // link that launches the app, and links that arrive while it runs. Messages and links are delivered
 // through the handles the demo build installs on window.__quorviaMessaging.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_TENANT, DEMO_USER, HARBOURSIDE, NORTHGATE, settle, shownPage, waitForStack } from './helpers';
 
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
-const DEMO_TENANT = '7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17';
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
-const NORTHGATE = 'd4b6f8a0-2c3e-4f5a-9b1d-3f5a7b9c1d2e';
 // Demo jobs: an open Harbourside job, and a Northgate one.
 const HARBOURSIDE_JOB = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
 const NORTHGATE_JOB = '7a2e3c4d-9f6b-4cae-9d5e-3b4a5f6e7d8c';
 const LINK_HOST = 'https://app.quorvia-demo.test';
 
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
-
 /** Lets the entry animations finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 /** Signs in through the dev hook (acting for Harbourside), so that the next start is a signed-in one. */
 async function seedSession(page: Page): Promise<void> {

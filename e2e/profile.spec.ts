@@ -5,11 +5,10 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_TENANT, HARBOURSIDE, hasUserToken, settle, shownPage, waitForStack } from './helpers';
 
 const PAIR_USER = 'pair@quorvia.test';
 const PASSWORD = 'Demo#2026';
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
-const DEMO_TENANT = '7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17';
 const GETTING_STARTED_GUIDE = '6a1f3c5e-7b9d-4f1a-8c3e-5a7b9c1d3e5f';
 
 const english = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
@@ -17,21 +16,10 @@ const spanish = JSON.parse(readFileSync('public/assets/cfg/es.json', 'utf8')) as
 const en = (key: string): string => english[key] ?? `(missing ${key})`;
 const es = (key: string): string => spanish[key] ?? `(missing ${key})`;
 
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const hasUserToken = (page: Page): Promise<boolean> => page.evaluate(() => window.__quorviaDev!.hasUserToken());
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
 const profileTab = (page: Page): Locator => shownPage(page).locator('.qv-main-tab[data-tab="profile"]');
 const menuTile = (page: Page, key: string): Locator => profileTab(page).getByTestId(`profile-menu-${key}`);
 
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
-
 /** Lets the entry animations finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 /** Signed in as the user with two client accounts, acting for Harbourside, on the main page's profile tab. */
 async function openProfileTab(page: Page): Promise<void> {

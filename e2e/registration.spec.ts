@@ -2,11 +2,10 @@
 // SMS code of the demo verification to the page after registration and both of its roads; the form's
 // refusals of bad input, which send nothing; the phone back end refusing the e-mail; the store-review
 // address, which registers nothing.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, overrideSettings, test } from './fixtures';
+import { settle, texts, waitForStack } from './helpers';
 
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? `(missing ${key})`;
 
 const DEMO_CODE = '123456';
@@ -20,18 +19,7 @@ type FormValues = Partial<Record<keyof typeof FORM, string>>;
 // The picker starts on the device's country.
 test.use({ locale: 'en-AU' });
 
-
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
-
 /** Lets the entry animations finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 /** Every POST of the register path the page sends, with its body as sent. */
 function watchRegistrations(page: Page): Request[] {

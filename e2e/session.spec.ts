@@ -1,20 +1,14 @@
 // A session end to end in the demo build: the start-up flow on the splash page, the main page with the
 // tabs the client account allows, in the client's branding, kiosk mode, and sign-out.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, settle, shownPage, texts, waitForStack } from './helpers';
 
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
 // The demo client whose branding recolours the app, and the one without logistics, kiosk or cases.
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
-const NORTHGATE = 'd4b6f8a0-2c3e-4f5a-9b1d-3f5a7b9c1d2e';
 
 const SETTINGS_PRIMARY = 'rgb(20, 163, 154)';
 const HARBOURSIDE_PRIMARY = 'rgb(28, 140, 140)';
 const HARBOURSIDE_HEADER = 'rgb(11, 60, 93)';
-
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 
 const step = (name: string): string => `splash-screen_${name}_label-text`;
 const SIGNED_IN_STEPS = ['initialising-app', 'setting-up-tenancy', 'verifying-login', 'retrieving-user-profile',
@@ -56,12 +50,6 @@ async function recordSplash(page: Page): Promise<void> {
 }
 
 const splashSteps = (page: Page): Promise<string[]> => page.evaluate(() => window.__splashSteps ?? []);
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
 
 /** Opens the app (which, with no session, ends on the login page), then signs in through the dev hook. */
 async function seedSession(page: Page, clientId?: string): Promise<void> {
@@ -74,10 +62,6 @@ async function seedSession(page: Page, clientId?: string): Promise<void> {
 }
 
 /** Lets the entry animations finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 const barItems = (page: Page): Locator => shownPage(page).getByRole('tab');
 const tabKeys = (page: Page): Promise<string[]> => barItems(page).evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset.tab ?? ''));

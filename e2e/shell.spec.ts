@@ -2,12 +2,12 @@
 // The app is driven through the handles the demo build installs on window.__quorviaDev.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage } from './helpers';
 
 const BASE_COLOUR = 'rgb(15, 61, 86)';
 const BASE_TEXT_COLOUR = 'rgb(255, 255, 255)';
 
 /** The page the user sees: the top-most page entry of the navigator. */
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
 /** The name of that page's navigator entry. */
 const shownName = (page: Page): Locator => shownPage(page);
 const overlays = (page: Page): Locator => page.locator('.qv-loading-overlay');
@@ -16,9 +16,6 @@ async function expectShown(page: Page, name: string, message?: string): Promise<
   await expect(shownName(page), message).toHaveAttribute('data-entry-name', name);
 }
 
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 /** An open demo job of Harbourside. */
 const DEMO_JOB_ID = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
 
@@ -38,10 +35,6 @@ async function start(page: Page): Promise<void> {
 }
 
 /** Lets the entry animations finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 test('the app starts from main into the root app in the settings\' colours and texts', async ({ page }) => {
   await page.goto('/');

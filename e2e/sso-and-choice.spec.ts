@@ -3,15 +3,9 @@
 // client's main page; a refused client login leaves the user on the choice page with the error; a work
 // account signs in through the stand-in identity provider; a provider that answers with an error or a
 // malformed token shows a clear message and stores nothing.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, overrideSettings, test } from './fixtures';
-
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
-const NORTHGATE = 'd4b6f8a0-2c3e-4f5a-9b1d-3f5a7b9c1d2e';
-const DEMO_TENANT = '7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17';
+import { DEMO_PASSWORD, DEMO_TENANT, DEMO_USER, HARBOURSIDE, hasUserToken, NORTHGATE, settle, shownPage, texts, waitForStack } from './helpers';
 
 // The settings file's colours: primary button #14A39A on #FFFFFF, cards #FFFFFF with #1E2A33.
 const PRIMARY = 'rgb(20, 163, 154)';
@@ -21,23 +15,11 @@ const CARD_TEXT = 'rgb(30, 42, 51)';
 // Northgate's own header colour, which its main page takes on.
 const NORTHGATE_HEADER = 'rgb(46, 74, 98)';
 
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? `(missing ${key})`;
 
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const hasUserToken = (page: Page): Promise<boolean> => page.evaluate(() => window.__quorviaDev!.hasUserToken());
 const preference = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => window.__quorviaDev!.readPreference(k), key);
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
 
 /** Lets the entry animations finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 /** The Microsoft button is offered only by a single-tenant build with single sign-on. */
 async function singleTenantBuild(page: Page): Promise<void> {

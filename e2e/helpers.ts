@@ -1,0 +1,32 @@
+// What every browser test reads or waits on, in one place: the demo's accounts, the English texts, the
+// navigator's stack and shown page (through the handles the demo build installs on window.__quorviaDev),
+// and the end of the page animations.
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const DEMO_USER = 'demo@quorvia.test';
+export const DEMO_PASSWORD = 'Demo#2026';
+export const DEMO_TENANT = '7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17';
+export const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
+export const NORTHGATE = 'd4b6f8a0-2c3e-4f5a-9b1d-3f5a7b9c1d2e';
+
+export const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
+
+/** The names of the navigator's entries, bottom first. */
+export const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
+
+/** The page the user sees: the top-most one not hidden. */
+export const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
+
+export const hasUserToken = (page: Page): Promise<boolean> => page.evaluate(() => window.__quorviaDev!.hasUserToken());
+
+export async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
+}
+
+/** Until no page transition, overlay fade or other finite animation is running. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
+    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
+}
