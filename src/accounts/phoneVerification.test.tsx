@@ -20,11 +20,12 @@ function send(number = NUMBER): { verified: Promise<string | undefined>; calls: 
   const verified = new Promise<string | undefined>((r) => {
     resolve = r;
   });
-  void new PhoneVerifier().sendVerificationCode(number, undefined, (token) => {
+  // Pressing send shows the overlay at once: a state update of the page, so inside act.
+  act(() => void new PhoneVerifier().sendVerificationCode(number, undefined, (token) => {
     calls += 1;
     resolve(token);
     return Promise.resolve();
-  });
+  }));
   return { verified, calls: () => calls };
 }
 
@@ -52,7 +53,7 @@ describe('PhoneVerifier', () => {
   it('sends to the full number with a 30-second retrieval time; the demo code with a trailing blank signs in', async () => {
     const run = send();
     await enterCode(`${DEMO_SMS_CODE} `);
-    expect(await run.verified).toBe(demoPhoneIdentityToken(NUMBER));
+    expect(await act(() => run.verified)).toBe(demoPhoneIdentityToken(NUMBER));
     expect(phone.calls()).toEqual([
       { kind: 'verify', phoneNumber: NUMBER, timeoutSeconds: 30 },
       { kind: 'sign-in', verificationId: expect.any(String) as string, smsCode: DEMO_SMS_CODE },
@@ -66,7 +67,7 @@ describe('PhoneVerifier', () => {
       phone.setFailure(failure);
       const run = send();
       await enterCode(failure === 'none' ? '654321' : DEMO_SMS_CODE);
-      expect(await run.verified).toBeUndefined();
+      expect(await act(() => run.verified)).toBeUndefined();
       expect(phone.identity()).toBeUndefined();
       expect(loadingOverlayShown()).toBe(false);
     });
@@ -117,7 +118,7 @@ describe('PhoneVerifier', () => {
     expect(loadingOverlayShown()).toBe(false);
     expect(run.calls()).toBe(0);
     await enterCode(DEMO_SMS_CODE);
-    expect(await run.verified).toBe(demoPhoneIdentityToken(NUMBER));
+    expect(await act(() => run.verified)).toBe(demoPhoneIdentityToken(NUMBER));
   });
 
   it('closing the dialog by a tap outside does nothing more; a new press starts a new verification', async () => {
@@ -130,7 +131,7 @@ describe('PhoneVerifier', () => {
     expect(first.calls()).toBe(0);
     const second = send();
     await enterCode(DEMO_SMS_CODE);
-    expect(await second.verified).toBe(demoPhoneIdentityToken(NUMBER));
+    expect(await act(() => second.verified)).toBe(demoPhoneIdentityToken(NUMBER));
     const ids = phone.calls().flatMap((c) => (c.kind === 'sign-in' ? [c.verificationId] : []));
     expect(ids).toEqual(['demo-verification-2']);
   });
@@ -142,7 +143,7 @@ describe('PhoneVerifier', () => {
     const done = screen.getByText(PhoneVerificationTexts.done);
     fireEvent.click(done);
     fireEvent.click(done);
-    await run.verified;
+    await act(() => run.verified);
     expect(phone.calls().filter((c) => c.kind === 'sign-in')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { crmActionService, readCrmAction, scheduleText, type CrmAction } from './crmActionService';
@@ -75,7 +75,8 @@ describe('CrmActionService.fetchPendingActions', () => {
 
   it('shows the connection-error dialog for a failed request and gives the empty page', async () => {
     answerActions({ Message: 'boom' }, 500);
-    expect(await crmActionService.fetchPendingActions(1, '')).toEqual({ continuationToken: '', actions: [] });
+    // The failure opens the dialog while the call is awaited: a state update of the navigator, so inside act.
+    expect(await act(() => crmActionService.fetchPendingActions(1, ''))).toEqual({ continuationToken: '', actions: [] });
     expect(await screen.findByRole('alertdialog')).toHaveTextContent(translate('connection-error_connection-error_title-text'));
   });
 });

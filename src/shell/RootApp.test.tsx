@@ -106,8 +106,11 @@ describe('RootApp', () => {
     setAnalyticsBackend(analytics);
     render(<RootApp languageCode="en" />);
     act(() => void navigator.push(<CountingPage />, { name: 'Counting' }));
-    const dialog = navigator.openDialog(() => 'a dialog', { name: 'dialog' });
-    act(() => navigator.close(dialog.id));
+    let dialogId = 0;
+    act(() => {
+      dialogId = navigator.openDialog(() => 'a dialog', { name: 'dialog' }).id;
+    });
+    act(() => navigator.close(dialogId));
     act(() => navigator.pop());
     expect(analytics.views).toEqual(['SplashPage', 'Counting', 'SplashPage']);
   });

@@ -1,3 +1,4 @@
+import { flushEffects } from '../testing/flushEffects';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { AppRouter } from './appRouter';
 import { navigator, resetNavigatorForTests } from './navigator';
@@ -75,6 +76,8 @@ describe('AppRouter', () => {
     act(() => AppRouter.goToLoginWithPleaseLogin());
     expect(names()).toEqual(['LoginPage', 'alert']);
     await waitFor(() => expect(document.querySelector('[data-page="LoginPage"]')).not.toBeNull(), { timeout: 10_000 });
+    // The login page reads its version label and preferences as it opens.
+    await flushEffects();
     const alert = screen.getByRole('alertdialog');
     expect(alert).toHaveAccessibleName('Error');
     expect(alert).toHaveAccessibleDescription('Please login.');

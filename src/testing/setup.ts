@@ -19,7 +19,7 @@ let consoleErrors: string[] = [];
 const printError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   consoleErrors.push(format(...args));
-  printError(...args);
+  printError(...args, process.env.ERROR_STACKS ? new Error().stack : "");
 };
 
 // Each request must be answered by one handler of the stand-in, so that the order of its list never

@@ -1,3 +1,4 @@
+import { flushEffects } from '../../testing/flushEffects';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { DetailsTab, type DetailsTabActions } from './DetailsTab';
 import { initialJobDetailsState, type JobDetailsState } from './jobDetailsState';
@@ -111,15 +112,16 @@ describe('DetailsTab texts', () => {
     ['status alone when there is no sub-status nor resolution', {}, 'Open', null],
     ['sub-status and resolution on the second line', { subStatus: 'Waiting', resolution: 'Parts ordered' }, 'Open', 'Waiting\nParts ordered'],
     ['the resolution alone', { resolution: 'Fixed' }, 'Open', 'Fixed'],
-  ])('%s', (_what, fields, first, second) => {
+  ])('%s', async (_what, fields, first, second) => {
     render(<DetailsTab state={loaded({ job: { ...openJob, ...fields } })} settings={defaultClientSettings()} actions={actions()} />);
     expect(screen.getByTestId('jd-status')).toHaveTextContent(first);
     const line = screen.queryByTestId('jd-status-second-line');
     if (second === null) expect(line).toBeNull();
     else expect(line?.textContent).toBe(second);
+    await flushEffects();
   });
 
-  it('shows the next attendance as dd/MM/yyyy, or Unknown; the model with absent parts empty; a checklist with its progress', () => {
+  it('shows the next attendance as dd/MM/yyyy, or Unknown; the model with absent parts empty; a checklist with its progress', async () => {
     const { unmount } = render(<DetailsTab settings={defaultClientSettings()} actions={actions()} state={loaded({
       checklists: [{ uniqueId: 'c-1', name: 'Safety', questions: [] }, { uniqueId: 'c-2', name: 'Exit', questions: [] }],
       checklistProgressTexts: [' - (33%)'] })} />);
@@ -130,9 +132,10 @@ describe('DetailsTab texts', () => {
       state={loaded({ job: { ...openJob, nextAttendanceByDate: undefined, modelName: undefined } })} />);
     expect(screen.getByTestId('jd-next-attendance')).toHaveTextContent(': Unknown');
     expect(screen.getByTestId('jd-model').textContent).toBe('M-100 - ');
+    await flushEffects();
   });
 
-  it('shows the asset as alias and serial, or serial alone, and opens it', () => {
+  it('shows the asset as alias and serial, or serial alone, and opens it', async () => {
     const handlers = actions();
     const { unmount } = render(<DetailsTab settings={defaultClientSettings()} actions={handlers}
       state={loaded({ asset: newAsset({ serial: 'S-1', assetAlias: 'Roof unit' }) })} />);
@@ -142,20 +145,23 @@ describe('DetailsTab texts', () => {
     unmount();
     render(<DetailsTab settings={defaultClientSettings()} actions={actions()} state={loaded({ asset: newAsset({ serial: 'S-1' }) })} />);
     expect(screen.getByTestId('jd-open-asset').textContent).toBe('S-1');
+    await flushEffects();
   });
 
-  it('fills the stars up to the score', () => {
+  it('fills the stars up to the score', async () => {
     render(<DetailsTab settings={defaultClientSettings()} actions={actions()} state={loaded({ ratingScore: 2 })} />);
     const stars = within(screen.getByTestId('jd-rating')).getAllByText((_, e) => e?.tagName === 'ION-ICON');
     expect(stars.map((s) => s.getAttribute('data-filled'))).toEqual(['true', 'true', 'false', 'false', 'false']);
+    await flushEffects();
   });
 
-  it('keeps the loading text in the header until the location arrives; without coordinates or key, an empty box', () => {
+  it('keeps the loading text in the header until the location arrives; without coordinates or key, an empty box', async () => {
     const { unmount } = render(<DetailsTab settings={defaultClientSettings()} actions={actions()} state={initialJobDetailsState(openJob)} />);
     expect(screen.getByTestId('jd-location-loading')).toHaveTextContent(translate('job-details_loading-location_label-text'));
     unmount();
     render(<DetailsTab settings={defaultClientSettings()} actions={actions()} state={loaded()} />);
     expect(screen.getByTestId('jd-map-empty')).toBeInTheDocument();
+    await flushEffects();
   });
 });
 

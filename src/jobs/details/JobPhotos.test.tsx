@@ -1,3 +1,4 @@
+import { flushEffects } from '../../testing/flushEffects';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AttachmentsDialog, PhotoCarousel, wrapIndex } from './JobPhotos';
 import { JobLocationMap, staticMapUrl } from './LocationHeader';
@@ -21,7 +22,7 @@ describe('PhotoCarousel', () => {
     expect(wrapIndex(index, count)).toBe(expected);
   });
 
-  it('wraps at both ends and darkens the dot of the shown picture', () => {
+  it('wraps at both ends and darkens the dot of the shown picture', async () => {
     const onIndex = vi.fn();
     const { rerender } = render(<PhotoCarousel images={[picture(1), picture(2), picture(3)]} index={0} onIndex={onIndex} onOpen={vi.fn()} />);
     fireEvent.click(screen.getByLabelText('Previous photo'));
@@ -30,14 +31,16 @@ describe('PhotoCarousel', () => {
     fireEvent.click(screen.getByLabelText('Next photo'));
     expect(onIndex).toHaveBeenLastCalledWith(0);
     expect(screen.getAllByTestId('jd-carousel-dot').map((d) => d.dataset.active)).toEqual(['false', 'false', 'true']);
+    await flushEffects();
   });
 
-  it('with one picture shows one dark dot and opens that picture', () => {
+  it('with one picture shows one dark dot and opens that picture', async () => {
     const onOpen = vi.fn();
     render(<PhotoCarousel images={[picture(1)]} index={0} onIndex={vi.fn()} onOpen={onOpen} />);
     expect(screen.getAllByTestId('jd-carousel-dot').map((d) => d.style.opacity)).toEqual(['0.9']);
     fireEvent.click(screen.getByTestId('jd-carousel-page'));
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(0);
+    await flushEffects();
   });
 });
 
@@ -71,7 +74,7 @@ describe('static map', () => {
     if (shown) {
       await waitFor(() => expect(screen.getByTestId('jd-static-map').getAttribute('src')).toContain('key=tenant-key&'));
     } else {
-      await new Promise((r) => setTimeout(r, 20));
+      await flushEffects();
       expect(screen.queryByTestId('jd-static-map')).toBeNull();
       expect(screen.getByTestId('jd-map-empty')).toBeInTheDocument();
     }
