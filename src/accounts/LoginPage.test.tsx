@@ -110,7 +110,7 @@ describe('the login page', () => {
     const dialog = await screen.findByRole('alertdialog', { name: 'We could not sign you in' });
     expect(dialog).toHaveTextContent('The user name or password is incorrect. Please check them and try again.');
     expect(login).toHaveBeenCalledWith(userName, password);
-    expect(await authService.hasUserToken()).toBe(false);
+    expect(await act(() => authService.hasUserToken())).toBe(false);
     expect(secure.data.get('user_id') ?? '').toBe('');
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(names()).toEqual(['LoginPage']);

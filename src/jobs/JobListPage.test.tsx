@@ -1,3 +1,4 @@
+import { flushEffects } from '../testing/flushEffects';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { closedJobListFilter, openJobListFilter } from './jobListFilter';
@@ -185,6 +186,8 @@ describe('JobFilterSheet from the job list', () => {
     await screen.findByTestId('job-filter');
     fireEvent.click(screen.getByTestId('filter-search'));
     expect(closedJobListFilter.getState()).toMatchObject({ contractorName: 'Acme Refrigeration', statusName: '', stateName: '' });
+    // The search closes the sheet and the closed tab starts over with the new filter.
+    await flushEffects();
   });
 
   it('offers no priority until all three lists arrived, and updates the suggestions of a field being typed in', async () => {
