@@ -83,7 +83,8 @@ describe('the tenancy list', () => {
     }
     // Opened by the after-sign-in routing: its title and no way back.
     expect(screen.getByText(translate('login_login_button-text'))).toBeInTheDocument();
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    // Ionic moves a button's label onto its inner button, so the bar's start slot is looked at.
+    expect(document.querySelector('ion-buttons[slot="start"] ion-button')).toBeNull();
   });
 
   it('highlights nothing when the stored tenant is none of the user\'s', async () => {

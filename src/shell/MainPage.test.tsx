@@ -1,4 +1,3 @@
-import { flushEffects } from '../testing/flushEffects';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler, useEffect } from 'react';
 import type { Mock } from 'vitest';
@@ -34,8 +33,8 @@ async function openMainPage(props: Partial<PageProps['MainPage']> = {}, flags: P
   act(() => void navigator.replaceAll(<Profiler id="main" onRender={() => { renders += 1; }}>{element}</Profiler>, { name: 'MainPage' }));
   const id = navigator.stack()[0].id;
   await screen.findByTestId('bottom-bar', {}, { timeout: 10_000 });
-  // Each tab's page is its own chunk and arrives after the bar.
-  await flushEffects();
+  // Each tab's page is its own chunk and arrives after the bar, in place of its spinner.
+  await waitFor(() => expect(document.querySelector('.qv-main-tab .qv-loading-spinner')).toBeNull(), { timeout: 10_000 });
   return id;
 }
 

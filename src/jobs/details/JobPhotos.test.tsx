@@ -22,25 +22,26 @@ describe('PhotoCarousel', () => {
     expect(wrapIndex(index, count)).toBe(expected);
   });
 
-  it('wraps at both ends and darkens the dot of the shown picture', async () => {
+  it('wraps at both ends and darkens the dot of the shown picture', () => {
     const onIndex = vi.fn();
-    const { rerender } = render(<PhotoCarousel images={[picture(1), picture(2), picture(3)]} index={0} onIndex={onIndex} onOpen={vi.fn()} />);
+    const { rerender, unmount } = render(<PhotoCarousel images={[picture(1), picture(2), picture(3)]} index={0} onIndex={onIndex} onOpen={vi.fn()} />);
     fireEvent.click(screen.getByLabelText('Previous photo'));
     expect(onIndex).toHaveBeenLastCalledWith(2);
     rerender(<PhotoCarousel images={[picture(1), picture(2), picture(3)]} index={2} onIndex={onIndex} onOpen={vi.fn()} />);
     fireEvent.click(screen.getByLabelText('Next photo'));
     expect(onIndex).toHaveBeenLastCalledWith(0);
     expect(screen.getAllByTestId('jd-carousel-dot').map((d) => d.dataset.active)).toEqual(['false', 'false', 'true']);
-    await flushEffects();
+    // Gone before its pictures arrive: their answers are dropped, not applied to an unmounted carousel.
+    unmount();
   });
 
-  it('with one picture shows one dark dot and opens that picture', async () => {
+  it('with one picture shows one dark dot and opens that picture', () => {
     const onOpen = vi.fn();
-    render(<PhotoCarousel images={[picture(1)]} index={0} onIndex={vi.fn()} onOpen={onOpen} />);
+    const { unmount } = render(<PhotoCarousel images={[picture(1)]} index={0} onIndex={vi.fn()} onOpen={onOpen} />);
     expect(screen.getAllByTestId('jd-carousel-dot').map((d) => d.style.opacity)).toEqual(['0.9']);
     fireEvent.click(screen.getByTestId('jd-carousel-page'));
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(0);
-    await flushEffects();
+    unmount();
   });
 });
 
