@@ -71,7 +71,7 @@ async function openPage(fields: Partial<SaleQuote> | null | undefined, settings:
   return { closed: result };
 }
 
-beforeAll(async () => {
+beforeAll(() => {
   registerAllPages();
 });
 beforeEach(async () => {

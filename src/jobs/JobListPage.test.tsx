@@ -48,7 +48,7 @@ const stackNames = () => navigator.stack().map((e) => e.name);
 /** The rows a type-ahead field offers. */
 const suggestions = () => within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
 
-beforeAll(async () => {
+beforeAll(() => {
   registerAllPages();
   // The details page's own load is not what this list is about: a stand-in shows what it was opened with.
   registerPages({ JobDetailsPage: () => Promise.resolve((props) => <StandInPage name="JobDetailsPage" args={props} />) });

@@ -30,7 +30,7 @@ vi.mock('../shell/dialogs', async (importOriginal) => ({
 const ID = DEMO_DETAILS_FULL_JOB_ID;
 const QUOTE_ID = '9a0b1c2d-3e4f-4a5b-8c6d-7e8f9a0b1c2d';
 
-beforeAll(async () => {
+beforeAll(() => {
   registerPages({ JobDetailsPage: () => Promise.resolve(() => null) });
 });
 beforeEach(async () => {

@@ -46,7 +46,7 @@ const shownTab = () => [...document.querySelectorAll<HTMLElement>('.qv-main-tab'
 // The tab pages that load from the platform are replaced by plain ones: these tests are about the frame.
 const plainPage = (name: string) => () => Promise.resolve(() => <div>{name}</div>);
 
-beforeAll(async () => {
+beforeAll(() => {
   registerAllPages();
   registerPages({
     HomePage: () => Promise.resolve(({ onShowAllJobs }: PageProps['HomePage']) => <button type="button" onClick={onShowAllJobs}>Show all jobs</button>),

@@ -26,7 +26,7 @@ function CountingPage() {
 
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
-beforeAll(async () => {
+beforeAll(() => {
   registerAllPages();
 });
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import { registerAllPages } from '../app/pages';
 import { appUi, setAppUi } from '../services/appUi';
 import { loadConfigAsset } from '../services/settingsStore';
 
-beforeAll(async () => {
+beforeAll(() => {
   registerAllPages();
 });
 beforeEach(async () => {

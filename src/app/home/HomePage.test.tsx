@@ -83,7 +83,7 @@ const OPENED_PAGES: PageName[] = ['JobDetailsPage', 'ActionDetailsPage', 'Pendin
   'EquipmentListView', 'SearchAnythingPage', 'SelectEquipmentPage', 'SelectMoveActionTypePage',
   'StockAvailabilitySelectionPage', 'AddEquipmentPage', 'RegisterEquipmentPage', 'AddOrRegisterChooserPage'];
 
-beforeAll(async () => {
+beforeAll(() => {
   registerAllPages();
   registerPages(Object.fromEntries(OPENED_PAGES.map((name) => [name,
     () => Promise.resolve((props: object) => <StandInPage name={name} args={props} />)])));

@@ -58,7 +58,7 @@ const pushed = (name: string) => vi.mocked(pageElement).mock.calls.filter(([page
 
 let links: AppLinksDouble;
 
-beforeAll(async () => {
+beforeAll(() => {
   registerAllPages();
 });
 beforeEach(async () => {

@@ -39,7 +39,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 let push: PushMessagingDouble;
 let service: PushNotificationService;
 
-beforeAll(async () => {
+beforeAll(() => {
   registerAllPages();
 });
 beforeEach(async () => {
