@@ -49,6 +49,10 @@ describe('snack bar queue', () => {
       await Promise.resolve();
     });
     expect(screen.getByRole('status')).toHaveStyle({ bottom: '48px' });
-    page.remove();
+    // Taking the page away moves the snack bar again: also an update, so inside act.
+    await act(async () => {
+      page.remove();
+      await Promise.resolve();
+    });
   });
 });
