@@ -62,6 +62,8 @@ async function openPage(fields: Partial<SaleQuote> | null | undefined, settings:
   }
   render(<NavigatorHost />);
   act(() => void navigator.replaceAll(pageElement('StatisticsPage', {}), { name: 'StatisticsPage' }));
+  // The page below is a chunk of its own too: loaded before the details page goes on top of it.
+  await waitFor(() => expect(document.querySelector('.qv-loading-spinner')).toBeNull(), { timeout: 10_000 });
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: false, openedFromSearch: false, tab }),
