@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { format } from 'node:util';
-import { cleanup } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../mocks/node';
 import { handlers } from '../mocks/handlers';
@@ -45,6 +45,11 @@ beforeEach(async () => {
   await resetAppState();
 });
 afterEach(async () => {
+  // A page a test opened last may still be fetching its code (its spinner shows). Its arrival would land in
+  // the next test, outside act, so the test ends once it is there; a page that never loads is left as it is.
+  await waitFor(() => {
+    if (document.querySelector('.qv-loading-spinner')) throw new Error('a page is still loading');
+  }).catch(() => undefined);
   server.resetHandlers();
   cleanup();
   await Promise.all(requestChecks);
