@@ -37,7 +37,7 @@ describe('the lint configuration', { timeout: 120_000 }, () => {
     ['an import cycle (json ↔ version)', 'src/models/json.ts',
       "import { parseVersion } from './version';\nexport const planted = parseVersion;\nexport class ModelReadError extends Error {}", 'import-x/no-cycle'],
     ['app code reaching the stand-in', 'src/jobs/planted.ts',
-      "import { resetJobData } from '../mocks/jobData';\nexport const planted = resetJobData;", 'import-x/no-restricted-paths'],
+      "import { resetJobData } from '../mocks/jobs/jobData';\nexport const planted = resetJobData;", 'import-x/no-restricted-paths'],
     ['the stand-in using an app service', 'src/mocks/planted.ts',
       "import { getJson } from '../services/apiClient';\nexport const planted = getJson;", 'import-x/no-restricted-paths'],
     ['a hook called conditionally', 'src/jobs/planted.tsx',
@@ -54,7 +54,7 @@ describe('the lint configuration', { timeout: 120_000 }, () => {
     ['the app level reaching areas through their index.ts', 'src/app/planted.ts',
       "import { crmActionService } from '../cases';\nexport const planted = crmActionService;"],
     ['a test reaching the stand-in and any layer', 'src/services/planted.test.ts',
-      "import { resetJobData } from '../mocks/jobData';\nimport { JobCard } from '../jobs/JobCard';\nexport const planted = [resetJobData, JobCard];"],
+      "import { resetJobData } from '../mocks/jobs/jobData';\nimport { JobCard } from '../jobs/JobCard';\nexport const planted = [resetJobData, JobCard];"],
   ])('lets through %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);
   });
