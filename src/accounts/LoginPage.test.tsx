@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { resetDeveloperModeForTests } from './developerMode';
 import { ACCOUNT_DEMO_PASSWORD, SOLO_USER_NAME } from '../mocks/accounts/accountData';
 import { registerAllPages } from '../app/pages';
-import { resetBrandColoursForTests } from '../shell/brandColours';
-import { resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement } from '../shell/pageRegistry';
 import { memoryPreferences, preferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { authService } from '../services/authService';
-import { restoreStartSession } from '../services/session';
-import { clearSettings, loadConfigAsset, setSetting, type JsonValue } from '../services/settingsStore';
+import { loadConfigAsset, setSetting, type JsonValue } from '../services/settingsStore';
 import { UpdateCheckRequirement } from '../models/enums';
 
 let secure: ReturnType<typeof memorySecureStore>;
@@ -32,17 +28,11 @@ const CREDENTIALS_ONLY = { 'sso-enabled': false, multiple_tenants: 'false' };
 
 beforeAll(() => registerAllPages());
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  restoreStartSession();
   secure = memorySecureStore();
   setPreferencesBackend(memoryPreferences());
   setSecureStoreBackend(secure);
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetBrandColoursForTests();
-  resetDeveloperModeForTests();
 });
 afterEach(() => vi.restoreAllMocks());
 

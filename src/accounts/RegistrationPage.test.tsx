@@ -5,17 +5,15 @@ import { setFault } from '../mocks/faults';
 import { issueUserToken } from '../mocks/platform';
 import { RegistrationRefusals } from '../mocks/registration/handlers';
 import { registerAllPages } from '../app/pages';
-import { resetBrandColoursForTests } from '../shell/brandColours';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement } from '../shell/pageRegistry';
-import { resetSnackBarsForTests, snackBarQueue } from '../shell/snackBar';
+import { snackBarQueue } from '../shell/snackBar';
 import { browserPhoneAuth, DEMO_SMS_CODE, type DemoPhoneFailure } from '../platform/phoneVerification';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
-import { restoreStartSession } from '../services/session';
-import { clearSettings, loadConfigAsset, setSetting, translate as t } from '../services/settingsStore';
+import { loadConfigAsset, setSetting, translate as t } from '../services/settingsStore';
 
 const phone = browserPhoneAuth();
 const names = () => navigator.stack().map((e) => e.name ?? e.kind);
@@ -51,14 +49,8 @@ async function verifyPhone(code = DEMO_SMS_CODE): Promise<void> {
 
 beforeAll(() => registerAllPages());
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  restoreStartSession();
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetSnackBarsForTests();
-  resetBrandColoursForTests();
   phone.reset();
   phone.setDelayMs(0);
   vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('en-AU');

@@ -3,11 +3,10 @@ import { onRegistrationLocationSaved, RegistrationRedirectPage } from './Registr
 import { demoSavedLocation } from '../locations/MapLocationPickerPage';
 import { defaultClientSettings } from '../models/clientSettings';
 import { registerAllPages } from '../app/pages';
-import { resetBrandColoursForTests } from '../shell/brandColours';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
-import { restoreStartSession, setCurrentClientSettings } from '../services/session';
-import { clearSettings, loadConfigAsset, translate as t } from '../services/settingsStore';
+import { setCurrentClientSettings } from '../services/session';
+import { loadConfigAsset, translate as t } from '../services/settingsStore';
 
 const names = () => navigator.stack().map((e) => e.name ?? e.kind);
 
@@ -29,12 +28,8 @@ async function addDemoLocation(): Promise<void> {
 
 beforeAll(() => registerAllPages());
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  restoreStartSession();
-  resetNavigatorForTests();
-  resetBrandColoursForTests();
 });
 
 describe('the page after registration', () => {

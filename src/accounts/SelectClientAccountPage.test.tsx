@@ -13,9 +13,8 @@ import { loadConfigAsset, translate } from '../services/settingsStore';
 import { tenantConfigService } from '../services/tenantConfig';
 import { hasUserToken } from '../services/tokenStore';
 import { bindAppUi } from '../shell/appUiBinding';
-import { resetBrandColoursForTests } from '../shell/brandColours';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement, registerPages } from '../shell/pageRegistry';
 
@@ -56,9 +55,6 @@ beforeAll(() => {
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetBrandColoursForTests();
   bindAppUi();
 });
 

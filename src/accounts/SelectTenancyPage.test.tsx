@@ -13,9 +13,8 @@ import { loadConfigAsset, translate } from '../services/settingsStore';
 import { tenantConfigService } from '../services/tenantConfig';
 import { hasUserToken } from '../services/tokenStore';
 import { bindAppUi } from '../shell/appUiBinding';
-import { brandColours, cssColour, resetBrandColoursForTests } from '../shell/brandColours';
-import { resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { brandColours, cssColour } from '../shell/brandColours';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement, registerPages } from '../shell/pageRegistry';
 
@@ -60,9 +59,6 @@ beforeAll(() => {
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetBrandColoursForTests();
   bindAppUi();
 });
 

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showErrorDialogWithCallback } from './accountDialogs';
 import { setSetting } from '../services/settingsStore';
-import { resetBrandColoursForTests } from '../shell/brandColours';
-import { initLoadingOverlay, LoadingOverlay, loadingOverlayShown, resetLoadingOverlayForTests, showLoadingOverlay } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { initLoadingOverlay, LoadingOverlay, loadingOverlayShown, showLoadingOverlay } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 
 const names = (): (string | undefined)[] => navigator.stack().map((e) => e.name);
@@ -12,9 +11,6 @@ const names = (): (string | undefined)[] => navigator.stack().map((e) => e.name)
 beforeEach(() => {
   setSetting('global_error-text', 'Error');
   setSetting('global_ok-text', 'OK');
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetBrandColoursForTests();
   // The login page alone: the page a blind "close the top route" would have removed.
   void navigator.push(<div>login page</div>, { name: 'LoginPage' });
   render(<NavigatorHost />);

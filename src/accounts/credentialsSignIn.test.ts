@@ -5,16 +5,15 @@ import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CL
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { registerAllPages } from '../app/pages';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
-import { resetSnackBarsForTests, snackBarQueue } from '../shell/snackBar';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
+import { snackBarQueue } from '../shell/snackBar';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { recordingAppUi, setAppUi } from '../services/appUi';
 import { getJson } from '../services/apiClient';
 import { CannotConnectException } from '../services/apiExceptions';
-import { restoreStartSession } from '../services/session';
-import { clearSettings, loadConfigAsset, setSetting, translate } from '../services/settingsStore';
+import { loadConfigAsset, setSetting, translate } from '../services/settingsStore';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let secure: ReturnType<typeof memorySecureStore>;
@@ -36,19 +35,14 @@ const paths = () => demoData().requests.map((r) => `${r.method} ${r.path.replace
 
 beforeAll(() => registerAllPages());
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  restoreStartSession();
   prefs = memoryPreferences();
   secure = memorySecureStore();
   setPreferencesBackend(prefs);
   setSecureStoreBackend(secure);
   ui = recordingAppUi();
   setAppUi(ui);
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetSnackBarsForTests();
   void navigator.push('login', { name: 'LoginPage' });
   loginId = navigator.stack()[0].id;
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { developerModeUnlocked, resetDeveloperModeForTests } from './developerMode';
+import { developerModeUnlocked } from './developerMode';
 import {
   forgotPasswordUrl, onLogoTapped, openForgotPassword, showEnvironmentDialog, versionLevelChangedText,
 } from './environmentChoice';
 import { LoginPageState } from './login/loginPageState';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { preferences } from '../platform/preferences';
 import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
@@ -20,9 +20,6 @@ beforeEach(async () => {
   await loadConfigAsset('en');
 });
 beforeEach(() => {
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetDeveloperModeForTests();
   void navigator.push('login', { name: 'LoginPage' });
   state = new LoginPageState();
   state.attach(navigator.stack()[0].id);

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PhoneVerificationTexts, PhoneVerifier } from './phoneVerification';
-import { resetBrandColoursForTests } from '../shell/brandColours';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
-import { resetSnackBarsForTests, snackBarQueue } from '../shell/snackBar';
+import { snackBarQueue } from '../shell/snackBar';
 import { browserPhoneAuth, DEMO_SMS_CODE, demoPhoneIdentityToken, setPhoneAuthBackend, unavailablePhoneAuth, type DemoPhoneFailure } from '../platform/phoneVerification';
-import { clearSettings, loadConfigAsset } from '../services/settingsStore';
+import { loadConfigAsset } from '../services/settingsStore';
 
 const NUMBER = '+61412345678';
 const phone = browserPhoneAuth();
@@ -37,12 +36,7 @@ async function enterCode(code: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetSnackBarsForTests();
-  resetBrandColoursForTests();
   phone.reset();
   phone.setDelayMs(0);
   void navigator.push(<div>registration</div>, { name: 'RegistrationPage' });

@@ -5,7 +5,7 @@ import { discoveryDocumentUrl, SSO_SCOPES, SsoTextKeys, startSingleSignOn } from
 import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, NORTH_TENANT_CODE } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import {
-  DEMO_DIRECTORY_ID, DEMO_SSO_CLIENT_ID, DEMO_SSO_REDIRECT_URI, resetIdentityProvider, setIdentityProviderBehaviour,
+  DEMO_DIRECTORY_ID, DEMO_SSO_CLIENT_ID, DEMO_SSO_REDIRECT_URI, setIdentityProviderBehaviour,
 } from '../mocks/accounts/identityProvider';
 import { server } from '../mocks/node';
 import { createOAuthDouble, OAuthError, setOAuthBackend } from '../platform/oauth';
@@ -13,9 +13,7 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { loadConfigAsset, setSetting, translate } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
-import { resetBrandColoursForTests } from '../shell/brandColours';
-import { resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 
 const SETTINGS_PATH = `${DEMO_API_BASE}api/v1/customerapp/tenant/:tenantId/azure-ad-settings`;
@@ -40,10 +38,6 @@ async function run(continuation: () => Promise<void> = () => Promise.resolve()):
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetBrandColoursForTests();
-  resetIdentityProvider();
   bindAppUi();
   void navigator.push(<div>login page</div>, { name: 'LoginPage' });
   render(<NavigatorHost />);

@@ -5,7 +5,6 @@ import { crmActionService, readCrmAction, scheduleText, type CrmAction } from '.
 import { server } from '../mocks/node';
 import { loadConfigAsset, translate } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
-import { resetNavigatorForTests } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 
 const ACTIONS_URL = 'https://api.quorvia-demo.test/api/v1/customerapp/crm/actions';
@@ -42,7 +41,6 @@ beforeEach(async () => {
 });
 beforeEach(() => {
   bindAppUi();
-  resetNavigatorForTests();
   render(createElement(NavigatorHost));
 });
 

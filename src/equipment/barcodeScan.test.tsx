@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
 import { setBarcodeScannerBackend, type BarcodeScannerBackend } from '../platform/barcodeScanner';
 import { loadConfigAsset, translate } from '../services/settingsStore';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 
 // A browser that can't read codes from the camera: the code is typed in.
@@ -12,7 +12,6 @@ beforeEach(async () => {
   await loadConfigAsset('en');
 });
 beforeEach(() => {
-  resetNavigatorForTests();
   setBarcodeScannerBackend(noDetector);
   render(<NavigatorHost />);
 });

@@ -11,12 +11,11 @@ import { newRepairJob, type RepairJob } from '../models/repairJob';
 import { registerAllPages } from '../app/pages';
 import { setCurrentClientSettings } from '../services/session';
 import { loadConfigAsset, translate } from '../services/settingsStore';
-import { resetBrandColoursForTests } from '../shell/brandColours';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement } from '../shell/pageRegistry';
-import { resetSnackBarsForTests, snackBarQueue } from '../shell/snackBar';
+import { snackBarQueue } from '../shell/snackBar';
 
 const fakes = vi.hoisted(() => ({
   approveSaleQuote: vi.fn<RepairService['approveSaleQuote']>(),
@@ -82,10 +81,6 @@ beforeEach(async () => {
 });
 
 beforeEach(() => {
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetBrandColoursForTests();
-  resetSnackBarsForTests();
   fakes.hooks.length = 0;
   fakes.approveSaleQuote.mockReset().mockResolvedValue(true);
   fakes.rejectSaleQuote.mockReset().mockResolvedValue(true);

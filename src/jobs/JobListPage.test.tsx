@@ -8,7 +8,7 @@ import { defaultClientSettings } from '../models/clientSettings';
 import { newRepairJob, type RepairJob } from '../models/repairJob';
 import { setCurrentClientSettings } from '../services/session';
 import { loadConfigAsset, translate } from '../services/settingsStore';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement, registerPages } from '../shell/pageRegistry';
 import { StandInPage } from '../shell/StandInPage';
@@ -59,7 +59,6 @@ beforeEach(async () => {
 });
 
 beforeEach(() => {
-  resetNavigatorForTests();
   openJobListFilter.getState().clear();
   closedJobListFilter.getState().clear();
   setCurrentClientSettings(defaultClientSettings());

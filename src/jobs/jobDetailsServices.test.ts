@@ -18,7 +18,7 @@ import { equipmentService } from '../equipment/equipmentService';
 import { mapSearchUrl } from '../locations/maps';
 import { DEMO_ASSET_COOL_ROOM_ID } from '../mocks/jobs/jobData';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../shell/navigator';
+import { navigator } from '../shell/navigator';
 import { registerPages } from '../shell/pageRegistry';
 import { reopenJobDetails, uploadJobPhoto, type JobDetailsPatch } from './jobDetailsLoader';
 import { approveSaleQuotePath, repairService } from './repairService';
@@ -43,7 +43,6 @@ beforeEach(async () => {
   vi.mocked(showConnectionErrorDialog).mockClear();
   vi.mocked(showErrorSnackBar).mockClear();
   vi.mocked(showMessageDialog).mockClear();
-  resetNavigatorForTests();
   await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
 });
 

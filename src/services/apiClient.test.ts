@@ -76,7 +76,6 @@ beforeEach(async () => {
   seen = [];
   clock = T0;
   setClock(() => clock);
-  clearSettings();
   setSetting('api_url', BASE);
   setSetting('cache_time', 5);
   setSetting('tenant_id', 'T-SETTINGS');

@@ -8,8 +8,8 @@ import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStor
 import { CannotConnectException } from './apiExceptions';
 import { recordingAppUi, setAppUi } from './appUi';
 import { authService } from './authService';
-import { restoreStartSession, signedInUserName } from './session';
-import { clearSettings, loadConfigAsset } from './settingsStore';
+import { signedInUserName } from './session';
+import { loadConfigAsset } from './settingsStore';
 import { tenantConfigService } from './tenantConfig';
 
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -25,9 +25,7 @@ const tokens = (): [string | undefined, string | undefined] => [secure.data.get(
 const RESULT = { UserId: 'U-NEW', AuthenticationToken: 'tok-new' };
 
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
-  restoreStartSession();
   prefs = memoryPreferences();
   // An earlier session's tokens, which every sign-in attempt must drop.
   secure = memorySecureStore({ jwt: 'tok-old', currentctxtjwt: 'ctx-old' });

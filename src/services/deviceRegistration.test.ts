@@ -12,8 +12,7 @@ import { memoryPreferences, setPreferencesBackend } from '../platform/preference
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { authService } from './authService';
 import { deviceRegistrationService, isAppDetailsStale, timezoneOffsetSeconds, updateAppDetails } from './deviceRegistration';
-import { restoreStartSession } from './session';
-import { clearSettings, loadConfigAsset } from './settingsStore';
+import { loadConfigAsset } from './settingsStore';
 import { tenantConfigService } from './tenantConfig';
 
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -43,9 +42,7 @@ async function signIn(): Promise<void> {
 }
 
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
-  restoreStartSession();
   prefs = memoryPreferences();
   secure = memorySecureStore();
   setPreferencesBackend(prefs);

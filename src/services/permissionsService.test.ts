@@ -8,16 +8,14 @@ import { authService } from './authService';
 import { clientContextService } from './clientContext';
 import { connectionErrorGuard } from './connectionErrorGuard';
 import { permissionsApi, permissionsService } from './permissionsService';
-import { currentClientSettings, restoreStartSession } from './session';
-import { clearSettings, loadConfigAsset } from './settingsStore';
+import { currentClientSettings } from './session';
+import { loadConfigAsset } from './settingsStore';
 import { tenantConfigService } from './tenantConfig';
 
 let ui: ReturnType<typeof recordingAppUi>;
 
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
-  restoreStartSession();
   ui = recordingAppUi();
   setAppUi(ui);
   expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);

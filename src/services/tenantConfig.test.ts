@@ -8,8 +8,7 @@ import { memoryPreferences, setPreferencesBackend } from '../platform/preference
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { UnauthorisedException } from './apiExceptions';
 import { openAppDatabase } from './appDatabase';
-import { restoreStartSession } from './session';
-import { clearSettings, loadConfigAsset, setSetting } from './settingsStore';
+import { loadConfigAsset, setSetting } from './settingsStore';
 import { tenantConfigService as config } from './tenantConfig';
 
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -28,9 +27,7 @@ const tenancy = (values: Partial<Tenancy> = {}): Tenancy => ({
 });
 
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
-  restoreStartSession();
   useStores();
 });
 

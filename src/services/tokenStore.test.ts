@@ -1,6 +1,6 @@
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend, type SecureStoreBackend } from '../platform/secureStore';
-import { clearSettings, setSetting } from './settingsStore';
+import { setSetting } from './settingsStore';
 import {
   clearContextToken, clearTokens, hasUserToken, loadContextToken, loadUserToken, readCurrentClientId,
   readCurrentTenantId, readFcmToken, readUserId, saveFcmToken, saveUserId,
@@ -21,7 +21,6 @@ function use(p: Stored = {}, s: Stored = {}): void {
 }
 
 beforeEach(() => {
-  clearSettings();
   use();
 });
 

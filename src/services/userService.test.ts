@@ -5,8 +5,8 @@ import {
 import { setFault } from '../mocks/faults';
 import { recordingAppUi, setAppUi } from './appUi';
 import { authService } from './authService';
-import { currentSession, restoreStartSession, setCurrentSession } from './session';
-import { clearSettings, loadConfigAsset } from './settingsStore';
+import { currentSession, setCurrentSession } from './session';
+import { loadConfigAsset } from './settingsStore';
 import { tenantConfigService } from './tenantConfig';
 import { profileService, userService } from './userService';
 
@@ -18,9 +18,7 @@ async function signIn(tenantId = DEMO_TENANT_ID): Promise<void> {
 }
 
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
-  restoreStartSession();
   ui = recordingAppUi();
   setAppUi(ui);
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler, useEffect } from 'react';
 import type { Mock } from 'vitest';
-import { resetBrandColoursForTests } from './brandColours';
 import { applyAppBranding } from './branding';
-import { navigator, resetNavigatorForTests } from './navigator';
+import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { pageElement, registerPages, type PageProps } from './pageRegistry';
-import { resetUpdateInfoForTests, setLastUpdateInfo } from './updateInfo';
+import { setLastUpdateInfo } from './updateInfo';
 import { registerAllPages } from '../app/pages';
 import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
 import { ConfigurationUpdateRequirement } from '../models/enums';
@@ -59,9 +58,6 @@ beforeEach(async () => {
   await loadConfigAsset('en');
 });
 beforeEach(() => {
-  resetNavigatorForTests();
-  resetBrandColoursForTests();
-  resetUpdateInfoForTests();
   applyBranding.mockReset().mockResolvedValue(false);
   updateDetails.mockReset().mockResolvedValue(undefined);
   renders = 0;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { brandColours, resetBrandColoursForTests } from './brandColours';
-import { navigator, resetNavigatorForTests } from './navigator';
+import { brandColours } from './brandColours';
+import { navigator } from './navigator';
 import { appRebuildNotifier, rebuildApp, useAppRebuild } from './rebuild';
 import { RootApp } from './RootApp';
-import { resetStartupHooksForTests, setStartupHooks } from './startupHooks';
+import { setStartupHooks } from './startupHooks';
 import { registerAllPages } from '../app/pages';
 import { recordingAnalytics, setAnalyticsBackend } from '../platform/analytics';
 import { appUi, setAppUi } from '../services/appUi';
@@ -34,9 +34,6 @@ beforeEach(async () => {
   await loadConfigAsset('en');
 });
 beforeEach(() => {
-  resetNavigatorForTests();
-  resetBrandColoursForTests();
-  resetStartupHooksForTests();
   setAppUi();
   renders = 0;
 });

@@ -1,13 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { Mock } from 'vitest';
 import { AppRouter } from './appRouter';
-import { resetBrandColoursForTests } from './brandColours';
-import { navigator, resetNavigatorForTests } from './navigator';
+import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { pageElement, registerPages } from './pageRegistry';
 import { rebuildApp } from './rebuild';
 import { LOGO_SIZE, preloadLikelyStartPage, runStartupTenantLoad, SplashStepKeys as K, type StartupView } from './SplashPage';
-import { resetStartupHooksForTests, setStartupHooks } from './startupHooks';
+import { setStartupHooks } from './startupHooks';
 import { registerAllPages } from '../app/pages';
 import { emptySessionState } from '../models/session';
 import { DEMO_USER_ID } from '../mocks/data';
@@ -15,7 +14,7 @@ import { issueUserToken } from '../mocks/platform';
 import { preferences } from '../platform/preferences';
 import { secureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { updateAppDetails } from '../services/deviceRegistration';
-import { restoreStartSession, setCurrentSession, signedInUserName } from '../services/session';
+import { setCurrentSession, signedInUserName } from '../services/session';
 import { getSetting, loadConfigAsset, setSetting } from '../services/settingsStore';
 import { signOut } from '../services/signOut';
 import { hasUserToken } from '../services/tokenStore';
@@ -68,10 +67,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  resetNavigatorForTests();
-  resetBrandColoursForTests();
-  resetStartupHooksForTests();
-  restoreStartSession();
   await secureStore.write('jwt', issueUserToken(DEMO_USER_ID));
   tenantLoad.mockReset().mockResolvedValue(true);
   restoreTenant.mockReset().mockResolvedValue(true);

@@ -1,7 +1,7 @@
 import { flushEffects } from '../testing/flushEffects';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { AppRouter } from './appRouter';
-import { navigator, resetNavigatorForTests } from './navigator';
+import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { registerAllPages } from '../app/pages';
 import { defaultClientSettings } from '../models/clientSettings';
@@ -11,7 +11,6 @@ const names = () => navigator.stack().map((e) => e.name ?? e.kind);
 
 beforeAll(() => registerAllPages());
 beforeEach(() => {
-  resetNavigatorForTests();
   setCurrentClientSettings(defaultClientSettings());
 });
 

@@ -1,9 +1,9 @@
 import { bindAppUi } from './appUiBinding';
-import { brandColours, branding, resetBrandColoursForTests, settingsColour } from './brandColours';
+import { brandColours, branding, settingsColour } from './brandColours';
 import { applyBrandColours } from './branding';
-import { navigator, resetNavigatorForTests } from './navigator';
+import { navigator } from './navigator';
 import { rebuildCount } from './rebuild';
-import { resetSnackBarsForTests, snackBarQueue } from './snackBar';
+import { snackBarQueue } from './snackBar';
 import { registerAllPages } from '../app/pages';
 import { appUi, setAppUi } from '../services/appUi';
 import { loadConfigAsset } from '../services/settingsStore';
@@ -16,9 +16,6 @@ beforeEach(async () => {
   await loadConfigAsset('en');
 });
 beforeEach(() => {
-  resetNavigatorForTests();
-  resetBrandColoursForTests();
-  resetSnackBarsForTests();
   bindAppUi();
 });
 afterAll(() => setAppUi());

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { installBackHandling } from './backHandling';
-import { navigator, resetNavigatorForTests } from './navigator';
+import { navigator } from './navigator';
 
 const names = () => navigator.stack().map((e) => e.name);
 const depth = () => (window.history.state as { quorviaNavDepth?: number } | null)?.quorviaNavDepth ?? 0;
@@ -8,7 +8,6 @@ const depth = () => (window.history.state as { quorviaNavDepth?: number } | null
 let stop: () => void = () => undefined;
 
 beforeEach(async () => {
-  resetNavigatorForTests();
   void navigator.push('root', { name: 'root' });
   stop = installBackHandling();
   await waitFor(() => expect(depth()).toBe(0));

@@ -1,13 +1,8 @@
 import {
   branding, brandColours, clientLogoAsset, clientLogoSource, cssColour, loadDefaultBrandColours, parseHexColour,
-  resetBookServiceLabel, resetBrandColoursForTests,
-} from './brandColours';
-import { clearSettings, setSetting } from '../services/settingsStore';
+  resetBookServiceLabel, } from './brandColours';
+import { setSetting } from '../services/settingsStore';
 
-beforeEach(() => {
-  clearSettings();
-  resetBrandColoursForTests();
-});
 
 describe('parseHexColour', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { brandColours, branding, resetBrandColoursForTests, settingsColour } from './brandColours';
+import { brandColours, branding, settingsColour } from './brandColours';
 import {
   applyAppBranding, applyBrandColours, fetchAppBranding, readAppBranding, setBookServiceLabel, type AppBranding,
 } from './branding';
@@ -29,7 +29,6 @@ const clientOf = (id: string) => demoData().clients.find((c) => c.uniqueId === i
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
-  resetBrandColoursForTests();
 });
 
 describe('readAppBranding', () => {

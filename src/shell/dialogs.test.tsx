@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { resetBrandColoursForTests } from './brandColours';
 import {
   connectionDifficultyText, reportSaveFailure, showConnectionErrorDialog, showErrorDialog, showErrorSnackBar,
   showInfoSnackBar, showMessageDialog,
 } from './dialogs';
-import { navigator, resetNavigatorForTests } from './navigator';
+import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { resetSnackBarsForTests, SNACK_BAR_DURATION_MS, snackBarQueue, SnackBarHost } from './snackBar';
+import { SNACK_BAR_DURATION_MS, snackBarQueue, SnackBarHost } from './snackBar';
 import { setClock } from '../platform/clock';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { setSetting } from '../services/settingsStore';
@@ -33,9 +32,6 @@ const dialogNames = () => navigator.stack().filter((e) => e.kind === 'dialog').m
 
 beforeEach(() => {
   for (const [k, v] of Object.entries(texts)) setSetting(k, v);
-  resetNavigatorForTests();
-  resetSnackBarsForTests();
-  resetBrandColoursForTests();
   connectionErrorGuard.dialogOpen = false;
   connectionErrorGuard.lastTime = undefined;
   clock = T0;

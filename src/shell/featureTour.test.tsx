@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { FeatureTourHost, featureTour, resetFeatureTourForTests } from './featureTour';
+import { FeatureTourHost, featureTour } from './featureTour';
 import { preferences } from '../platform/preferences';
 import { setSetting } from '../services/settingsStore';
 
 beforeEach(() => {
-  resetFeatureTourForTests();
   setSetting('global_ok-text', 'OK');
 });
 

@@ -8,7 +8,6 @@ let launcher: ReturnType<typeof recordingUrlLauncher>;
 
 beforeEach(() => {
   setSetting('url-helper_cannot-find-url-error-text', NOT_FOUND);
-  resetSnackBarsForTests();
   launcher = recordingUrlLauncher();
   setUrlLauncherBackend(launcher);
 });

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
-  hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, loadingOverlayShown, resetLoadingOverlayForTests,
-  setLoadingOverlayText, showLoadingOverlay,
+  hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, loadingOverlayShown, setLoadingOverlayText, showLoadingOverlay,
 } from './loadingOverlay';
-import { navigator, resetNavigatorForTests } from './navigator';
+import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { setSetting } from '../services/settingsStore';
 
@@ -18,8 +17,6 @@ function shown(text?: string): LoadingOverlay {
 }
 
 beforeEach(() => {
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
   setSetting('global_loading', 'Loading...');
   void navigator.push('page', { name: 'page' });
 });

@@ -1,6 +1,5 @@
 import { PageController, TapGuard } from './pageState';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from './loadingOverlay';
-import { resetNavigatorForTests } from './navigator';
+import { loadingOverlayShown } from './loadingOverlay';
 
 interface SearchState {
   query: string;
@@ -54,10 +53,6 @@ function setup() {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-});
 
 describe('PageController loads', () => {
   it('applies only the newest search, whichever order the answers arrive in', async () => {

@@ -41,8 +41,6 @@ beforeEach(async () => {
 });
 
 beforeEach(async () => {
-  resetNavigatorForTests();
-  resetUpdateInfoForTests();
   setStoreRelease();
   installedVersion('1.2.0');
   await preferences.setString(PreferenceKeys.currentTenantId, TENANT);

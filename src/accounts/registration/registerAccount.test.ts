@@ -9,7 +9,7 @@ import { RegistrationRefusals } from '../../mocks/registration/handlers';
 import { demoPhoneIdentityToken } from '../../platform/phoneVerification';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
-import { clearSettings, loadConfigAsset } from '../../services/settingsStore';
+import { loadConfigAsset } from '../../services/settingsStore';
 
 const REGISTER = 'api/v1/customerapp/register';
 const fields: RegistrationFields = {
@@ -19,7 +19,6 @@ const fields: RegistrationFields = {
 const phoneToken = demoPhoneIdentityToken('+61412345678');
 
 beforeEach(async () => {
-  clearSettings();
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
   // A token of an earlier session, which every registration first clears.

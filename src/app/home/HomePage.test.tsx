@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { branding, resetBrandColoursForTests } from '../../shell/brandColours';
+import { branding } from '../../shell/brandColours';
 import { openAssetsForBarcode } from './homeFlows';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../../shell/navigator';
+import { loadingOverlayShown } from '../../shell/loadingOverlay';
+import { navigator } from '../../shell/navigator';
 import { NavigatorHost } from '../../shell/NavigatorHost';
 import { pageElement, registerPages, type PageName } from '../../shell/pageRegistry';
 import { StandInPage } from '../../shell/StandInPage';
@@ -96,9 +96,6 @@ beforeEach(async () => {
 beforeEach(() => {
   Object.assign(window, { innerWidth: WIDTH, innerHeight: HEIGHT });
   window.dispatchEvent(new Event('resize'));
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetBrandColoursForTests();
   onShowAllJobs.mockReset();
   services.fetchHomeOpenRepairs.mockReset().mockResolvedValue(jobsAnswer([]));
   services.fetchPendingActions.mockReset().mockResolvedValue(actionsAnswer([]));

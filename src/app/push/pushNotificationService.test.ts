@@ -10,10 +10,10 @@ import { PreferenceKeys, SecureKeys } from '../../services/preferenceKeys';
 import { loadConfigAsset } from '../../services/settingsStore';
 import { AppRouter } from '../../shell/appRouter';
 import { bindAppUi } from '../../shell/appUiBinding';
-import { brandColours, resetBrandColoursForTests } from '../../shell/brandColours';
-import { navigator, resetNavigatorForTests } from '../../shell/navigator';
+import { brandColours } from '../../shell/brandColours';
+import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
-import { pressSnackBarAction, resetSnackBarsForTests, snackBarQueue } from '../../shell/snackBar';
+import { pressSnackBarAction, snackBarQueue } from '../../shell/snackBar';
 import { MovementNotificationHandler, RepairNotificationHandler } from './notificationHandlers';
 import { NotificationPayload } from './notificationPayload';
 import {
@@ -51,9 +51,6 @@ beforeEach(async () => {
   vi.mocked(updateAppDetails).mockClear();
   vi.mocked(pageElement).mockClear();
   vi.restoreAllMocks();
-  resetNavigatorForTests();
-  resetSnackBarsForTests();
-  resetBrandColoursForTests();
   push = createPushMessagingDouble();
   setPushMessagingBackend(push);
   service = new PushNotificationService();

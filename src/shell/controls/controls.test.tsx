@@ -7,8 +7,7 @@ import { PhotoThumbnail, photoThumbnailLabel, showsAsPicture } from './PhotoThum
 import { parseScreenFraction, scaleSize } from './scaling';
 import { DISABLED_OPTION_COLOUR, SelectableOptionCard } from './SelectableOptionCard';
 import { StyledCard } from './StyledCard';
-import { resetBrandColoursForTests } from '../brandColours';
-import { navigator, resetNavigatorForTests } from '../navigator';
+import { navigator } from '../navigator';
 import { NavigatorHost } from '../NavigatorHost';
 import { setSetting } from '../../services/settingsStore';
 
@@ -21,8 +20,6 @@ beforeEach(() => {
   setSetting('quorvia_card_colour', '#FFFFFF');
   setSetting('quorvia_card_text_colour', '#000000');
   setSetting('global_ok-text', 'OK');
-  resetBrandColoursForTests();
-  resetNavigatorForTests();
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
 });

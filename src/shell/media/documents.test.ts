@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { DocumentDownloader, FILE_PREFIX_LENGTH, MAX_FILE_NAME_BYTES, safeFileName } from './documents';
-import { navigator, resetNavigatorForTests } from '../navigator';
-import { resetSnackBarsForTests, snackBarQueue } from '../snackBar';
+import { navigator } from '../navigator';
+import { snackBarQueue } from '../snackBar';
 import { server } from '../../mocks/node';
 import { memoryDocumentStore, setDocumentStoreBackend, type MemoryDocumentStore } from '../../platform/documents';
 import { setSetting } from '../../services/settingsStore';
@@ -37,8 +37,6 @@ beforeEach(async () => {
   setSetting('api_url', BASE);
   setSetting('document_cannot-open_error-text', 'This document could not be opened.');
   await saveUserToken('user-token');
-  resetNavigatorForTests();
-  resetSnackBarsForTests();
 });
 afterEach(() => setDocumentStoreBackend());
 

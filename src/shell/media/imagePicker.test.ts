@@ -1,7 +1,7 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { createElement } from 'react';
 import { IMAGE_PICK_OPTIONS, pickImageFromSource } from './imagePicker';
-import { navigator, resetNavigatorForTests } from '../navigator';
+import { navigator } from '../navigator';
 import { NavigatorHost } from '../NavigatorHost';
 import { fakeImagePicker, fitWithin, ImagePickerPlatformError, jpegName, setImagePickerBackend } from '../../platform/imagePicker';
 import { setSetting } from '../../services/settingsStore';
@@ -19,7 +19,6 @@ const dialogs = () => navigator.stack().filter((e) => e.kind === 'dialog').map((
 
 beforeEach(() => {
   for (const [k, v] of Object.entries(texts)) setSetting(k, v);
-  resetNavigatorForTests();
   void navigator.push(createElement('p', null, 'page'), { name: 'page' });
 });
 afterEach(() => setImagePickerBackend());
