@@ -1,5 +1,6 @@
-// The on-screen keyboard follows the focus: taking the focus from the field that has it closes it.
+// The on-screen keyboard goes away when a list scrolls or a row is tapped.
+import { hidePlatformKeyboard } from '../../platform/keyboard';
+
 export function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  hidePlatformKeyboard();
 }

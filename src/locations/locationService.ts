@@ -1,0 +1,152 @@
+// The client's locations as the platform's API gives them: the reads of one location, its contacts and its
+// assets, the location lists (plain, near a point, outlets) and the reference lists of the location forms.
+// No read raises to its caller: a failed request shows the connection-error dialog and gives the empty
+// result; an unexpected status gives the empty result silently.
+import { readAsset, type Asset } from '../models/asset';
+import { readLocation, type Location } from '../models/location';
+import { encodeSegment, getJson, queryValue } from '../services/apiClient';
+import { showConnectionErrorDialog } from '../shell/dialogs';
+import { log } from '../utilities/log';
+import { doubleText } from '../utilities/numberText';
+import { errorName, readResultEntries, resultOf, type ListResult } from './listResult';
+import { readLocationContact, type LocationContact } from './models/locationContact';
+import {
+  readChannelName, readCountry, readCountryRegion, readTerritory, type Country, type CountryRegion, type Territory,
+} from './models/referenceModels';
+
+const CUSTOMER_APP = 'api/v1/customerapp/';
+const LOCATIONS = `${CUSTOMER_APP}locations/`;
+
+/** Rows of a page of the plain location list and of the search pages. */
+export const LOCATION_PAGE_SIZE = 10;
+/** The near-me list is always asked within this radius (metres). */
+export const NEAR_ME_RADIUS = 25000;
+
+/** A filter of the near-me list: true or false, or none ("null"). */
+export type NearMeFilter = boolean | null;
+
+const filterText = (filter: NearMeFilter): string => (filter === null ? 'null' : filter ? 'true' : 'false');
+
+export function addressValidationPath(locationId: string): string {
+  return `${LOCATIONS}${encodeSegment(locationId)}/address-validation`;
+}
+
+export function locationContactsPath(locationId: string): string {
+  return `${LOCATIONS}${encodeSegment(locationId)}/contacts`;
+}
+
+export function locationPath(locationId: string): string {
+  return `${LOCATIONS}${encodeSegment(locationId)}`;
+}
+
+export function locationsNearMePath(pageNumber: number, rowsPerPage: number, withAssets: NearMeFilter,
+  withTouchedAssets: NearMeFilter, latitude: number, longitude: number): string {
+  return `${LOCATIONS}nearme/${encodeSegment(doubleText(latitude))}/${encodeSegment(doubleText(longitude))}/${NEAR_ME_RADIUS}/`
+    + `?pageNumber=${queryValue(pageNumber)}&rowsPerPage=${queryValue(rowsPerPage)}`
+    + `&isFilterLocationsWithAssets=${filterText(withAssets)}`
+    + `&isFilterLocationsWithTouchedAssets=${filterText(withTouchedAssets)}`;
+}
+
+export function locationSearchPath(pageNumber: number, searchText: string): string {
+  return `${LOCATIONS}?searchTerm=${queryValue(searchText)}&pageNumber=${queryValue(pageNumber)}&rowsPerPage=${LOCATION_PAGE_SIZE}`;
+}
+
+export function assetsAtLocationPath(pageNumber: number, locationId: string, searchText: string): string {
+  return `${LOCATIONS}${encodeSegment(locationId)}/equipmentV2/?searchTerm=${queryValue(searchText)}`
+    + `&pageNumber=${queryValue(pageNumber)}&rowsPerPage=${LOCATION_PAGE_SIZE}`;
+}
+
+export function outletSearchPath(searchText: string, pageNumber: number, rowsPerPage: number): string {
+  return `${CUSTOMER_APP}outlets?searchTerm=${queryValue(searchText)}&pageNumber=${queryValue(pageNumber)}&rowsPerPage=${queryValue(rowsPerPage)}`;
+}
+
+export function countryRegionsPath(countryCode: string): string {
+  return `${CUSTOMER_APP}countries/${encodeSegment(countryCode)}/states`;
+}
+
+export function locationChannelsPath(clientId: string): string {
+  return `${CUSTOMER_APP}clients/${encodeSegment(clientId)}/location-channels`;
+}
+
+type Answer = { kind: 'answer'; value: unknown } | { kind: 'failed' };
+
+/** The GET's answer, or failed after the connection-error dialog. */
+async function read(path: string, useCache: boolean, what: string): Promise<Answer> {
+  try {
+    return { kind: 'answer', value: await getJson(path, useCache) };
+  } catch (error) {
+    log('could not load', what, errorName(error));
+    showConnectionErrorDialog();
+    return { kind: 'failed' };
+  }
+}
+
+async function readList<T>(path: string, useCache: boolean, what: string, reader: (entry: unknown) => T): Promise<ListResult<T>> {
+  const answer = await read(path, useCache, what);
+  if (answer.kind === 'failed') return { items: [], failed: true };
+  return { items: readResultEntries(answer.value, what, reader), failed: false };
+}
+
+export class LocationService {
+  /** True unless the platform says false: every doubt (no answer, a failure, no "Result") counts as valid. */
+  async validateLocationAddress(locationId: string): Promise<boolean> {
+    const answer = await read(addressValidationPath(locationId), false, 'the address validation');
+    if (answer.kind === 'failed') return true;
+    return resultOf(answer.value) !== false;
+  }
+
+  async fetchLocationContacts(locationId: string): Promise<LocationContact[]> {
+    return (await readList(locationContactsPath(locationId), false, 'location contacts', readLocationContact)).items;
+  }
+
+  /** The location, or none when there is no answer, no "Result", a failure, or a record that can't be read. */
+  async fetchLocation(locationId: string, useCache: boolean): Promise<Location | undefined> {
+    const answer = await read(locationPath(locationId), useCache, 'the location');
+    if (answer.kind === 'failed') return undefined;
+    const result = resultOf(answer.value);
+    if (result === undefined) return undefined;
+    try {
+      return readLocation(result);
+    } catch (error) {
+      log('could not read the location', errorName(error));
+      return undefined;
+    }
+  }
+
+  fetchLocationsNearMe(pageNumber: number, rowsPerPage: number, withAssets: NearMeFilter, withTouchedAssets: NearMeFilter,
+    useCache: boolean, latitude: number, longitude: number): Promise<ListResult<Location>> {
+    const path = locationsNearMePath(pageNumber, rowsPerPage, withAssets, withTouchedAssets, latitude, longitude);
+    return readList(path, useCache, 'locations near me', readLocation);
+  }
+
+  searchLocations(pageNumber: number, searchText: string, useCache: boolean): Promise<ListResult<Location>> {
+    return readList(locationSearchPath(pageNumber, searchText), useCache, 'locations', readLocation);
+  }
+
+  fetchAssetsAtLocation(pageNumber: number, locationId: string, searchText: string, useCache: boolean): Promise<ListResult<Asset>> {
+    return readList(assetsAtLocationPath(pageNumber, locationId, searchText), useCache, 'assets at the location', readAsset);
+  }
+
+  searchOutlets(searchText: string, pageNumber: number, rowsPerPage: number): Promise<ListResult<Location>> {
+    return readList(outletSearchPath(searchText, pageNumber, rowsPerPage), false, 'outlets', readLocation);
+  }
+
+  async fetchCountries(): Promise<Country[]> {
+    return (await readList(`${CUSTOMER_APP}countries`, true, 'countries', readCountry)).items;
+  }
+
+  async fetchCountryRegions(countryCode: string): Promise<CountryRegion[]> {
+    return (await readList(countryRegionsPath(countryCode), true, 'country regions', readCountryRegion)).items;
+  }
+
+  async fetchTerritories(): Promise<Territory[]> {
+    return (await readList(`${CUSTOMER_APP}territories`, false, 'territories', readTerritory)).items;
+  }
+
+  /** The channel names in the platform's order, duplicates included. */
+  async fetchLocationChannels(clientId: string): Promise<string[]> {
+    return (await readList(locationChannelsPath(clientId), true, 'location channels', readChannelName)).items;
+  }
+}
+
+export const locationService = new LocationService();
