@@ -5,6 +5,7 @@ import { ModelReadError, textList } from '../models/json';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { appUi } from '../services/appUi';
 import { envelopeOf, isSuccess, messageOf, messageTextOf, readList, resultOf } from '../services/envelope';
+import { readResultEntries, type ListResult } from '../services/listResult';
 import { request } from '../services/request';
 
 /** The search of assets by barcode; the barcode is encoded as a query value. */
@@ -14,7 +15,38 @@ export function equipmentByBarcodePath(barcode: string): string {
 
 const EQUIPMENT = 'api/v1/customerapp/equipment/';
 
+/** Rows of a page of the asset search. */
+export const EQUIPMENT_SEARCH_PAGE_SIZE = 10;
+
+/** The asset search: the term encoded as a query value, ten rows a page. */
+export function equipmentSearchPath(searchTerm: string, pageNumber: number): string {
+  return `api/v1/customerapp/equipmentV2/?searchTerm=${queryValue(searchTerm)}&pageNumber=${queryValue(pageNumber)}`
+    + `&rowsPerPage=${EQUIPMENT_SEARCH_PAGE_SIZE}`;
+}
+
 export class EquipmentService {
+  /**
+   * A page of the client's assets matching the text, in the server's order. No answer gives none; an
+   * answer without "Result" shows its "Message" and gives none; a failed request shows the connection-error
+   * dialog and gives a failed empty page. An entry that can't be read is left out.
+   */
+  searchEquipment(pageNumber: number, searchTerm: string): Promise<ListResult<Asset>> {
+    return request<ListResult<Asset>>({
+      what: 'search the assets',
+      send: () => getJson(equipmentSearchPath(searchTerm, pageNumber), true),
+      read: (answer) => {
+        if (answer === undefined || answer === null) return { items: [], failed: false };
+        if (resultOf(answer) === undefined) {
+          appUi.showMessageDialog(messageTextOf(answer));
+          return { items: [], failed: false };
+        }
+        return { items: readResultEntries(answer, 'assets', readAsset), failed: false };
+      },
+      failed: () => ({ items: [], failed: true }),
+      report: 'dialog',
+    });
+  }
+
   /**
    * The assets carrying this barcode, in the server's order. No answer gives none; an answer without
    * "Result" shows its "Message" and gives none; any failure shows the connection-error dialog and gives none.

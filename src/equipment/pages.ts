@@ -15,6 +15,16 @@ declare module '../shell/pageRegistry' {
     EquipmentDetailsPage: { asset: Asset };
     EquipmentListView: { assets: Asset[]; barcode: string };
     SearchAnythingPage: NoProps;
+    /** The search of all the client's assets; `hideArrow` drops the chevron of assets that can't be chosen. */
+    SearchEquipmentPage: { onChosen: (asset: Asset) => unknown; hideArrow: boolean };
+    /** The search of one location's assets, starting from those its opener has loaded. */
+    SearchLocationEquipmentPage: { location: Location; onChosen: (asset: Asset) => unknown; assets: readonly Asset[] };
+    /** Closes itself, then hands the chosen location to `onChosen`. */
+    SearchLocationsPage: { onChosen: (location: Location) => unknown };
+    /** Closes with the chosen part (or the typed one), none on back. */
+    SearchPartsPage: NoProps;
+    /** Closes with the chosen repairer, none on back. */
+    SearchRepairersPage: { assetId: string; overrideServicingCategory: string; isLimitBySkillAndCoverage: boolean };
   }
 }
 
@@ -26,4 +36,9 @@ export const pages = {
   EquipmentDetailsPage: () => import('./EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage),
   EquipmentListView: () => import('./EquipmentListView').then((m) => m.EquipmentListView),
   SearchAnythingPage: () => import('./SearchAnythingPage').then((m) => m.SearchAnythingPage),
+  SearchEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchEquipmentPage),
+  SearchLocationEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchLocationEquipmentPage),
+  SearchLocationsPage: () => import('./search/SearchLocationsPage').then((m) => m.SearchLocationsPage),
+  SearchPartsPage: () => import('./search/SearchPartsPage').then((m) => m.SearchPartsPage),
+  SearchRepairersPage: () => import('./search/SearchRepairersPage').then((m) => m.SearchRepairersPage),
 } satisfies PageRegistration;

@@ -1,3 +1,4 @@
 // What other folders use of the jobs area.
-export { repairService } from './repairService';
+export { repairService, RepairService, searchRepairersPath } from './repairService';
+export type { RepairerSummary, RepairListResult } from './repairService';
 export { JobCard } from './JobCard';

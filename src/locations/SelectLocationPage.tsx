@@ -1,12 +1,20 @@
-// Stands in for the location choice until it is built: its title as the real page has it, its arguments,
-// and a sample location to choose, so that the flows behind the choice can be walked.
-import { IonButton } from '@ionic/react';
-import { newLocation, type Location } from '../models/location';
+// The location-choice step other flows open before they act on a location: the client's locations (nearest
+// first where the opener asks for it) and, when the client may create locations, a button to add one on a
+// map. Both hand the location to the opener's callback; the step neither closes itself nor returns a value.
+import { IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { ConfirmLocationRedirectType } from '../models/enums';
+import type { Location } from '../models/location';
+import { currentClientSettings } from '../services/session';
+import { AppBar } from '../shell/AppBar';
 import { cssColour, useBrandColours } from '../shell/brandColours';
-import type { PageProps } from '../shell/pageRegistry';
-import { useTapGuard } from '../shell/pageState';
-import { StandInPage } from '../shell/StandInPage';
+import { PoweredByFooter } from '../shell/controls/PoweredByFooter';
+import { navigator } from '../shell/navigator';
+import { pageElement, type PageProps } from '../shell/pageRegistry';
 import { useTranslate } from '../shell/useTranslate';
+import { LocationListPage } from './locationList/LocationListPage';
+import './selectLocation.css';
 
 /** "1. " before the page's label when it is the first step of a numbered flow. */
 export function selectLocationTitle(numbered: boolean, translate: (key: string) => string): string {
@@ -14,36 +22,54 @@ export function selectLocationTitle(numbered: boolean, translate: (key: string) 
   return numbered ? `1. ${label}` : label;
 }
 
-/** The location the stand-in offers. */
-export function sampleLocation(): Location {
-  return newLocation({
-    id: '3d1c5b7a-9e2f-4a6b-8c0d-1e3f5a7b9c2d',
-    name: 'Sample site',
-    streetAddress: '1 Harbour Street',
-    suburb: 'Sydney',
-    state: 'New South Wales',
-    stateCode: 'NSW',
-    stateIsoCode: 'AU-NSW',
-    postcode: '2000',
-    country: 'Australia',
-    countryCode: 'AU',
-  });
+function AddLocationPage({ onSaved }: { onSaved: (location: Location) => Promise<void> }) {
+  const translate = useTranslate();
+  return (
+    <IonPage data-page="AddLocationPage">
+      <AppBar title={translate('select-location_add-location_button-text')} />
+      <IonContent>
+        {pageElement('MapLocationPickerPage', { onSaved: (location) => onSaved(location), redirectType: ConfirmLocationRedirectType.SaveLocation })}
+      </IonContent>
+      <IonFooter>
+        <PoweredByFooter />
+      </IonFooter>
+    </IonPage>
+  );
 }
 
-export function SelectLocationPage({ onChosen, numbered }: PageProps['SelectLocationPage']) {
-  const t = useTranslate();
+export function SelectLocationPage({ onChosen, numbered, nearMeOrder = false }: PageProps['SelectLocationPage']) {
+  const translate = useTranslate();
   const colours = useBrandColours();
-  const guard = useTapGuard();
-  const choose = () => guard.once('choose', () => onChosen(sampleLocation()));
+  const [addAllowed, setAddAllowed] = useState(false);
+  const adding = useRef(false);
+  useEffect(() => {
+    setAddAllowed(currentClientSettings().isCreateLocationEnabled);
+  }, []);
+  const openAddLocation = (): void => {
+    if (adding.current) return;
+    adding.current = true;
+    const onSaved = async (location: Location): Promise<void> => {
+      await onChosen(location);
+    };
+    void navigator.push(<AddLocationPage onSaved={onSaved} />, { name: 'AddLocationPage' }).finally(() => {
+      adding.current = false;
+    });
+  };
   return (
-    <StandInPage name="SelectLocationPage" args={{ numbered }}>
-      <div className="qv-stand-in-section">
-        <div className="qv-stand-in-section-title" data-testid="select-location-title">{selectLocationTitle(numbered, t)}</div>
-        <IonButton expand="block" data-testid="choose-sample-location" onClick={() => void choose()}
-          style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) }}>
-          Choose a sample site
-        </IonButton>
-      </div>
-    </StandInPage>
+    <IonPage data-page="SelectLocationPage">
+      <AppBar title={<span data-testid="select-location-title">{selectLocationTitle(numbered, translate)}</span>} />
+      <IonContent scrollY={false}>
+        <LocationListPage onChosen={onChosen} nearMeOrder={nearMeOrder} />
+        {addAllowed ? (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="qv-select-location-fab">
+            <IonFabButton className="qv-extended-fab" data-testid="add-location-button" onClick={openAddLocation}
+              style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) }}>
+              <IonIcon icon={add} aria-hidden="true" />
+              <span>{translate('select-location_add-location_button-text')}</span>
+            </IonFabButton>
+          </IonFab>
+        ) : null}
+      </IonContent>
+    </IonPage>
   );
 }

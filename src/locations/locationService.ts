@@ -8,7 +8,7 @@ import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { showConnectionErrorDialog } from '../shell/dialogs';
 import { log } from '../utilities/log';
 import { doubleText } from '../utilities/numberText';
-import { errorName, readResultEntries, resultOf, type ListResult } from './listResult';
+import { errorName, readResultEntries, resultOf, type ListResult } from '../services/listResult';
 import { readLocationContact, type LocationContact } from './models/locationContact';
 import {
   readChannelName, readCountry, readCountryRegion, readTerritory, type Country, type CountryRegion, type Territory,

@@ -12,12 +12,20 @@ declare module '../shell/pageRegistry' {
       onSaved: (location: Location, contact?: LocationContact) => Promise<void>;
       redirectType: ConfirmLocationRedirectType;
     };
-    /** The location choice; `numbered` when it is the first step of a flow ("1. " before its title). */
-    SelectLocationPage: { onChosen: (location: Location) => void | Promise<void>; numbered: boolean };
+    /**
+     * The location choice; `numbered` when it is the first step of a flow ("1. " before its title);
+     * `nearMeOrder` lists the locations nearest the device first.
+     */
+    SelectLocationPage: { onChosen: (location: Location) => void | Promise<void>; numbered: boolean; nearMeOrder?: boolean };
+    LocationDetailsPage: { location: Location };
+    /** The jobs at a location, ten a page. */
+    LocationJobsPage: { location: Location };
   }
 }
 
 export const pages = {
   MapLocationPickerPage: () => import('./MapLocationPickerPage').then((m) => m.MapLocationPickerPage),
   SelectLocationPage: () => import('./SelectLocationPage').then((m) => m.SelectLocationPage),
+  LocationDetailsPage: () => import('./LocationDetailsPage').then((m) => m.LocationDetailsPage),
+  LocationJobsPage: () => import('./LocationJobsPage').then((m) => m.LocationJobsPage),
 } satisfies PageRegistration;

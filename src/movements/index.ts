@@ -1,2 +1,6 @@
-// What other folders use of this area: nothing yet; its pages are reached by name (see pages.ts).
-export {};
+// What other folders use of the movements area; its pages are reached by name (see pages.ts).
+export { movementService, MovementService, openMovementsPath } from './movementService';
+export { partsService, PartsService, partsSearchPath } from './partsService';
+export type { MovementListItem } from './models/movementListItem';
+export type { PartSearchResult } from './models/partSearchResult';
+export { MovementCard } from './MovementCard';

@@ -1,27 +1,18 @@
 // One page of a list read from the platform, told apart from a page that could not be had: a list never
-// advances its page number over a page it did not get.
-import { readValue } from '../models/json';
-import { log } from '../utilities/log';
+// advances its page number over a page it did not get. Its entries are read one by one, so that one entry
+// its reader refuses is left out (and logged) instead of hiding the whole page.
+import { errorName, log } from '../utilities/log';
+import { resultOf } from './envelope';
 
 export interface ListResult<T> {
   items: T[];
-  /** The request failed (the connection-error dialog has been shown); `items` is then empty. */
+  /** The request failed (and was reported); `items` is then empty. */
   failed: boolean;
-}
-
-export function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown error';
-}
-
-/** The "Result" of an envelope answer; undefined without an answer, an envelope or a "Result". */
-export function resultOf(answer: unknown): unknown {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  return readValue(answer as Record<string, unknown>, 'Result');
 }
 
 /**
  * The entries of "Result" read one by one. A "Result" that is absent or not a list gives none; an entry its
- * reader refuses is left out and logged, so one bad row never hides the others.
+ * reader refuses is left out and logged.
  */
 export function readResultEntries<T>(answer: unknown, what: string, read: (entry: unknown) => T): T[] {
   const result = resultOf(answer);

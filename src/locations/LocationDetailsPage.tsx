@@ -1,0 +1,47 @@
+// Stands in for the location's details until they are built: its arguments, and the two ways on that the
+// details page offers to the built pages, its jobs and the search of its assets.
+import { IonButton } from '@ionic/react';
+import { useRef } from 'react';
+import type { Asset } from '../models/asset';
+import { AppRouter } from '../shell/appRouter';
+import { cssColour, useBrandColours } from '../shell/brandColours';
+import { navigator } from '../shell/navigator';
+import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
+import { StandInPage } from '../shell/StandInPage';
+import { locationService } from './locationService';
+
+function push<K extends PageName>(name: K, props: PageProps[K]): Promise<unknown> {
+  return navigator.push(pageElement(name, props), { name });
+}
+
+export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage']) {
+  const colours = useBrandColours();
+  const busy = useRef(false);
+  const once = (action: () => Promise<unknown>): void => {
+    if (busy.current) return;
+    busy.current = true;
+    void action().finally(() => {
+      busy.current = false;
+    });
+  };
+  const style = { '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) };
+  const searchAssets = async (): Promise<void> => {
+    // The details page hands on the assets it has shown: the first page of the location's assets.
+    const assets = (await locationService.fetchAssetsAtLocation(1, location.id ?? '', '', true)).items;
+    await push('SearchLocationEquipmentPage', {
+      location, assets, onChosen: (asset: Asset) => AppRouter.navigateToRoute('equipment_details', asset),
+    });
+  };
+  return (
+    <StandInPage name="LocationDetailsPage" args={{ id: location.id, name: location.name }}>
+      <div className="qv-stand-in-section">
+        <IonButton expand="block" style={style} data-testid="location-view-jobs" onClick={() => once(() => push('LocationJobsPage', { location }))}>
+          View jobs
+        </IonButton>
+        <IonButton expand="block" style={style} data-testid="location-search-assets" onClick={() => once(searchAssets)}>
+          Search assets
+        </IonButton>
+      </div>
+    </StandInPage>
+  );
+}

@@ -1,0 +1,71 @@
+// The repair jobs at one location, ten at a time, further pages as the list is scrolled to its end.
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useRef, type UIEvent } from 'react';
+import { JobCard, repairService } from '../jobs';
+import type { RepairJob } from '../models/repairJob';
+import { AppBar } from '../shell/AppBar';
+import { hideKeyboard } from '../shell/controls/keyboard';
+import { useScreenSize } from '../shell/controls/scaling';
+import { LoadingSpinner } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
+import { pageElement, type PageProps } from '../shell/pageRegistry';
+import { useController } from '../shell/useController';
+import { useTranslate } from '../shell/useTranslate';
+import { LocationJobsController } from './locationJobs/locationJobsController';
+import './locationList/locationList.css';
+
+function isAtEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+export function LocationJobsPage({ location }: PageProps['LocationJobsPage']) {
+  const translate = useTranslate();
+  const screen = useScreenSize();
+  const [controller, state] = useController(
+    () => new LocationJobsController((pageNumber) => repairService.fetchRepairsAtLocation(location.id ?? '', pageNumber)),
+    (c) => void c.loadLocationJobs(),
+  );
+  const opening = useRef(false);
+  const openJob = (job: RepairJob): void => {
+    if (opening.current) return;
+    opening.current = true;
+    const spec = { job, openedFromAssetJobs: false, openedFromSearch: false, tab: 0 };
+    void navigator.push(pageElement('JobDetailsPage', spec), { name: 'JobDetailsPage' }).finally(() => {
+      opening.current = false;
+    });
+  };
+  const onNotification = (event: UIEvent<HTMLDivElement>): void => {
+    hideKeyboard();
+    if (isAtEnd(event.currentTarget)) controller.loadMore();
+  };
+  const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
+    void event.detail.complete();
+    controller.refresh();
+  };
+  return (
+    <IonPage data-page="LocationJobsPage">
+      <AppBar title={location.name ?? ''} />
+      <IonContent scrollY={false}>
+        {state.jobs.length > 0 ? (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={refresh} pullMin={40}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="qv-location-list-scroller ion-content-scroll-host" data-testid="location-jobs-list"
+              onScroll={onNotification} onWheel={onNotification} onTouchMove={onNotification}>
+              {state.jobs.map((job, index) => <JobCard key={`${index}:${job.id}`} job={job} onTap={() => openJob(job)} />)}
+              <div className="qv-location-list-footer" data-testid="location-jobs-footer" style={{ height: screen.height * 0.1 }}>
+                {state.hasMore ? <LoadingSpinner /> : null}
+              </div>
+            </div>
+          </>
+        ) : (
+          <div className="qv-location-list-text" data-testid="location-jobs-empty"
+            style={{ fontSize: screen.width * 0.05, paddingTop: screen.height * 0.3 }}>
+            {translate(state.loading ? 'global_loading' : 'view-location-jobs_no-jobs-here_message-text')}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
