@@ -6,6 +6,7 @@ import { homeHandlers } from './home/handlers';
 import { identityProviderHandlers } from './accounts/identityProvider';
 import { jobDetailsHandlers } from './jobDetails/handlers';
 import { jobHandlers } from './jobs/handlers';
+import { locationHandlers } from './locations/handlers';
 import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
 import { staticMapHandlers } from './staticMap/handlers';
@@ -14,4 +15,4 @@ import { staticMapHandlers } from './staticMap/handlers';
 // and methods), and the unit tests' set-up fails a test whose request two handlers would answer. A test
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...jobDetailsHandlers, ...registrationHandlers,
-  ...profileHandlers, ...staticMapHandlers];
+  ...profileHandlers, ...staticMapHandlers, ...locationHandlers];

@@ -1,0 +1,220 @@
+// The stand-in's answers for locations and the searches across the client's data: the location list, near
+// me and by id with its contacts, assets and address check; outlets, countries, states, territories and
+// channels; the asset search; the open movements; the parts catalogue; and the photos of locations and
+// assets. Query values are checked as strictly as the platform does: a wrong one is answered 400.
+import { HttpResponse, type HttpHandler } from 'msw';
+import { clientsOfTenant, type JsonObject } from '../data';
+import { jobData } from '../jobs/jobData';
+import { apiGet, envelope, refuse, sameId, type SignedInContext } from '../platform';
+import { locationData, type DemoLocation } from './locationData';
+
+const CUSTOMER_APP = 'api/v1/customerapp';
+const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
+const MAX_ROWS = 200;
+/** The page size the platform picks for the parts search, which sends none. */
+export const PARTS_PAGE_SIZE = 10;
+
+const copy = (record: JsonObject): JsonObject => JSON.parse(JSON.stringify(record)) as JsonObject;
+
+function clientOf({ caller, tenantId }: SignedInContext): string {
+  return caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
+}
+
+function queryInteger(url: URL, key: string, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const text = url.searchParams.get(key);
+  if (text === null || !/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= min && n <= max ? n : undefined;
+}
+
+function page<T>(items: readonly T[], pageNum: number, rows: number): T[] {
+  return items.slice((pageNum - 1) * rows, pageNum * rows);
+}
+
+const contains = (value: unknown, term: string): boolean =>
+  typeof value === 'string' && value.toLowerCase().includes(term.trim().toLowerCase());
+
+function locationsOf(clientId: string): DemoLocation[] {
+  return locationData().locations.filter((l) => sameId(l.clientId, clientId));
+}
+
+function matchesLocation(location: DemoLocation, term: string): boolean {
+  if (term.trim() === '') return true;
+  const r = location.record;
+  return [r.Name, r.StreetAddress, r.Suburb, r.Postcode, r.State].some((v) => contains(v, term));
+}
+
+/** The client's assets: those of its jobs and those at its sites, each with its site nested. */
+function assetsOf(clientId: string): JsonObject[] {
+  const sites = locationsOf(clientId);
+  const siteOf = (id: unknown, state: unknown): DemoLocation | undefined =>
+    sites.find((s) => typeof id === 'string' && sameId(s.record.Id, id)) ?? sites.find((s) => s.record.State === state);
+  const ofJobs = jobData().assets
+    .filter((a) => [a.record.OwnerClientUniqueId, a.record.OperatingClientUniqueId].some((c) => typeof c === 'string' && sameId(c, clientId)))
+    .map((a) => {
+      const s = siteOf(undefined, a.state);
+      return s ? { ...copy(a.record), LocationUid: s.record.Id, Location: copy(s.record) } : copy(a.record);
+    });
+  const atSites = locationData().assets.filter((a) => sameId(a.clientId, clientId)).map((a) => {
+    const s = siteOf(a.locationId, undefined);
+    return s ? { ...copy(a.record), Location: copy(s.record) } : copy(a.record);
+  });
+  return [...ofJobs, ...atSites];
+}
+
+function matchesAsset(asset: JsonObject, term: string): boolean {
+  if (term.trim() === '') return true;
+  const location = asset.Location as JsonObject | undefined;
+  return [asset.Serial, asset.ModelName, asset.ModelNumber, asset.Brand, asset.AssetAlias, asset.BarCodeValue, location?.Name]
+    .some((v) => contains(v, term));
+}
+
+/** Metres between two points on the earth. */
+function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number): number => (d * Math.PI) / 180;
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
+}
+
+const FILTER_VALUES = ['true', 'false', 'null'];
+/** A coordinate as the platform reads one: a decimal number, possibly with an exponent. */
+const COORDINATE = /^-?\d+(\.\d+)?(e[-+]?\d+)?$/i;
+
+function pagedQuery(url: URL, pageKey: string): { term: string; pageNum: number; rows: number } | Response {
+  const term = url.searchParams.get('searchTerm');
+  const pageNum = queryInteger(url, pageKey, 1);
+  const rows = queryInteger(url, 'rowsPerPage', 1, MAX_ROWS);
+  if (term === null || pageNum === undefined || rows === undefined) return refuse(`searchTerm, ${pageKey} and rowsPerPage are required.`);
+  return { term, pageNum, rows };
+}
+
+function ownLocation(ctx: SignedInContext): DemoLocation | undefined {
+  return locationsOf(clientOf(ctx)).find((l) => sameId(l.record.Id, ctx.params.locationId ?? ''));
+}
+
+/** A drawn photo: a shop front in the given colour. */
+function photo(hue: number, label: string): Response {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">'
+    + `<rect width="240" height="180" fill="hsl(${hue},45%,82%)"/><rect x="30" y="50" width="180" height="110" fill="hsl(${hue},35%,55%)"/>`
+    + `<rect x="20" y="35" width="200" height="22" fill="hsl(${hue},60%,35%)"/><rect x="50" y="80" width="60" height="50" fill="#e8f1f8"/>`
+    + `<rect x="130" y="80" width="50" height="80" fill="#5b4636"/><text x="120" y="51" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+}
+
+const hueOf = (id: string): number => [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+
+export const locationHandlers: HttpHandler[] = [
+  apiGet(`${CUSTOMER_APP}/locations/`, (ctx) => {
+    const q = pagedQuery(ctx.url, 'pageNumber');
+    if (q instanceof Response) return q;
+    const rows = locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term)).map((l) => copy(l.record));
+    return envelope(page(rows, q.pageNum, q.rows));
+  }),
+
+  apiGet(`${CUSTOMER_APP}/locations/nearme/:lat/:lng/:radius/`, (ctx) => {
+    const { lat, lng, radius } = ctx.params;
+    if (!COORDINATE.test(lat ?? '') || !COORDINATE.test(lng ?? '') || !/^\d+$/.test(radius ?? '')) {
+      return refuse('The latitude, longitude and radius must be numbers.');
+    }
+    const pageNum = queryInteger(ctx.url, 'pageNumber', 1);
+    const rows = queryInteger(ctx.url, 'rowsPerPage', 1, MAX_ROWS);
+    const withAssets = ctx.url.searchParams.get('isFilterLocationsWithAssets');
+    const touched = ctx.url.searchParams.get('isFilterLocationsWithTouchedAssets');
+    if (pageNum === undefined || rows === undefined) return refuse('pageNumber and rowsPerPage are required.');
+    if (!FILTER_VALUES.includes(withAssets ?? '') || !FILTER_VALUES.includes(touched ?? '')) {
+      return refuse('The location filters must be true, false or null.');
+    }
+    const [la, ln, within] = [Number(lat), Number(lng), Number(radius)];
+    const near = locationsOf(clientOf(ctx))
+      .map((l) => ({ l, d: distance(la, ln, l.record.Latitude, l.record.Longitude) }))
+      .filter(({ l, d }) => d <= within && (withAssets !== 'true' || (l.record.AssetsCount as number) > 0))
+      .sort((a, b) => a.d - b.d)
+      .map(({ l }) => copy(l.record));
+    return envelope(page(near, pageNum, rows));
+  }),
+
+  apiGet(`${CUSTOMER_APP}/locations/:locationId(${GUID})`, (ctx) => {
+    const found = ownLocation(ctx);
+    return found ? envelope(copy(found.record)) : HttpResponse.json({ Success: false, Message: 'Location not found.' });
+  }),
+
+  apiGet(`${CUSTOMER_APP}/locations/:locationId/contacts`, (ctx) => {
+    const found = ownLocation(ctx);
+    if (!found) return refuse('Location not found.', 404);
+    return envelope([{
+      UniqueId: `e3f4a5b6-c7d8-4e9f-8a0b-${found.record.Id.slice(-12)}`, Name: 'Site manager', Phone: '02 9000 1000',
+      Mobile: '0400 000 111', Email: 'site.manager@harbourside.example', IsPhonePreferred: false, IsMobilePreferred: true,
+      IsEmailPreferred: false, IsReferencedContact: true,
+    }]);
+  }),
+
+  apiGet(`${CUSTOMER_APP}/locations/:locationId/address-validation`, (ctx) =>
+    (ownLocation(ctx) ? envelope(true) : refuse('Location not found.', 404))),
+
+  apiGet(`${CUSTOMER_APP}/locations/:locationId/equipmentV2/`, (ctx) => {
+    const q = pagedQuery(ctx.url, 'pageNumber');
+    if (q instanceof Response) return q;
+    if (!ownLocation(ctx)) return refuse('Location not found.', 404);
+    const here = assetsOf(clientOf(ctx)).filter((a) => typeof a.LocationUid === 'string' && sameId(a.LocationUid, ctx.params.locationId ?? '')
+      && matchesAsset(a, q.term));
+    return envelope(page(here, q.pageNum, q.rows));
+  }),
+
+  apiGet(`${CUSTOMER_APP}/locations/:locationId/avatar`, (ctx) => {
+    const found = ownLocation(ctx);
+    return found && found.record.AvatarUrl ? photo(hueOf(found.record.Id), found.record.Name.replace('Harbourside ', '').slice(0, 18))
+      : new HttpResponse(null, { status: 404 });
+  }),
+
+  apiGet(`${CUSTOMER_APP}/outlets`, (ctx) => {
+    const q = pagedQuery(ctx.url, 'pageNumber');
+    if (q instanceof Response) return q;
+    return envelope(page(locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term)).map((l) => copy(l.record)), q.pageNum, q.rows));
+  }),
+
+  apiGet(`${CUSTOMER_APP}/countries`, () => envelope([{ Code: 'AU', Name: 'Australia' }, { Code: 'NZ', Name: 'New Zealand' }])),
+
+  apiGet(`${CUSTOMER_APP}/countries/:code/states`, (ctx) => {
+    if ((ctx.params.code ?? '').toUpperCase() === 'NZ') return envelope([]);
+    return envelope(jobData().states.filter((s) => s.Name !== null)
+      .map((s) => ({ Code: s.Code, Name: s.Name, IsoCode: s.Isocode })));
+  }),
+
+  apiGet(`${CUSTOMER_APP}/territories`, () => envelope([
+    { UniqueId: 'f4a5b6c7-d8e9-4f0a-9b1c-000000000001', Name: 'Sydney Metro', Notes: null, PrimaryRepUid: 'f4a5b6c7-d8e9-4f0a-9b1c-0000000000a1',
+      PrimaryRepName: 'Priya Raman', RepMobileContact: '0411 222 333', TempRepUid: null, TempRepName: null, TempRepMobileContact: null },
+    { UniqueId: 'f4a5b6c7-d8e9-4f0a-9b1c-000000000002', Name: 'Regional NSW', Notes: 'Covers the Hunter' },
+  ])),
+
+  apiGet(`${CUSTOMER_APP}/clients/:clientId/location-channels`, () => envelope(['Hospitality', 'Retail', 'Healthcare', 'Retail'])),
+
+  apiGet(`${CUSTOMER_APP}/equipmentV2/`, (ctx) => {
+    const q = pagedQuery(ctx.url, 'pageNumber');
+    if (q instanceof Response) return q;
+    return envelope(page(assetsOf(clientOf(ctx)).filter((a) => matchesAsset(a, q.term)), q.pageNum, q.rows));
+  }),
+
+  apiGet(`${CUSTOMER_APP}/equipment/:assetId/avatar`, (ctx) => {
+    const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+    const found = assetsOf(clientOf(ctx)).find((a) => sameId(text(a.Id), ctx.params.assetId ?? ''));
+    return found && found.AvatarUrlLink ? photo(hueOf(text(found.Id)), text(found.ModelNumber)) : new HttpResponse(null, { status: 404 });
+  }),
+
+  apiGet(`${CUSTOMER_APP}/movements/open`, (ctx) => {
+    const q = pagedQuery(ctx.url, 'pageNumber');
+    if (q instanceof Response) return q;
+    const rows = locationData().movements.filter((m) => sameId(m.clientId, clientOf(ctx)))
+      .filter((m) => q.term.trim() === '' || [m.record.JobNumber, m.record.SourceLocationName, m.record.DestinationLocationName,
+        m.record.AssetSerial, m.record.MoveActionType].some((v) => contains(v, q.term)))
+      .map((m) => copy(m.record));
+    return envelope(page(rows, q.pageNum, q.rows));
+  }),
+
+  apiGet(`${CUSTOMER_APP}/parts`, (ctx) => {
+    const term = ctx.url.searchParams.get('searchTerm');
+    const pageNum = queryInteger(ctx.url, 'pageNum', 1);
+    if (term === null || pageNum === undefined) return refuse('searchTerm and pageNum are required.');
+    const rows = locationData().parts.filter((p) => contains(p.PartCode, term) || contains(p.Description, term));
+    return envelope(page(rows, pageNum, PARTS_PAGE_SIZE).map((p) => ({ ...p })));
+  }),
+];
