@@ -113,14 +113,15 @@ function listSetup(nearMeOrder: boolean, position: LocationListSources['position
   return { controller, nearMe, plain, ids: () => controller.snapshot().locations.map((l) => l.id) };
 }
 
-const SYDNEY = async () => ({ latitude: -33.8688, longitude: 151.2093 });
+const SYDNEY = () => Promise.resolve({ latitude: -33.8688, longitude: 151.2093 });
+const NONE = () => Promise.resolve(undefined);
 
 describe('LocationListController', () => {
   it.each<[string, boolean, LocationListSources['position'], 'nearMe' | 'plain']>([
     ['near-me order with a position asks near me', true, SYDNEY, 'nearMe'],
-    ['near-me order without a position falls back to the plain list', true, async () => undefined, 'plain'],
+    ['near-me order without a position falls back to the plain list', true, NONE, 'plain'],
     ['a failing position falls back to the plain list', true, () => Promise.reject(new Error('no fix')), 'plain'],
-    ['a position half known falls back to the plain list', true, async () => ({ latitude: 1 }), 'plain'],
+    ['a position half known falls back to the plain list', true, () => Promise.resolve({ latitude: 1 }), 'plain'],
     ['without near-me order the plain list, position or not', false, SYDNEY, 'plain'],
   ])('%s', async (_what, nearMeOrder, position, used) => {
     const s = listSetup(nearMeOrder, position);
@@ -131,7 +132,7 @@ describe('LocationListController', () => {
   });
 
   it.each<[number, boolean]>([[10, true], [9, true], [8, false], [50, true], [0, false]])('a page of %s: more is %s', async (n, more) => {
-    const s = listSetup(false, async () => undefined);
+    const s = listSetup(false, NONE);
     void s.controller.loadLocationPage();
     await settle();
     s.plain.calls[0]?.resolve(locationPage(n));
@@ -141,7 +142,7 @@ describe('LocationListController', () => {
   });
 
   it('a failed page ends paging and keeps its page number', async () => {
-    const s = listSetup(false, async () => undefined);
+    const s = listSetup(false, NONE);
     void s.controller.loadLocationPage();
     await settle();
     s.plain.calls[0]?.resolve({ items: [], failed: true });
@@ -151,7 +152,7 @@ describe('LocationListController', () => {
   });
 
   it('a pull to refresh during a page load shows no old rows', async () => {
-    const s = listSetup(false, async () => undefined);
+    const s = listSetup(false, NONE);
     void s.controller.loadLocationPage();
     await settle();
     s.plain.calls[0]?.resolve(locationPage(10, 'old'));
@@ -169,7 +170,7 @@ describe('LocationListController', () => {
   });
 
   it('a scroll at the end while a page loads starts no second load', async () => {
-    const s = listSetup(false, async () => undefined);
+    const s = listSetup(false, NONE);
     void s.controller.loadLocationPage();
     await settle();
     s.plain.calls[0]?.resolve(locationPage(10));

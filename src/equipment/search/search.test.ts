@@ -234,7 +234,7 @@ describe('SearchAnythingController', () => {
     let calls = 0;
     const controller = new SearchAnythingController({
       searchAssets: () => (calls++ === 0 ? Promise.resolve([newAsset({ id: 'a1' })]) : Promise.reject(new Error('boom'))),
-      searchLocations: async () => [], searchOpenRepairs: async () => [], searchOpenMovements: async () => [],
+      searchLocations: () => Promise.resolve([]), searchOpenRepairs: () => Promise.resolve([]), searchOpenMovements: () => Promise.resolve([]),
     });
     for (const text of ['cool', 'cold']) {
       controller.setText(text);
@@ -242,13 +242,5 @@ describe('SearchAnythingController', () => {
     }
     expect(calls).toBe(2);
     expect(controller.snapshot()).toMatchObject({ searching: false, assets: [{ id: 'a1' }] });
-  });
-});
-    failing.setText('x');
-    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    await settle();
-    await settle();
-    expect(failing.snapshot().searching).toBe(false);
-    expect(controller.snapshot().assets).toHaveLength(1);
   });
 });
