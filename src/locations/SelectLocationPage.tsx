@@ -1,7 +1,7 @@
 // The location-choice step other flows open before they act on a location: the client's locations (nearest
 // first where the opener asks for it) and, when the client may create locations, a button to add one on a
 // map. Both hand the location to the opener's callback; the step neither closes itself nor returns a value.
-import { IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ConfirmLocationRedirectType } from '../models/enums';
@@ -62,11 +62,11 @@ export function SelectLocationPage({ onChosen, numbered, nearMeOrder = false }: 
         <LocationListPage onChosen={onChosen} nearMeOrder={nearMeOrder} />
         {addAllowed ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end" className="qv-select-location-fab">
-            <IonFabButton className="qv-extended-fab" data-testid="add-location-button" onClick={openAddLocation}
+            <IonButton shape="round" className="qv-extended-fab" data-testid="add-location-button" onClick={openAddLocation}
               style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) }}>
-              <IonIcon icon={add} aria-hidden="true" />
-              <span>{translate('select-location_add-location_button-text')}</span>
-            </IonFabButton>
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
+              {translate('select-location_add-location_button-text')}
+            </IonButton>
           </IonFab>
         ) : null}
       </IonContent>

@@ -53,7 +53,7 @@ describe('LocationService reads', () => {
     await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
   });
 
-  const answer = (body: unknown) => server.use(http.get('*/api/v1/customerapp/locations/', () => HttpResponse.json(body)));
+  const answer = (body: unknown) => server.use(http.get('*/api/v1/customerapp/locations/', () => HttpResponse.json(body as Record<string, unknown>)));
   it.each<[string, unknown, string[]]>([
     ['a "Result" that is not a list gives none', { Result: { Id: 'x' } }, []],
     ['no "Result" gives none', { Success: true, Message: '' }, []],

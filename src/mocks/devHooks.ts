@@ -65,6 +65,8 @@ export interface QuorviaDevHooks {
   resetFaults(): void;
   /** Pushes a page by its registry name, as its openers do (the profile menu opens the choice pages so). */
   openPage<K extends PageName>(name: K, props: PageProps[K]): void;
+  /** As `openPage`, answering what the page closes with once it closes. */
+  pushPage<K extends PageName>(name: K, props: PageProps[K]): Promise<unknown>;
   /** A preference's text, or null when absent. */
   readPreference(key: string): Promise<string | null>;
   /** How the stand-in identity provider answers the next single sign-on; no argument: the default again. */
@@ -134,6 +136,7 @@ export function installDevHooks(): void {
     setFault: ({ path, pathPattern, ...fault }) => setFault({ ...fault, path: pathPattern ? new RegExp(path) : path }),
     resetFaults,
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),
+    pushPage: (name, props) => navigator.push(pageElement(name, props), { name }),
     readPreference: (key) => preferences.getString(key),
     setIdentityProvider(behaviour) {
       if (behaviour === undefined) resetIdentityProvider();
