@@ -17,6 +17,10 @@ import { registerAllPages } from '../pages';
 import { currentRepairRequestDraft } from '../../requests/repairRequestDraft';
 import { setCurrentClientSettings } from '../../services/session';
 import { loadConfigAsset, translate } from '../../services/settingsStore';
+import { DEMO_USER_ID } from '../../mocks/data';
+import { issueUserToken } from '../../mocks/platform';
+import { secureStore } from '../../platform/secureStore';
+import { SecureKeys } from '../../services/preferenceKeys';
 
 const services = vi.hoisted(() => ({
   fetchHomeOpenRepairs: vi.fn<RepairService['fetchHomeOpenRepairs']>(),
@@ -206,6 +210,11 @@ describe('HomePage lists', () => {
 });
 
 describe('HomePage actions', () => {
+  // The location step lists the demo client's locations.
+  beforeEach(async () => {
+    await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+  });
+
   it('book a service starts a fresh draft and takes the chosen location into it', async () => {
     const before = currentRepairRequestDraft();
     before.problemDescription = 'left over';
@@ -218,9 +227,9 @@ describe('HomePage actions', () => {
     expect(draft.problemDescription).toBe('');
     expect(draft.receiptId).not.toBe(before.receiptId);
 
-    fireEvent.click(await screen.findByTestId('choose-sample-location'));
+    fireEvent.click((await screen.findAllByTestId('location-card', {}, { timeout: 5_000 }))[0]!);
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SelectLocationPage', 'SelectEquipmentPage']));
-    expect(draft.location?.name).toBe('Sample site');
+    expect(draft.location?.name).toBe('Harbourside Wharf 3');
     expect(draft.locationUid).toBe(draft.location?.id);
     expect(await topArgs()).toMatchObject({ location: { id: draft.locationUid } });
   });
@@ -233,7 +242,7 @@ describe('HomePage actions', () => {
     fireEvent.click(screen.getByTestId('home-action-addAsset'));
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SelectLocationPage']));
     expect(await screen.findByTestId('select-location-title')).toHaveTextContent(new RegExp(`^${translate('select-location_select-location_label-text')}$`));
-    fireEvent.click(await screen.findByTestId('choose-sample-location'));
+    fireEvent.click((await screen.findAllByTestId('location-card', {}, { timeout: 5_000 }))[0]!);
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SelectLocationPage', next]));
   });
 

@@ -3,7 +3,7 @@
 // list opens the location search with the same callback.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import type { UIEvent } from 'react';
+import { useRef, type UIEvent } from 'react';
 import type { Location } from '../../models/location';
 import { hideKeyboard } from '../../shell/controls/keyboard';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
@@ -30,8 +30,14 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
   const screen = useScreenSize();
   const [controller, state] = useController(() => new LocationListController(nearMeOrder), (c) => void c.loadLocationPage());
   const textSize = scaleSize(screen, screen.width * 0.05);
+  // One tap, one search page: a second tap while it is open does nothing.
+  const searching = useRef(false);
   const openSearch = (): void => {
-    void navigator.push(pageElement('SearchLocationsPage', { onChosen }), { name: 'SearchLocationsPage' });
+    if (searching.current) return;
+    searching.current = true;
+    void navigator.push(pageElement('SearchLocationsPage', { onChosen }), { name: 'SearchLocationsPage' }).finally(() => {
+      searching.current = false;
+    });
   };
   const onNotification = (event: UIEvent<HTMLDivElement>): void => {
     hideKeyboard();
