@@ -227,7 +227,7 @@ describe('HomePage actions', () => {
     expect(draft.problemDescription).toBe('');
     expect(draft.receiptId).not.toBe(before.receiptId);
 
-    fireEvent.click((await screen.findAllByTestId('location-card', {}, { timeout: 5_000 }))[0]!);
+    fireEvent.click((await screen.findAllByTestId('location-card', {}, { timeout: 5_000 }))[0]);
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SelectLocationPage', 'SelectEquipmentPage']));
     expect(draft.location?.name).toBe('Harbourside Wharf 3');
     expect(draft.locationUid).toBe(draft.location?.id);
@@ -242,7 +242,7 @@ describe('HomePage actions', () => {
     fireEvent.click(screen.getByTestId('home-action-addAsset'));
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SelectLocationPage']));
     expect(await screen.findByTestId('select-location-title')).toHaveTextContent(new RegExp(`^${translate('select-location_select-location_label-text')}$`));
-    fireEvent.click((await screen.findAllByTestId('location-card', {}, { timeout: 5_000 }))[0]!);
+    fireEvent.click((await screen.findAllByTestId('location-card', {}, { timeout: 5_000 }))[0]);
     await waitFor(() => expect(stackNames()).toEqual(['HomePage', 'SelectLocationPage', next]));
   });
 
