@@ -5,10 +5,10 @@
 import { readAsset, type Asset } from '../models/asset';
 import { readLocation, type Location } from '../models/location';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
-import { showConnectionErrorDialog } from '../shell/dialogs';
-import { log } from '../utilities/log';
+import { resultOf } from '../services/envelope';
+import { readResultEntries, type ListResult } from '../services/listResult';
+import { request } from '../services/request';
 import { doubleText } from '../utilities/numberText';
-import { errorName, readResultEntries, resultOf, type ListResult } from '../services/listResult';
 import { readLocationContact, type LocationContact } from './models/locationContact';
 import {
   readChannelName, readCountry, readCountryRegion, readTerritory, type Country, type CountryRegion, type Territory,
@@ -68,49 +68,45 @@ export function locationChannelsPath(clientId: string): string {
   return `${CUSTOMER_APP}clients/${encodeSegment(clientId)}/location-channels`;
 }
 
-type Answer = { kind: 'answer'; value: unknown } | { kind: 'failed' };
-
-/** The GET's answer, or failed after the connection-error dialog. */
-async function read(path: string, useCache: boolean, what: string): Promise<Answer> {
-  try {
-    return { kind: 'answer', value: await getJson(path, useCache) };
-  } catch (error) {
-    log('could not load', what, errorName(error));
-    showConnectionErrorDialog();
-    return { kind: 'failed' };
-  }
-}
-
-async function readList<T>(path: string, useCache: boolean, what: string, reader: (entry: unknown) => T): Promise<ListResult<T>> {
-  const answer = await read(path, useCache, what);
-  if (answer.kind === 'failed') return { items: [], failed: true };
-  return { items: readResultEntries(answer.value, what, reader), failed: false };
+/** A list read: a failed request shows the connection-error dialog and gives a failed empty page. */
+function readList<T>(path: string, useCache: boolean, what: string, reader: (entry: unknown) => T): Promise<ListResult<T>> {
+  return request<ListResult<T>>({
+    what: `load ${what}`,
+    send: () => getJson(path, useCache),
+    read: (answer) => ({ items: readResultEntries(answer, what, reader), failed: false }),
+    failed: () => ({ items: [], failed: true }),
+    report: 'dialog',
+  });
 }
 
 export class LocationService {
   /** True unless the platform says false: every doubt (no answer, a failure, no "Result") counts as valid. */
-  async validateLocationAddress(locationId: string): Promise<boolean> {
-    const answer = await read(addressValidationPath(locationId), false, 'the address validation');
-    if (answer.kind === 'failed') return true;
-    return resultOf(answer.value) !== false;
+  validateLocationAddress(locationId: string): Promise<boolean> {
+    return request({
+      what: 'check the address of the location',
+      send: () => getJson(addressValidationPath(locationId), false),
+      read: (answer) => resultOf(answer) !== false,
+      failed: true,
+      report: 'dialog',
+    });
   }
 
   async fetchLocationContacts(locationId: string): Promise<LocationContact[]> {
     return (await readList(locationContactsPath(locationId), false, 'location contacts', readLocationContact)).items;
   }
 
-  /** The location, or none when there is no answer, no "Result", a failure, or a record that can't be read. */
-  async fetchLocation(locationId: string, useCache: boolean): Promise<Location | undefined> {
-    const answer = await read(locationPath(locationId), useCache, 'the location');
-    if (answer.kind === 'failed') return undefined;
-    const result = resultOf(answer.value);
-    if (result === undefined) return undefined;
-    try {
-      return readLocation(result);
-    } catch (error) {
-      log('could not read the location', errorName(error));
-      return undefined;
-    }
+  /** The location, or none when there is no answer or no "Result"; a failure (also an unreadable record) shows the connection-error dialog and gives none. */
+  fetchLocation(locationId: string, useCache: boolean): Promise<Location | undefined> {
+    return request({
+      what: 'load the location',
+      send: () => getJson(locationPath(locationId), useCache),
+      read: (answer) => {
+        const result = resultOf(answer);
+        return result === undefined ? undefined : readLocation(result);
+      },
+      failed: undefined,
+      report: 'dialog',
+    });
   }
 
   fetchLocationsNearMe(pageNumber: number, rowsPerPage: number, withAssets: NearMeFilter, withTouchedAssets: NearMeFilter,

@@ -4,6 +4,7 @@ import { issueUserToken } from '../mocks/platform';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
+import { bindAppUi } from '../shell/appUiBinding';
 import { showConnectionErrorDialog } from '../shell/dialogs';
 import { newLocation, type Location } from '../models/location';
 import { newRepairJob } from '../models/repairJob';
@@ -49,6 +50,8 @@ describe('LocationService reads', () => {
     await loadConfigAsset('app_settings_quorvia');
   });
   beforeEach(async () => {
+    // The services report through the UI port; bound to the shell, it reaches the mocked dialog.
+    bindAppUi();
     vi.mocked(showConnectionErrorDialog).mockClear();
     await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
   });

@@ -1,7 +1,7 @@
 // The open movements of the client account, as the search page asks for them.
 import { getJson, queryValue } from '../services/apiClient';
-import { errorName, readResultEntries } from '../services/listResult';
-import { log } from '../utilities/log';
+import { readResultEntries } from '../services/listResult';
+import { request } from '../services/request';
 import { readMovementListItem, type MovementListItem } from './models/movementListItem';
 
 export function openMovementsPath(pageNumber: number, searchText: string): string {
@@ -10,13 +10,14 @@ export function openMovementsPath(pageNumber: number, searchText: string): strin
 
 export class MovementService {
   /** A page of the open movements matching the text; a failure or no answer gives none, without a dialog. */
-  async fetchOpenMovements(pageNumber: number, searchText: string, useCache: boolean): Promise<MovementListItem[]> {
-    try {
-      return readResultEntries(await getJson(openMovementsPath(pageNumber, searchText), useCache), 'open movements', readMovementListItem);
-    } catch (error) {
-      log('could not search the open movements', errorName(error));
-      return [];
-    }
+  fetchOpenMovements(pageNumber: number, searchText: string, useCache: boolean): Promise<MovementListItem[]> {
+    return request({
+      what: 'search the open movements',
+      send: () => getJson(openMovementsPath(pageNumber, searchText), useCache),
+      read: (answer) => readResultEntries(answer, 'open movements', readMovementListItem),
+      failed: () => [],
+      report: 'silent',
+    });
   }
 }
 

@@ -6,8 +6,7 @@
 // rows mix into the new list. A page that could not be had ends paging without advancing the page number.
 import type { Location } from '../../models/location';
 import type { ListResult } from '../../services/listResult';
-import { errorName } from '../../services/listResult';
-import { log } from '../../utilities/log';
+import { errorName, log } from '../../utilities/log';
 import { getDeviceLocationOrNull, type DeviceLocation } from '../deviceLocation';
 import { locationService } from '../locationService';
 
