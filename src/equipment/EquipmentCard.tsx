@@ -2,12 +2,13 @@
 // and site, and a chevron unless the asset can't be chosen for a repair.
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { Asset } from '../models/asset';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { AuthorisedImage } from '../shell/media/authorisedImage';
+import { useTapGuard } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import './equipmentCard.css';
 
@@ -54,19 +55,11 @@ export function EquipmentCard({ asset, hideArrow, showPhoto = false, onTap }: Eq
   const colours = useBrandColours();
   const translate = useTranslate();
   const screen = useScreenSize();
-  const running = useRef(false);
+  const guard = useTapGuard();
   const lines = equipmentCardLines(asset, hideArrow, translate);
   const box = scaleSize(screen, screen.width * 0.3);
   const placeholder = <CodePointIcon family="fa-solid" code={ASSET_PLACEHOLDER_ICON} size={box * 0.5} testId="equipment-card-icon" />;
-  const tap = async (): Promise<void> => {
-    if (running.current || !onTap) return;
-    running.current = true;
-    try {
-      await onTap(asset);
-    } finally {
-      running.current = false;
-    }
-  };
+  const tap = () => guard.once('tap', () => onTap?.(asset));
   const style = {
     '--qv-equipment-card-background': cssColour(colours.cardColour),
     '--qv-equipment-card-text': cssColour(colours.cardTextColour),

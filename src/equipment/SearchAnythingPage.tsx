@@ -1,6 +1,5 @@
 // The home page's search across the client's data: assets, locations, open repairs and open movements in
 // one list, each opening its own page.
-import { useRef } from 'react';
 import type { Asset } from '../models/asset';
 import type { Location } from '../models/location';
 import type { RepairJob } from '../models/repairJob';
@@ -10,11 +9,11 @@ import { MovementCard, movementService, type MovementListItem } from '../movemen
 import { hideKeyboard } from '../shell/controls/keyboard';
 import { navigator } from '../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
+import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { EquipmentCard } from './EquipmentCard';
 import { equipmentService } from './equipmentService';
 import { ResultList, SearchFrame, SearchingRow } from './search/SearchFrame';
-import { useController } from '../shell/useController';
 import { SearchAnythingController, type SearchAnythingSources } from './searchAnything/searchAnythingController';
 
 export const searchAnythingSources: SearchAnythingSources = {
@@ -30,16 +29,10 @@ function push<K extends PageName>(name: K, props: PageProps[K]): Promise<unknown
 
 export function SearchAnythingPage() {
   const translate = useTranslate();
-  const [controller, state] = useController(() => new SearchAnythingController(searchAnythingSources));
+  const controller = usePageController(() => new SearchAnythingController(searchAnythingSources));
+  const state = controller.state;
   // One tap, one page: a second tap while the first one's page is open does nothing.
-  const opening = useRef(false);
-  const open = (action: () => unknown): void => {
-    if (opening.current) return;
-    opening.current = true;
-    void Promise.resolve(action()).finally(() => {
-      opening.current = false;
-    });
-  };
+  const open = (action: () => unknown): void => void controller.once('open', action);
   const openAsset = (asset: Asset) => open(() => push('EquipmentDetailsPage', { asset }));
   const openLocation = (location: Location) => open(() => {
     hideKeyboard();

@@ -2,13 +2,14 @@
 // address, and a chevron; the map's cards add a red badge with the number of assets.
 import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { Location } from '../models/location';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { hideKeyboard } from '../shell/controls/keyboard';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { AuthorisedImage } from '../shell/media/authorisedImage';
+import { useTapGuard } from '../shell/pageState';
 import { formatLocationAddressLine } from './locationAddress';
 import './locationCard.css';
 
@@ -28,19 +29,13 @@ export interface LocationCardProps {
 export function LocationCard({ location, onChosen, showPhoto = false, showAssetCount = false }: LocationCardProps) {
   const colours = useBrandColours();
   const screen = useScreenSize();
-  const running = useRef(false);
+  const guard = useTapGuard();
   const iconBox = scaleSize(screen, screen.width * 0.15);
   const lineSize = screen.height * 0.02;
-  const tap = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      hideKeyboard();
-      await onChosen(location);
-    } finally {
-      running.current = false;
-    }
-  };
+  const tap = () => guard.once('choose', async () => {
+    hideKeyboard();
+    await onChosen(location);
+  });
   const icon = <CodePointIcon family="fa-solid" code={STORE_ICON} size={iconBox * 0.6} testId="location-card-icon" />;
   const style = {
     '--qv-location-card-background': cssColour(colours.cardColour),

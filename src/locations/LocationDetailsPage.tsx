@@ -1,12 +1,12 @@
 // Stands in for the location's details until they are built: its arguments, and the two ways on that the
 // details page offers to the built pages, its jobs and the search of its assets.
 import { IonButton } from '@ionic/react';
-import { useRef } from 'react';
 import type { Asset } from '../models/asset';
 import { AppRouter } from '../shell/appRouter';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { navigator } from '../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
+import { useTapGuard } from '../shell/pageState';
 import { StandInPage } from '../shell/StandInPage';
 import { locationService } from './locationService';
 
@@ -16,14 +16,8 @@ function push<K extends PageName>(name: K, props: PageProps[K]): Promise<unknown
 
 export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage']) {
   const colours = useBrandColours();
-  const busy = useRef(false);
-  const once = (action: () => Promise<unknown>): void => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => {
-      busy.current = false;
-    });
-  };
+  const guard = useTapGuard();
+  const once = (action: () => Promise<unknown>): void => void guard.once('open', action);
   const style = { '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) };
   const searchAssets = async (): Promise<void> => {
     // The details page hands on the assets it has shown: the first page of the location's assets.

@@ -1,6 +1,6 @@
 // The repair jobs at one location, ten at a time, further pages as the list is scrolled to its end.
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useRef, type UIEvent } from 'react';
+import type { UIEvent } from 'react';
 import { JobCard, repairService } from '../jobs';
 import type { RepairJob } from '../models/repairJob';
 import { AppBar } from '../shell/AppBar';
@@ -9,7 +9,7 @@ import { useScreenSize } from '../shell/controls/scaling';
 import { LoadingSpinner } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
 import { pageElement, type PageProps } from '../shell/pageRegistry';
-import { useController } from '../shell/useController';
+import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { LocationJobsController } from './locationJobs/locationJobsController';
 import './locationList/locationList.css';
@@ -21,19 +21,13 @@ function isAtEnd(el: HTMLElement): boolean {
 export function LocationJobsPage({ location }: PageProps['LocationJobsPage']) {
   const translate = useTranslate();
   const screen = useScreenSize();
-  const [controller, state] = useController(
+  const controller = usePageController(
     () => new LocationJobsController((pageNumber) => repairService.fetchRepairsAtLocation(location.id ?? '', pageNumber)),
     (c) => void c.loadLocationJobs(),
   );
-  const opening = useRef(false);
-  const openJob = (job: RepairJob): void => {
-    if (opening.current) return;
-    opening.current = true;
-    const spec = { job, openedFromAssetJobs: false, openedFromSearch: false, tab: 0 };
-    void navigator.push(pageElement('JobDetailsPage', spec), { name: 'JobDetailsPage' }).finally(() => {
-      opening.current = false;
-    });
-  };
+  const state = controller.state;
+  const openJob = (job: RepairJob): void => void controller.once('open', () => navigator.push(
+    pageElement('JobDetailsPage', { job, openedFromAssetJobs: false, openedFromSearch: false, tab: 0 }), { name: 'JobDetailsPage' }));
   const onNotification = (event: UIEvent<HTMLDivElement>): void => {
     hideKeyboard();
     if (isAtEnd(event.currentTarget)) controller.loadMore();

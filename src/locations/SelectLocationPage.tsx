@@ -3,7 +3,7 @@
 // map. Both hand the location to the opener's callback; the step neither closes itself nor returns a value.
 import { IonButton, IonContent, IonFab, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ConfirmLocationRedirectType } from '../models/enums';
 import type { Location } from '../models/location';
 import { currentClientSettings } from '../services/session';
@@ -12,6 +12,7 @@ import { cssColour, useBrandColours } from '../shell/brandColours';
 import { PoweredByFooter } from '../shell/controls/PoweredByFooter';
 import { navigator } from '../shell/navigator';
 import { pageElement, type PageProps } from '../shell/pageRegistry';
+import { useTapGuard } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { LocationListPage } from './locationList/LocationListPage';
 import './selectLocation.css';
@@ -41,19 +42,15 @@ export function SelectLocationPage({ onChosen, numbered, nearMeOrder = false }: 
   const translate = useTranslate();
   const colours = useBrandColours();
   const [addAllowed, setAddAllowed] = useState(false);
-  const adding = useRef(false);
+  const guard = useTapGuard();
   useEffect(() => {
     setAddAllowed(currentClientSettings().isCreateLocationEnabled);
   }, []);
   const openAddLocation = (): void => {
-    if (adding.current) return;
-    adding.current = true;
     const onSaved = async (location: Location): Promise<void> => {
       await onChosen(location);
     };
-    void navigator.push(<AddLocationPage onSaved={onSaved} />, { name: 'AddLocationPage' }).finally(() => {
-      adding.current = false;
-    });
+    void guard.once('add', () => navigator.push(<AddLocationPage onSaved={onSaved} />, { name: 'AddLocationPage' }));
   };
   return (
     <IonPage data-page="SelectLocationPage">

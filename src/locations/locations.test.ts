@@ -113,7 +113,7 @@ function listSetup(nearMeOrder: boolean, position: LocationListSources['position
   const plain = manual<ListResult<Location>>();
   const sources: LocationListSources = { position, nearMe: (p) => nearMe.load(p), plain: (p) => plain.load(p) };
   const controller = new LocationListController(nearMeOrder, sources);
-  return { controller, nearMe, plain, ids: () => controller.snapshot().locations.map((l) => l.id) };
+  return { controller, nearMe, plain, ids: () => controller.state.locations.map((l) => l.id) };
 }
 
 const SYDNEY = () => Promise.resolve({ latitude: -33.8688, longitude: 151.2093 });
@@ -140,7 +140,7 @@ describe('LocationListController', () => {
     await settle();
     s.plain.calls[0]?.resolve(locationPage(n));
     await settle();
-    expect(s.controller.snapshot()).toMatchObject({ hasMore: more, loading: false, firstLoadPending: false, pageNumber: 2 });
+    expect(s.controller.state).toMatchObject({ hasMore: more, loading: false, firstLoadPending: false, pageNumber: 2 });
     expect(s.controller.loadMore()).toBe(more);
   });
 
@@ -150,7 +150,7 @@ describe('LocationListController', () => {
     await settle();
     s.plain.calls[0]?.resolve({ items: [], failed: true });
     await settle();
-    expect(s.controller.snapshot()).toMatchObject({ hasMore: false, pageNumber: 1, locations: [] });
+    expect(s.controller.state).toMatchObject({ hasMore: false, pageNumber: 1, locations: [] });
     expect(s.controller.loadMore()).toBe(false);
   });
 
@@ -197,7 +197,7 @@ describe('LocationJobsController paging', () => {
     void controller.loadLocationJobs();
     m.calls[0]?.resolve(answer);
     await settle();
-    expect(controller.snapshot()).toMatchObject({ ...expected, loading: false });
+    expect(controller.state).toMatchObject({ ...expected, loading: false });
     expect(controller.loadMore()).toBe(expected.hasMore);
     expect(controller.loadMore()).toBe(false);
   });
@@ -215,6 +215,6 @@ describe('LocationJobsController paging', () => {
     m.calls[1]?.resolve(jobsPage(10, 'stale'));
     await settle();
     expect(m.calls.map((c) => c.pageNumber)).toEqual([1, 2, 1]);
-    expect(controller.snapshot().jobs.map((j) => j.id)).toEqual(['new1', 'new2']);
+    expect(controller.state.jobs.map((j) => j.id)).toEqual(['new1', 'new2']);
   });
 });

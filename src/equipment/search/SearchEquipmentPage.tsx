@@ -9,7 +9,7 @@ import { EquipmentCard } from '../EquipmentCard';
 import { equipmentService } from '../equipmentService';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow } from './SearchFrame';
 import { fullPages, SearchListController, type SearchListState } from './searchListController';
-import { useController } from '../../shell/useController';
+import { usePageController } from '../../shell/pageState';
 
 export interface SearchEquipmentPageProps {
   onChosen: (asset: Asset) => unknown;
@@ -71,7 +71,8 @@ interface AssetSearchViewProps {
 
 function AssetSearchView({ pageName, create, hideArrow, onChosen }: AssetSearchViewProps) {
   const translate = useTranslate();
-  const [controller, state] = useController(create);
+  const controller = usePageController(create);
+  const state = controller.state;
   return (
     <SearchFrame pageName={pageName} value={state.text} hint={translate('search-equipment-enter-serial-number_hint-text')}
       onChange={(text) => controller.setText(text)}>

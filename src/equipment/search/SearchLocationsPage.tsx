@@ -6,7 +6,7 @@ import { useTranslate } from '../../shell/useTranslate';
 import { LocationCard, locationService } from '../../locations';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow, SearchMessage } from './SearchFrame';
 import { fullPages, SearchListController, type SearchListState } from './searchListController';
-import { useController } from '../../shell/useController';
+import { usePageController } from '../../shell/pageState';
 
 export interface SearchLocationsPageProps {
   onChosen: (location: Location) => unknown;
@@ -26,7 +26,8 @@ export const showsLocationLoadingRow = (state: SearchListState<Location>): boole
 export function SearchLocationsPage({ onChosen }: SearchLocationsPageProps) {
   const translate = useTranslate();
   const entry = usePageEntry();
-  const [controller, state] = useController(newLocationSearch);
+  const controller = usePageController(newLocationSearch);
+  const state = controller.state;
   const choose = async (location: Location): Promise<void> => {
     entry.close();
     await onChosen(location);

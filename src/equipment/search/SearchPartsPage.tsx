@@ -1,6 +1,5 @@
 // The search of the parts catalogue. The first row always offers the typed text as a part of its own; a
 // tap on a row closes the page with that part (back closes it with none).
-import { useRef } from 'react';
 import type { PartSearchResult } from '../../movements';
 import { partsService } from '../../movements';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
@@ -9,7 +8,7 @@ import { usePageEntry } from '../../shell/navigator';
 import { useTranslate } from '../../shell/useTranslate';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow, SearchMessage } from './SearchFrame';
 import { SearchListController } from './searchListController';
-import { useController } from '../../shell/useController';
+import { usePageController } from '../../shell/pageState';
 
 /** Font Awesome solid "wrench". */
 export const WRENCH_ICON = 0xf0ad;
@@ -44,11 +43,10 @@ function PartRow({ label, testId, onTap }: { label: string; testId: string; onTa
 export function SearchPartsPage() {
   const translate = useTranslate();
   const entry = usePageEntry();
-  const closing = useRef(false);
-  const [controller, state] = useController(newPartSearch);
+  const controller = usePageController(newPartSearch);
+  const state = controller.state;
   const close = (part: PartSearchResult): void => {
-    if (closing.current) return;
-    closing.current = true;
+    // Closing is by the page's own entry: a second tap finds it gone and changes nothing.
     hideKeyboard();
     entry.close(part);
   };

@@ -3,7 +3,7 @@
 // repairer (back closes it with none).
 import { IonIcon } from '@ionic/react';
 import { briefcase, constructOutline, personCircle, ribbon, time } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { repairService, type RepairerSummary } from '../../jobs';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
 import { hideKeyboard } from '../../shell/controls/keyboard';
@@ -12,7 +12,7 @@ import { usePageEntry } from '../../shell/navigator';
 import { useTranslate } from '../../shell/useTranslate';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow, SearchMessage } from './SearchFrame';
 import { SearchListController } from './searchListController';
-import { useController } from '../../shell/useController';
+import { usePageController } from '../../shell/pageState';
 
 /** Font Awesome solid "mobile-screen-button": the repairer works with the technician app. */
 export const TECH_APP_ICON = 0xf3ce;
@@ -63,11 +63,10 @@ function RepairerRow({ repairer, onTap }: { repairer: RepairerSummary; onTap: ()
 export function SearchRepairersPage(props: SearchRepairersPageProps) {
   const translate = useTranslate();
   const entry = usePageEntry();
-  const closing = useRef(false);
-  const [controller, state] = useController(() => newRepairerSearch(props));
+  const controller = usePageController(() => newRepairerSearch(props));
+  const state = controller.state;
   const close = (repairer: RepairerSummary): void => {
-    if (closing.current) return;
-    closing.current = true;
+    // Closing is by the page's own entry: a second tap finds it gone and changes nothing.
     hideKeyboard();
     entry.close(repairer);
   };

@@ -61,7 +61,7 @@ function setup(canLoadMore = (count: number) => fullPages(count)) {
     (pageNumber, text, firstPage) => new Promise((resolve) => calls.push({ pageNumber, text, firstPage, resolve })),
     { canLoadMore: (state) => canLoadMore(state.results.length) },
   );
-  return { controller, calls, results: () => controller.snapshot().results };
+  return { controller, calls, results: () => controller.state.results };
 }
 
 const items = (n: number, prefix = 'r'): ListResult<string> => ({ items: Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`), failed: false });
@@ -80,10 +80,10 @@ describe('SearchListController', () => {
     expect(calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(calls.map((c) => [c.pageNumber, c.text, c.firstPage])).toEqual([[1, 'Ab', true]]);
-    expect(controller.snapshot().searching).toBe(true);
+    expect(controller.state.searching).toBe(true);
     calls[0]?.resolve(items(3));
     await settle();
-    expect(controller.snapshot()).toMatchObject({ searching: false, results: ['r1', 'r2', 'r3'] });
+    expect(controller.state).toMatchObject({ searching: false, results: ['r1', 'r2', 'r3'] });
   });
 
   it('clearing the field empties the list at once and cancels a pending wait', async () => {
@@ -120,7 +120,7 @@ describe('SearchListController', () => {
     calls[0]?.resolve(items(5));
     await settle();
     expect(results()).toEqual([]);
-    expect(controller.snapshot().searching).toBe(false);
+    expect(controller.state.searching).toBe(false);
   });
 
   it.each<[number, boolean]>([[10, true], [9, false], [0, true], [20, true], [11, false]])('%s results: next page asked for is %s', async (n, asks) => {
@@ -139,12 +139,12 @@ describe('SearchListController', () => {
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     calls[0]?.resolve(items(10));
     await settle();
-    expect(showsAssetLoadingRow(controller.snapshot() as never)).toBe(true);
+    expect(showsAssetLoadingRow(controller.state as never)).toBe(true);
     expect(controller.loadMore()).toBe(true);
     expect(controller.loadMore()).toBe(false);
     calls[1]?.resolve(items(0));
     await settle();
-    expect(showsAssetLoadingRow(controller.snapshot() as never)).toBe(false);
+    expect(showsAssetLoadingRow(controller.state as never)).toBe(false);
     expect(controller.loadMore()).toBe(true);
     expect(calls.map((c) => [c.pageNumber, c.text, c.firstPage])).toEqual([[1, 'Chiller', true], [2, 'Chiller', false], [3, 'Chiller', false]]);
   });
@@ -211,11 +211,11 @@ describe('SearchAnythingController', () => {
     const { controller, sent, release } = anything();
     controller.setText('Ab &#');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    expect(controller.snapshot().searching).toBe(true);
+    expect(controller.state.searching).toBe(true);
     expect(sent).toEqual(['assets:ab &#']);
     await release();
     expect(sent).toEqual(['assets:ab &#', 'locations:ab &#', 'repairs:ab &#', 'movements:ab &#']);
-    expect(controller.snapshot()).toMatchObject({ searching: false, assets: [{ id: 'a1' }], locations: [{ id: 'l1' }], repairs: [{ id: 'j1' }] });
+    expect(controller.state).toMatchObject({ searching: false, assets: [{ id: 'a1' }], locations: [{ id: 'l1' }], repairs: [{ id: 'j1' }] });
   });
 
   it('clearing empties every group at once, also while a search runs, and the running one changes nothing', async () => {
@@ -223,9 +223,9 @@ describe('SearchAnythingController', () => {
     controller.setText('cool');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     controller.setText('');
-    expect(controller.snapshot()).toMatchObject({ searching: false, assets: [], locations: [], repairs: [], movements: [] });
+    expect(controller.state).toMatchObject({ searching: false, assets: [], locations: [], repairs: [], movements: [] });
     await release();
-    expect(controller.snapshot().assets).toEqual([]);
+    expect(controller.state.assets).toEqual([]);
     // The superseded search sends none of its remaining requests.
     expect(sent).toEqual(['assets:cool']);
   });
@@ -241,6 +241,6 @@ describe('SearchAnythingController', () => {
       await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     }
     expect(calls).toBe(2);
-    expect(controller.snapshot()).toMatchObject({ searching: false, assets: [{ id: 'a1' }] });
+    expect(controller.state).toMatchObject({ searching: false, assets: [{ id: 'a1' }] });
   });
 });

@@ -5,8 +5,10 @@
 // - a further page is applied only while no newer search started since, and a page that could not be had
 //   never advances the page number.
 import type { ListResult } from '../../services/listResult';
+import { PageController } from '../../shell/pageState';
 
 export const SEARCH_DEBOUNCE_MS = 1000;
+const SEARCH = 'search';
 
 export interface SearchListState<T> {
   /** The field's text as typed. */
@@ -32,62 +34,39 @@ export interface SearchListOptions<T> {
   initialPageNumber?: number;
 }
 
-export class SearchListController<T> {
-  private state: SearchListState<T>;
-  private readonly listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Raised by every search and every clearing: an answer of an older one is dropped. */
-  private generation = 0;
-  private shown = true;
+export class SearchListController<T> extends PageController<SearchListState<T>> {
+  /** Raised by every change of the text: a wait started for an older text does nothing when it ends. */
+  private typed = 0;
 
   constructor(private readonly load: SearchPageLoader<T>, private readonly options: SearchListOptions<T>) {
-    this.state = { text: '', searching: false, loadingMore: false, morePages: true, pageNumber: options.initialPageNumber ?? 1, results: [] };
-  }
-
-  snapshot = (): SearchListState<T> => this.state;
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  /** The page has left the screen: the pending search is cancelled and answers on their way are dropped. */
-  dispose(): void {
-    this.shown = false;
-    this.cancelTimer();
-  }
-
-  attach(): void {
-    this.shown = true;
+    super({ text: '', searching: false, loadingMore: false, morePages: true, pageNumber: options.initialPageNumber ?? 1, results: [] });
   }
 
   /** Every change of the field's text. */
   setText(text: string): void {
-    if (!this.shown) return;
-    this.cancelTimer();
+    if (!this.isShown) return;
+    const typed = ++this.typed;
     if (text === '') {
-      this.generation += 1;
-      this.set({ text, searching: false, loadingMore: false, results: [] });
+      // Whatever is on its way is stale now.
+      this.beginLoad(SEARCH);
+      this.update({ text, searching: false, loadingMore: false, results: [] });
       return;
     }
-    this.set({ text });
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.search();
-    }, SEARCH_DEBOUNCE_MS);
+    this.update({ text });
+    this.later(SEARCH_DEBOUNCE_MS, () => {
+      if (typed === this.typed) void this.search();
+    });
   }
 
   /** The search for the text of the moment: the first page, replacing the results. */
   async search(): Promise<void> {
-    if (!this.shown) return;
-    const generation = ++this.generation;
+    if (!this.isShown) return;
+    const isCurrent = this.beginLoad(SEARCH);
     const text = this.state.text;
-    this.set({ searching: true, loadingMore: false, pageNumber: 1, results: [] });
+    this.update({ searching: true, loadingMore: false, pageNumber: 1, results: [] });
     const page = await this.load(1, text, true);
-    if (!this.isCurrent(generation)) return;
-    this.set({ results: page.items, searching: false });
+    if (!isCurrent()) return;
+    this.update({ results: page.items, searching: false });
   }
 
   /**
@@ -96,41 +75,28 @@ export class SearchListController<T> {
    */
   loadMore(): boolean {
     const state = this.state;
-    if (!this.shown || state.loadingMore || state.searching || !this.options.canLoadMore(state)) return false;
+    if (!this.isShown || state.loadingMore || state.searching || !this.options.canLoadMore(state)) return false;
     void this.loadNextPage();
     return true;
   }
 
   private async loadNextPage(): Promise<void> {
-    const generation = this.generation;
+    const isCurrent = this.currentLoad(SEARCH);
     const pageNumber = this.state.pageNumber + 1;
-    this.set({ loadingMore: true });
+    this.update({ loadingMore: true });
     const page = await this.load(pageNumber, this.state.text, false);
-    if (!this.isCurrent(generation)) return;
+    if (!isCurrent()) return;
     if (page.failed) {
-      this.set({ loadingMore: false, morePages: false });
+      this.update({ loadingMore: false, morePages: false });
       return;
     }
-    this.set({
-      results: page.items.length === 0 ? this.state.results : [...this.state.results, ...page.items],
+    this.update((state) => ({
+      ...state,
+      results: page.items.length === 0 ? state.results : [...state.results, ...page.items],
       pageNumber,
       loadingMore: false,
-      ...(page.items.length === 0 ? { morePages: false } : {}),
-    });
-  }
-
-  private isCurrent(generation: number): boolean {
-    return this.shown && this.generation === generation;
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
-  private set(change: Partial<SearchListState<T>>): void {
-    this.state = { ...this.state, ...change };
-    for (const fn of [...this.listeners]) fn();
+      morePages: page.items.length === 0 ? false : state.morePages,
+    }));
   }
 }
 

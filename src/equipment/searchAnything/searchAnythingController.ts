@@ -8,6 +8,7 @@ import type { Asset } from '../../models/asset';
 import type { Location } from '../../models/location';
 import type { RepairJob } from '../../models/repairJob';
 import type { MovementListItem } from '../../movements';
+import { PageController, type LoadTicket } from '../../shell/pageState';
 import { SEARCH_DEBOUNCE_MS } from '../search/searchListController';
 
 export interface SearchAnythingResults {
@@ -31,86 +32,52 @@ export interface SearchAnythingSources {
 }
 
 const EMPTY: SearchAnythingResults = { assets: [], locations: [], repairs: [], movements: [] };
+const SEARCH = 'search';
 
 /** Thrown inside a search that a newer one has replaced: its remaining steps are not run. */
 class Superseded extends Error {}
 
-export class SearchAnythingController {
-  private state: SearchAnythingState = { text: '', searching: false, ...EMPTY };
-  private readonly listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private generation = 0;
-  private shown = true;
+export class SearchAnythingController extends PageController<SearchAnythingState> {
+  private typed = 0;
 
-  constructor(private readonly sources: SearchAnythingSources) {}
-
-  snapshot = (): SearchAnythingState => this.state;
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  attach(): void {
-    this.shown = true;
-  }
-
-  dispose(): void {
-    this.shown = false;
-    this.cancelTimer();
+  constructor(private readonly sources: SearchAnythingSources) {
+    super({ text: '', searching: false, ...EMPTY });
   }
 
   setText(text: string): void {
-    if (!this.shown) return;
-    this.cancelTimer();
+    if (!this.isShown) return;
+    const typed = ++this.typed;
     const lower = text.toLowerCase();
     if (lower === '') {
-      this.generation += 1;
-      this.set({ text, searching: false, ...EMPTY });
+      this.beginLoad(SEARCH);
+      this.update({ text, searching: false, ...EMPTY });
       return;
     }
-    this.set({ text });
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.runSearchAnything(lower);
-    }, SEARCH_DEBOUNCE_MS);
+    this.update({ text });
+    this.later(SEARCH_DEBOUNCE_MS, () => {
+      if (typed === this.typed) void this.runSearchAnything(lower);
+    });
   }
 
   /** The four searches in turn; the lists are replaced once all four have answered. */
   async runSearchAnything(text: string): Promise<void> {
-    if (!this.shown) return;
-    const generation = ++this.generation;
+    if (!this.isShown) return;
+    const isCurrent: LoadTicket = this.beginLoad(SEARCH);
     const step = async <T>(search: Promise<T>): Promise<T> => {
       const value = await search;
-      if (!this.isCurrent(generation)) throw new Superseded();
+      if (!isCurrent()) throw new Superseded();
       return value;
     };
-    this.set({ searching: true });
+    this.update({ searching: true });
     try {
       const assets = await step(this.sources.searchAssets(text));
       const locations = await step(this.sources.searchLocations(text));
       const repairs = await step(this.sources.searchOpenRepairs(text));
       const movements = await step(this.sources.searchOpenMovements(text));
-      this.set({ assets, locations, repairs, movements, searching: false });
+      this.update({ assets, locations, repairs, movements, searching: false });
     } catch (error) {
       // A failed step keeps the lists on screen; a superseded search leaves everything to the newer one.
-      if (!(error instanceof Superseded) && this.isCurrent(generation)) this.set({ searching: false });
+      if (!(error instanceof Superseded) && isCurrent()) this.update({ searching: false });
     }
-  }
-
-  private isCurrent(generation: number): boolean {
-    return this.shown && this.generation === generation;
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
-  private set(change: Partial<SearchAnythingState>): void {
-    this.state = { ...this.state, ...change };
-    for (const fn of [...this.listeners]) fn();
   }
 }

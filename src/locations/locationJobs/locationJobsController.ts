@@ -3,6 +3,7 @@
 // be had ends paging without advancing the page number.
 import type { RepairJob } from '../../models/repairJob';
 import type { RepairListResult } from '../../jobs';
+import { PageController } from '../../shell/pageState';
 
 export const LOCATION_JOBS_PAGE_SIZE = 10;
 
@@ -17,60 +18,37 @@ export type LocationJobsLoader = (pageNumber: number) => Promise<RepairListResul
 
 const initial = (): LocationJobsState => ({ jobs: [], loading: true, hasMore: true, pageNumber: 1 });
 
-export class LocationJobsController {
-  private state: LocationJobsState = initial();
-  private readonly listeners = new Set<() => void>();
-  private generation = 0;
-  private shown = true;
-
-  constructor(private readonly load: LocationJobsLoader) {}
-
-  snapshot = (): LocationJobsState => this.state;
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  attach(): void {
-    this.shown = true;
+export class LocationJobsController extends PageController<LocationJobsState> {
+  constructor(private readonly load: LocationJobsLoader) {
+    super(initial());
   }
 
-  dispose(): void {
-    this.shown = false;
-  }
-
+  /** The next page, appended; a refresh started meanwhile drops it. */
   async loadLocationJobs(): Promise<void> {
-    const generation = this.generation;
+    const isCurrent = this.currentLoad();
     const page = await this.load(this.state.pageNumber);
-    if (!this.shown || generation !== this.generation) return;
-    this.set({
-      jobs: page.repairs.length === 0 ? this.state.jobs : [...this.state.jobs, ...page.repairs],
+    if (!isCurrent()) return;
+    this.update((state) => ({
+      jobs: page.repairs.length === 0 ? state.jobs : [...state.jobs, ...page.repairs],
       loading: false,
-      pageNumber: page.failed ? this.state.pageNumber : this.state.pageNumber + 1,
+      pageNumber: page.failed ? state.pageNumber : state.pageNumber + 1,
       hasMore: !page.failed && page.repairs.length === LOCATION_JOBS_PAGE_SIZE,
-    });
+    }));
   }
 
   /** The end of the list was reached; answers whether a page was asked for. */
   loadMore(): boolean {
-    if (!this.shown || !this.state.hasMore || this.state.loading) return false;
-    this.state = { ...this.state, loading: true };
+    if (!this.isShown || !this.state.hasMore || this.state.loading) return false;
+    // No redraw: the spinner row already shows while more may come.
+    this.update({ loading: true });
     void this.loadLocationJobs();
     return true;
   }
 
   refresh(): void {
-    if (!this.shown) return;
-    this.generation += 1;
-    this.set(initial());
+    if (!this.isShown) return;
+    this.beginLoad();
+    this.update(initial());
     void this.loadLocationJobs();
-  }
-
-  private set(change: Partial<LocationJobsState>): void {
-    this.state = { ...this.state, ...change };
-    for (const fn of [...this.listeners]) fn();
   }
 }

@@ -3,7 +3,7 @@
 // list opens the location search with the same callback.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useRef, type UIEvent } from 'react';
+import type { UIEvent } from 'react';
 import type { Location } from '../../models/location';
 import { hideKeyboard } from '../../shell/controls/keyboard';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
@@ -11,7 +11,7 @@ import { LoadingSpinner } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { useTranslate } from '../../shell/useTranslate';
-import { useController } from '../../shell/useController';
+import { usePageController } from '../../shell/pageState';
 import { LocationCard } from '../LocationCard';
 import { LocationListController } from './locationListController';
 import './locationList.css';
@@ -28,17 +28,12 @@ function isAtEnd(el: HTMLElement): boolean {
 export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProps) {
   const translate = useTranslate();
   const screen = useScreenSize();
-  const [controller, state] = useController(() => new LocationListController(nearMeOrder), (c) => void c.loadLocationPage());
+  const controller = usePageController(() => new LocationListController(nearMeOrder), (c) => void c.loadLocationPage());
+  const state = controller.state;
   const textSize = scaleSize(screen, screen.width * 0.05);
   // One tap, one search page: a second tap while it is open does nothing.
-  const searching = useRef(false);
-  const openSearch = (): void => {
-    if (searching.current) return;
-    searching.current = true;
-    void navigator.push(pageElement('SearchLocationsPage', { onChosen }), { name: 'SearchLocationsPage' }).finally(() => {
-      searching.current = false;
-    });
-  };
+  const openSearch = (): void => void controller.once('search', () =>
+    navigator.push(pageElement('SearchLocationsPage', { onChosen }), { name: 'SearchLocationsPage' }));
   const onNotification = (event: UIEvent<HTMLDivElement>): void => {
     hideKeyboard();
     if (isAtEnd(event.currentTarget)) controller.loadMore();

@@ -6,6 +6,7 @@
 // rows mix into the new list. A page that could not be had ends paging without advancing the page number.
 import type { Location } from '../../models/location';
 import type { ListResult } from '../../services/listResult';
+import { PageController } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
 import { getDeviceLocationOrNull, type DeviceLocation } from '../deviceLocation';
 import { locationService } from '../locationService';
@@ -37,30 +38,9 @@ export const locationListSources: LocationListSources = {
 
 const initial = (): LocationListState => ({ locations: [], pageNumber: 1, loading: true, hasMore: true, firstLoadPending: true });
 
-export class LocationListController {
-  private state: LocationListState = initial();
-  private readonly listeners = new Set<() => void>();
-  /** Raised by every refresh: a page of an older list is dropped. */
-  private generation = 0;
-  private shown = true;
-
-  constructor(private readonly nearMeOrder: boolean, private readonly sources: LocationListSources = locationListSources) {}
-
-  snapshot = (): LocationListState => this.state;
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  attach(): void {
-    this.shown = true;
-  }
-
-  dispose(): void {
-    this.shown = false;
+export class LocationListController extends PageController<LocationListState> {
+  constructor(private readonly nearMeOrder: boolean, private readonly sources: LocationListSources = locationListSources) {
+    super(initial());
   }
 
   /** One page from the server. The position is asked for whatever the order; its failure counts as none. */
@@ -77,38 +57,33 @@ export class LocationListController {
     return this.sources.plain(pageNumber);
   }
 
-  /** The next page, appended. */
+  /** The next page, appended; a refresh started meanwhile drops it. */
   async loadLocationPage(): Promise<void> {
-    const generation = this.generation;
+    const isCurrent = this.currentLoad();
     const page = await this.loadLocationList(this.state.pageNumber);
-    if (!this.shown || generation !== this.generation) return;
-    this.set({
-      locations: page.items.length === 0 ? this.state.locations : [...this.state.locations, ...page.items],
+    if (!isCurrent()) return;
+    this.update((state) => ({
+      locations: page.items.length === 0 ? state.locations : [...state.locations, ...page.items],
       firstLoadPending: false,
-      pageNumber: page.failed ? this.state.pageNumber : this.state.pageNumber + 1,
+      pageNumber: page.failed ? state.pageNumber : state.pageNumber + 1,
       loading: false,
       hasMore: !page.failed && page.items.length >= MORE_AT,
-    });
+    }));
   }
 
   /** The end of the list was reached; answers whether a page was asked for. */
   loadMore(): boolean {
-    if (!this.shown || this.state.loading || !this.state.hasMore) return false;
-    this.set({ loading: true });
+    if (!this.isShown || this.state.loading || !this.state.hasMore) return false;
+    this.update({ loading: true });
     void this.loadLocationPage();
     return true;
   }
 
   /** The pull to refresh: back to page 1 at once, dropping a page still on its way. */
   refreshLocationList(): Promise<void> {
-    if (!this.shown) return Promise.resolve();
-    this.generation += 1;
-    this.set(initial());
+    if (!this.isShown) return Promise.resolve();
+    this.beginLoad();
+    this.update(initial());
     return this.loadLocationPage();
-  }
-
-  private set(change: Partial<LocationListState>): void {
-    this.state = { ...this.state, ...change };
-    for (const fn of [...this.listeners]) fn();
   }
 }

@@ -7,6 +7,12 @@ import { clientsOfTenant, type JsonObject } from '../data';
 import { jobData } from '../jobs/jobData';
 import { apiGet, envelope, refuse, sameId, type SignedInContext } from '../platform';
 import { locationData, type DemoLocation } from './locationData';
+import assetGrey from './photos/asset-grey.png?inline';
+import assetRed from './photos/asset-red.png?inline';
+import siteAmber from './photos/site-amber.png?inline';
+import siteBlue from './photos/site-blue.png?inline';
+import siteGreen from './photos/site-green.png?inline';
+import siteTeal from './photos/site-teal.png?inline';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
@@ -92,16 +98,18 @@ function ownLocation(ctx: SignedInContext): DemoLocation | undefined {
   return locationsOf(clientOf(ctx)).find((l) => sameId(l.record.Id, ctx.params.locationId ?? ''));
 }
 
-/** A drawn photo: a shop front in the given colour. */
-function photo(hue: number, label: string): Response {
-  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">'
-    + `<rect width="240" height="180" fill="hsl(${hue},45%,82%)"/><rect x="30" y="50" width="180" height="110" fill="hsl(${hue},35%,55%)"/>`
-    + `<rect x="20" y="35" width="200" height="22" fill="hsl(${hue},60%,35%)"/><rect x="50" y="80" width="60" height="50" fill="#e8f1f8"/>`
-    + `<rect x="130" y="80" width="50" height="80" fill="#5b4636"/><text x="120" y="51" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+const SITE_PHOTOS = [siteTeal, siteAmber, siteGreen, siteBlue];
+const ASSET_PHOTOS = [assetGrey, assetRed];
+
+/** A photo as the platform serves one: the PNG's bytes. */
+function photo(dataUrl: string): Response {
+  const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+  return new HttpResponse(bytes, { headers: { 'Content-Type': 'image/png' } });
 }
 
-const hueOf = (id: string): number => [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+/** The same photo for the same id, every time. */
+const pick = (photos: readonly string[], id: string): string =>
+  photos[[...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % photos.length] ?? '';
 
 export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/locations/`, (ctx) => {
@@ -162,8 +170,7 @@ export const locationHandlers: HttpHandler[] = [
 
   apiGet(`${CUSTOMER_APP}/locations/:locationId/avatar`, (ctx) => {
     const found = ownLocation(ctx);
-    return found && found.record.AvatarUrl ? photo(hueOf(found.record.Id), found.record.Name.replace('Harbourside ', '').slice(0, 18))
-      : new HttpResponse(null, { status: 404 });
+    return found && found.record.AvatarUrl ? photo(pick(SITE_PHOTOS, found.record.Id)) : new HttpResponse(null, { status: 404 });
   }),
 
   apiGet(`${CUSTOMER_APP}/outlets`, (ctx) => {
@@ -197,7 +204,7 @@ export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/equipment/:assetId/avatar`, (ctx) => {
     const text = (v: unknown): string => (typeof v === 'string' ? v : '');
     const found = assetsOf(clientOf(ctx)).find((a) => sameId(text(a.Id), ctx.params.assetId ?? ''));
-    return found && found.AvatarUrlLink ? photo(hueOf(text(found.Id)), text(found.ModelNumber)) : new HttpResponse(null, { status: 404 });
+    return found && found.AvatarUrlLink ? photo(pick(ASSET_PHOTOS, text(found.Id))) : new HttpResponse(null, { status: 404 });
   }),
 
   apiGet(`${CUSTOMER_APP}/movements/open`, (ctx) => {
