@@ -46,10 +46,8 @@ describe('locationsNearMePath', () => {
 vi.mock('../shell/dialogs', async (importOriginal) => ({ ...await importOriginal<object>(), showConnectionErrorDialog: vi.fn() }));
 
 describe('LocationService reads', () => {
-  beforeAll(async () => {
-    await loadConfigAsset('app_settings_quorvia');
-  });
   beforeEach(async () => {
+    await loadConfigAsset('app_settings_quorvia');
     // The services report through the UI port; bound to the shell, it reaches the mocked dialog.
     bindAppUi();
     vi.mocked(showConnectionErrorDialog).mockClear();
