@@ -6,10 +6,12 @@ declare module '../shell/pageRegistry' {
   interface PageProps {
     PaymentMethodPage: { openedFromProfile: boolean };
     ConfirmPaymentMethodPage: { openedFromProfile: boolean };
+    BillDetailsPage: { billId: string };
   }
 }
 
 export const pages = {
   PaymentMethodPage: () => import('./PaymentMethodPage').then((m) => m.PaymentMethodPage),
   ConfirmPaymentMethodPage: () => import('./ConfirmPaymentMethodPage').then((m) => m.ConfirmPaymentMethodPage),
+  BillDetailsPage: () => import('./bill/BillDetailsPage').then((m) => m.BillDetailsPage),
 } satisfies PageRegistration;

@@ -13,6 +13,7 @@ import type { PageProps } from '../shell/pageRegistry';
 import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { useClientSettings } from '../services/session';
+import { RepairInvoiceSummary } from '../billing';
 import { DetailsTab } from './details/DetailsTab';
 import { HistoryTab } from './details/HistoryTab';
 import { QuoteTab } from './details/QuoteTab';
@@ -36,17 +37,6 @@ function tabLabel(kind: TabKind, t: (key: string) => string): string {
   }
 }
 
-/** The billing tab's summary of the job's invoice, not built yet: its name and argument. */
-function RepairInvoiceSummaryStandIn({ repairId }: { repairId: string }) {
-  return (
-    <div className="qv-stand-in-card ion-padding" data-testid="jd-billing">
-      <div>Not built yet</div>
-      <b data-testid="stand-in-name">RepairInvoiceSummary</b>
-      <pre>{JSON.stringify({ repairId })}</pre>
-    </div>
-  );
-}
-
 export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab }: PageProps['JobDetailsPage']) {
   const t = useTranslate();
   const colours = useBrandColours();
@@ -68,7 +58,7 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
   const views: Record<TabKind, () => ReactNode> = {
     details: () => <DetailsTab state={state} settings={settings} actions={controller.actions} />,
     quote: () => <QuoteTab state={state} onApprove={(q) => controller.approveQuote(q)} onReject={(q) => controller.rejectQuote(q)} />,
-    billing: () => <RepairInvoiceSummaryStandIn repairId={state.job.id} />,
+    billing: () => <RepairInvoiceSummary jobId={state.job.id} />,
     history: () => <HistoryTab jobs={state.assetJobs} onOpen={(other) => controller.openHistoryJob(other)} />,
   };
 

@@ -1,6 +1,7 @@
 // Every answer of the stand-in platform, one list per area; the demo (msw/browser) and the unit tests
 // (msw/node) use the same list. Each area keeps its handlers in its own folder and adds its list here.
 import type { RequestHandler } from 'msw';
+import { billHandlers } from './billing/billHandlers';
 import { coreHandlers } from './core/handlers';
 import { homeHandlers } from './home/handlers';
 import { identityProviderHandlers } from './accounts/identityProvider';
@@ -15,4 +16,4 @@ import { staticMapHandlers } from './staticMap/handlers';
 // and methods), and the unit tests' set-up fails a test whose request two handlers would answer. A test
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...jobDetailsHandlers, ...registrationHandlers,
-  ...profileHandlers, ...staticMapHandlers, ...locationHandlers];
+  ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers];
