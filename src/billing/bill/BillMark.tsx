@@ -1,5 +1,5 @@
 // A mark (a tick or a warning triangle) whose text shows in a small popover when it is tapped. A mark
-// without a text shows nothing on a tap.
+// without a text shows nothing on a tap. The popover exists only while it is open.
 import { IonIcon, IonPopover } from '@ionic/react';
 import { checkmarkCircleOutline, warningOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
@@ -23,10 +23,11 @@ export function BillMark({ kind, tooltip, testId }: BillMarkProps) {
         }}>
         <IonIcon icon={kind === 'tick' ? checkmarkCircleOutline : warningOutline} />
       </button>
-      <IonPopover isOpen={event !== undefined} event={event?.nativeEvent} onDidDismiss={() => setEvent(undefined)}
-        className="qv-bill-tooltip">
-        <div className="qv-bill-tooltip-text" data-testid={`${testId}-tooltip`}>{tooltip}</div>
-      </IonPopover>
+      {event === undefined ? null : (
+        <IonPopover isOpen event={event.nativeEvent} onDidDismiss={() => setEvent(undefined)} className="qv-bill-tooltip">
+          <div className="qv-bill-tooltip-text" data-testid={`${testId}-tooltip`}>{tooltip}</div>
+        </IonPopover>
+      )}
     </>
   );
 }
