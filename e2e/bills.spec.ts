@@ -2,31 +2,15 @@
 // an invoice with a bill opens the bill page with its marks, tooltips and attachments, and the approve,
 // query and reject decisions are sent once per tap and shown after the bill is read again; failures of
 // each request leave no overlay behind and never pass silently.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, texts, waitForStack } from './helpers';
 
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 const FULL_JOB_NUMBER = 'SR-10421';
 const PENDING_BILL = 'b111e000-0000-4000-8000-000000001001';
 
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? key;
 const filled = (key: string, placeholder: string, value: string): string => text(key).split(placeholder).join(value);
-
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 /** Every request to the bills' paths, as "METHOD path body". */
 function billRequests(page: Page): string[] {

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { billingService, billPath, jobBillingPath } from './billingService';
 import { ModelReadError } from '../models/json';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../mocks/accountData';
+import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../mocks/accounts/accountData';
 import { DEMO_BILLED_JOB_ID, DEMO_PENDING_BILL_ID } from '../mocks/billing/billHandlers';
 import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { BillingService } from '../billingService';
 import { readBill, type Bill, type BillLinkedRepair, type JobBilling } from '../models/bill';
 import { fillPlaceholders } from '../placeholders';
 import { linkedRepairMark } from './BillDetailsPage';
 import { ModelReadError } from '../../models/json';
 import { defaultClientSettings } from '../../models/clientSettings';
-import { registerAllPages } from '../../app/pages';
 import { setCurrentClientSettings } from '../../services/session';
-import { loadConfigAsset, translate } from '../../services/settingsStore';
-import { resetBrandColoursForTests } from '../../shell/brandColours';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../../shell/loadingOverlay';
-import { navigator, resetNavigatorForTests } from '../../shell/navigator';
+import { translate } from '../../services/settingsStore';
+import { loadingOverlayShown } from '../../shell/loadingOverlay';
+import { navigator } from '../../shell/navigator';
 import { NavigatorHost } from '../../shell/NavigatorHost';
-import { pageElement } from '../../shell/pageRegistry';
+import { loadPageTestSettings, openTestPage, registerTestPages } from '../../testing/pageTesting';
 import { RepairInvoiceSummary } from '../summary/RepairInvoiceSummary';
 
 const fakes = vi.hoisted(() => ({
@@ -44,21 +42,14 @@ const press = (container: HTMLElement, text: string) => fireEvent.click(within(c
 
 async function openBillPage(billing = true): Promise<void> {
   setCurrentClientSettings({ ...defaultClientSettings(), isRepairBillingEnabled: billing });
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(pageElement('BillDetailsPage', { billId: 'b-1' }), { name: 'BillDetailsPage' }));
+  openTestPage('BillDetailsPage', { billId: 'b-1' });
   await waitFor(() => expect(document.querySelector('[data-page="BillDetailsPage"]')).not.toBeNull(), { timeout: 10_000 });
 }
 
-beforeAll(async () => {
-  registerAllPages();
-  await loadConfigAsset('app_settings_quorvia');
-  await loadConfigAsset('en');
-});
+beforeAll(() => registerTestPages());
 
-beforeEach(() => {
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  resetBrandColoursForTests();
+beforeEach(async () => {
+  await loadPageTestSettings();
   for (const fake of Object.values(fakes)) fake.mockReset();
   fakes.fetchBill.mockResolvedValue(pendingBill());
   fakes.fetchBillDocuments.mockResolvedValue([]);
