@@ -65,10 +65,9 @@ test('the Billing tab shows both invoice groups; a row without a bill does nothi
   await expect(unbilled.locator('[data-testid^="invoice-bill"], [data-testid="invoice-billing-date"]')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'test-results/bills-summary.png' });
+  // Taps on it push nothing: the bill page opened next is the only page above the job.
   await unbilled.click();
   await unbilled.click();
-  await page.waitForTimeout(300);
-  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
 
   // The settled bill: no action row, no total mark, no attachments; its repair's mark is a plain tick.
   const completed = details.getByTestId('invoice-summary-completed').getByTestId('invoice-row');

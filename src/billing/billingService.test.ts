@@ -89,6 +89,8 @@ describe('decisions', () => {
     ['no answer to read (404)', () => setFault({ path: '/approve', status: 404 }), false, ['hide', 'showMessageDialog']],
     ['a dropped connection', () => setFault({ path: '/approve', drop: true }), false, ['hide', 'showConnectionErrorDialog']],
     ['a server error', () => setFault({ path: '/approve', status: 500 }), false, ['hide', 'showErrorSnackBar']],
+    ['an answer that is not JSON', () => server.use(http.post(`${BILL_URL}/approve`, () => new HttpResponse('<html>', { status: 200 }))),
+      false, ['hide', 'showConnectionErrorDialog']],
     ['a dropped connection in the quiet period', () => {
       connectionErrorGuard.stamp();
       setFault({ path: '/approve', drop: true });
