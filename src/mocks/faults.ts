@@ -1,5 +1,5 @@
 // Fault switches for tests: make the stand-in platform answer a path with a status, a delay,
-// a "Message", or drop the connection. Each fault can be limited to a number of requests.
+// a "Message", a body that isn't JSON, or drop the connection. Each fault can be limited to a number of requests.
 export interface Fault {
   method?: string;
   path: string | RegExp;
@@ -7,6 +7,8 @@ export interface Fault {
   delayMs?: number;
   message?: string;
   drop?: boolean;
+  /** Answer with this text as the body, which isn't JSON (with `status`, else 200). */
+  badJson?: string;
   times?: number;
 }
 

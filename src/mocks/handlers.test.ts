@@ -19,7 +19,13 @@ async function call(method: 'GET' | 'POST', path: string, options: { token?: str
     body: method === 'POST' ? JSON.stringify(options.body ?? null) : undefined,
   });
   const text = await res.text();
-  return { status: res.status, text, json: text === '' ? undefined : JSON.parse(text) as Envelope };
+  let json: Envelope | undefined;
+  try {
+    json = text === '' ? undefined : JSON.parse(text) as Envelope;
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json };
 }
 
 async function signIn(): Promise<string> {
@@ -136,6 +142,12 @@ describe('fault switches', () => {
     setFault({ path: `api/v1/customerapp/${path}`, status: 204 });
     const res = await call('GET', path);
     expect([res.status, res.text]).toEqual([204, '']);
+  });
+
+  it.each([200, 400])('answers %i with a body that is not JSON', async (status) => {
+    setFault({ path: `api/v1/customerapp/${path}`, status, badJson: '<html>Gateway' });
+    const res = await call('GET', path);
+    expect([res.status, res.text]).toEqual([status, '<html>Gateway']);
   });
 
   it('drops the connection', async () => {

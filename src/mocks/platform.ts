@@ -94,6 +94,9 @@ async function faultAnswer(request: Request, url: URL): Promise<Response | undef
   if (!fault) return undefined;
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.drop) return HttpResponse.error();
+  if (fault.badJson !== undefined) {
+    return new HttpResponse(fault.badJson, { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+  }
   if (fault.status === undefined && fault.message === undefined) return undefined;
   const status = fault.status ?? 200;
   if (status === 204 || status === 304) return new HttpResponse(null, { status });
