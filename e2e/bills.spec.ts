@@ -166,6 +166,8 @@ test('a query needs a reason, sends it as typed and takes no 1001st character; C
   await expect(page.getByTestId('bill-query-dialog')).toHaveCount(0);
   await bill.getByTestId('bill-reject').click();
   await expect(page.getByTestId('bill-reject-dialog')).toBeVisible();
+  // The backdrop takes taps once the dialog is past the double tap that may have opened it.
+  await expect(page.getByTestId('dialog-backdrop')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('bill-reject-dialog')).toHaveCount(0);
 

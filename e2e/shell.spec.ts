@@ -184,6 +184,8 @@ test('the error, message and connection-error dialogs and both snack bars show t
 
   await page.evaluate(() => window.__quorviaDev!.showMessageDialog());
   await expect(alert).toContainText('Something went wrong. Please try again.');
+  // The backdrop takes taps once the dialog is past the double tap that may have opened it.
+  await expect(page.getByTestId('dialog-backdrop')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(alert).toHaveCount(0);
 

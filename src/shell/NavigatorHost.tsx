@@ -1,7 +1,7 @@
 // Renders the navigator's stack: every entry stays mounted, so a covered page keeps its state. Only the
 // top-most page is visible, with the dialogs above it; a dialog sits on a dim backdrop, and a tap on the
 // backdrop closes it when the dialog allows that.
-import { useSyncExternalStore, type MouseEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { navigator, type RenderedEntry } from './navigator';
 
 function topPageIndex(entries: readonly RenderedEntry[]): number {
@@ -32,13 +32,33 @@ export function NavigatorHost() {
   );
 }
 
+/**
+ * A backdrop tap this soon after the dialog opened is the second half of the double tap that opened it,
+ * not a wish to close it.
+ */
+export const BACKDROP_GRACE_MS = 400;
+let backdropGraceMs = BACKDROP_GRACE_MS;
+
+/** Unit tests that tap a backdrop at once run without the grace; the grace has its own test. */
+export function setBackdropGraceForTests(ms: number): void {
+  backdropGraceMs = ms;
+}
+
 function DialogLayer({ entry, hidden, inert, zIndex }: { entry: RenderedEntry; hidden: boolean; inert: boolean; zIndex: number }) {
+  const [grace] = useState(() => backdropGraceMs);
+  const [ready, setReady] = useState(grace === 0);
+  useEffect(() => {
+    if (ready) return undefined;
+    const timer = setTimeout(() => setReady(true), grace);
+    return () => clearTimeout(timer);
+  }, [grace, ready]);
   const onBackdrop = (event: MouseEvent<HTMLDivElement>): void => {
-    if (event.target === event.currentTarget && entry.dismissible) navigator.close(entry.id);
+    if (event.target !== event.currentTarget || !entry.dismissible || !ready) return;
+    navigator.close(entry.id);
   };
   return (
     <div className="qv-dialog-layer" data-entry-name={entry.name} hidden={hidden} inert={inert} style={{ zIndex }}
-      onClick={onBackdrop} data-testid="dialog-backdrop">
+      onClick={onBackdrop} data-testid="dialog-backdrop" data-ready={ready}>
       <div className="qv-dialog-surface">{entry.element}</div>
     </div>
   );

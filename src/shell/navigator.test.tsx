@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { navigator, resetNavigatorForTests, usePageEntry } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { BACKDROP_GRACE_MS, NavigatorHost, setBackdropGraceForTests } from './NavigatorHost';
 
 function Page({ label }: { label: string }) {
   const entry = usePageEntry();
@@ -125,6 +125,19 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('light')).toBeNull();
     fireEvent.click(stickyLayer);
     expect(screen.getByText('sticky')).toBeInTheDocument();
+  });
+
+  it('a backdrop tap right after the dialog opened (the second tap of a double tap) leaves it open', async () => {
+    setBackdropGraceForTests(BACKDROP_GRACE_MS);
+    render(<NavigatorHost />);
+    act(() => void navigator.push(page('A')));
+    act(() => void navigator.openDialog(() => <p>opened by a tap</p>));
+    const layer = screen.getByTestId('dialog-backdrop');
+    fireEvent.click(layer);
+    expect(screen.getByText('opened by a tap')).toBeInTheDocument();
+    await waitFor(() => expect(layer).toHaveAttribute('data-ready', 'true'));
+    fireEvent.click(layer);
+    expect(screen.queryByText('opened by a tap')).toBeNull();
   });
 
   it('a page closes itself, not the dialog above it', async () => {

@@ -20,6 +20,7 @@ import { resetBrandColoursForTests } from '../shell/brandColours';
 import { resetFeatureTourForTests } from '../shell/featureTour';
 import { resetLoadingOverlayForTests } from '../shell/loadingOverlay';
 import { resetNavigatorForTests } from '../shell/navigator';
+import { setBackdropGraceForTests } from '../shell/NavigatorHost';
 import { resetSnackBarsForTests } from '../shell/snackBar';
 import { resetStartupHooksForTests } from '../shell/startupHooks';
 import { resetUpdateInfoForTests } from '../shell/updateInfo';
@@ -40,6 +41,7 @@ export async function resetAppState(): Promise<void> {
 
   // The shell: page stack (dialogs included), overlay, snack bars, tour, brand colours, update state.
   resetNavigatorForTests();
+  setBackdropGraceForTests(0);
   resetLoadingOverlayForTests();
   resetSnackBarsForTests();
   resetFeatureTourForTests();
