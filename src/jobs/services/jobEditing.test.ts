@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 type Answer = () => Response;
-const json = (body: unknown, status = 200): Answer => () => HttpResponse.json(body, { status });
+const json = (body: Record<string, unknown>, status = 200): Answer => () => HttpResponse.json(body, { status });
 
 function answerPosts(answer: Answer): { paths: string[]; bodies: string[] } {
   const seen = { paths: [] as string[], bodies: [] as string[] };
