@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PrioritySla } from '../models/prioritySla';
-import { repairService } from '../repairService';
 import { etaToSend, initialUpdatePriorityState, shownEtaOptions, UpdatePriorityController, type EtaOption } from './updatePriorityController';
 
-vi.mock('../repairService', () => ({
-  repairService: { fetchPriorities: vi.fn(), fetchPrioritySla: vi.fn(), updatePriority: vi.fn() },
-}));
+const service = vi.hoisted(() => ({ fetchPriorities: vi.fn(), fetchPrioritySla: vi.fn(), updatePriority: vi.fn() }));
+vi.mock('../repairService', () => ({ repairService: service }));
 
 const current = new Date(2026, 4, 1, 10, 30);
 const slaDate = new Date(2026, 4, 2, 9, 0);
@@ -41,26 +39,26 @@ describe('choosing priorities', () => {
   const priorities = [{ Name: 'Urgent' }, { Name: 'High' }, { Name: 'Low' }];
 
   async function started(slaLookupEnabled: boolean, currentPriority = 'Medium') {
-    vi.mocked(repairService.fetchPriorities).mockResolvedValue(priorities);
+    service.fetchPriorities.mockResolvedValue(priorities);
     const controller = new UpdatePriorityController({ repairId: 'r1', currentPriority, slaLookupEnabled, onSaved: vi.fn() }, vi.fn());
     await controller.loadPriorityChoices();
     return controller;
   }
 
   it('a priority not in the list selects the first; without SLA lookup no SLA is asked for', async () => {
-    vi.mocked(repairService.fetchPrioritySla).mockClear();
+    service.fetchPrioritySla.mockClear();
     const controller = await started(false);
     expect(controller.state.selectedIndex).toBe(0);
     await controller.selectPriority(1);
     expect(controller.state.selectedIndex).toBe(1);
-    expect(repairService.fetchPrioritySla).not.toHaveBeenCalled();
+    expect(service.fetchPrioritySla).not.toHaveBeenCalled();
   });
 
   it('of two quick taps, the answer of the first that comes late is dropped', async () => {
     const controller = await started(true, 'Low');
     expect(controller.state.selectedIndex).toBe(2);
     const answers: ((sla: PrioritySla | undefined) => void)[] = [];
-    vi.mocked(repairService.fetchPrioritySla).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    service.fetchPrioritySla.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const first = controller.selectPriority(0);
     const second = controller.selectPriority(1);
     const secondSla: PrioritySla = { isAttendanceCanBeScheduled: false, prioritySla: slaDate };

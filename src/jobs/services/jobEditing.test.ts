@@ -90,3 +90,26 @@ describe('addClientNote', () => {
     expect(ui.calls.map((c) => c.replace(/:undefined$/, ''))).toEqual(calls);
   });
 });
+
+describe('fetchRepairSlas', () => {
+  it('reads the SLAs of the asset at the moment asked for', async () => {
+    const seen: string[] = [];
+    server.use(http.get('*/api/*', ({ request }) => {
+      seen.push(new URL(request.url).pathname + new URL(request.url).search);
+      return HttpResponse.json({ Success: true, Result: [{ PriorityId: 1, Priority: 'Urgent', FirstAttendanceDate: '11/03/2026',
+        FirstAttendanceDateISO8601: '2026-03-11T09:00:00', FirstAttendanceTime: '09:00', DispatchHours: 2 }] });
+    }));
+    const slas = await jobEditing.fetchRepairSlas('a 1', new Date(Date.UTC(2026, 2, 10, 8, 0, 0)));
+    expect(seen).toEqual(['/api/v1/customerapp/repairs/equipment/a%201/getRepairSlas?requestedOn=2026-03-10T08%3A00%3A00.000Z']);
+    expect(slas).toEqual([{ priority: 'Urgent', firstAttendanceDate: '11/03/2026', firstAttendanceDateIso: '2026-03-11T09:00:00',
+      firstAttendanceTime: '09:00' }]);
+  });
+  it.each([
+    ['a refusal', json({ Success: false, Message: 'No' })],
+    ['no answer', () => new HttpResponse(null, { status: 204 })],
+  ] as [string, Answer][])('%s shows the connection-error dialog and gives no SLAs', async (_name, answer) => {
+    server.use(http.get('*/api/*', answer));
+    expect(await jobEditing.fetchRepairSlas('a1', new Date())).toEqual([]);
+    expect(ui.calls.map((c) => c.replace(/:undefined$/, ''))).toEqual(['showConnectionErrorDialog']);
+  });
+});
