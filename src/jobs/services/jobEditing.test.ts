@@ -10,7 +10,8 @@ import { FAILED_TO_FINISH_ATTENDANCE, FAILED_TO_UPDATE_ATTENDANCE, jobEditing, p
 
 let ui: ReturnType<typeof recordingAppUi>;
 
-beforeAll(async () => {
+// Settings are reset before each test, as everything else.
+beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
 });
 
