@@ -355,6 +355,20 @@ test.describe('client notes', () => {
     await expect(shownPage(page).getByTestId('jd-note').filter({ hasText: 'Gate code 4471' })).toBeVisible({ timeout: 15_000 });
   });
 
+  test('a saved note whose job cannot be read again closes the form and the stale details page', async ({ page, watch }) => {
+    const details = await openJob(page, FULL_JOB_ID);
+    await details.getByTestId('jd-add-note').click();
+    const form = shownPage(page);
+    await form.getByTestId('note-field').fill('Saved once only');
+    watch.allow(new RegExp(`request failed: GET .*/repairs/${FULL_JOB_ID}`));
+    watch.allow(/Failed to load resource: net::ERR_FAILED/);
+    await page.evaluate((id) => window.__quorviaDev!.setFault({ method: 'GET', path: `/repairs/${id}`, drop: true, times: 1 }), FULL_JOB_ID);
+    const posts = watchRequests(page, 'POST', /\/clientNotes$/);
+    await form.getByTestId('save-note').click();
+    await waitForStack(page, ['MainPage']);
+    expect(posts).toHaveLength(1);
+  });
+
   test('a script, an onerror handler or a javascript: link in a note does nothing', async ({ page, watch }) => {
     await openJob(page, FULL_JOB_ID);
     // While the sanitiser parses the note, the page's content policy refuses the inline handler: it never runs.
