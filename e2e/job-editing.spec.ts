@@ -94,12 +94,17 @@ test.describe('priority and ETA', () => {
     expect(posts).toHaveLength(0);
 
     await form.getByTestId('set-eta').click();
-    const picker = page.getByTestId('date-time-input');
-    await expect(picker).toBeVisible();
-    await picker.fill('2031-07-14T09:45');
+    await expect(page.getByTestId('date-time-picker')).toBeVisible();
+    const wheel = await page.getByTestId('date-time-wheel').evaluate((el) => {
+      const w = el as HTMLElement & { min?: string; max?: string; value?: string };
+      return { min: w.min, max: w.max, value: w.value };
+    });
+    // Nothing before now, nothing after the year 2999; it starts at now.
+    expect(wheel.max).toBe('2999-12-31T23:59');
+    expect(wheel.value).toBe(wheel.min);
     await settle(page);
     await page.screenshot({ path: 'test-results/job-editing-eta-picker.png' });
-    await page.getByRole('button', { name: text('global_ok-text') }).click();
+    await page.getByTestId('date-time-confirm').click();
     await expect(form.getByTestId('custom-eta')).not.toBeEmpty();
     await settle(page);
     await page.screenshot({ path: 'test-results/job-editing-priority.png' });
@@ -107,7 +112,11 @@ test.describe('priority and ETA', () => {
     await waitForStack(page, ['MainPage', 'JobDetailsPage']);
     expect(posts).toHaveLength(1);
     expect(new URL(posts[0].url()).pathname).toMatch(/\/api\/v2\/customerapp\/repairs\/[0-9a-f-]{36}\/update-priority$/);
-    expect(posts[0].postDataJSON()).toEqual({ Priority: 'High', Eta: '2031-07-14T09:45:00.000' });
+    const sent = posts[0].postDataJSON() as { Priority: string; Eta: string };
+    expect(sent.Priority).toBe('High');
+    // The picked local moment, without a zone.
+    expect(sent.Eta.startsWith(`${wheel.value}:`)).toBe(true);
+    expect(sent.Eta).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     await expect(shownPage(page).getByTestId('jd-priority')).toHaveText('High');
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PrioritySla } from '../models/prioritySla';
-import { etaToSend, initialUpdatePriorityState, shownEtaOptions, UpdatePriorityController, type EtaOption } from './updatePriorityController';
+import { answeringDateTimePicker, setDateTimePicker } from '../../shell/controls/dateTimePicker';
+import { etaToSend, initialUpdatePriorityState, LATEST_ETA, shownEtaOptions, UpdatePriorityController, type EtaOption } from './updatePriorityController';
 
 const service = vi.hoisted(() => ({ fetchPriorities: vi.fn(), fetchPrioritySla: vi.fn(), updatePriority: vi.fn() }));
 vi.mock('../repairService', () => ({ repairService: service }));
@@ -69,5 +70,25 @@ describe('choosing priorities', () => {
     expect(controller.state.selectedIndex).toBe(1);
     expect(controller.state.prioritySla).toBe(secondSla);
     expect(controller.state.isLoadingSla).toBe(false);
+  });
+});
+
+describe('the custom ETA', () => {
+  it('is picked from now to the end of 2999 and chooses the custom option; a cancel keeps the date', async () => {
+    service.fetchPriorities.mockResolvedValue([{ Name: 'Urgent' }]);
+    const controller = new UpdatePriorityController({ repairId: 'r1', currentPriority: '', slaLookupEnabled: true, onSaved: vi.fn() }, vi.fn());
+    await controller.loadPriorityChoices();
+    const picker = answeringDateTimePicker(custom);
+    setDateTimePicker(picker);
+    const before = Date.now();
+    await controller.setCustomEta();
+    expect(controller.state).toMatchObject({ etaOption: 'CustomETA', customEta: custom });
+    expect(picker.asked[0].max).toEqual(LATEST_ETA);
+    expect(picker.asked[0].min!.getTime()).toBeGreaterThanOrEqual(before);
+    expect(picker.asked[0].initial).toEqual(picker.asked[0].min);
+    setDateTimePicker(answeringDateTimePicker(null));
+    await controller.setCustomEta();
+    expect(controller.state.customEta).toBe(custom);
+    setDateTimePicker();
   });
 });

@@ -2,7 +2,7 @@
 // the save. The ETA sent is the date of the option the user chose, and the SLA shown always belongs to
 // the priority selected last: the answer of an earlier tap is dropped.
 import { showErrorDialog, showErrorSnackBar } from '../../shell/dialogs';
-import { pickDateTime } from '../../shell/controls/DateTimePicker';
+import { pickDateTime } from '../../shell/controls/dateTimePicker';
 import { PageController } from '../../shell/pageState';
 import { translate } from '../../services/settingsStore';
 import type { PriorityOption } from '../models/filterOptions';
@@ -90,7 +90,7 @@ export class UpdatePriorityController extends PageController<UpdatePriorityState
     return this.once('pick', async () => {
       this.update({ etaOption: 'CustomETA' });
       const now = new Date();
-      const picked = await pickDateTime({ min: now, max: LATEST_ETA, initial: now });
+      const picked = await pickDateTime({ initial: now, min: now, max: LATEST_ETA });
       if (picked) this.update({ customEta: picked });
     });
   }
