@@ -142,6 +142,21 @@ test.describe('priority and ETA', () => {
     await expect(shownPage(page).getByTestId('jd-priority')).toHaveText('Low');
   });
 
+  test('a priority save whose connection drops keeps the page with the error shown', async ({ page, watch }) => {
+    const details = await openJob(page, FULL_JOB_ID);
+    await details.getByTestId('jd-edit-priority').click();
+    const form = shownPage(page);
+    watch.allow(/request failed: POST .*update-priority/);
+    watch.allow(/Failed to load resource: net::ERR_FAILED/);
+    await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: '/update-priority', drop: true, times: 1 }));
+    await form.getByTestId('save-priority').click();
+    await expect(page.getByText(text('update-priority-page_error-in-updating-priority_error-text'))).toBeVisible();
+    await expect(page.getByTestId('snack-bar')).toBeVisible();
+    await page.getByRole('button', { name: text('global_ok-text') }).click();
+    await waitForStack(page, ['MainPage', 'JobDetailsPage', 'UpdatePriorityPage']);
+    await expect(page.locator('.qv-loading-overlay')).toHaveCount(0);
+  });
+
   test('without job management no SLA is asked for and no ETA option shows', async ({ page }) => {
     await openJob(page, FULL_JOB_ID);
     const slaRequests = watchRequests(page, 'GET', /\/priority-sla$/);
@@ -225,8 +240,11 @@ test.describe('finishing and editing an attendance', () => {
     const dialog = shownPage(page);
     await dialog.getByTestId('part-description').click();
     await waitForStack(page, ['MainPage', 'JobDetailsPage', 'FinishJobPage', 'AddAttendancePartDialog', 'SearchPartsPage']);
-    await shownPage(page).getByTestId('stand-in-pick-part').click();
-    await expect(dialog.getByTestId('part-description')).toHaveValue('Door seal 600mm');
+    const search = shownPage(page);
+    await search.getByTestId('search-field').fill('seal 600');
+    await search.getByTestId('part-row').filter({ hasText: 'Door seal 600 mm' }).click();
+    await waitForStack(page, ['MainPage', 'JobDetailsPage', 'FinishJobPage', 'AddAttendancePartDialog']);
+    await expect(dialog.getByTestId('part-description')).toHaveValue('Door seal 600 mm');
     await dialog.getByTestId('part-quantity').pressSequentially('3x');
     await dialog.getByTestId('part-unit-cost').pressSequentially('-12.5');
     await expect(dialog.getByTestId('part-quantity')).toHaveValue('3');
@@ -236,7 +254,7 @@ test.describe('finishing and editing an attendance', () => {
     await page.screenshot({ path: 'test-results/job-editing-add-part.png' });
     await dialog.getByTestId('add-part').click();
     await waitForStack(page, ['MainPage', 'JobDetailsPage', 'FinishJobPage']);
-    await expect(form.getByTestId('part-line')).toHaveText(['2x Gasket', '3x Door seal 600mm']);
+    await expect(form.getByTestId('part-line')).toHaveText(['2x Gasket', '3x Door seal 600 mm']);
 
     await sign(page, form.getByTestId('client-signature'));
     const padWidth = await form.getByTestId('client-signature').evaluate((canvas) => (canvas as HTMLCanvasElement).width);
@@ -250,7 +268,7 @@ test.describe('finishing and editing an attendance', () => {
     expect(Object.keys(body).at(-1)).toBe('SubmittedOnUtc');
     expect(body.SubmittedOnUtc).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(body).toMatchObject({ LabourHours: 3.25, TravelDistance: 12, TravelHours: 0, RepairerSignature: '',
-      Parts: [{ Description: 'Gasket', Quantity: 2, UnitCost: 0 }, { Description: 'Door seal 600mm', Quantity: 3, UnitCost: 12.5 }] });
+      Parts: [{ Description: 'Gasket', Quantity: 2, UnitCost: 0 }, { Description: 'Door seal 600 mm', Quantity: 3, UnitCost: 12.5 }] });
     const signature = String(body.ClientSignature);
     expect(signature.startsWith('data:image/png,')).toBe(true);
     const png = Buffer.from(signature.slice('data:image/png,'.length), 'base64');
@@ -259,14 +277,24 @@ test.describe('finishing and editing an attendance', () => {
     expect(png.readUInt32BE(16)).toBeLessThan(padWidth * 0.7);
 
     const fresh = shownPage(page);
-    await expect(fresh.getByTestId('jd-attendance')).toContainText('- 3.0 x Door seal 600mm', { timeout: 15_000 });
+    await expect(fresh.getByTestId('jd-attendance')).toContainText('- 3.0 x Door seal 600 mm', { timeout: 15_000 });
     await settle(page);
     await page.screenshot({ path: 'test-results/job-editing-after-edit.png' });
   });
 
   test('finishing needs a next step; a post without an answer keeps the form', async ({ page, watch }) => {
     await openJob(page, ASSIGNED_JOB_ID);
+    // The service actions fail to load (a load: the connection-error dialog keeps its quiet period after the
+    // job was just read): the form opens and the picker lists nothing.
+    watch.allowStatus(500);
+    await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'GET', path: '/serviceActions', status: 500, times: 1 }));
     const form = await openFinishPage(page, true);
+    await form.getByTestId('add-service-action').click();
+    await waitForStack(page, ['MainPage', 'JobDetailsPage', 'FinishJobPage', 'ServiceActionPicker']);
+    await expect(shownPage(page).getByTestId('service-action-option')).toHaveCount(0);
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await waitForStack(page, ['MainPage', 'JobDetailsPage', 'FinishJobPage']);
+    await expect(form.getByTestId('selected-service-action')).toHaveCount(0);
     await expect(form.locator('ion-title')).toHaveText(text('finish-job_finish-attendance_label-text'));
     await expect(form.getByTestId('finish-done')).toHaveCount(0);
     await form.getByTestId('field-nextStep').selectOption('Reattend');
