@@ -169,7 +169,10 @@ export class JobDetailsController extends PageController<JobDetailsState> {
     }),
     openMap: (latitude, longitude) => void openMapSearch(latitude, longitude),
     showRatingDialog: () => this.open(() => openStandIn('RatingDialog', { repairId: this.state.job.id })),
-    openUpdatePriorityPage: () => this.open(() => openStandIn('UpdatePriorityPage', { job: this.state.job })),
+    openUpdatePriorityPage: () => this.open(() => navigator.push(pageElement('UpdatePriorityPage', {
+      repairId: this.state.job.id, currentPriority: this.state.job.priority,
+      slaLookupEnabled: this.state.repairInfo.isJobManagementEnabled, onSaved: () => void this.reopen(),
+    }), { name: 'UpdatePriorityPage' })),
     showClientReferenceDialog: () => this.open(() => openStandIn('ClientReferenceDialog', { repairId: this.state.job.id })),
     openJobAsset: () => {
       const { asset } = this.state;
@@ -185,10 +188,10 @@ export class JobDetailsController extends PageController<JobDetailsState> {
       { repairId: this.state.job.id, checklist: this.state.checklists[index]?.name })),
     openNewJobNotePage: () => {
       const { job, repairInfo } = this.state;
-      this.open(() => openStandIn('NewClientNotePage', {
-        domain: 'Repair', id: job.id, isSelfServe: repairInfo.isSelfServe,
-        partiesSelectable: repairInfo.isJobNoteVisiblePartiesSelectionEnabled,
-      }));
+      this.open(() => navigator.push(pageElement('NewClientNotePage', {
+        domain: 'Repair', jobId: job.id, isSelfServe: repairInfo.isSelfServe,
+        partySelectionEnabled: repairInfo.isJobNoteVisiblePartiesSelectionEnabled,
+      }), { name: 'NewClientNotePage' }));
     },
     runAssetPickupCheck: () => this.open(() => openStandIn('AssetPickupCheck', { repairId: this.state.job.id })),
     showDismissPickupCheckDialog: () => this.open(() => openStandIn('DismissPickupCheckDialog', { repairId: this.state.job.id })),

@@ -16,7 +16,7 @@ import { formatAddressLines } from '../../models/location';
 import { formatShortDate } from '../../utilities/format';
 import { formatAttendancePart, type Attendance } from '../models/repairInfo';
 import { isFinished, type JobDetailsState } from './jobDetailsState';
-import { JobNoteTile } from './JobNoteTile';
+import { RepairNoteTiles } from './RepairNoteTile';
 import { LocationHeader } from './LocationHeader';
 import { PhotoCarousel } from './JobPhotos';
 
@@ -249,7 +249,7 @@ export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
         <b style={{ fontSize: scaleSize(screen, screen.width * 0.045) }}>{`${t('job-details_notes_label-text')} `}</b>
       </Row>
       {shown.notes ? (
-        <div data-testid="jd-notes">{state.notes.map((note, i) => <JobNoteTile key={i} note={note} />)}</div>
+        <div data-testid="jd-notes"><RepairNoteTiles notes={state.notes} /></div>
       ) : null}
       {space}
       <div className="qv-jd-divider" style={{ background: cssColour(colours.baseColour) }} />

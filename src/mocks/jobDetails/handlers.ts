@@ -11,6 +11,7 @@ import {
   DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_CLOSED_ID, DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID, jobData,
   type DemoJob, type JobData,
 } from '../jobs/jobData';
+import { addedNotesOf, editedAttendance } from '../jobs/editingHandlers';
 import { apiGet, apiPost, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const REPAIRS = 'api/v1/customerapp/repairs';
@@ -188,7 +189,7 @@ function repairInfo(job: DemoJob): JsonObject {
     ServiceActions: [], Parts: [],
   }];
   return {
-    Attendances: attendances,
+    Attendances: attendances.map(editedAttendance),
     Ratings: finished && !full
       ? [{ UniqueId: `7a7e0000-0000-4000-8000-${job.record.Id.slice(-12)}`, OrderUniqueId: job.record.Id, Type: 1, Score: '4', Message: 'Quick and tidy.' }]
       : [],
@@ -298,7 +299,7 @@ export const jobDetailsHandlers: HttpHandler[] = [
   uploadHandler,
   apiGet(`${REPAIRS}/:repairId/documents/:n`, jobRoute(() => new HttpResponse(PIXEL_PNG, { headers: { 'Content-Type': 'image/png' } }))),
   apiGet(`${REPAIRS}/:repairId/repairInfo`, jobRoute((job) => envelope(repairInfo(job)))),
-  apiGet(`${REPAIRS}/:repairId/notes`, jobRoute((job) => envelope(copy(details(job).notes)))),
+  apiGet(`${REPAIRS}/:repairId/notes`, jobRoute((job) => envelope(copy([...details(job).notes, ...addedNotesOf(job.record.Id)])))),
   apiGet(`${REPAIRS}/:repairId/repairer`, jobRoute((job) => envelope(repairer(job)))),
   apiGet(`${REPAIRS}/:repairId/getJobOffers`, jobRoute((job) => envelope(copy(details(job).offers)))),
   apiGet(`${REPAIRS}/:repairId/checklist-responses`, jobRoute((job) => envelope(copy(details(job).responses)))),

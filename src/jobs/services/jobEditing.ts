@@ -1,0 +1,165 @@
+// The job service's operations that change a job from its editing pages: the priority and its SLA dates,
+// the client's notes, and finishing or editing an attendance, with the lists those forms offer.
+//
+// Every save reports its own failure to the user (never silently), and only "Success": true is success.
+import { encodeSegment, getJson, postJson, queryValue } from '../../services/apiClient';
+import { appUi } from '../../services/appUi';
+import { envelopeOf, isRefused, isSuccess, messageOf, messageTextOf, readOptionalResultList, readResultList, resultOf } from '../../services/envelope';
+import { request } from '../../services/request';
+import { readJobResolution, readServiceActionOption, type JobResolution, type ServiceActionOption } from '../models/attendanceForm';
+import { readPrioritySla, type PrioritySla } from '../models/prioritySla';
+import { readRepairSla, type RepairSla } from '../models/repairSla';
+import type { PriorityUpdateRequest } from '../models/jobRequests';
+
+const CUSTOMER_APP = 'api/v1/customerapp/';
+const REPAIRS = `${CUSTOMER_APP}repairs/`;
+
+export const FAILED_TO_FINISH_ATTENDANCE = 'Failed to finish attendance.';
+export const FAILED_TO_UPDATE_ATTENDANCE = 'Failed to update attendance.';
+
+export function prioritySlaPath(repairId: string, priority: string): string {
+  return `${REPAIRS}${encodeSegment(repairId)}/priority-sla?priority=${queryValue(priority)}`;
+}
+
+export function updatePriorityPath(repairId: string): string {
+  return `api/v2/customerapp/repairs/${encodeSegment(repairId)}/update-priority`;
+}
+
+export function repairSlasPath(assetId: string, requestedOn: Date): string {
+  return `${REPAIRS}equipment/${encodeSegment(assetId)}/getRepairSlas?requestedOn=${queryValue(requestedOn.toISOString())}`;
+}
+
+/**
+ * The answer of an attendance post: a non-empty "Message" is shown and fails; no answer shows the fixed
+ * text and fails; otherwise "Success" decides.
+ */
+function readAttendanceAnswer(answer: unknown, noAnswerText: string): boolean {
+  if (!envelopeOf(answer)) {
+    appUi.showMessageDialog(noAnswerText);
+    return false;
+  }
+  const message = messageOf(answer);
+  if (message !== undefined) {
+    appUi.showMessageDialog(message);
+    return false;
+  }
+  return isSuccess(answer);
+}
+
+export const jobEditing = {
+  /** The dates a job would get with the priority; none on any failure, silently. */
+  fetchPrioritySla(repairId: string, priority: string): Promise<PrioritySla | undefined> {
+    return request({
+      what: 'load the SLA of a priority',
+      send: () => getJson(prioritySlaPath(repairId, priority), false),
+      read: (answer) => {
+        if (isRefused(answer)) return undefined;
+        const result = resultOf(answer);
+        return result === undefined || result === null ? undefined : readPrioritySla(result);
+      },
+      failed: undefined,
+      report: 'silent',
+    });
+  },
+
+  /** True only for "Success": true; a failure to send is shown (never silent) and gives false. */
+  updatePriority(repairId: string, body: PriorityUpdateRequest): Promise<boolean> {
+    return request({
+      what: 'update the priority',
+      send: () => postJson(updatePriorityPath(repairId), body),
+      read: isSuccess,
+      failed: false,
+      report: 'shown',
+    });
+  },
+
+  /** The SLAs of an asset's priorities at a moment; any failure shows the connection-error dialog and gives []. */
+  async fetchRepairSlas(assetId: string, requestedOn: Date): Promise<RepairSla[]> {
+    return request({
+      what: 'load the SLAs of an asset',
+      send: () => getJson(repairSlasPath(assetId, requestedOn), false),
+      read: (answer) => {
+        if (!envelopeOf(answer) || isRefused(answer)) {
+          appUi.showConnectionErrorDialog();
+          return [];
+        }
+        return readOptionalResultList(answer, 'repair SLAs', readRepairSla);
+      },
+      failed: () => [],
+      report: 'dialog',
+    });
+  },
+
+  /**
+   * Posts a note for the parties (their names, in order). "Success" false shows its "Message"; no answer
+   * gives false; a failure to send is shown. True only for "Success": true.
+   */
+  addClientNote(note: string, repairId: string, parties: readonly string[]): Promise<boolean> {
+    const body = { ClientNotes: note, RepairUid: repairId, VisiblePartyTypes: [...parties] };
+    return request({
+      what: 'add a client note',
+      send: () => postJson(`${REPAIRS}${encodeSegment(repairId)}/clientNotes`, body),
+      read: (answer) => {
+        if (isRefused(answer)) {
+          appUi.showMessageDialog(messageTextOf(answer) || undefined);
+          return false;
+        }
+        // No answer at all: the note was not taken, and a failed save is never silent.
+        if (!envelopeOf(answer)) appUi.showErrorSnackBar();
+        return isSuccess(answer);
+      },
+      failed: false,
+      report: 'shown',
+    });
+  },
+
+  /** The service actions of a servicing category; a failure shows the connection-error dialog and gives []. */
+  fetchServiceActions(servicingCategoryId: number): Promise<ServiceActionOption[]> {
+    return request({
+      what: 'load the service actions',
+      send: () => getJson(`${CUSTOMER_APP}serviceActions?servicingCategoryId=${queryValue(servicingCategoryId)}`, true),
+      read: (answer) => {
+        if (!envelopeOf(answer) || isRefused(answer)) {
+          appUi.showConnectionErrorDialog();
+          return [];
+        }
+        return readResultList(answer, 'service actions', readServiceActionOption);
+      },
+      failed: () => [],
+      report: 'dialog',
+    });
+  },
+
+  /** The resolutions a job may be closed with; any failure gives [], silently. */
+  fetchResolutions(): Promise<JobResolution[]> {
+    return request({
+      what: 'load the resolutions',
+      send: () => getJson(`${REPAIRS}resolutions`, false),
+      read: (answer) => readOptionalResultList(answer, 'resolutions', readJobResolution),
+      failed: () => [],
+      report: 'silent',
+    });
+  },
+
+  /** Posts the edited attendance; see readAttendanceAnswer. A failure to send is shown. */
+  updateAttendance(repairId: string, body: Record<string, unknown>): Promise<boolean> {
+    return request({
+      what: 'edit an attendance',
+      send: () => postJson(`${REPAIRS}${encodeSegment(repairId)}/editAttendance`, body),
+      read: (answer) => readAttendanceAnswer(answer, FAILED_TO_UPDATE_ATTENDANCE),
+      failed: false,
+      report: 'shown',
+    });
+  },
+
+  /** Posts the finished attendance; see readAttendanceAnswer. A failure to send is shown. */
+  finishAttendance(repairId: string, body: Record<string, unknown>): Promise<boolean> {
+    return request({
+      what: 'finish an attendance',
+      send: () => postJson(`${REPAIRS}${encodeSegment(repairId)}/finishAttendance`, body),
+      read: (answer) => readAttendanceAnswer(answer, FAILED_TO_FINISH_ATTENDANCE),
+      failed: false,
+      report: 'shown',
+    });
+  },
+};
