@@ -110,6 +110,8 @@ test('the pending bill shows its marks and tooltips; attachments open under plai
   await expect(page.getByTestId('bill-total-mark-tooltip')).toHaveCount(0);
   await bill.getByTestId('bill-repair-mark').nth(1).click();
   await expect(page.getByTestId('bill-repair-mark-tooltip')).toHaveText(text('bill-details_repair-cost-exceed-job-cost-limit_tooltip-text'));
+  // The popover takes Escape once it is presented.
+  await settle(page);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('bill-repair-mark-tooltip')).toHaveCount(0);
   // A settled repair's tick has no text to show.
