@@ -1,42 +1,33 @@
 // The checklists a job asks its repairer to fill in, and the responses submitted for them, as far as the
 // job details page needs them: which questions each checklist has, and which of them count towards its
 // completion.
-import {
-  asJsonObject, optionalBool, readEach, readValue, requiredInteger, requiredList, requiredText, textOr,
-} from '../models/json';
 import { readChecklistResponse, type ChecklistResponse } from './checklistResponse';
-import { encodeSegment, getJson, queryValue } from '../services/apiClient';
+import { encodeSegment, getJson, postJson, queryValue, uploadImages } from '../services/apiClient';
 import { appUi } from '../services/appUi';
-import { envelopeOf, messageTextOf, readList, resultOf } from '../services/envelope';
-import { request } from '../services/request';
+import { envelopeOf, isSuccess, messageOf, messageTextOf, readList, resultOf } from '../services/envelope';
+import { reportFailure, request } from '../services/request';
+import type { PickedFile } from '../shell/media/imagePicker';
+import { errorName, log } from '../utilities/log';
+import type { ChecklistSubmission, MovementChecklistSubmission, RepairChecklistSubmission } from './checklistAnswers';
+import { checklistUploadPath, readChecklist, type Checklist } from './checklistModels';
 
 export type { ChecklistResponse } from './checklistResponse';
+export type { Checklist } from './checklistModels';
 
-export interface ChecklistQuestion {
-  id: number;
-  /** Absent counts as mandatory; only an explicit false leaves the question out of the completion. */
-  isQuestionCheckMandatory?: boolean;
-}
+export const CHECKLIST_SAVE_PATH = 'api/v2/customerapp/checklist/save';
 
-export interface Checklist {
-  uniqueId: string;
-  name: string;
-  questions: ChecklistQuestion[];
-}
-
-export function readChecklistQuestion(value: unknown): ChecklistQuestion {
-  const obj = asJsonObject(value, 'checklist question');
-  const id = requiredInteger(obj, 'Id');
-  const isQuestionCheckMandatory = optionalBool(obj, 'IsQuestionCheckMandatory');
-  return isQuestionCheckMandatory === undefined ? { id } : { id, isQuestionCheckMandatory };
-}
-
-export function readChecklist(value: unknown): Checklist {
-  const obj = asJsonObject(value, 'checklist');
-  const questions = readValue(obj, 'Questions') === undefined
-    ? []
-    : readEach(requiredList(obj, 'Questions'), 'Questions', readChecklistQuestion);
-  return { uniqueId: requiredText(obj, 'UniqueId'), name: textOr(obj, 'Name'), questions };
+/** Each checklist of a "Result" list; one that can't be read is left out and logged, the others stay. */
+function readChecklists(result: unknown): Checklist[] {
+  if (!Array.isArray(result)) return readList(result, 'checklists', readChecklist);
+  const checklists: Checklist[] = [];
+  for (const entry of result as unknown[]) {
+    try {
+      checklists.push(readChecklist(entry));
+    } catch (error) {
+      log('a checklist could not be read and is left out', errorName(error));
+    }
+  }
+  return checklists;
 }
 
 export function repairChecklistsPath(repairId: string): string {
@@ -63,7 +54,7 @@ export class ChecklistService {
           appUi.showMessageDialog(messageTextOf(answer));
           return [];
         }
-        return readList(result, 'checklists', readChecklist);
+        return readChecklists(result);
       },
       failed: () => [],
       report: 'dialog',
@@ -84,6 +75,62 @@ export class ChecklistService {
       },
       failed: () => [],
       report: 'dialog',
+    });
+  }
+
+  /**
+   * Saves the answers; true only for "Success": true. A refusal shows the server's "Message" (the error
+   * snack bar when it gives none) and any failure is reported, so a failed save is never silent. It
+   * closes nothing: the page that saves decides what stays open.
+   */
+  saveRepairChecklist(submission: RepairChecklistSubmission): Promise<boolean> {
+    return this.save(submission, 'save a repair checklist');
+  }
+
+  /**
+   * Saves the movement's answers (with its "DomainUniqueId" set), then uploads their photos under the
+   * movement's id. True only when the save was accepted and every photo was sent; a failed upload is
+   * reported with the error snack bar.
+   */
+  async saveMovementChecklist(submission: MovementChecklistSubmission): Promise<boolean> {
+    if (!(await this.save(submission.body, 'save a movement checklist'))) return false;
+    try {
+      await this.uploadChecklistPhotos(submission);
+      return true;
+    } catch (error) {
+      log('could not upload the photos of a movement checklist', errorName(error));
+      reportFailure(error, 'snackBar');
+      return false;
+    }
+  }
+
+  /** Each answer's photos in turn, under the submission's domain id; nothing without one. */
+  async uploadChecklistPhotos(submission: MovementChecklistSubmission): Promise<void> {
+    const domainId = submission.body.DomainUniqueId;
+    if (domainId === null || domainId === '') return;
+    for (const answer of submission.body.Questions) {
+      await this.uploadAnswerPhotos(submission.photos.get(answer.UniqueId) ?? [], domainId, submission.body.ChecklistUniqueId, answer.UniqueId);
+    }
+  }
+
+  /** One multipart post of the answer's photos; none for no photos. Errors reach the caller. */
+  async uploadAnswerPhotos(photos: readonly PickedFile[], domainId: string, checklistUid: string, answerUid: string): Promise<void> {
+    if (photos.length === 0) return;
+    await uploadImages(checklistUploadPath(domainId, checklistUid, answerUid), photos);
+  }
+
+  private save(body: ChecklistSubmission, what: string): Promise<boolean> {
+    return request({
+      what,
+      send: () => postJson(CHECKLIST_SAVE_PATH, body),
+      read: (answer) => {
+        if (isSuccess(answer)) return true;
+        log(`could not ${what}`, 'refused');
+        appUi.showErrorSnackBar(messageOf(answer));
+        return false;
+      },
+      failed: false,
+      report: 'shown',
     });
   }
 }

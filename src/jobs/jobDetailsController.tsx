@@ -184,8 +184,15 @@ export class JobDetailsController extends PageController<JobDetailsState> {
     openNewJobOffers: () => this.open(async () => {
       if ((await openStandIn('SelectRepairerPage', { job: this.state.job })) === true) await this.reopen();
     }),
-    openRepairChecklist: (index) => this.open(() => openStandIn('RepairChecklistPage',
-      { repairId: this.state.job.id, checklist: this.state.checklists[index]?.name })),
+    openRepairChecklist: (index) => {
+      const checklist = this.state.checklists[index];
+      if (!checklist) return;
+      // However the checklist page closes, the job is read again.
+      this.open(async () => {
+        await navigator.push(pageElement('RepairChecklistPage', { repairId: this.state.job.id, checklist }), { name: 'RepairChecklistPage' });
+        await this.reopen();
+      });
+    },
     openNewJobNotePage: () => {
       const { job, repairInfo } = this.state;
       this.open(() => navigator.push(pageElement('NewClientNotePage', {

@@ -110,7 +110,7 @@ describe('loadJobDetails', () => {
     expect(s).toMatchObject({
       isLocationLoading: false,
       locationImage: `api/v1/customerapp/repairs/${ID}/documents/1`,
-      checklistProgressTexts: [' - (33%)', ' - (100%)'],
+      checklistProgressTexts: [' - (0%)', ' - (33%)', ' - (100%)'],
       isChecklistsLoading: false,
       hasMorePendingActions: true,
       isQuoteLoading: false,
@@ -124,7 +124,7 @@ describe('loadJobDetails', () => {
     expect(s.jobDocuments).toHaveLength(4);
     expect(s.pendingActions).toHaveLength(1);
     expect(s.jobOffers).toHaveLength(2);
-    expect(s.checklists as Checklist[]).toHaveLength(2);
+    expect(s.checklists as Checklist[]).toHaveLength(3);
   });
 
   it('a finished job with an asset and a repairer: profile, rating and a completed checklist', async () => {
@@ -179,7 +179,7 @@ describe('loadJobDetails', () => {
     const sent = recordRequests();
     const { state } = await runLoad(withAsset());
     expect(state().isLocationLoading).toBeUndefined();
-    expect(state().checklistProgressTexts).toEqual([' - (0%)', ' - (0%)']);
+    expect(state().checklistProgressTexts).toEqual([' - (0%)', ' - (0%)', ' - (0%)']);
     expect(sent.at(-1)).toBe(`equipment/${ASSET}/warnings`);
   });
 
@@ -223,7 +223,10 @@ describe('loadJobDetails', () => {
 function checklist(questions: [number, boolean | undefined][]): Checklist {
   return {
     uniqueId: 'c1', name: 'C',
-    questions: questions.map(([id, m]) => (m === undefined ? { id } : { id, isQuestionCheckMandatory: m })),
+    questions: questions.map(([id, m]) => {
+      const question = { id, uniqueId: `q${id}`, question: 'Q', documents: [] };
+      return m === undefined ? question : { ...question, isQuestionCheckMandatory: m };
+    }),
   };
 }
 

@@ -19,6 +19,10 @@ import { signOut } from '../services/signOut';
 import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
 import { repairService } from '../jobs';
+import { MoveAction } from '../models/enums';
+import { setMovementRequest } from '../models/movementRequest';
+import { continueToChecklistOrConfirmation } from '../movements';
+import { PreferenceKeys } from '../services/preferenceKeys';
 
 export interface SeedSignInOptions {
   /** The tenant to store; the user's first tenancy when absent. */
@@ -67,6 +71,11 @@ export interface QuorviaDevHooks {
   openPage<K extends PageName>(name: K, props: PageProps[K]): void;
   /** As `openPage`, answering what the page closes with once it closes. */
   pushPage<K extends PageName>(name: K, props: PageProps[K]): Promise<unknown>;
+  /**
+   * Starts a movement request of the signed-in client account and continues as its notes step does: to the
+   * movement checklist when the client has one (never for a pickup), else to the confirmation.
+   */
+  openMovementChecklist(moveAction: 'Delivery' | 'Pickup' | 'SiteToSite'): Promise<void>;
   /** A preference's text, or null when absent. */
   readPreference(key: string): Promise<string | null>;
   /** How the stand-in identity provider answers the next single sign-on; no argument: the default again. */
@@ -137,6 +146,11 @@ export function installDevHooks(): void {
     resetFaults,
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),
     pushPage: (name, props) => navigator.push(pageElement(name, props), { name }),
+    async openMovementChecklist(moveAction) {
+      const clientUid = (await preferences.getString(PreferenceKeys.currentClientId)) ?? '';
+      setMovementRequest({ moveAction: MoveAction[moveAction], ClientUid: clientUid, ReceiptId: crypto.randomUUID() });
+      await continueToChecklistOrConfirmation();
+    },
     readPreference: (key) => preferences.getString(key),
     setIdentityProvider(behaviour) {
       if (behaviour === undefined) resetIdentityProvider();

@@ -2,6 +2,7 @@
 // (msw/node) use the same list. Each area keeps its handlers in its own folder and adds its list here.
 import type { RequestHandler } from 'msw';
 import { billHandlers } from './billing/billHandlers';
+import { checklistHandlers } from './checklists/handlers';
 import { coreHandlers } from './core/handlers';
 import { homeHandlers } from './home/handlers';
 import { identityProviderHandlers } from './accounts/identityProvider';
@@ -17,4 +18,4 @@ import { staticMapHandlers } from './staticMap/handlers';
 // and methods), and the unit tests' set-up fails a test whose request two handlers would answer. A test
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...registrationHandlers,
-  ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers];
+  ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers];

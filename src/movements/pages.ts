@@ -8,6 +8,8 @@ declare module '../shell/pageRegistry' {
     StockAvailabilitySelectionPage: NoProps;
     MovementDetailsPage: { movementId: string; useCache: boolean };
     MovementListPage: { shownAsTab: boolean };
+    /** The confirmation step; it reads the global movement request. `title` is its app-bar title. */
+    ConfirmMovementPage: { title: string };
   }
 }
 
@@ -16,4 +18,5 @@ export const pages = {
   StockAvailabilitySelectionPage: () => import('./StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
   MovementDetailsPage: () => import('./MovementDetailsPage').then((m) => m.MovementDetailsPage),
   MovementListPage: () => import('./MovementListPage').then((m) => m.MovementListPage),
+  ConfirmMovementPage: () => import('./ConfirmMovementPage').then((m) => m.ConfirmMovementPage),
 } satisfies PageRegistration;

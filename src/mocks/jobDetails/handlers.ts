@@ -80,7 +80,8 @@ function quote(id: string, status: string, po: string | null): JsonObject {
 }
 
 function question(id: number, text: string, mandatory: boolean | null): JsonObject {
-  return mandatory === null ? { Id: id, Question: text } : { Id: id, Question: text, IsQuestionCheckMandatory: mandatory };
+  const asked = { Id: id, UniqueId: `c4e50000-0000-4000-8000-${String(id).padStart(12, '0')}`, Question: text, InputType: 'None' };
+  return mandatory === null ? asked : { ...asked, IsQuestionCheckMandatory: mandatory };
 }
 
 function answer(n: number, questionId: number): JsonObject {
@@ -121,9 +122,9 @@ function builtDetails(job: DemoJob): JobDetails {
         { RepairerName: 'Coastal Cool Room Repairs', RepairerUid: 'f0a1b2c3-d4e5-4f6a-8b7c-000000000005', Status: 'Offered' },
       ],
       checklists: [
-        { UniqueId: SAFETY_CHECKLIST_ID, Name: 'Site safety',
+        { Id: 1, UniqueId: SAFETY_CHECKLIST_ID, Name: 'Site safety',
           Questions: [question(1, 'Area isolated', true), question(2, 'Power locked out', null), question(3, 'PPE worn', true)] },
-        { UniqueId: HANDOVER_CHECKLIST_ID, Name: 'Handover', Questions: [question(4, 'Customer briefed', false)] },
+        { Id: 2, UniqueId: HANDOVER_CHECKLIST_ID, Name: 'Handover', Questions: [question(4, 'Customer briefed', false)] },
       ],
       responses: [
         { UniqueId: 'a5e5a5e5-0000-4000-8000-000000000001', ChecklistUid: SAFETY_CHECKLIST_ID, ChecklistName: 'Site safety',
@@ -148,7 +149,7 @@ function builtDetails(job: DemoJob): JobDetails {
     notes: job.contractor === null ? [] : [note(`e1a2b3c4-1111-4000-8000-${id.slice(-12)}`, 'Repairer assigned.', 'Service Desk', job.record.RequestedOn)],
     offers: [],
     checklists: sameId(id, DEMO_DETAILS_ASSETLESS_JOB_ID) ? [] : [
-      { UniqueId: SAFETY_CHECKLIST_ID, Name: 'Site safety', Questions: [question(1, 'Area isolated', true), question(3, 'PPE worn', true)] },
+      { Id: 1, UniqueId: SAFETY_CHECKLIST_ID, Name: 'Site safety', Questions: [question(1, 'Area isolated', true), question(3, 'PPE worn', true)] },
     ],
     responses: finished
       ? [{ UniqueId: `a5e5a5e5-2222-4000-8000-${id.slice(-12)}`, ChecklistUid: SAFETY_CHECKLIST_ID, ChecklistName: 'Site safety',
@@ -293,6 +294,22 @@ const uploadHandler = http.post('*/api/v1/customerapp/repairs/:repairId/RepairDo
   return envelope(null);
 });
 
+/** The checklists of the caller's job with this id (a copy), or undefined when it is not the caller's. */
+export function checklistsOfJob(ctx: SignedInContext, repairId: string): JsonObject[] | undefined {
+  const job = findJob(ctx, repairId);
+  return job ? copy(details(job).checklists) : undefined;
+}
+
+/** A submitted checklist joins the job's responses (one per checklist: a new one replaces the old). */
+export function recordChecklistResponse(ctx: SignedInContext, repairId: string, response: JsonObject): void {
+  const job = findJob(ctx, repairId);
+  if (!job) return;
+  const responses = details(job).responses;
+  const index = responses.findIndex((r) => r.ChecklistUid === response.ChecklistUid);
+  if (index >= 0) responses.splice(index, 1, response);
+  else responses.push(response);
+}
+
 export const jobDetailsHandlers: HttpHandler[] = [
   apiGet(`${REPAIRS}/:repairId/location-details`, jobRoute((job) => envelope(copy(location(job))))),
   apiGet(`${REPAIRS}/:repairId/RepairDocuments`, jobRoute((job) => envelope({ Documents: copy(details(job).documents) }))),
@@ -319,11 +336,6 @@ export const jobDetailsHandlers: HttpHandler[] = [
     const end = start + Number(rows);
     return envelope({ ContinuationToken: end < all.length ? String(end) : null, Actions: copy(all.slice(start, end)) });
   })),
-
-  apiGet('api/v1/customerapp/checklist/', (ctx) => {
-    const job = findJob(ctx, ctx.url.searchParams.get('repairUid') ?? '');
-    return job ? envelope(copy(details(job).checklists)) : HttpResponse.json({ Success: false, Message: 'Repair not found.' });
-  }),
 
   // The jobs of an asset the caller's client owns or operates, newest first.
   apiGet(`${REPAIRS}/equipment/:assetId`, (ctx) => {
