@@ -23,6 +23,7 @@ import { readRepairNote, type RepairNote } from './models/repairNote';
 import { readRepairerProfile, type RepairerProfile } from './models/repairerProfile';
 import { readRepairerSummary, type RepairerSummary } from './models/repairerSummary';
 import { readSaleQuote, type SaleQuote } from './models/saleQuote';
+import { jobDecisions } from './services/jobDecisions';
 
 export type { ContractorOption, JobStatusOption, PriorityOption, RegionOption } from './models/filterOptions';
 export type { RepairerSummary } from './models/repairerSummary';
@@ -456,4 +457,5 @@ function lenientResult<T>(answer: unknown, read: (result: unknown) => T): T | un
   return isNoAnswer(result) ? undefined : read(result);
 }
 
-export const repairService = new RepairService();
+// The decisions on a job live in their own file and are reached through the same object.
+export const repairService = Object.assign(new RepairService(), jobDecisions);

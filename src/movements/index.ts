@@ -4,3 +4,4 @@ export { partsService, PartsService, partsSearchPath } from './partsService';
 export type { MovementListItem } from './models/movementListItem';
 export type { PartSearchResult } from './models/partSearchResult';
 export { MovementCard } from './MovementCard';
+export { startAssetMovementRequest, type MoveAction } from './assetMovementRequest';
