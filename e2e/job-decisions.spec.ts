@@ -2,13 +2,10 @@
 // re-attendance), starting an attendance, rating, the client reference, unassigning, the job offers, the
 // repairer's profile and the pickup alert; each with what reaches the platform, what the page does after,
 // and what a refusal or a failure leaves on screen.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, texts, waitForStack } from './helpers';
 
-const DEMO_USER = 'demo@quorvia.test';
-const DEMO_PASSWORD = 'Demo#2026';
-const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 /** SR-10421: open, no repairer, two offers out, no asset; the first job on the home page. */
 const OFFERS_JOB = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
 const generated = (n: number): string => `1c3e5a70-4a1b-4c2d-8e3f-${String(n).padStart(12, '0')}`;
@@ -22,21 +19,8 @@ const UNASSIGN_JOB = generated(4);
 const PICKUP_JOB = generated(8);
 const BLANK_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
-const texts = JSON.parse(readFileSync('public/assets/cfg/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => texts[key] ?? key;
-
-const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window.__quorviaDev?.stackNames() ?? []);
-const shownPage = (page: Page): Locator => page.locator('.qv-nav-page:not([hidden])').last();
 const dialog = (page: Page): Locator => page.locator('.qv-dialog-layer:not([hidden])').last();
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(names);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
-    || (a.effect?.getTiming().iterations ?? 1) === Infinity));
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);

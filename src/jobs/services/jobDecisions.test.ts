@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw';
 import { DEMO_USER_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
-import { DEMO_DETAILS_FULL_JOB_ID } from '../../mocks/jobDetailsHandlers';
+import { DEMO_DETAILS_FULL_JOB_ID } from '../../mocks/jobDetails/handlers';
 import { server } from '../../mocks/node';
 import { issueUserToken } from '../../mocks/platform';
 import { recordingPhoneDialler, setPhoneDialler } from '../../platform/phoneDialler';
@@ -20,19 +20,14 @@ const ID = DEMO_DETAILS_FULL_JOB_ID;
 const ASSIGNED_ID = '1c3e5a70-4a1b-4c2d-8e3f-000000000002';
 let ui: ReturnType<typeof recordingAppUi>;
 
-beforeAll(async () => {
-  await loadConfigAsset('app_settings_quorvia');
-});
-
 beforeEach(async () => {
+  await loadConfigAsset('app_settings_quorvia');
   ui = recordingAppUi();
   setAppUi(ui);
   await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
 });
 
 afterEach(() => {
-  setAppUi();
-  setPhoneDialler();
   server.events.removeAllListeners();
 });
 
