@@ -2,7 +2,7 @@
 // flow brings the real page: it lists the repairers the platform suggests for the job's asset and either
 // assigns the first one ticked or offers the job to all of them. It closes with true only when the
 // platform took the choice; otherwise it stays open under the server's message (or the error snack bar).
-import { IonButton, IonCheckbox, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../shell/AppBar';
 import { usePageEntry } from '../../shell/navigator';
@@ -60,8 +60,8 @@ export function SelectRepairerStandIn({ assetId, servicingCategoryName, repairId
             {repairers.map((r) => (
               <IonItem key={r.UniqueId} data-testid="select-repairer-row">
                 <IonLabel>{r.Name}</IonLabel>
-                <IonCheckbox slot="end" aria-label={r.Name} checked={chosen.includes(r.UniqueId)}
-                  onIonChange={(e) => toggle(r.UniqueId, e.detail.checked)} />
+                <input type="checkbox" slot="end" aria-label={r.Name} checked={chosen.includes(r.UniqueId)}
+                  onChange={(e) => toggle(r.UniqueId, e.target.checked)} />
               </IonItem>
             ))}
           </IonList>
