@@ -41,7 +41,7 @@ it('stays open under a refusal and closes with true once the offers are taken', 
   void result.then((r) => { settled = r; });
   const rows = await screen.findAllByTestId('select-repairer-row');
   expect(screen.queryByTestId('select-repairer-offer')).toBeNull();
-  fireEvent.click(rows[0]!.querySelector('input')!);
+  fireEvent.click(rows[0].querySelector('input')!);
   setFault({ path: '/issueNewJobOffers', message: 'Offers are closed for this job.', times: 1 });
   await act(async () => {
     fireEvent.click(screen.getByTestId('select-repairer-offer'));
