@@ -18,11 +18,12 @@ import type { RepairJob } from '../models/repairJob';
 import { openMapSearch } from '../locations';
 import { errorName, log } from '../utilities/log';
 import type { DetailsTabActions } from './details/DetailsTab';
+import { JobDecisionFlows } from './details/jobDecisionFlows';
 import { initialJobDetailsState, type JobDetailsState } from './details/jobDetailsState';
 import { AttachmentsDialog, openFullScreenPhoto, PhotoSourceSheet } from './details/JobPhotos';
 import { ApproveQuoteDialog, RejectQuoteDialog } from './details/QuoteTab';
 import {
-  applyJobDetailsPatch, documentApiPath, loadJobDetails, reopenJobDetails, uploadJobPhoto, type JobDetailsLoad,
+  applyJobDetailsPatch, documentApiPath, loadJobDetails, reloadRepairInfo, reopenJobDetails, uploadJobPhoto, type JobDetailsLoad,
 } from './jobDetailsLoader';
 import type { SaleQuote } from './models/saleQuote';
 import { repairService } from './repairService';
@@ -50,6 +51,16 @@ function openDialogOnce(name: string, render: (close: () => void) => ReactNode):
 
 export class JobDetailsController extends PageController<JobDetailsState> {
   private load: JobDetailsLoad | undefined;
+  /** Closing the job, the pickup alert, attendances, rating, reference, repairer and offers. */
+  private readonly decisions: JobDecisionFlows = new JobDecisionFlows({
+    state: () => this.state,
+    update: (change) => this.update(change),
+    once: (key, action) => this.once(key, action),
+    reopen: () => this.reopen(),
+    reloadRepairInfo: () => reloadRepairInfo(this.state.job, (patch) => this.update((s) => applyJobDetailsPatch(s, patch)),
+      () => this.closePage()),
+    pageId: () => this.page.id,
+  });
   constructor(
     private readonly args: JobDetailsPageArgs,
     private readonly page: PageEntryHandle,
@@ -168,22 +179,20 @@ export class JobDetailsController extends PageController<JobDetailsState> {
       await this.reopen();
     }),
     openMap: (latitude, longitude) => void openMapSearch(latitude, longitude),
-    showRatingDialog: () => this.open(() => openStandIn('RatingDialog', { repairId: this.state.job.id })),
+    showRatingDialog: () => this.decisions.showRatingDialog(),
     openUpdatePriorityPage: () => this.open(() => navigator.push(pageElement('UpdatePriorityPage', {
       repairId: this.state.job.id, currentPriority: this.state.job.priority,
       slaLookupEnabled: this.state.repairInfo.isJobManagementEnabled, onSaved: () => void this.reopen(),
     }), { name: 'UpdatePriorityPage' })),
-    showClientReferenceDialog: () => this.open(() => openStandIn('ClientReferenceDialog', { repairId: this.state.job.id })),
+    showClientReferenceDialog: () => this.decisions.showClientReferenceDialog(),
     openJobAsset: () => {
       const { asset } = this.state;
       if (asset) this.open(() => navigator.push(pageElement('EquipmentDetailsPage', { asset }), { name: 'EquipmentDetailsPage' }));
     },
-    openRepairerDetails: () => this.open(() => openStandIn('RepairerDetailsPage', { repairId: this.state.job.id })),
-    confirmUnassignRepairer: () => this.open(() => openStandIn('UnassignRepairerDialog', { repairId: this.state.job.id })),
-    openJobOffersPage: () => this.open(() => openStandIn('JobOffersPage', { repairId: this.state.job.id })),
-    openNewJobOffers: () => this.open(async () => {
-      if ((await openStandIn('SelectRepairerPage', { job: this.state.job })) === true) await this.reopen();
-    }),
+    openRepairerDetails: () => this.decisions.openRepairerDetails(),
+    confirmUnassignRepairer: () => this.decisions.confirmUnassignRepairer(),
+    openJobOffersPage: () => this.decisions.openJobOffersPage(),
+    openNewJobOffers: () => this.decisions.openNewJobOffers(),
     openRepairChecklist: (index) => {
       const checklist = this.state.checklists[index];
       if (!checklist) return;
@@ -200,8 +209,8 @@ export class JobDetailsController extends PageController<JobDetailsState> {
         partySelectionEnabled: repairInfo.isJobNoteVisiblePartiesSelectionEnabled,
       }), { name: 'NewClientNotePage' }));
     },
-    runAssetPickupCheck: () => this.open(() => openStandIn('AssetPickupCheck', { repairId: this.state.job.id })),
-    showDismissPickupCheckDialog: () => this.open(() => openStandIn('DismissPickupCheckDialog', { repairId: this.state.job.id })),
+    runAssetPickupCheck: () => this.decisions.runAssetPickupCheck(),
+    showDismissPickupCheckDialog: () => this.decisions.showDismissPickupCheckDialog(),
     showPhotoSourceSheet: () => {
       openDialogOnce('photo-source', (close) => (
         <PhotoSourceSheet onChosen={(source: ImageSource) => {
@@ -212,7 +221,10 @@ export class JobDetailsController extends PageController<JobDetailsState> {
         }} />
       ));
     },
-    startCloseJob: () => this.open(() => openStandIn('CloseJobDialog', { job: this.state.job })),
+    startCloseJob: () => this.decisions.startCloseJob(),
+    startAttendance: (index) => this.decisions.startAttendance(index),
+    stopAttendance: (index) => this.decisions.openFinishJobPage(index, true),
+    editAttendance: (index) => this.decisions.openFinishJobPage(index, false),
     showAttachmentsDialog: () => {
       openDialogOnce('attachments', () => <AttachmentsDialog documents={this.state.jobDocuments} onOpen={this.openDocument} />);
     },

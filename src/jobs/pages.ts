@@ -2,9 +2,11 @@
 // for each, so that the area's code is fetched on first use as its own chunk.
 import type { NoProps, PageRegistration } from '../shell/pageRegistry';
 import type { RepairJob } from '../models/repairJob';
-import type { Attendance as AttendanceRecord } from './models/repairInfo';
+import type { Attendance as AttendanceRecord, RepairInfo } from './models/repairInfo';
 import type { ServiceActionOption as ServiceActionRecord } from './models/attendanceForm';
 import type { RepairNote as RepairNoteRecord } from './models/repairNote';
+import type { RepairerProfile } from './models/repairerProfile';
+import type { JobOffer } from './repairService';
 
 declare module '../shell/pageRegistry' {
   interface PageProps {
@@ -22,6 +24,9 @@ declare module '../shell/pageRegistry' {
     ServiceActionPicker: { options: ServiceActionRecord[] };
     NewClientNotePage: { domain: 'Repair'; jobId: string; isSelfServe: boolean; partySelectionEnabled: boolean };
     NoteDetailsPage: { note: RepairNoteRecord };
+    /** The job details page's offers; a withdrawal is reported back so that its list shortens too. */
+    JobOffersPage: { offers: readonly JobOffer[]; repairId: string; repairInfo: RepairInfo; onOfferWithdrawn?: (repairerUid: string) => void };
+    RepairerDetailsPage: { profile: RepairerProfile };
   }
 }
 
@@ -35,4 +40,6 @@ export const pages = {
   ServiceActionPicker: () => import('./editing/ServiceActionPicker').then((m) => m.ServiceActionPicker),
   NewClientNotePage: () => import('./editing/NewClientNotePage').then((m) => m.NewClientNotePage),
   NoteDetailsPage: () => import('./editing/NoteDetailsPage').then((m) => m.NoteDetailsPage),
+  JobOffersPage: () => import('./JobOffersPage').then((m) => m.JobOffersPage),
+  RepairerDetailsPage: () => import('./RepairerDetailsPage').then((m) => m.RepairerDetailsPage),
 } satisfies PageRegistration;

@@ -24,6 +24,7 @@ import { readRepairerProfile, type RepairerProfile } from './models/repairerProf
 import { readRepairerSummary, type RepairerSummary } from './models/repairerSummary';
 import { readSaleQuote, type SaleQuote } from './models/saleQuote';
 import { jobEditing } from './services/jobEditing';
+import { jobDecisions } from './services/jobDecisions';
 
 export type { ContractorOption, JobStatusOption, PriorityOption, RegionOption } from './models/filterOptions';
 export type { RepairerSummary } from './models/repairerSummary';
@@ -457,5 +458,6 @@ function lenientResult<T>(answer: unknown, read: (result: unknown) => T): T | un
   return isNoAnswer(result) ? undefined : read(result);
 }
 
-// The editing pages' operations live in their own file and are reached through the same object.
-export const repairService = Object.assign(new RepairService(), jobEditing);
+// The editing pages' operations and the decisions on a job live in their own files and are reached
+// through the same object.
+export const repairService = Object.assign(new RepairService(), jobEditing, jobDecisions);

@@ -23,6 +23,7 @@ import { MoveAction } from '../models/enums';
 import { setMovementRequest } from '../models/movementRequest';
 import { continueToChecklistOrConfirmation } from '../movements';
 import { PreferenceKeys } from '../services/preferenceKeys';
+import { recordingPhoneDialler, setPhoneDialler } from '../platform/phoneDialler';
 
 export interface SeedSignInOptions {
   /** The tenant to store; the user's first tenancy when absent. */
@@ -88,6 +89,8 @@ export interface QuorviaDevHooks {
    * The browser's SMS verification double: how it fails from now on ("none" to send the demo code 123456
    * again, see phoneVerification.ts for the others), and what it was asked.
    */
+  /** From `record()` on, numbers are dialled into a double that keeps the "tel:" addresses it was given. */
+  phoneDialler: { record(): void; opened(): readonly string[] };
   phoneVerification: {
     setFailure(failure: DemoPhoneFailure): void;
     failure(): DemoPhoneFailure;
@@ -108,6 +111,8 @@ declare global {
     __quorviaDev?: QuorviaDevHooks;
   }
 }
+
+const dialled = recordingPhoneDialler();
 
 export function installDevHooks(): void {
   window.__quorviaDev = {
@@ -158,6 +163,10 @@ export function installDevHooks(): void {
     },
     setStoreRelease,
     checkForAppUpdate: () => VersionHelper.checkForAppUpdate(),
+    phoneDialler: {
+      record: () => setPhoneDialler(dialled),
+      opened: () => [...dialled.opened],
+    },
     phoneVerification: {
       setFailure(failure) {
         if (!isDemoPhoneFailure(failure)) throw new Error(`Unknown phone verification failure: ${String(failure)}`);

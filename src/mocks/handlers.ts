@@ -9,6 +9,7 @@ import { identityProviderHandlers } from './accounts/identityProvider';
 import { jobDetailsHandlers } from './jobDetails/handlers';
 import { editingHandlers } from './jobs/editingHandlers';
 import { jobHandlers } from './jobs/handlers';
+import { jobDecisionHandlers } from './jobs/decisionHandlers';
 import { locationHandlers } from './locations/handlers';
 import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
@@ -17,5 +18,5 @@ import { staticMapHandlers } from './staticMap/handlers';
 // The order of the lists does not matter: every request is answered by exactly one handler (distinct paths
 // and methods), and the unit tests' set-up fails a test whose request two handlers would answer. A test
 // that needs another answer puts its own handler first with server.use.
-export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...registrationHandlers,
+export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers];

@@ -5,3 +5,4 @@ export type { MovementListItem } from './models/movementListItem';
 export type { PartSearchResult } from './models/partSearchResult';
 export { MovementCard } from './MovementCard';
 export { continueToChecklistOrConfirmation, fetchMovementChecklist } from './movementChecklistStep';
+export { startAssetMovementRequest, type MoveAction } from './assetMovementRequest';

@@ -2,8 +2,8 @@
 // block is shown only while its condition holds, so blocks appear as the page's load fills the state in.
 import { IonIcon } from '@ionic/react';
 import {
-  add, attach, camera, checkmarkDone, closeCircleOutline, cube, hourglassOutline, locationSharp, pencil,
-  star, starOutline,
+  add, attach, camera, checkmarkDone, closeCircleOutline, create, cube, hourglassOutline, locationSharp, pencil,
+  play, star, starOutline, stop,
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
@@ -14,6 +14,7 @@ import type { CrmAction } from '../../cases';
 import type { ClientSettings } from '../../models/clientSettings';
 import { formatAddressLines } from '../../models/location';
 import { formatShortDate } from '../../utilities/format';
+import { attendanceTimesText, faultTypeLabel, formatServiceAction } from '../models/decisionTexts';
 import { formatAttendancePart, type Attendance } from '../models/repairInfo';
 import { isFinished, type JobDetailsState } from './jobDetailsState';
 import { RepairNoteTiles } from './RepairNoteTile';
@@ -39,6 +40,9 @@ export interface DetailsTabActions {
   showDismissPickupCheckDialog: () => void;
   showPhotoSourceSheet: () => void;
   startCloseJob: () => void;
+  startAttendance: (index: number) => void;
+  stopAttendance: (index: number) => void;
+  editAttendance: (index: number) => void;
   showAttachmentsDialog: () => void;
   openFullScreenPhoto: (index: number) => void;
   setCarouselIndex: (index: number) => void;
@@ -124,15 +128,69 @@ function PrimaryButton({ icon, label, onTap, testId }: { icon?: string; label?: 
   );
 }
 
-function AttendanceEntry({ attendance }: { attendance: Attendance }) {
-  const lines = [
-    attendance.repairer,
-    [formatShortDate(attendance.actualStartedOn), formatShortDate(attendance.actualFinishedOn)].filter((d) => d).join(' - '),
-    attendance.fault,
-    attendance.notes,
+/** The text lines of an attendance entry below its title, in order (the signed-by line is apart). */
+export function attendanceLines(attendance: Attendance, t: (key: string) => string): string[] {
+  return [
+    ...(attendance.repairer !== undefined ? [attendance.repairer] : []),
+    ...(attendance.fault ? [`- ${t('job-details_fault_label-text')}: ${faultTypeLabel(attendance.fault)}`] : []),
+    // Fixed English texts.
+    `- ${t('job-details_call-out_label-text')}: ${attendance.hasCallOut ? 'Yes' : 'No'}`,
+    `- ${t('job-details_labour_label-text')}: ${attendance.labour.toFixed(1)}`,
+    ...attendance.serviceActions.map(formatServiceAction),
     ...attendance.parts.map(formatAttendancePart),
-  ].filter((line) => line);
-  return <div className="qv-jd-attendance" data-testid="jd-attendance">{lines.join('\n')}</div>;
+  ];
+}
+
+/** Which of start, stop and edit an attendance offers: only on a managed, approved job that is not finished. */
+export function attendanceButtons(attendance: Attendance, state: Pick<JobDetailsState, 'job' | 'repairInfo'>) {
+  const row = state.repairInfo.isJobManagementEnabled && state.job.isApproved && !isFinished(state.job);
+  return {
+    start: row && attendance.actualStartedOn === undefined,
+    stop: row && attendance.actualFinishedOn === undefined,
+    edit: row,
+  };
+}
+
+function AttendanceButton({ icon, label, width, onTap, testId }: { icon: string; label: string; width: number; onTap: () => void; testId: string }) {
+  const colours = useBrandColours();
+  return (
+    <button type="button" className="qv-jd-attendance-button" data-testid={testId} onClick={onTap}
+      style={{ width, background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function AttendanceEntry({ attendance, position, state, actions }: {
+  attendance: Attendance; position: number; state: JobDetailsState; actions: DetailsTabActions;
+}) {
+  const t = useTranslate();
+  const screen = useScreenSize();
+  const buttons = attendanceButtons(attendance, state);
+  const lineSize = scaleSize(screen, screen.width * 0.04);
+  return (
+    <div className="qv-jd-attendance" data-testid="jd-attendance" style={{ fontSize: lineSize }}>
+      <b data-testid="jd-attendance-title">{`${t('job-details_attendance_label-text')} ${position + 1}: ${attendanceTimesText(attendance)}`}</b>
+      {attendanceLines(attendance, t).map((line, i) => <div key={i} data-testid="jd-attendance-line">{line}</div>)}
+      {attendance.signedBy ? (
+        <div data-testid="jd-attendance-signed-by" style={{ fontSize: 'initial' }}>
+          {`- ${t('job-details_signed-by_label-text')}: ${attendance.signedBy}`}
+        </div>
+      ) : null}
+      {buttons.edit ? (
+        <div className="qv-jd-attendance-buttons">
+          {buttons.start ? <AttendanceButton testId="jd-attendance-start" icon={play} label={t('job-details_start_label-text')}
+            width={screen.width * 0.15} onTap={() => actions.startAttendance(position)} /> : null}
+          {buttons.stop ? <AttendanceButton testId="jd-attendance-stop" icon={stop} label={t('job-details_stop_label-text')}
+            width={screen.width * 0.2} onTap={() => actions.stopAttendance(position)} /> : null}
+          <AttendanceButton testId="jd-attendance-edit" icon={create} label={t('job-details_edit_label-text')}
+            width={screen.width * 0.2} onTap={() => actions.editAttendance(position)} />
+        </div>
+      ) : null}
+      <div style={{ height: screen.height * 0.01 }} />
+    </div>
+  );
 }
 
 export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
@@ -240,7 +298,9 @@ export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
       ) : null}
       {shown.attendances ? (
         <div className="qv-jd-attendances" data-testid="jd-attendances">
-          {state.repairInfo.attendances.map((a, i) => <AttendanceEntry key={`${i}:${a.uniqueId}`} attendance={a} />)}
+          {state.repairInfo.attendances.map((a, i) => (
+            <AttendanceEntry key={`${i}:${a.uniqueId}`} attendance={a} position={i} state={state} actions={actions} />
+          ))}
         </div>
       ) : null}
       <Row testId="jd-notes-header" end={shown.addNote

@@ -16,6 +16,7 @@ export interface AttendancePartLine {
   unitCost: number;
 }
 
+/** A resolution the platform offers for a closed job. */
 export interface JobResolution {
   code: string;
   displayName: string;
@@ -37,7 +38,10 @@ export function readServiceActionOption(value: unknown): ServiceActionOption {
 
 export function readJobResolution(value: unknown): JobResolution {
   const obj = asJsonObject(value, 'resolution');
-  return { code: requiredText(obj, 'Code'), displayName: optionalText(obj, 'DisplayName') ?? requiredText(obj, 'Code') };
+  const code = requiredText(obj, 'Code');
+  // Read to check the record; only the display name is shown.
+  requiredText(obj, 'Name');
+  return { code, displayName: requiredText(obj, 'DisplayName') };
 }
 
 /** The form's start values taken from the attendance; copied parts carry no price. */

@@ -6,7 +6,7 @@ import { encodeSegment, getJson, postJson, queryValue } from '../../services/api
 import { appUi } from '../../services/appUi';
 import { envelopeOf, isRefused, isSuccess, messageOf, messageTextOf, readOptionalResultList, readResultList, resultOf } from '../../services/envelope';
 import { request } from '../../services/request';
-import { readJobResolution, readServiceActionOption, type JobResolution, type ServiceActionOption } from '../models/attendanceForm';
+import { readServiceActionOption, type ServiceActionOption } from '../models/attendanceForm';
 import { readPrioritySla, type PrioritySla } from '../models/prioritySla';
 import { readRepairSla, type RepairSla } from '../models/repairSla';
 import type { PriorityUpdateRequest } from '../models/jobRequests';
@@ -127,17 +127,6 @@ export const jobEditing = {
       },
       failed: () => [],
       report: 'dialog',
-    });
-  },
-
-  /** The resolutions a job may be closed with; any failure gives [], silently. */
-  fetchResolutions(): Promise<JobResolution[]> {
-    return request({
-      what: 'load the resolutions',
-      send: () => getJson(`${REPAIRS}resolutions`, false),
-      read: (answer) => readOptionalResultList(answer, 'resolutions', readJobResolution),
-      failed: () => [],
-      report: 'silent',
     });
   },
 

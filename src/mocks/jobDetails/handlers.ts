@@ -12,6 +12,7 @@ import {
   type DemoJob, type JobData,
 } from '../jobs/jobData';
 import { addedNotesOf, editedAttendance } from '../jobs/editingHandlers';
+import { decidedRepairInfo } from '../jobs/decisionState';
 import { apiGet, apiPost, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const REPAIRS = 'api/v1/customerapp/repairs';
@@ -53,8 +54,8 @@ function clientOf({ caller, tenantId }: SignedInContext): string {
   return caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
 }
 
-/** The caller's own job with this id, if any. */
-function findJob(ctx: SignedInContext, id: string | undefined): DemoJob | undefined {
+/** The caller's own job with this id, if any (the decision answers look jobs up the same way). */
+export function findJob(ctx: SignedInContext, id: string | undefined): DemoJob | undefined {
   const clientId = clientOf(ctx);
   return jobData().jobs.find((j) => sameId(j.record.Id, id ?? '') && sameId(j.clientId, clientId));
 }
@@ -173,6 +174,11 @@ function details(job: DemoJob): JobDetails {
     perJob.set(key, found);
   }
   return found;
+}
+
+/** The job's offers as the platform holds them; withdrawals and new offers change this list. */
+export function offersOf(job: DemoJob): JsonObject[] {
+  return details(job).offers;
 }
 
 function repairInfo(job: DemoJob): JsonObject {
@@ -315,7 +321,7 @@ export const jobDetailsHandlers: HttpHandler[] = [
   apiGet(`${REPAIRS}/:repairId/RepairDocuments`, jobRoute((job) => envelope({ Documents: copy(details(job).documents) }))),
   uploadHandler,
   apiGet(`${REPAIRS}/:repairId/documents/:n`, jobRoute(() => new HttpResponse(PIXEL_PNG, { headers: { 'Content-Type': 'image/png' } }))),
-  apiGet(`${REPAIRS}/:repairId/repairInfo`, jobRoute((job) => envelope(repairInfo(job)))),
+  apiGet(`${REPAIRS}/:repairId/repairInfo`, jobRoute((job) => envelope(decidedRepairInfo(job, repairInfo(job))))),
   apiGet(`${REPAIRS}/:repairId/notes`, jobRoute((job) => envelope(copy([...details(job).notes, ...addedNotesOf(job.record.Id)])))),
   apiGet(`${REPAIRS}/:repairId/repairer`, jobRoute((job) => envelope(repairer(job)))),
   apiGet(`${REPAIRS}/:repairId/getJobOffers`, jobRoute((job) => envelope(copy(details(job).offers)))),

@@ -1,5 +1,5 @@
 // The stand-in's answers for the job editing pages: the SLA dates of a priority, the priority update,
-// the SLAs of an asset, client notes, service actions, resolutions and the attendance edit and finish.
+// the SLAs of an asset, client notes, service actions and the attendance edit and finish.
 // What is saved is kept with the demo data, so that the job, its notes and its attendance show it when
 // they are read again (until the demo data is reset).
 import { HttpResponse } from 'msw';
@@ -75,11 +75,6 @@ const SERVICE_ACTIONS: JsonObject[] = [
   { Name: 'Recharge refrigerant', UniqueId: '5a0c0001-0000-4000-8000-000000000004', Id: 104 },
 ];
 
-const RESOLUTIONS: JsonObject[] = [
-  { Code: 'FIXED', DisplayName: 'Fixed on site' },
-  { Code: 'PARTS', DisplayName: 'Parts replaced' },
-  { Code: 'NOFAULT', DisplayName: 'No fault found' },
-];
 
 const PARTIES = ['Client', 'Location', 'ServiceProvider', 'LogisticsProvider'];
 
@@ -122,7 +117,6 @@ function saveAttendance(ctx: SignedInContext, finishing: boolean): Response {
 }
 
 export const editingHandlers: HttpHandler[] = [
-  apiGet(`${REPAIRS}/resolutions`, () => envelope(RESOLUTIONS.map((r) => ({ ...r })))),
   apiGet('api/v1/customerapp/serviceActions', (ctx) => {
     const category = ctx.url.searchParams.get('servicingCategoryId');
     if (category === null || !/^\d+$/.test(category)) return refuse('The servicing category is missing.');
