@@ -199,11 +199,12 @@ test('stop and edit open the finish page for the attendance', async ({ page }) =
   const details = await openJob(page, ASSIGNED_JOB);
   await details.getByTestId('jd-attendance-stop').first().click();
   await waitForStack(page, ['MainPage', 'JobDetailsPage', 'FinishJobPage']);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"isFinishing": true');
-  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(shownPage(page).locator('ion-title')).toHaveText(texts['finish-job_finish-attendance_label-text']);
+  await shownPage(page).locator('ion-header ion-button').first().click();
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
   await details.getByTestId('jd-attendance-edit').first().click();
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"isFinishing": false');
+  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'FinishJobPage']);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(texts['finish-job_edit-attendance_label-text']);
 });
 
 test('rating without a star sends 0; the feedback arrives encoded; the stars then show', async ({ page }) => {

@@ -277,7 +277,7 @@ test.describe('finishing and editing an attendance', () => {
     expect(png.readUInt32BE(16)).toBeLessThan(padWidth * 0.7);
 
     const fresh = shownPage(page);
-    await expect(fresh.getByTestId('jd-attendance')).toContainText('- 3.0 x Door seal 600 mm', { timeout: 15_000 });
+    await expect(fresh.getByTestId('jd-attendance').filter({ hasText: '- 3.0 x Door seal 600 mm' })).toHaveCount(1, { timeout: 15_000 });
     await settle(page);
     await page.screenshot({ path: 'test-results/job-editing-after-edit.png' });
   });

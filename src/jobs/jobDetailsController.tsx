@@ -11,7 +11,6 @@ import { pickImageFromSource, type ImageSource, type PickedFile } from '../shell
 import { navigator, type PageEntryHandle } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
 import { PageController, withLoadingOverlay } from '../shell/pageState';
-import { StandInPage } from '../shell/StandInPage';
 import { translate } from '../services/settingsStore';
 import { documentFileName, type DocumentLink } from '../models/documentLink';
 import type { RepairJob } from '../models/repairJob';
@@ -37,11 +36,6 @@ export interface JobDetailsPageArgs {
 /** The keys of the page's one-tap guards: one for the pages it opens, one for what it sends. */
 const OPEN = 'open';
 const SEND = 'send';
-
-/** A page that is not built yet, opened from this page. */
-function openStandIn(name: string, args: unknown): Promise<unknown> {
-  return navigator.push(<StandInPage name={name} args={args} />, { name });
-}
 
 /** Opens the dialog unless one of that name is open already (a second tap on its card does nothing). */
 function openDialogOnce(name: string, render: (close: () => void) => ReactNode): void {

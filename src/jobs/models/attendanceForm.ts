@@ -1,7 +1,7 @@
 // The records and rules of the attendance form: what an attendance's service actions and parts become on
 // the form, how its typed numbers are read, and the two bodies it posts, with their keys in the order the
 // platform reads them.
-import { asJsonObject, optionalText, requiredInteger, requiredText } from '../../models/json';
+import { asJsonObject, requiredInteger, requiredText } from '../../models/json';
 import type { Attendance } from './repairInfo';
 
 export interface ServiceActionOption {

@@ -7,7 +7,6 @@
 // opened them: a dialog is closed by its own handle, so that a message shown here is never closed in its
 // place. Only "Success": true counts as success.
 import { format } from 'date-fns';
-import { asJsonObject, requiredText } from '../../models/json';
 import { readRepairJob, type RepairJob } from '../../models/repairJob';
 import { ServerErrorException } from '../../services/apiExceptions';
 import { encodeSegment, getJson, postJson, queryValue } from '../../services/apiClient';

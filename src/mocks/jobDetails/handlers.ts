@@ -321,7 +321,11 @@ export const jobDetailsHandlers: HttpHandler[] = [
   apiGet(`${REPAIRS}/:repairId/RepairDocuments`, jobRoute((job) => envelope({ Documents: copy(details(job).documents) }))),
   uploadHandler,
   apiGet(`${REPAIRS}/:repairId/documents/:n`, jobRoute(() => new HttpResponse(PIXEL_PNG, { headers: { 'Content-Type': 'image/png' } }))),
-  apiGet(`${REPAIRS}/:repairId/repairInfo`, jobRoute((job) => envelope(decidedRepairInfo(job, repairInfo(job))))),
+  apiGet(`${REPAIRS}/:repairId/repairInfo`, jobRoute((job) => {
+    // A saved attendance edit shows over whatever the decisions made of the attendances.
+    const info = decidedRepairInfo(job, repairInfo(job));
+    return envelope({ ...info, Attendances: (info.Attendances as JsonObject[]).map(editedAttendance) });
+  })),
   apiGet(`${REPAIRS}/:repairId/notes`, jobRoute((job) => envelope(copy([...details(job).notes, ...addedNotesOf(job.record.Id)])))),
   apiGet(`${REPAIRS}/:repairId/repairer`, jobRoute((job) => envelope(repairer(job)))),
   apiGet(`${REPAIRS}/:repairId/getJobOffers`, jobRoute((job) => envelope(copy(details(job).offers)))),
