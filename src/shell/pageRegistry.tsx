@@ -38,11 +38,24 @@ const lazyPages = new Map<PageName, LazyExoticComponent<StoredPage>>();
 /** Pages whose code is here: they are built at once, without suspending for a promise that has settled. */
 const loadedPages = new Map<PageName, StoredPage>();
 
-/** Runs the page's loader and keeps what it loaded. */
-async function loadPage(name: PageName, load: () => Promise<StoredPage>): Promise<StoredPage> {
-  const page = await load();
-  if (loaders[name] === load) loadedPages.set(name, page);
-  return page;
+/** Loads on their way; a failed one is forgotten, so that the next use tries again. */
+const pendingPages = new Map<PageName, Promise<StoredPage>>();
+
+/** The page's code: what came, else the load on its way, else a new load whose result is kept. */
+function loadPage(name: PageName, load: () => Promise<StoredPage>): Promise<StoredPage> {
+  const loaded = loadedPages.get(name);
+  if (loaded) return Promise.resolve(loaded);
+  let pending = pendingPages.get(name);
+  if (!pending) {
+    pending = load().then((page) => {
+      if (loaders[name] === load) loadedPages.set(name, page);
+      return page;
+    }).finally(() => {
+      if (pendingPages.get(name) === pending) pendingPages.delete(name);
+    });
+    pendingPages.set(name, pending);
+  }
+  return pending;
 }
 
 export function registerPages(next: Partial<PageLoaders>): void {
@@ -50,6 +63,7 @@ export function registerPages(next: Partial<PageLoaders>): void {
     loaders[name] = next[name] as unknown as () => Promise<StoredPage>;
     lazyPages.delete(name);
     loadedPages.delete(name);
+    pendingPages.delete(name);
   }
 }
 
@@ -74,7 +88,7 @@ function lazyPage(name: PageName): LazyExoticComponent<StoredPage> {
  */
 export function preloadPage(name: PageName): void {
   const load = loaders[name];
-  if (load && !loadedPages.has(name)) loadPage(name, load).catch(() => undefined);
+  if (load) loadPage(name, load).catch(() => undefined);
 }
 
 /**
