@@ -39,8 +39,6 @@ export async function lighthouseRun(url) {
       lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
       requests,
       bootup,
-      // What the page showed when Lighthouse stopped (a data: URL of a JPEG).
-      finalScreenshot: lhr.audits['final-screenshot']?.details?.data ?? '',
     };
   } finally {
     await chrome.kill();
