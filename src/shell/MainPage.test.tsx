@@ -121,6 +121,7 @@ describe('MainPage tabs', () => {
     await openMainPage();
     fireEvent.click(await screen.findByText('Show all jobs', {}, { timeout: 10_000 }));
     expect(shownTab()).toEqual(['repairs']);
+    await screen.findByText('JobListPage', {}, { timeout: 10_000 });
   });
 });
 
