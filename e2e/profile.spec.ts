@@ -98,7 +98,9 @@ test('switching to Spanish changes every text, and switching back restores Engli
   await waitForStack(page, ['MainPage']);
   await expect(shownPage(page).locator('.qv-bottom-bar-item[data-tab="profile"]')).toHaveText(en('main-container_profile_navigation-label'));
   expect(await page.evaluate(() => window.__quorviaDev!.readPreference('languageFlag'))).toBe('en');
-  // The choice is kept for the next start (reloaded once the new main page has loaded what it asks for).
+  // The choice is kept for the next start (reloaded once the new main page has loaded what it asks for;
+  // a tab's page is built when the tab is first selected).
+  await shownPage(page).locator('.qv-bottom-bar-item[data-tab="profile"]').click();
   await expect(profileTab(page).getByTestId('environment-label')).toHaveText(/^https:/);
   await page.waitForLoadState('networkidle');
   await page.reload();

@@ -22,9 +22,9 @@ declare global {
 }
 
 /**
- * Records, from the first paint on, every step the splash page shows, in order, and every width its logo
- * takes. A change of the step's key is seen through the old value it replaced, so no step is lost however
- * quickly the next one follows.
+ * Records, from the first paint on, every step the splash page shows, in order, and the width its logo
+ * has on every frame (the browser animates it; no style change marks the frames). A change of the step's
+ * key is seen through the old value it replaced, so no step is lost however quickly the next one follows.
  */
 async function recordSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -41,11 +41,19 @@ async function recordSplash(page: Page): Promise<void> {
         if (record.attributeName === 'data-step-key') {
           note(record.oldValue);
           note(target.getAttribute('data-step-key'));
-        } else if (target.dataset.testid === 'splash-logo') {
-          widths.push(Number.parseFloat(target.style.width));
         }
       }
-    }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['data-step-key', 'style'] });
+    }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['data-step-key'] });
+    let seen = false;
+    const sample = (): void => {
+      const logo = document.querySelector('[data-testid="splash-logo"]');
+      if (logo) {
+        seen = true;
+        widths.push(logo.getBoundingClientRect().width);
+      }
+      if (logo || !seen) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
   });
 }
 

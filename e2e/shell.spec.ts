@@ -29,6 +29,11 @@ async function seedSignIn(page: Page): Promise<void> {
 /** Opens the app; without a session its start-up ends on the login page. */
 async function start(page: Page): Promise<void> {
   await page.goto('/');
+  await waitForLoginPage(page);
+}
+
+/** The start-up under way ends on the login page, with the demo's handles installed. */
+async function waitForLoginPage(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__quorviaDev !== undefined);
   await expect.poll(() => page.evaluate(() => window.__quorviaDev!.stackNames()), { timeout: 15_000 }).toEqual(['LoginPage']);
   await expectShown(page, 'LoginPage');
@@ -39,7 +44,7 @@ async function start(page: Page): Promise<void> {
 test('the app starts from main into the root app in the settings\' colours and texts', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-page="SplashPage"]')).toBeVisible();
-  await start(page);
+  await waitForLoginPage(page);
   await expect(shownPage(page).locator('[data-page="LoginPage"]')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/shell-login.png' });

@@ -24,7 +24,10 @@ function markStart() {
     if (marks.splashDone === undefined && document.querySelector('[data-step-key]')?.getAttribute('data-step-key')) {
       marks.splashDone = performance.now();
     }
-    if (marks.jobList === undefined && document.querySelector('[data-testid="home-jobs"] [data-testid="job-card"], [data-testid="home-no-jobs"]')) {
+    // The home page shows its no-jobs text while its first load is on its way: the list has come when its
+    // cards show (the demo client the bench signs in with has open jobs).
+    if (marks.homeShown === undefined && document.querySelector('[data-testid="home-jobs-title-row"]')) marks.homeShown = performance.now();
+    if (marks.jobList === undefined && document.querySelector('[data-testid="home-jobs"] [data-testid="job-card"]')) {
       marks.jobList = performance.now();
     }
   };

@@ -97,8 +97,11 @@ function reportSignedIn(runs) {
   console.log(`  to the job list: ${runs.map((r) => ms(r.jobList)).join(', ')}`);
   const total = median(runs.map((r) => r.jobList));
   const splash = median(runs.map((r) => r.splashDone ?? Number.NaN));
+  const splashShown = median(runs.map((r) => r.splashShown ?? Number.NaN));
+  const home = median(runs.map((r) => r.homeShown ?? Number.NaN));
   console.log(`  median ${s(total)} (budget: the ${s(SPLASH_WAIT_MS)} splash wait + 1.5 s = ${s(SIGNED_IN_BUDGET_MS)}); `
-    + `the splash flow started at ${s(splash)}, the job list came ${s(total - splash)} after it`);
+    + `the splash showed at ${s(splashShown)}, its flow started at ${s(splash)}, the home page showed at ${s(home)} `
+    + `(its no-jobs text while the list loads), and the job list came ${s(total - splash)} after the flow started`);
   const run = medianRun(runs, 'jobList');
   const scripts = run.resources.filter((r) => r.type === 'script' || r.url.endsWith('.js'));
   console.log(`  the slowest chunks (of ${scripts.length}):`);

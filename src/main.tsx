@@ -57,11 +57,14 @@ export async function main(): Promise<void> {
   preloadPage('SplashPage');
   void preferences.getString('languageFlag').then((code) => preloadAsset(`assets/cfg/${code === null || code === '' ? DEFAULT_LANGUAGE : code}.json`),
     () => undefined);
-  // The demo answers the API in the browser; the bundler drops this branch from a release build.
-  if (import.meta.env.VITE_DEMO === 'true') {
-    const { startDemoPlatform } = await import('./mocks/browser');
-    await startDemoPlatform();
-  }
+  // The demo answers the API in the browser; the bundler drops these branches from a release build. Its
+  // stand-in starts beside the steps below, and is ready before the root view, whose pages make the first
+  // requests.
+  const standIn = import.meta.env.VITE_DEMO === 'true'
+    ? import('./mocks/browser').then(({ startDemoPlatform }) => startDemoPlatform())
+    : undefined;
+  // Held until it is awaited: a failure then fails the start-up.
+  standIn?.catch(() => undefined);
   setupIonicReact();
   await loadConfigAsset(SETTINGS_FILE);
   // The settings name the client's logo; it and the product logo are the splash page's images.
@@ -82,13 +85,15 @@ export async function main(): Promise<void> {
     routeDeepLink: (link) => deepLinkService.routeDeepLink(link),
   });
   await lockPortraitUp();
+  await standIn;
+  launchApp(launchingLink, languageCode);
+  // The demo's handles for the browser tests arrive while the splash waits; the tests wait for them.
   if (import.meta.env.VITE_DEMO === 'true') {
-    const { installDevHooks } = await import('./mocks/devHooks');
+    const [{ installDevHooks }, { installMessagingDevHooks }] = await Promise.all([
+      import('./mocks/devHooks'), import('./mocks/devHooksMessaging')]);
     installDevHooks();
-    const { installMessagingDevHooks } = await import('./mocks/devHooksMessaging');
     installMessagingDevHooks();
   }
-  launchApp(launchingLink, languageCode);
 }
 
 /** Builds the root view with the launching link and the language, and makes it the app's root. Called once. */

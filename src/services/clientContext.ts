@@ -36,8 +36,8 @@ export class ClientContextService {
     if (!(await authService.loginToClientAccount(clientId))) return false;
     await preferences.setString(PreferenceKeys.currentClientId, clientId);
     await clearResponseCache();
-    await userService.loadCurrentUser();
-    await permissionsService.loadPermissions();
+    // The profile and the permissions don't depend on each other: both are asked for at once.
+    await Promise.all([userService.loadCurrentUser(), permissionsService.loadPermissions()]);
     if (clearKiosk) await this.clearKioskMode();
     return true;
   }

@@ -73,9 +73,10 @@ describe('MainPage tabs', () => {
   ])('with %s the bar holds its tabs in order, profile last', async (_t, flags, keys) => {
     await openMainPage({}, flags);
     expect(barKeys()).toEqual(keys);
-    // Every tab page is mounted; only the first is visible.
+    // Every tab has its place; only the first is visible, and only its page is built yet.
     expect(document.querySelectorAll('.qv-main-tab')).toHaveLength(keys.length);
     expect(shownTab()).toEqual(['home']);
+    expect(document.querySelectorAll('.qv-main-tab:empty')).toHaveLength(keys.length - 1);
   });
 
   it.each<[number, Partial<ClientSettings>, string]>([
@@ -103,8 +104,12 @@ describe('MainPage tabs', () => {
     await openMainPage();
     await screen.findByText('Show all jobs', {}, { timeout: 10_000 });
     expect(item('home')).toHaveStyle({ color: PRIMARY });
+    expect(screen.queryByText('ProfilePage')).toBeNull();
     fireEvent.click(item('profile'));
     expect(shownTab()).toEqual(['profile']);
+    // Its page is built on the first visit, and the home page is kept.
+    await screen.findByText('ProfilePage', {}, { timeout: 10_000 });
+    expect(screen.getByText('Show all jobs')).toBeInTheDocument();
     expect(item('profile')).toHaveStyle({ color: PRIMARY });
     expect(item('home')).not.toHaveStyle({ color: PRIMARY });
     const before = renders;
@@ -116,6 +121,7 @@ describe('MainPage tabs', () => {
     await openMainPage();
     fireEvent.click(await screen.findByText('Show all jobs', {}, { timeout: 10_000 }));
     expect(shownTab()).toEqual(['repairs']);
+    await screen.findByText('JobListPage', {}, { timeout: 10_000 });
   });
 });
 

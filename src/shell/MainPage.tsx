@@ -78,6 +78,10 @@ export function MainPage({ tabIndex, configurationUpdateRequirement, assetListFi
   }));
   // Built once: the tab pages keep their state while another tab is selected.
   const [pages] = useState(() => tabs.map((tab) => specElement(tab.page)));
+  // A tab page is put on screen (and starts its loads) when its tab is first selected, as a tab view
+  // builds only the page it shows; the start-up then waits for the first tab's work alone.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
 
   const ranShown = useRef(false);
   useEffect(() => {
@@ -104,7 +108,7 @@ export function MainPage({ tabIndex, configurationUpdateRequirement, assetListFi
         {tabs.map((tab, index) => (
           <div key={tab.key} className="qv-main-tab" data-tab={tab.key} hidden={index !== current}
             style={index === current ? undefined : { display: 'none' }}>
-            {pages[index]}
+            {visited.has(index) ? pages[index] : null}
           </div>
         ))}
       </div>

@@ -5,7 +5,7 @@ import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { pageElement, registerPages } from './pageRegistry';
 import { rebuildApp } from './rebuild';
-import { LOGO_SIZE, preloadLikelyStartPage, runStartupTenantLoad, SplashStepKeys as K, type StartupView } from './SplashPage';
+import { preloadLikelyStartPage, runStartupTenantLoad, SplashStepKeys as K, type StartupView } from './SplashPage';
 import { setStartupHooks } from './startupHooks';
 import { registerAllPages } from '../app/pages';
 import { emptySessionState } from '../models/session';
@@ -212,8 +212,6 @@ describe('store-review mode', () => {
 });
 
 describe('SplashPage', () => {
-  const logoSize = () => Number.parseFloat(screen.getByTestId('splash-logo').style.width || '0');
-
   beforeEach(() => {
     for (const key of Object.values(K)) setSetting(key, `text of ${key}`);
   });
@@ -223,18 +221,17 @@ describe('SplashPage', () => {
     act(() => void navigator.replaceAll(pageElement('SplashPage', {}), { name: 'SplashPage' }));
   }
 
-  it('grows the logo from nothing to 200 px, shows the step texts, and runs its flow once', async () => {
+  // The logo's growth is a CSS animation, which only a browser runs: the browser tests measure it.
+  it('shows the logo and the step texts, and runs its flow once', async () => {
     let finishTenantLoad: (loaded: boolean) => void = () => undefined;
     tenantLoad.mockReturnValue(new Promise((resolve) => {
       finishTenantLoad = resolve;
     }));
     openSplash();
     await screen.findByTestId('splash-logo', {}, { timeout: 10_000 });
-    expect(logoSize()).toBeLessThan(LOGO_SIZE / 2);
     expect(screen.getByText('Powered by')).toBeInTheDocument();
     const step = await screen.findByText(`text of ${K.settingUpTenancy}`, {}, { timeout: 3000 });
     expect(step).toHaveAttribute('data-step-key', K.settingUpTenancy);
-    await waitFor(() => expect(logoSize()).toBe(LOGO_SIZE));
     act(() => rebuildApp());
     await act(async () => {
       finishTenantLoad(true);

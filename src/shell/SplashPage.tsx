@@ -5,7 +5,6 @@
 // The flow runs once per page and goes on after the page is gone; the step text under the logo is only
 // set while the page is shown.
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRouter } from './appRouter';
 import { clientLogoAsset } from './brandColours';
@@ -25,10 +24,9 @@ import { tenantConfigService } from '../services/tenantConfig';
 import { hasUserToken } from '../services/tokenStore';
 import { userService } from '../services/userService';
 import { errorName, log } from '../utilities/log';
+import './splashPage.css';
 
 export const SPLASH_DELAY_MS = 1000;
-export const LOGO_ANIMATION_MS = 1000;
-export const LOGO_SIZE = 200;
 
 export const SplashStepKeys = {
   initialisingApp: 'splash-screen_initialising-app_label-text',
@@ -198,51 +196,6 @@ export async function signOutAfterStartFailure(view: StartupView): Promise<void>
   }
 }
 
-/** Ease-out: the cubic curve through (0, 0), (0, 0), (0.58, 1), (1, 1), at time fraction x. */
-export function easeOut(x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const x2 = 0.58;
-  // x(t) = 3(1-t)t²·x2 + t³ and y(t) = 3(1-t)t² + t³ (the first control point is the origin); x(t) rises
-  // monotonically, so bisection finds t.
-  const bx = (t: number): number => 3 * (1 - t) * t * t * x2 + t * t * t;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i += 1) {
-    const mid = (lo + hi) / 2;
-    if (bx(mid) < x) lo = mid;
-    else hi = mid;
-  }
-  const t = (lo + hi) / 2;
-  return 3 * (1 - t) * t * t + t * t * t;
-}
-
-const nextFrame = (fn: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(fn);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(fn, 16);
-  return () => clearTimeout(id);
-};
-
-/** 0 to 1 over the duration, eased out; each frame renders the caller again. */
-function useGrowAnimation(durationMs: number): number {
-  const [value, setValue] = useState(0);
-  useEffect(() => {
-    const start = performance.now();
-    let cancel: () => void = () => undefined;
-    const tick = (): void => {
-      const fraction = Math.min(1, (performance.now() - start) / durationMs);
-      setValue(easeOut(fraction));
-      if (fraction < 1) cancel = nextFrame(tick);
-    };
-    cancel = nextFrame(tick);
-    return () => cancel();
-  }, [durationMs]);
-  return value;
-}
-
 interface StepText {
   key: string;
   text: string;
@@ -269,16 +222,13 @@ class SplashController extends PageController<StepText> {
 
 export function SplashPage({ launchingLink }: PageProps['SplashPage']) {
   const step = usePageController(() => new SplashController(launchingLink), (c) => c.start()).state;
-  const growth = useGrowAnimation(LOGO_ANIMATION_MS);
-
-  const logoSize = LOGO_SIZE * growth;
   return (
     <IonPage data-page="SplashPage">
       <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
           padding: '0 20px' }}>
-          <img src={clientLogoAsset()} alt="" data-testid="splash-logo"
-            style={{ width: logoSize, height: logoSize, objectFit: 'contain' }} />
+          {/* It grows from nothing to 200 px in the first second (splashPage.css). */}
+          <img src={clientLogoAsset()} alt="" data-testid="splash-logo" className="qv-splash-logo" />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 30, display: 'flex', flexDirection: 'column',
           alignItems: 'center' }}>

@@ -35,11 +35,35 @@ type StoredPage = ComponentType<object>;
 
 const loaders: Partial<Record<PageName, () => Promise<StoredPage>>> = {};
 const lazyPages = new Map<PageName, LazyExoticComponent<StoredPage>>();
+/** Pages whose code is here: they are built at once, without suspending for a promise that has settled. */
+const loadedPages = new Map<PageName, StoredPage>();
+
+/** Loads on their way; a failed one is forgotten, so that the next use tries again. */
+const pendingPages = new Map<PageName, Promise<StoredPage>>();
+
+/** The page's code: what came, else the load on its way, else a new load whose result is kept. */
+function loadPage(name: PageName, load: () => Promise<StoredPage>): Promise<StoredPage> {
+  const loaded = loadedPages.get(name);
+  if (loaded) return Promise.resolve(loaded);
+  let pending = pendingPages.get(name);
+  if (!pending) {
+    pending = load().then((page) => {
+      if (loaders[name] === load) loadedPages.set(name, page);
+      return page;
+    }).finally(() => {
+      if (pendingPages.get(name) === pending) pendingPages.delete(name);
+    });
+    pendingPages.set(name, pending);
+  }
+  return pending;
+}
 
 export function registerPages(next: Partial<PageLoaders>): void {
   for (const name of Object.keys(next) as PageName[]) {
     loaders[name] = next[name] as unknown as () => Promise<StoredPage>;
     lazyPages.delete(name);
+    loadedPages.delete(name);
+    pendingPages.delete(name);
   }
 }
 
@@ -52,7 +76,7 @@ function lazyPage(name: PageName): LazyExoticComponent<StoredPage> {
   if (!page) {
     const load = loaders[name];
     if (!load) throw new Error(`No page registered under ${name}`);
-    page = lazy(async () => ({ default: await load() }));
+    page = lazy(async () => ({ default: await loadPage(name, load) }));
     lazyPages.set(name, page);
   }
   return page;
@@ -63,13 +87,17 @@ function lazyPage(name: PageName): LazyExoticComponent<StoredPage> {
  * failure is left to the page's own load, which tries again.
  */
 export function preloadPage(name: PageName): void {
-  loaders[name]?.().catch(() => undefined);
+  const load = loaders[name];
+  if (load) loadPage(name, load).catch(() => undefined);
 }
 
-/** The page's element, loaded on first use; a spinner stands in while its code arrives. */
+/**
+ * The page's element, loaded on first use; a spinner stands in while its code arrives. A page whose code
+ * came ahead (preloaded, or shown before) is built at once, with no spinner and no wait for the reveal.
+ */
 export function pageElement<K extends PageName>(name: K, props: PageProps[K]): ReactElement {
-  const Page = lazyPage(name);
-  return <Suspense fallback={<LoadingSpinner />}><Page {...(props as object)} /></Suspense>;
+  const Page = loadedPages.get(name) ?? lazyPage(name);
+  return <Suspense fallback={<LoadingSpinner />}><Page {...props} /></Suspense>;
 }
 
 export function specElement(spec: PageSpec): ReactElement {

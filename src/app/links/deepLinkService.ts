@@ -9,7 +9,6 @@ import { tenantConfigService, type VersionLevel } from '../../services/tenantCon
 import { showErrorDialog } from '../../shell/dialogs';
 import { errorName, log } from '../../utilities/log';
 import { DeepLinkException } from './deepLinkException';
-import { DeepLinkHandlerFactory } from './linkHandlers';
 
 export { DeepLinkType };
 
@@ -68,6 +67,12 @@ function environmentName(link: URL): string {
   if (level === 'prod') return 'Production';
   return isTestHost(link) ? 'Test' : 'Production';
 }
+
+/**
+ * The handlers reach into the jobs and equipment areas; their code is fetched with the first link to follow
+ * rather than with the first screen.
+ */
+const linkHandlers = () => import('./linkHandlers');
 
 export class DeepLinkService {
   private unsubscribe: (() => void) | undefined;
@@ -134,7 +139,7 @@ export class DeepLinkService {
     if (!uri) throw new DeepLinkException(NO_LINK);
     if (!hasQuery(link)) throw new DeepLinkException(NO_QUERY);
     if (!(await this.isLinkForCurrentEnvironment(uri))) throw new DeepLinkException(OTHER_ENVIRONMENT + environmentName(uri));
-    const handler = DeepLinkHandlerFactory.handlerFor(deepLinkTypeOf(uri));
+    const handler = (await linkHandlers()).DeepLinkHandlerFactory.handlerFor(deepLinkTypeOf(uri));
     if (!handler) throw new DeepLinkException(NOT_SUPPORTED);
     return handler.handle(uri.searchParams);
   }

@@ -7,7 +7,6 @@ import { saveFcmToken } from '../../services/tokenStore';
 import { brandColours } from '../../shell/brandColours';
 import { enqueueSnackBar } from '../../shell/snackBar';
 import { errorName, log } from '../../utilities/log';
-import { notificationHandlerFor } from './notificationHandlers';
 import { NotificationPayload } from './notificationPayload';
 
 export const IN_APP_NOTIFICATION_MS = 5000;
@@ -16,13 +15,16 @@ const NAVIGATE = 'Navigate';
 
 type Step = 'background' | 'opened';
 
+/** The handlers reach into the jobs area; their code is fetched with the first message, not with the first screen. */
+const notificationHandlers = () => import('./notificationHandlers');
+
 async function routeMessage(message: PushMessage, step: Step): Promise<void> {
   const { data } = message;
   if (Object.keys(data).length === 0 || !Object.prototype.hasOwnProperty.call(data, 'EntityType')) return;
   const payload = NotificationPayload.fromData(data);
   const kind = payload.entityKind;
   if (kind === undefined) return;
-  const handler = notificationHandlerFor(kind);
+  const handler = (await notificationHandlers()).notificationHandlerFor(kind);
   if (step === 'background') await handler.onBackgroundMessage(payload);
   else await handler.onOpenedMessage(payload);
 }
