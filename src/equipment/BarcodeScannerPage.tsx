@@ -1,28 +1,25 @@
 // The app's own scanner, for platforms without one: a full-screen camera view that closes with the first
-// code the browser's detector finds, with a torch button when the camera has a torch and a field to type
-// the code in; and, where nothing can be detected at all, a small dialog that asks for the code.
-// Both close with the text, or with "-1" when the user cancels.
+// non-empty code found inside its scan window, with a torch button while the camera runs and a field to
+// type the code in; and, where nothing can be detected at all, a small dialog that asks for the code.
+// The page closes with the code's value (the "barcode" of a scanned asset link), or with none on back.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { flash, flashOff, flashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { barcodeScanner, SCAN_CANCELLED } from '../platform/barcodeScanner';
+import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { observeAppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
+import { SCAN_CANCELLED } from '../platform/barcodeScanner';
+import type { Capture, ScannerController, ScanWindow } from '../platform/scannerController';
 import { AppBar } from '../shell/AppBar';
-import { cssColour, useBrandColours } from '../shell/brandColours';
 import { AlertDialog } from '../shell/Dialog';
 import { navigator, usePageEntry } from '../shell/navigator';
 import { useTranslate } from '../shell/useTranslate';
-import { log } from '../utilities/log';
+import { extractBarcodeValue } from './details/assetTexts';
 import './barcodeScanner.css';
 
-const DETECT_INTERVAL_MS = 250;
+/** The side of the square that codes must lie in, centred on the camera view. */
+export const SCAN_WINDOW_SIZE = 200;
 
-type TorchState = 'unavailable' | 'off' | 'on';
-
-const TORCH_ICONS: Record<TorchState, string> = { unavailable: flashOutline, off: flashOff, on: flash };
-
-// Torch control is a camera capability the DOM typings don't know yet.
-interface TorchCapabilities {
-  torch?: boolean;
+export function centredScanWindow(width: number, height: number): ScanWindow {
+  return { x: (width - SCAN_WINDOW_SIZE) / 2, y: (height - SCAN_WINDOW_SIZE) / 2, width: SCAN_WINDOW_SIZE, height: SCAN_WINDOW_SIZE };
 }
 
 function ManualEntryForm({ onDone, autoFocus }: { onDone: (text: string) => void; autoFocus?: boolean }) {
@@ -74,93 +71,128 @@ export function openManualBarcodeEntry(): Promise<string | undefined> {
     { name: 'barcode-manual-entry', dismissible: false, backClosable: true }).result;
 }
 
-export function BarcodeScannerPage() {
+/**
+ * The page's work with its controller: the detections until the first non-empty value, which releases the
+ * camera and closes the page once; the app going inactive stops the camera, coming back starts it again.
+ */
+export class ScannerSession {
+  value = '';
+  private unsubscribe: (() => void) | undefined;
+  private stopObserving: (() => void) | undefined;
+  private closed = false;
+
+  constructor(private readonly controller: ScannerController, private readonly close: (value: string) => void,
+    private readonly shown: (value: string) => void) {}
+
+  start(): void {
+    this.stopObserving = observeAppLifecycle((state) => this.onLifecycle(state));
+    this.listen();
+    void this.controller.start();
+  }
+
+  private listen(): void {
+    this.unsubscribe = this.controller.subscribe((capture) => this.onDetected(capture));
+  }
+
+  onLifecycle(state: AppLifecycleState): void {
+    if (!this.controller.state.initialised || this.closed) return;
+    if (state === 'resumed') {
+      if (!this.unsubscribe) this.listen();
+      void this.controller.start();
+    } else {
+      this.unsubscribe?.();
+      this.unsubscribe = undefined;
+      void this.controller.stop();
+    }
+  }
+
+  onDetected(capture: Capture): void {
+    const first = capture[0];
+    if (!first || this.closed) return;
+    this.value = first.rawValue ?? '';
+    this.shown(this.value);
+    if (this.value === '') return;
+    this.closed = true;
+    void this.controller.release();
+    this.value = extractBarcodeValue(this.value);
+    this.close(this.value);
+  }
+
+  end(): void {
+    this.stopObserving?.();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    void this.controller.release();
+  }
+}
+
+const TORCH_ICONS = { auto: flashOutline, off: flashOff, on: flash } as const;
+
+function useScannerState(controller: ScannerController) {
+  return useSyncExternalStore((fn) => controller.onStateChange(fn), () => controller.state);
+}
+
+/** Nothing until the camera runs; a button by torch state; a plain crossed-out icon without a torch. */
+export function TorchToggleButton({ controller }: { controller: ScannerController }) {
   const t = useTranslate();
-  const colours = useBrandColours();
+  const state = useScannerState(controller);
+  if (!state.initialised || !state.running) return null;
+  if (state.torch === 'unavailable') {
+    return <IonIcon icon={flashOff} className="qv-scanner-torch-none" data-testid="torch-unavailable" aria-label={t('barcode-scanner_torch_tooltip-text')} />;
+  }
+  return (
+    <IonButton fill="clear" className="qv-scanner-torch" aria-label={t('barcode-scanner_torch_tooltip-text')}
+      data-testid="torch-button" data-torch={state.torch} onClick={() => void controller.toggleTorch()}>
+      <IonIcon slot="icon-only" icon={TORCH_ICONS[state.torch]} style={{ fontSize: 32 }} />
+    </IonButton>
+  );
+}
+
+/** Dims everything outside the scan window; the window stays clear inside a white rounded stroke. */
+function ScannerWindowOverlay({ window }: { window: ScanWindow }) {
+  return (
+    <div className="qv-scanner-window" data-testid="scan-window" aria-hidden="true"
+      style={{ left: window.x, top: window.y, width: window.width, height: window.height }} />
+  );
+}
+
+export function BarcodeScannerPage({ controller }: { controller: ScannerController }) {
+  const t = useTranslate();
   const entry = usePageEntry();
   const video = useRef<HTMLVideoElement>(null);
-  const track = useRef<MediaStreamTrack | undefined>(undefined);
-  const [torch, setTorch] = useState<TorchState>('unavailable');
-  const [cameraFailed, setCameraFailed] = useState(false);
+  const view = useRef<HTMLDivElement>(null);
+  const [shownText, setShownText] = useState('');
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const state = useScannerState(controller);
 
   useEffect(() => {
-    let stopped = false;
-    let stream: MediaStream | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = (): void => {
-      for (const t of stream?.getTracks() ?? []) t.stop();
-    };
-    const detectLoop = async (): Promise<void> => {
-      const frame = video.current;
-      if (stopped || !frame) return;
-      try {
-        const code = await barcodeScanner().detect(frame);
-        if (code !== undefined && !stopped) {
-          entry.close(code);
-          return;
-        }
-      } catch (error) {
-        // A frame that could not be read (not decoded yet): the next one is tried.
-        log('barcode detection failed on a frame', error instanceof Error ? error.name : 'unknown error');
-      }
-      if (!stopped) timer = setTimeout(() => void detectLoop(), DETECT_INTERVAL_MS);
-    };
-    void (async () => {
-      try {
-        stream = await window.navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-      } catch (error) {
-        log('camera could not be opened', error instanceof Error ? error.name : 'unknown error');
-        if (!stopped) setCameraFailed(true);
-        return;
-      }
-      if (stopped || !video.current) {
-        stop();
-        return;
-      }
-      video.current.srcObject = stream;
-      await video.current.play().catch(() => undefined);
-      track.current = stream.getVideoTracks()[0];
-      const capabilities = (track.current?.getCapabilities?.() ?? {}) as TorchCapabilities;
-      if (capabilities.torch === true) setTorch('off');
-      void detectLoop();
-    })();
+    const element = view.current;
+    const measure = (): void => setSize({ width: element?.clientWidth ?? 0, height: element?.clientHeight ?? 0 });
+    measure();
+    window.addEventListener('resize', measure);
+    controller.attachPreview(video.current, () => centredScanWindow(element?.clientWidth ?? 0, element?.clientHeight ?? 0));
+    const session = new ScannerSession(controller, (value) => entry.close(value), setShownText);
+    session.start();
     return () => {
-      stopped = true;
-      if (timer !== undefined) clearTimeout(timer);
-      stop();
+      window.removeEventListener('resize', measure);
+      session.end();
     };
-  }, [entry]);
+  }, [controller, entry]);
 
-  const toggleTorch = async (): Promise<void> => {
-    if (torch === 'unavailable' || !track.current) return;
-    const next = torch === 'on' ? 'off' : 'on';
-    try {
-      await track.current.applyConstraints({ advanced: [{ torch: next === 'on' } as MediaTrackConstraintSet] });
-      setTorch(next);
-    } catch (error) {
-      log('torch could not be switched', error instanceof Error ? error.name : 'unknown error');
-    }
-  };
-
+  const failed = state.error !== undefined;
   return (
     <IonPage data-page="BarcodeScannerPage">
-      <AppBar title={t('barcode-scanner_title-text')} onBack={() => entry.close(SCAN_CANCELLED)}
-        end={(
-          <IonButton aria-label={t('barcode-scanner_torch_tooltip-text')} title={t('barcode-scanner_torch_tooltip-text')}
-            disabled={torch === 'unavailable'} data-testid="torch-button" data-torch={torch}
-            onClick={() => void toggleTorch()}>
-            <IonIcon slot="icon-only" icon={TORCH_ICONS[torch]} />
-          </IonButton>
-        )} />
+      <AppBar title={t('qrcode-scanner_barcode_label-text')} onBack={() => entry.close(undefined)} />
       <IonContent scrollY={false} className="qv-scanner-content">
-        <div className="qv-scanner-view">
-          {cameraFailed
+        <div className="qv-scanner-view" ref={view}>
+          {failed
             ? <div className="qv-scanner-no-camera" role="status">{t('barcode-scanner_no-camera_message-text')}</div>
             : <video ref={video} className="qv-scanner-video" muted playsInline />}
-          <div className="qv-scanner-frame" aria-hidden="true"
-            style={{ borderColor: cssColour(colours.primaryButtonColour) }} />
+          {state.initialised && state.running && !failed ? <ScannerWindowOverlay window={centredScanWindow(size.width, size.height)} /> : null}
+          <div className="qv-scanner-shown-text" data-testid="scanner-shown-text">{shownText}</div>
+          <div className="qv-scanner-torch-row"><TorchToggleButton controller={controller} /></div>
         </div>
-        <ManualEntryForm onDone={(text) => entry.close(text)} autoFocus={cameraFailed} />
+        <ManualEntryForm onDone={(text) => entry.close(text)} autoFocus={failed} />
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,2 @@
-// Stands in for this page until it is built: its name, its arguments, and a way back with a result.
-import type { PageProps } from '../shell/pageRegistry';
-import { StandInPage } from '../shell/StandInPage';
-
-export function EquipmentDetailsPage(props: PageProps['EquipmentDetailsPage']) {
-  return <StandInPage name="EquipmentDetailsPage" args={props} />;
-}
+// The asset page, reached by name; it lives with its controller and views in details/.
+export { EquipmentDetailsPage } from './details/EquipmentDetailsPage';

@@ -20,8 +20,10 @@ export type BarcodeResultHandler = (value: string) => void | Promise<void>;
 /** The app's own scanner: the camera page where codes can be detected, otherwise the manual-entry dialog. */
 async function openOwnScanner(): Promise<string | undefined> {
   const { BarcodeScannerPage, openManualBarcodeEntry } = await import('./BarcodeScannerPage');
-  if (!barcodeScanner().canDetect()) return openManualBarcodeEntry();
-  return navigator.push<string>(createElement(BarcodeScannerPage), { name: 'BarcodeScannerPage' });
+  const scanner = barcodeScanner();
+  const controller = scanner.canDetect() ? scanner.createController?.() : undefined;
+  if (!controller) return openManualBarcodeEntry();
+  return navigator.push<string>(createElement(BarcodeScannerPage, { controller }), { name: 'BarcodeScannerPage' });
 }
 
 /**

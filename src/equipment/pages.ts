@@ -2,6 +2,7 @@
 // for each, so that the area's code is fetched on first use as its own chunk.
 import type { NoProps, PageRegistration } from '../shell/pageRegistry';
 import type { Asset } from '../models/asset';
+import type { DocumentLink } from '../models/documentLink';
 import type { Location } from '../models/location';
 import type { AssetListFilter as EquipmentListFilter } from './assetListFilter';
 
@@ -14,6 +15,14 @@ declare module '../shell/pageRegistry' {
     EquipmentListTabPage: { assetListFilter?: EquipmentListFilter };
     EquipmentDetailsPage: { asset: Asset };
     EquipmentListView: { assets: Asset[]; barcode: string };
+    /** One of the asset's photos full screen, zoomable. */
+    AssetPhotoViewerPage: { photo: DocumentLink };
+    /** The asset's history; from an entry its repair or movement opens. */
+    AssetHistoryView: { asset: Asset };
+    /** The asset's open jobs under the jobs-for title. */
+    AssetJobsPage: { asset: Asset };
+    /** Closes with true after a completed audit of the asset. */
+    ExistingAssetAuditPage: { asset: Asset };
     SearchAnythingPage: NoProps;
     /** The search of all the client's assets; `hideArrow` drops the chevron of assets that can't be chosen. */
     SearchEquipmentPage: { onChosen: (asset: Asset) => unknown; hideArrow: boolean };
@@ -35,6 +44,10 @@ export const pages = {
   EquipmentListTabPage: () => import('./EquipmentListTabPage').then((m) => m.EquipmentListTabPage),
   EquipmentDetailsPage: () => import('./EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage),
   EquipmentListView: () => import('./EquipmentListView').then((m) => m.EquipmentListView),
+  AssetPhotoViewerPage: () => import('./details/AssetPhotoViewerPage').then((m) => m.AssetPhotoViewerPage),
+  AssetHistoryView: () => import('./history/AssetHistoryView').then((m) => m.AssetHistoryPage),
+  AssetJobsPage: () => import('./EquipmentJobsView').then((m) => m.AssetJobsPage),
+  ExistingAssetAuditPage: () => import('./auditStandIn').then((m) => m.ExistingAssetAuditPage),
   SearchAnythingPage: () => import('./SearchAnythingPage').then((m) => m.SearchAnythingPage),
   SearchEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchEquipmentPage),
   SearchLocationEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchLocationEquipmentPage),
