@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw';
 import { billHandlers } from './billing/billHandlers';
 import { checklistHandlers } from './checklists/handlers';
 import { coreHandlers } from './core/handlers';
+import { assetHandlers } from './equipment/assetHandlers';
 import { homeHandlers } from './home/handlers';
 import { identityProviderHandlers } from './accounts/identityProvider';
 import { jobDetailsHandlers } from './jobDetails/handlers';
@@ -19,4 +20,4 @@ import { staticMapHandlers } from './staticMap/handlers';
 // and methods), and the unit tests' set-up fails a test whose request two handlers would answer. A test
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
-  ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers];
+  ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers];

@@ -4,6 +4,7 @@
 import { resetFaults } from '../mocks/faults';
 import { resetDemoData } from '../mocks/data';
 import { resetJobData } from '../mocks/jobs/jobData';
+import { resetAssetDetailsData } from '../mocks/equipment/assetData';
 import { resetIdentityProvider } from '../mocks/accounts/identityProvider';
 import { setStoreRelease } from '../mocks/home/handlers';
 import { setClock } from '../platform/clock';
@@ -57,6 +58,7 @@ export async function resetAppState(): Promise<void> {
   resetFaults();
   resetDemoData();
   resetJobData();
+  resetAssetDetailsData();
   resetIdentityProvider();
   setStoreRelease();
 }

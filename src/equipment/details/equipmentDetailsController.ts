@@ -7,7 +7,7 @@ import type { RepairJob } from '../../models/repairJob';
 import { readCurrentClientId } from '../../services/tokenStore';
 import { tenancyService } from '../../services/tenancyService';
 import { translate } from '../../services/settingsStore';
-import { showErrorDialog } from '../../shell/dialogs';
+import { appUi } from '../../services/appUi';
 import { featureTour } from '../../shell/featureTour';
 import { DocumentDownloader } from '../../shell/media/documents';
 import type { PickedFile } from '../../shell/media/imagePicker';
@@ -177,7 +177,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
 
   async onAssetBarcodeScanned(value: string): Promise<void> {
     if (value === '') {
-      showErrorDialog(translate('equipment-details_cannot-read-barcode_error-text'));
+      appUi.showErrorDialog(translate('equipment-details_cannot-read-barcode_error-text'));
       return;
     }
     if (value === SCAN_CANCELLED) return;
@@ -240,7 +240,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
   raiseRepairFromDetails(): Promise<boolean> {
     return this.once('repair', async () => {
       if (!this.state.asset.location) {
-        showErrorDialog(translate('equipment-details_cannot-find-equipment-location_label-text'));
+        appUi.showErrorDialog(translate('equipment-details_cannot-find-equipment-location_label-text'));
         return;
       }
       setCurrentRepairRequestDraft(newRepairRequestDraft());

@@ -13,6 +13,7 @@ import {
 } from '../jobs/jobData';
 import { addedNotesOf, editedAttendance } from '../jobs/editingHandlers';
 import { decidedRepairInfo } from '../jobs/decisionState';
+import { findDemoAsset } from '../equipment/assetHandlers';
 import { apiGet, apiPost, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const REPAIRS = 'api/v1/customerapp/repairs';
@@ -358,13 +359,13 @@ export const jobDetailsHandlers: HttpHandler[] = [
   }),
 
   apiGet(`api/v1/customerapp/equipment/:assetId(${GUID})/warnings`, (ctx) => {
-    const known = jobData().assets.some((a) => sameId(a.record.Id, ctx.params.assetId ?? ''));
+    const known = findDemoAsset(ctx.params.assetId ?? '') !== undefined;
     if (!known) return envelope(null, { success: false, message: 'Equipment not found.' });
     return envelope(sameId(ctx.params.assetId ?? '', DEMO_ASSET_COOL_ROOM_ID) ? [DEMO_COOL_ROOM_WARNING] : []);
   }),
 
   apiGet(`api/v1/customerapp/equipment/:assetId(${GUID})`, (ctx) => {
-    const found = jobData().assets.find((a) => sameId(a.record.Id, ctx.params.assetId ?? ''));
-    return found ? envelope(copy(found.record)) : HttpResponse.json({ Success: false, Message: 'Equipment not found.' });
+    const found = findDemoAsset(ctx.params.assetId ?? '');
+    return found ? envelope(found.answer()) : HttpResponse.json({ Success: false, Message: 'Equipment not found.' });
   }),
 ];

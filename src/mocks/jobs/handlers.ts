@@ -6,6 +6,7 @@ import { HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
 import { clientsOfTenant, type JsonObject } from '../data';
 import { isClosedJob, jobData, type DemoAsset, type DemoJob } from './jobData';
+import { demoAssetsWithBarcode } from '../equipment/assetHandlers';
 import { apiGet, apiPost, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
@@ -230,6 +231,6 @@ export const jobHandlers: HttpHandler[] = [
     const mine = (id: unknown): boolean => typeof id === 'string' && clients.some((c) => sameId(c.uniqueId, id));
     const assets = jobData().assets.filter((a) => a.record.BarCodeValue === barcode
       && (mine(a.record.OwnerClientUniqueId) || mine(a.record.OperatingClientUniqueId)));
-    return envelope(assets.map((a) => copy(a.record)));
+    return envelope([...assets.map((a) => copy(a.record)), ...demoAssetsWithBarcode(barcode, clients.map((c) => c.uniqueId))]);
   }),
 ];

@@ -1,0 +1,200 @@
+import { http, HttpResponse } from 'msw';
+import { DEMO_TENANT_ID, DEMO_USER_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import {
+  DEMO_ASSET_LOCATION_UID_ONLY_ID, DEMO_ASSET_LONG_ALIAS_ID, DEMO_ASSET_NO_LOCATION_ID, DEMO_ASSET_PLAIN_ID,
+} from '../../mocks/equipment/assetData';
+import { setFault } from '../../mocks/faults';
+import { server } from '../../mocks/node';
+import { issueContextToken, issueUserToken } from '../../mocks/platform';
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secureStore';
+import type { Asset } from '../../models/asset';
+import { newLocation } from '../../models/location';
+import { PreferenceKeys, SecureKeys } from '../../services/preferenceKeys';
+import { setSetting } from '../../services/settingsStore';
+import { loadingOverlayShown, resetLoadingOverlayForTests } from '../../shell/loadingOverlay';
+import { resetNavigatorForTests } from '../../shell/navigator';
+import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
+import { equipmentService } from '../equipmentService';
+import { EquipmentDetailsController, type DetailsPrompts } from './equipmentDetailsController';
+
+let ctx: ServiceTestContext;
+let sent: string[];
+
+beforeEach(async () => {
+  ctx = await freshServiceContext();
+  resetNavigatorForTests();
+  resetLoadingOverlayForTests();
+  await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+  await secureStore.write(SecureKeys.contextToken, issueContextToken(DEMO_USER_ID, HARBOURSIDE_CLIENT_ID));
+  await preferences.setString(PreferenceKeys.currentClientId, HARBOURSIDE_CLIENT_ID);
+  await preferences.setString(PreferenceKeys.currentTenantId, DEMO_TENANT_ID);
+  sent = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    sent.push(`${request.method} ${url.pathname.replace('/api/v1/customerapp/', '')}`);
+  });
+});
+
+afterEach(() => server.events.removeAllListeners());
+
+const prompts = (answers: Partial<DetailsPrompts> = {}): DetailsPrompts => ({
+  alias: () => Promise.resolve(undefined),
+  sitePosition: () => Promise.resolve(undefined),
+  confirmMove: () => Promise.resolve(true),
+  photoSource: () => Promise.resolve(undefined),
+  attachments: () => Promise.resolve(undefined),
+  pickImage: () => Promise.resolve(),
+  ...answers,
+});
+
+async function demoAsset(id: string): Promise<Asset> {
+  const asset = await equipmentService.fetchAsset(id, false);
+  if (!asset) throw new Error(`no demo asset ${id}`);
+  sent.length = 0;
+  return asset;
+}
+
+async function loaded(id: string, answers?: Partial<DetailsPrompts>): Promise<EquipmentDetailsController> {
+  const c = new EquipmentDetailsController(await demoAsset(id), prompts(answers));
+  await c.loadEquipmentDetails();
+  return c;
+}
+
+const short = (id: string) => (path: string) => path.replace(`equipment/${id}`, 'asset').replace(`clients/${HARBOURSIDE_CLIENT_ID}`, 'client');
+
+describe('the load', () => {
+  it('runs its steps in order, fresh on the first load and on a refresh; asset documents through the cache', async () => {
+    const c = await loaded(DEMO_ASSET_PLAIN_ID);
+    expect(sent.map(short(DEMO_ASSET_PLAIN_ID))).toEqual([
+      'GET asset/AssetDocuments', 'GET asset/ModelDocuments', 'GET asset/lastRecentRepair', 'GET asset/warnings',
+      'GET asset/warranties', 'GET client/site-positions',
+    ]);
+    expect(c.state.useCachedResponses).toBe(true);
+    expect(c.state.asset.warranties).toHaveLength(2);
+    expect(c.state.sitePositions).toContain('Kitchen');
+    sent.length = 0;
+    await c.refreshEquipmentDetails();
+    // The refreshed asset carries no warranties again, so they are read again; the asset's own documents come from the cache.
+    expect(sent.map(short(DEMO_ASSET_PLAIN_ID))).toEqual([
+      'GET asset', 'GET asset/ModelDocuments', 'GET asset/lastRecentRepair', 'GET asset/warnings', 'GET asset/warranties', 'GET client/site-positions',
+    ]);
+    expect(loadingOverlayShown()).toBe(false);
+  });
+
+  it('an asset that carries warranties is not asked for them and never shows the loading row', async () => {
+    const c = new EquipmentDetailsController(await demoAsset(DEMO_ASSET_LONG_ALIAS_ID), prompts());
+    const loadingSeen: boolean[] = [];
+    c.subscribe(() => loadingSeen.push(c.state.warrantiesLoading));
+    await c.loadEquipmentDetails();
+    expect(sent.some((p) => p.endsWith('/warranties'))).toBe(false);
+    expect(loadingSeen).not.toContain(true);
+    expect(c.state.asset.warranties.map((w) => w.type)).toEqual(['Manufacturer', 'Extended']);
+  });
+
+  it('photos are the exact lower-case image extensions, the asset\'s before the model\'s; every document is an attachment', async () => {
+    const c = await loaded(DEMO_ASSET_LONG_ALIAS_ID);
+    expect(c.state.photos.map((d) => d.caption)).toEqual(['Front', 'Model drawing']);
+    expect(c.state.documents.map((d) => d.caption)).toEqual(['Front', 'Nameplate', 'Service manual', 'Model drawing', 'Data sheet']);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['at a warehouse', DEMO_ASSET_LONG_ALIAS_ID, true, true],
+    ['at a site', DEMO_ASSET_PLAIN_ID, false, true],
+    ['named by its site id only: the fetched site is the page location', DEMO_ASSET_LOCATION_UID_ONLY_ID, true, true],
+    ['without a site', DEMO_ASSET_NO_LOCATION_ID, true, false],
+  ])('an asset %s', async (_what, id, warehouse, hasPageLocation) => {
+    const c = await loaded(id);
+    expect(c.state.locationIsWarehouse).toBe(warehouse);
+    expect(c.state.shownLocation !== undefined).toBe(hasPageLocation);
+  });
+
+  it('a refresh supersedes a running load: the older load stores nothing after the refresh started', async () => {
+    let releaseOld: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => { releaseOld = resolve; });
+    let first = true;
+    server.use(http.get('*/equipment/:id/lastRecentRepair', async () => {
+      if (first) {
+        first = false;
+        await held;
+        return HttpResponse.json({ Success: true, Result: { Id: 'stale' } });
+      }
+      return HttpResponse.json({ Success: true, Result: null });
+    }));
+    const c = new EquipmentDetailsController(await demoAsset(DEMO_ASSET_PLAIN_ID), prompts());
+    const old = c.loadEquipmentDetails();
+    await vi.waitFor(() => expect(sent.some((p) => p.endsWith('lastRecentRepair'))).toBe(true));
+    await c.refreshEquipmentDetails();
+    releaseOld();
+    await old;
+    expect(c.state.lastRecentRepair).toBeUndefined();
+    expect(sent.filter((p) => p.endsWith('/warnings'))).toHaveLength(1);
+  });
+
+  it('a purchase price is hidden for the configured tenant', async () => {
+    setSetting('tenant_switch_a_id', DEMO_TENANT_ID);
+    expect((await loaded(DEMO_ASSET_PLAIN_ID)).state.hidePurchasePrice).toBe(true);
+  });
+});
+
+describe('the saves', () => {
+  it('an alias or a position saved sets the changed flag; a barcode alone does not', async () => {
+    const c = await loaded(DEMO_ASSET_PLAIN_ID, { alias: () => Promise.resolve('Bar fridge'), sitePosition: () => Promise.resolve('Roof') });
+    await c.onAssetBarcodeScanned('A B/C');
+    expect(sent.at(-1)).toBe(`POST equipment/${DEMO_ASSET_PLAIN_ID}/barCode/A%20B%2FC`);
+    expect(c.state.asset.barCodeValue).toBe('A B/C');
+    expect(c.state.assetChanged).toBe(false);
+    await c.editSitePosition();
+    expect(c.state.asset.positionAtSite).toBe('Roof');
+    expect(c.state.sitePositions.filter((p) => p === 'Roof')).toHaveLength(1);
+    expect(c.state.assetChanged).toBe(true);
+    await c.editAssetAlias('');
+    expect(c.state.asset.assetAlias).toBe('Bar fridge');
+  });
+
+  it('a scanned "-1" changes nothing and sends nothing; an empty one shows the cannot-read error', async () => {
+    const c = await loaded(DEMO_ASSET_PLAIN_ID);
+    sent.length = 0;
+    await c.onAssetBarcodeScanned('-1');
+    expect(sent).toEqual([]);
+    await c.onAssetBarcodeScanned('');
+    expect(ctx.ui.calls.at(-1)).toMatch(/^showErrorDialog:/);
+  });
+
+  it.each<[string, () => void, string | RegExp]>([
+    ['a refusal shows the server\'s Message', () => setFault({ path: /barCode/, status: 400, message: 'Barcode already in use.' }), 'showMessageDialog:Barcode already in use.'],
+    ['no answer (a status the client does not decode) stores nothing and is reported', () => setFault({ path: /barCode/, status: 404, message: '' }), 'showErrorSnackBar'],
+    ['a server error shows the error snack bar', () => setFault({ path: /barCode/, status: 500 }), 'showErrorSnackBar'],
+    // Within the connection-error dialog's quiet period the snack bar stands in for it: a failed save is never silent.
+    ['a dropped connection is reported', () => setFault({ path: /barCode/, drop: true }), /^(showConnectionErrorDialog|showErrorSnackBar)$/],
+  ])('a barcode save: %s; the overlay goes and the old value stays', async (_what, fault, shown) => {
+    const c = await loaded(DEMO_ASSET_PLAIN_ID);
+    fault();
+    await c.onAssetBarcodeScanned('NEW-1');
+    expect(c.state.asset.barCodeValue).toBe('QV-AD-000002');
+    expect(ctx.ui.calls.at(-1)).toMatch(shown);
+    expect(loadingOverlayShown()).toBe(false);
+  });
+
+  it('a refused alias shows the server\'s Message and keeps the asset', async () => {
+    const c = await loaded(DEMO_ASSET_PLAIN_ID, { alias: () => Promise.resolve('x'.repeat(101)) });
+    await c.editAssetAlias('');
+    expect(ctx.ui.calls.at(-1)).toBe('showMessageDialog:The alias can be at most 100 characters.');
+    expect(c.state.asset.assetAlias).toBeUndefined();
+    expect(c.state.assetChanged).toBe(false);
+    expect(loadingOverlayShown()).toBe(false);
+  });
+
+  it.each<[string, string, string | undefined, boolean]>([
+    ['a move is sent and stored', DEMO_ASSET_PLAIN_ID, '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d05', true],
+    ['a chosen location without an id sends nothing', DEMO_ASSET_PLAIN_ID, undefined, false],
+    ['an asset without a page location sends nothing', DEMO_ASSET_NO_LOCATION_ID, '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d05', false],
+  ])('the change of location: %s; the changed flag stays false', async (_what, id, destination, moves) => {
+    const c = await loaded(id);
+    sent.length = 0;
+    await c.confirmAssetMove(newLocation({ id: destination }));
+    expect(sent.some((p) => p.endsWith('/adminMove'))).toBe(moves);
+    expect(c.state.shownLocation?.id === destination).toBe(moves);
+    expect(c.state.assetChanged).toBe(false);
+  });
+});
