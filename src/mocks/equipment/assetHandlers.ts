@@ -17,6 +17,7 @@ const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export interface FoundAsset {
   /** The live record: saves change it. */
@@ -128,15 +129,15 @@ export const assetHandlers: HttpHandler[] = [
   }),
   // The newest of the asset's jobs, when it has any.
   apiGet(`${EQUIPMENT}/:assetId(${GUID})/lastRecentRepair`, withAsset((found) => {
-    const jobs = jobData().jobs.filter((j) => typeof j.record.EquipmentId === 'string' && sameId(j.record.EquipmentId, String(found.record.Id)))
+    const jobs = jobData().jobs.filter((j) => typeof j.record.EquipmentId === 'string' && sameId(j.record.EquipmentId, textOf(found.record.Id)))
       .sort((a, b) => b.record.RequestedOn.localeCompare(a.record.RequestedOn));
     return envelope(jobs[0] ? copy(jobs[0].record) : null);
   })),
   apiGet(`${EQUIPMENT}/:assetId(${GUID})/warranties`, withAsset((found) => envelope(found.record.ServiceStatus === 'N/A' ? [] : [
-    { Type: 'Manufacturer', Warrantor: String(found.record.Brand ?? 'Polarline'), StartDate: '2024-01-01', EndDate: '31/12/2026', Notes: 'Parts only' },
+    { Type: 'Manufacturer', Warrantor: textOf(found.record.Brand) || 'Polarline', StartDate: '2024-01-01', EndDate: '31/12/2026', Notes: 'Parts only' },
     { Type: 'Installer', Warrantor: 'Harbourside Cover', EndDate: '30/06/2027' },
   ]))),
-  apiGet(`${EQUIPMENT}/:assetId(${GUID})/history`, withAsset((found) => envelope(copy(assetDetailsData().history.get(String(found.record.Id)) ?? [])))),
+  apiGet(`${EQUIPMENT}/:assetId(${GUID})/history`, withAsset((found) => envelope(copy(assetDetailsData().history.get(textOf(found.record.Id)) ?? [])))),
   apiGet('api/v1/customerapp/clients/:clientId/site-positions', (ctx) => (sameId(ctx.params.clientId ?? '', clientOf(ctx))
     ? envelope([...assetDetailsData().sitePositions])
     : envelope(null, { success: false, message: 'Client not found.' }))),
