@@ -262,16 +262,14 @@ test.describe('scanning a barcode on the home page', () => {
     await openMainPage(page);
     await scan(page, BARCODE_ONE);
     await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
-    await expect(shownPage(page).getByTestId('stand-in-args')).toContainText(BARCODE_ONE);
-    await shownPage(page).getByText('Close', { exact: true }).click();
+    await expect(shownPage(page).getByTestId('asset-title')).toBeVisible();
+    await shownPage(page).locator('.qv-app-bar ion-button').first().click();
     await waitForStack(page, ['MainPage']);
 
     await scan(page, BARCODE_TWO);
     await waitForStack(page, ['MainPage', 'EquipmentListView']);
-    const args = JSON.parse((await shownPage(page).getByTestId('stand-in-args').textContent()) ?? '{}') as { assets: unknown[]; barcode: string };
-    expect(args.assets).toHaveLength(2);
-    expect(args.barcode).toBe(BARCODE_TWO);
-    await shownPage(page).getByText('Close', { exact: true }).click();
+    await expect(shownPage(page).getByTestId('equipment-card')).toHaveCount(2);
+    await shownPage(page).locator('.qv-app-bar ion-button').first().click();
     await waitForStack(page, ['MainPage']);
 
     await scan(page, BARCODE_NONE);

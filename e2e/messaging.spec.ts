@@ -87,7 +87,7 @@ test('links while running: each is followed, a refused one shows its text', asyn
 
   await deliver(`${LINK_HOST}/asset-qr-tracker?tid=DEMO&barcode=QV-NG-000777`);
   await waitForStack(page, ['MainPage', 'EquipmentListView']);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"barcode": "QV-NG-000777"');
+  await expect(shownPage(page).getByTestId('equipment-card')).toHaveCount(2);
   await settle(page);
   await page.screenshot({ path: 'test-results/messaging-asset-list-from-link.png' });
 });

@@ -82,7 +82,12 @@ test('every named route opens its page', async ({ page }) => {
   }, DEMO_JOB_ID);
   expect(job).toBe(true);
   await expectShown(page, 'LoginPage');
-  const asset = { id: 'a1b2c3d4-0000-4000-8000-000000000002', name: 'Chiller 2' };
+  // A demo asset as the app reads one (the page shows it as given and loads the rest).
+  const asset = {
+    id: 'd4e5f6a7-b8c9-4d0e-8f1a-000000000002', serial: 'AD-7002', modelUid: '', modelNumber: '', servicingCategoryId: 0,
+    servicingCategoryName: '', modelServicingType: '', serviceStatus: '', logisticsStatus: '', status: '', yearOfManufacture: 0,
+    purchasePrice: 0, client: '', operatingClientUniqueId: '', ownerClientUniqueId: '', positionAtSite: '', warranties: [], lastTouchedDate: new Date(),
+  };
   const action = { Type: 'QuoteApproval', Note: 'Approve the quote' };
   // The splash routes come last: a splash page runs the start-up flow, which replaces the whole stack.
   const routes: [string | null, unknown, string][] = [
@@ -114,11 +119,11 @@ test('every named route opens its page', async ({ page }) => {
   await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'home');
   expect(await page.evaluate(() => window.__quorviaDev!.stackNames())).toHaveLength(routes.length + 1);
 
-  // A page not built yet shows the arguments it was opened with.
+  // The route's argument is the asset the page shows.
   await page.evaluate((a) => window.__quorviaDev!.navigateToRoute('equipment_details', a), asset);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('Chiller 2');
+  await expect(shownPage(page).getByTestId('asset-title')).toHaveText('AD-7002');
   await settle(page);
-  await page.screenshot({ path: 'test-results/shell-equipment-details-stand-in.png' });
+  await page.screenshot({ path: 'test-results/shell-equipment-details.png' });
 
   // A stand-in closes itself with a result; the browser's back button closes the top page too.
   await shownPage(page).getByText('Close with true').click();

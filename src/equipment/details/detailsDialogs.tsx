@@ -28,11 +28,11 @@ function AliasDialog({ initial, close }: { initial: string; close: (text?: strin
   );
 }
 
-function SitePositionDialog({ sitePositions, close }: { sitePositions: readonly string[]; close: (text?: string) => void }) {
+function SitePositionDialog({ sitePositions, close }: { sitePositions: () => readonly string[]; close: (text?: string) => void }) {
   const t = useTranslate();
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
-  const suggestions = open ? suggestSitePositions(sitePositions, text) : [];
+  const suggestions = open ? suggestSitePositions(sitePositions(), text) : [];
   return (
     <AlertDialog
       content={(

@@ -56,7 +56,8 @@ export interface EquipmentDetailsState {
 /** What the page's dialogs and sheets ask of the user; the page supplies them, tests answer them. */
 export interface DetailsPrompts {
   alias(initial: string): Promise<string | undefined>;
-  sitePosition(sitePositions: readonly string[]): Promise<string | undefined>;
+  /** The suggestions follow the page's known positions as they are when the user types. */
+  sitePosition(sitePositions: () => readonly string[]): Promise<string | undefined>;
   confirmMove(): Promise<boolean>;
   photoSource(): Promise<'camera' | 'gallery' | undefined>;
   attachments(documents: readonly DocumentLink[]): Promise<DocumentLink | undefined>;
@@ -200,7 +201,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
 
   editSitePosition(): Promise<boolean> {
     return this.once('position', async () => {
-      const text = await this.prompts.sitePosition(this.state.sitePositions);
+      const text = await this.prompts.sitePosition(() => this.state.sitePositions);
       if (text !== undefined) await this.saveSitePosition(text);
     });
   }
