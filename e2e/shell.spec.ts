@@ -125,8 +125,8 @@ test('every named route opens its page', async ({ page }) => {
   await settle(page);
   await page.screenshot({ path: 'test-results/shell-equipment-details.png' });
 
-  // A stand-in closes itself with a result; the browser's back button closes the top page too.
-  await shownPage(page).getByText('Close with true').click();
+  // The page's back arrow closes it; the browser's back button closes the top page too.
+  await shownPage(page).locator('.qv-app-bar ion-button').first().click();
   await expectShown(page, 'MainPage');
   await page.goBack();
   await expectShown(page, 'MainPage');
