@@ -107,7 +107,8 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
       this.update((s) => ({ ...s, warrantiesLoading: false, asset: { ...s.asset, warranties } }));
     }
     const clientId = await readCurrentClientId();
-    const sitePositions = await this.service.fetchSitePositions(clientId, this.state.useCachedResponses);
+    // Without a client account there are no positions to ask for (the path would lack its client).
+    const sitePositions = clientId === '' ? [] : await this.service.fetchSitePositions(clientId, this.state.useCachedResponses);
     if (!current()) return;
     this.update({ sitePositions, useCachedResponses: true });
   }
