@@ -104,6 +104,7 @@ test('the rows of an asset with a long alias at a warehouse, with warranties and
   await expect(d.getByTestId('photo-tile')).toHaveCount(2);
   await expect(d.getByTestId('carousel-dot')).toHaveCount(3);
   await expect(d.getByTestId('carousel-dot').nth(1)).toHaveAttribute('data-active', 'true');
+  await expect(d.locator('.swiper-slide-active [data-testid="photo-tile"]')).toHaveCount(1);
   await expect.poll(() => requests.some((r) => r.endsWith('/site-positions'))).toBe(true);
   expect(requests.filter((r) => r.endsWith('/warranties'))).toEqual([]);
   await d.getByTestId('action-attachments').click();
@@ -162,13 +163,24 @@ test('the purchase price is hidden for the configured tenant', async ({ page }) 
   await expect(d.getByTestId('row-price')).toHaveCount(0);
 });
 
-test('an alias or position saved makes back return true; a photo or a barcode alone false', async ({ page }) => {
-  await signIn(page);
-  let d = await openAwaitingResult(page);
+async function uploadPhoto(page: Page, d: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await d.getByTestId('upload-tile').click();
   await page.getByTestId('photo-source-sheet').getByText(text('global_upload-photo')).click();
   await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+}
+
+test('an alias or position saved makes back return true; a photo or a barcode alone false', async ({ page, watch }) => {
+  watch.allowStatus(500);
+  await signIn(page);
+  let d = await openAwaitingResult(page);
+  // A refused upload shows the error, reloads the documents and takes the overlay down.
+  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: '/AssetAvatars/Upload', status: 500, times: 1 }));
+  await uploadPhoto(page, d);
+  await expect(page.getByTestId('snack-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(d.getByTestId('photo-tile')).toHaveCount(0);
+  await uploadPhoto(page, d);
   await expect(d.getByTestId('photo-tile')).toHaveCount(1, { timeout: 15_000 });
   await expect(overlay(page)).toHaveCount(0);
   await d.getByTestId('action-barcode').click();

@@ -2,6 +2,8 @@
 // centre one enlarged, and a dot per tile under them.
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, cubeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { DocumentLink } from '../../models/documentLink';
@@ -22,10 +24,15 @@ export function PhotoCarousel({ photos, index, onIndex, onUpload, onOpen }: Phot
   const t = useTranslate();
   const screen = useScreenSize();
   const count = photos.length + 1;
+  const [swiper, setSwiper] = useState<SwiperInstance>();
+  // The photos arrive after the carousel is made: it then turns to the entry the page holds (the first photo).
+  useEffect(() => {
+    if (swiper && !swiper.destroyed && swiper.activeIndex !== index && index < count) swiper.slideTo(index, 0, false);
+  }, [swiper, index, count]);
   return (
     <div className="qv-ed-carousel" data-testid="photo-carousel">
       <Swiper slidesPerView={1.25} centeredSlides spaceBetween={8} initialSlide={Math.min(index, count - 1)}
-        style={{ height: screen.height * 0.25 }} onSlideChange={(swiper) => onIndex(swiper.activeIndex)}>
+        style={{ height: screen.height * 0.25 }} onSwiper={setSwiper} onSlideChange={(swiper) => onIndex(swiper.activeIndex)}>
         <SwiperSlide>
           <button type="button" className="qv-ed-upload-tile" data-testid="upload-tile" onClick={onUpload}>
             <IonIcon icon={cameraOutline} aria-hidden="true" />
