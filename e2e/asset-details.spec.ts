@@ -7,7 +7,6 @@ import { expect, overrideSettings, test } from './fixtures';
 
 const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 const DEMO_TENANT = '7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17';
-const LONG_ALIAS_ID = 'd4e5f6a7-b8c9-4d0e-8f1a-000000000001';
 const PLAIN_ID = 'd4e5f6a7-b8c9-4d0e-8f1a-000000000002';
 const NO_LOCATION_ID = 'd4e5f6a7-b8c9-4d0e-8f1a-000000000004';
 const LONG_ALIAS = `Walk-in cool room ${'A'.repeat(150 - 'Walk-in cool room '.length)}`;
