@@ -10,10 +10,8 @@ import { openBarcodeOverrideDialog } from './BarcodeOverrideDialog';
 
 let lifecycle: ReturnType<typeof appLifecycleDouble>;
 
-beforeAll(async () => {
+beforeEach(async () => {
   await loadConfigAsset('en');
-});
-beforeEach(() => {
   resetNavigatorForTests();
   lifecycle = appLifecycleDouble();
   setAppLifecycleBackend(lifecycle);
@@ -30,7 +28,7 @@ async function openScanner(torch: TorchState = 'off') {
   const handler = vi.fn();
   const done = scanBarcode(new BarcodeScanLauncher(), handler);
   await screen.findByTestId('scanner-shown-text', {}, { timeout: 5_000 });
-  await vi.waitFor(() => expect(camera.state.running).toBe(true));
+  await act(() => vi.waitFor(() => expect(camera.state.running).toBe(true)));
   return { camera, handler, done };
 }
 
@@ -51,10 +49,14 @@ describe('the scanner page on its controller', () => {
 
   it('going inactive stops the camera and the captures; resuming starts both again', async () => {
     const { camera, handler, done } = await openScanner();
-    act(() => lifecycle.send('inactive'));
-    await vi.waitFor(() => expect([camera.state.running, camera.subscribers, camera.stops]).toEqual([false, 0, 1]));
-    act(() => lifecycle.send('resumed'));
-    await vi.waitFor(() => expect(camera.state.running).toBe(true));
+    await act(async () => {
+      lifecycle.send('inactive');
+      await vi.waitFor(() => expect([camera.state.running, camera.subscribers, camera.stops]).toEqual([false, 0, 1]));
+    });
+    await act(async () => {
+      lifecycle.send('resumed');
+      await vi.waitFor(() => expect(camera.state.running).toBe(true));
+    });
     expect([camera.starts, camera.subscribers]).toEqual([2, 1]);
     act(() => camera.capture('9312345678907'));
     await act(() => done);
@@ -75,8 +77,10 @@ describe('the scanner page on its controller', () => {
     const { camera } = await openScanner(torch);
     const button = await screen.findByTestId('torch-button');
     expect(button).toHaveAttribute('data-torch', torch);
-    fireEvent.click(button);
-    await vi.waitFor(() => expect(camera.state.torch).toBe(next));
+    await act(async () => {
+      fireEvent.click(button);
+      await vi.waitFor(() => expect(camera.state.torch).toBe(next));
+    });
   });
 
   it('without a torch the control is a plain icon; nothing shows while the camera is stopped', async () => {
@@ -92,7 +96,7 @@ describe('the scanner page on its controller', () => {
 describe('the barcode override dialog', () => {
   it.each<[string, string | null]>([['0123456789', '0123456789'], ['0123456789ABC', '0123456789...'], ['', null]])(
     'current barcode %j', async (current, shown) => {
-      void openBarcodeOverrideDialog(current, vi.fn());
+      act(() => void openBarcodeOverrideDialog(current, vi.fn()));
       const dialog = await screen.findByTestId('barcode-override-dialog');
       expect(within(dialog).queryByTestId('barcode-override-current')?.textContent ?? null).toBe(shown);
       expect(within(dialog).getByText(translate('barcode-dialog_override-barcode-confirmation_message-text'))).toBeInTheDocument();
@@ -103,15 +107,21 @@ describe('the barcode override dialog', () => {
     const camera = new ScannerControllerDouble();
     setBarcodeScannerBackend(controllerScannerBackend(camera));
     const handler = vi.fn();
-    const cancelled = openBarcodeOverrideDialog('OLD', handler);
+    let cancelled: Promise<void> = Promise.resolve();
+    act(() => { cancelled = openBarcodeOverrideDialog('OLD', handler); });
     fireEvent.click(await screen.findByText(translate('global_cancel')));
     await act(() => cancelled);
     expect(navigator.stack()).toHaveLength(0);
-    const confirmed = openBarcodeOverrideDialog('OLD', handler);
-    fireEvent.click(await screen.findByText(translate('global_yes')));
+    let confirmed: Promise<void> = Promise.resolve();
+    act(() => { confirmed = openBarcodeOverrideDialog('OLD', handler); });
+    const yes = await screen.findByText(translate('global_yes'));
+    await act(async () => {
+      fireEvent.click(yes);
+      await vi.waitFor(() => expect(document.querySelector('[data-testid="scanner-shown-text"]')).not.toBeNull(), { timeout: 5_000 });
+    });
     await screen.findByTestId('scanner-shown-text', {}, { timeout: 5_000 });
     expect(navigator.stack().map((e) => e.name)).toEqual(['BarcodeScannerPage']);
-    await vi.waitFor(() => expect(camera.state.running).toBe(true));
+    await act(() => vi.waitFor(() => expect(camera.state.running).toBe(true)));
     act(() => camera.capture('NEW-1'));
     await act(() => confirmed);
     expect(handler).toHaveBeenCalledExactlyOnceWith('NEW-1');
