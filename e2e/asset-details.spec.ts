@@ -109,8 +109,8 @@ test('the rows of an asset with a long alias at a warehouse, with warranties and
   await d.getByTestId('action-attachments').click();
   await expect(page.getByTestId('attachment')).toHaveText(['Front', 'Nameplate', 'Service manual', 'Model drawing', 'Data sheet']);
   await page.screenshot({ path: 'test-results/asset-details-attachments.png' });
-  await page.keyboard.press('Escape');
-  await page.mouse.click(5, 5);
+  // The back key closes the dialog.
+  await page.evaluate(() => window.__quorviaDev!.back());
   await expect(page.getByTestId('attachments-dialog')).toHaveCount(0);
   await d.getByTestId('action-barcode').click();
   await expect(page.getByTestId('barcode-override-current')).toHaveText('QV-AD-0000...');
