@@ -109,9 +109,12 @@ test('the rows of an asset with a long alias at a warehouse, with warranties and
   await d.getByTestId('action-attachments').click();
   await expect(page.getByTestId('attachment')).toHaveText(['Front', 'Nameplate', 'Service manual', 'Model drawing', 'Data sheet']);
   await page.screenshot({ path: 'test-results/asset-details-attachments.png' });
-  // The back key closes the dialog.
-  await page.evaluate(() => window.__quorviaDev!.back());
+  // A tap on a document downloads it and opens it in a tab of its own.
+  const tab = page.context().waitForEvent('page');
+  await page.getByTestId('attachment').filter({ hasText: 'Service manual' }).click();
+  await tab;
   await expect(page.getByTestId('attachments-dialog')).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
   await d.getByTestId('action-barcode').click();
   await expect(page.getByTestId('barcode-override-current')).toHaveText('QV-AD-0000...');
   await page.screenshot({ path: 'test-results/asset-details-barcode-override.png' });
