@@ -147,7 +147,10 @@ test('a plain asset: warranties fetched, movement cards, the load order fresh on
   await expect.poll(() => requests).toEqual(load);
   await page.screenshot({ path: 'test-results/asset-details-plain.png', fullPage: true });
   requests.length = 0;
-  await d.getByTestId('refresh-button').click();
+  // A slow answer and two taps: one refresh, under the overlay.
+  await page.evaluate((path) => window.__quorviaDev!.setFault({ method: 'GET', path, delayMs: 800, times: 1 }), `/equipment/${id}`);
+  await d.getByTestId('refresh-button').dblclick();
+  await expect(overlay(page)).toHaveCount(1);
   await expect.poll(() => requests).toEqual([`GET equipment/${id}`, ...load.filter((r) => !r.endsWith('/AssetDocuments'))]);
   await expect(overlay(page)).toHaveCount(0);
   // Twice on the jobs link: one page.
