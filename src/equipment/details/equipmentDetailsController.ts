@@ -15,13 +15,14 @@ import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { locationService } from '../../locations';
+import { startAssetMovementRequest, type MoveAction } from '../../movements';
 import { newRepairRequestDraft, setCurrentRepairRequestDraft } from '../../requests';
 import { SCAN_CANCELLED } from '../../platform/barcodeScanner';
 import { BarcodeScanLauncher, scanBarcode } from '../barcodeScan';
 import { openBarcodeOverrideDialog } from '../BarcodeOverrideDialog';
 import { equipmentService, type EquipmentService } from '../equipmentService';
 import { addSitePosition, hasBarcode } from './assetTexts';
-import { requestRepairForAsset, startAssetMovementRequest, type MoveAction } from './standIns';
+import { requestRepairForAsset } from './standIns';
 
 export const ASSET_HISTORY_STEP = 'asset-history';
 export const ASSET_HISTORY_TOUR = { title: 'Asset History', description: 'View jobs have been moved to Asset history' };
