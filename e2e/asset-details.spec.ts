@@ -153,6 +153,11 @@ test('a plain asset: warranties fetched, movement cards, the load order fresh on
   await expect(overlay(page)).toHaveCount(1);
   await expect.poll(() => requests).toEqual([`GET equipment/${id}`, ...load.filter((r) => !r.endsWith('/AssetDocuments'))]);
   await expect(overlay(page)).toHaveCount(0);
+  // A pickup starts a movement request from the asset's site.
+  await d.getByTestId('action-pickup').click();
+  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage', 'AssetMovementRequest']);
+  await page.evaluate(() => window.__quorviaDev!.back());
+  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
   // Twice on the jobs link: one page.
   await d.getByTestId('view-open-jobs').dblclick();
   await waitForStack(page, ['MainPage', 'EquipmentDetailsPage', 'AssetJobsPage']);
@@ -198,6 +203,10 @@ test('an alias or position saved makes back return true; a photo or a barcode al
 
   d = await openAwaitingResult(page);
   await expect(d.getByTestId('warranty')).toHaveCount(2);
+  // Without a site no repair can be raised from here.
+  await d.getByTestId('action-repair').click();
+  await expect(dialog(page)).toContainText(text('equipment-details_cannot-find-equipment-location_label-text'));
+  await dialog(page).getByRole('button').click();
   await d.getByTestId('edit-position').click();
   await page.getByTestId('position-input').fill('roof');
   await expect(page.getByTestId('position-suggestion')).toHaveText(['roof']);
