@@ -7,7 +7,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
-import { CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { AttributionControl, CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 export interface MapPoint {
   latitude: number;
@@ -64,8 +64,11 @@ function MapEvents({ onCreated, onTap }: Pick<MapViewProps, 'onCreated' | 'onTap
 export function MapView(props: MapViewProps) {
   const { initialCamera: camera } = props;
   return (
+    <div data-testid="map-view" style={{ width: '100%', height: '100%' }}>
     <MapContainer center={[camera.target.latitude, camera.target.longitude]} zoom={camera.zoom} zoomControl={false}
-      style={{ width: '100%', height: '100%' }} data-testid="map-view">
+      attributionControl={false} style={{ width: '100%', height: '100%' }}>
+      {/* The tiles' attribution only: a link out of the app would leave it in the WebView. */}
+      <AttributionControl prefix={false} />
       <TileLayer url={props.tileUrl} attribution={props.attribution} />
       {props.markers.map((m) => (
         <Marker key={m.id} position={[m.point.latitude, m.point.longitude]} icon={defaultMarkerIcon} />
@@ -76,5 +79,6 @@ export function MapView(props: MapViewProps) {
       ) : null}
       <MapEvents onCreated={props.onCreated} onTap={props.onTap} />
     </MapContainer>
+    </div>
   );
 }
