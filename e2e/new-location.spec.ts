@@ -95,7 +95,7 @@ test.describe('the add-location map', () => {
 
     await confirm.getByTestId('confirm-location-submit').click();
     await expect(page.getByText(texts['confirm-location_fill-required-fields_error-text']!)).toBeVisible();
-    await expect(confirm.getByTestId('confirm-phone-error')).toHaveText(texts['confirm-location_phone-or-mobile-is-required_error-text']!);
+    await expect(confirm.getByTestId('confirm-phone').locator('.error-text')).toHaveText(texts['confirm-location_phone-or-mobile-is-required_error-text']!);
     await fillContact(confirm);
     await page.screenshot({ path: 'test-results/new-location-confirm.png', fullPage: true });
     const creates = record(page, /\/api\/v1\/customerapp\/locations$/);
@@ -190,5 +190,91 @@ test.describe('the add-location map', () => {
     await confirm.getByTestId('confirm-location-submit').click();
     await expect.poll(() => page.evaluate(() => window.__picked)).toEqual({ id: '', name: 'Springfield depot', contact: 'Pat Lee' });
     expect(writes.filter((r) => r.method() === 'POST')).toEqual([]);
+  });
+});
+
+declare global {
+  interface Window {
+    __location?: unknown;
+    __contacts?: { name?: string; isReferencedContact: boolean }[];
+    __saved?: string[];
+  }
+}
+
+test.describe('editing a location', () => {
+  /** A location as the list reads it, and the edit page over it with two contacts, the first referenced. */
+  async function openEdit(page: Page): Promise<Locator> {
+    await page.evaluate(() => {
+      window.__quorviaDev!.openPage('SelectLocationPage', { numbered: false, onChosen: (location) => void (window.__location = location) });
+    });
+    await shown(page, 'SelectLocationPage').getByTestId('location-card').first().click();
+    await page.waitForFunction(() => window.__location !== undefined);
+    await page.evaluate(() => {
+      const contact = (uniqueId: string, name: string, phone: string, isReferencedContact: boolean) => ({
+        uniqueId, name, phone, mobile: '', email: '', isPhonePreferred: false, isMobilePreferred: false, isEmailPreferred: false, isReferencedContact,
+      });
+      window.__contacts ??= [contact('c0a1', 'Site manager', '02 9000 1000', true), contact('c0a2', 'Night manager', '0411 222 333', false)];
+      window.__quorviaDev!.openPage('EditLocationPage', {
+        location: window.__location as never,
+        contacts: window.__contacts as never,
+        onSaved: (contacts) => {
+          window.__saved = contacts.map((c) => c.name ?? '');
+          return Promise.resolve();
+        },
+      });
+    });
+    const edit = shown(page, 'EditLocationPage');
+    await expect(edit.getByTestId('edit-contact-card')).toHaveCount(2);
+    return edit;
+  }
+
+  test('Australia hides the sub-locality; three contacts hide add; a referenced contact is read-only; leaving unsaved changes nothing', async ({ page }) => {
+    await signIn(page);
+    const edit = await openEdit(page);
+    await expect(edit.getByTestId('edit-name').locator('input')).toHaveValue('Harbourside Wharf 3');
+    await expect(edit.getByTestId('edit-subLocality')).toHaveCount(0);
+    const cards = edit.getByTestId('edit-contact-card');
+    await expect(cards.nth(0).getByTestId('edit-contact-referenced')).toBeVisible();
+    await expect(cards.nth(0).getByTestId('edit-contact-0-name').locator('input')).toHaveAttribute('readonly', '');
+    await expect(cards.nth(0).getByTestId('edit-remove-contact')).toHaveCount(0);
+    await expect(cards.nth(1).getByTestId('edit-remove-contact')).toBeVisible();
+    await edit.getByTestId('edit-add-contact').click();
+    await expect(cards).toHaveCount(3);
+    await expect(edit.getByTestId('edit-add-contact')).toHaveCount(0);
+    await cards.nth(1).getByTestId('edit-contact-1-name').locator('input').fill('Someone else');
+    await page.screenshot({ path: 'test-results/edit-location.png', fullPage: true });
+    await edit.locator('ion-header ion-button').first().click();
+    await expect(shown(page, 'EditLocationPage')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__contacts!.map((c) => c.name))).toEqual(['Site manager', 'Night manager']);
+    expect(await page.evaluate(() => window.__saved)).toBeUndefined();
+  });
+
+  test('a refused save keeps every input; the saved body carries the contacts and the opener hears of them', async ({ page }) => {
+    await signIn(page);
+    const updates = record(page, /\/locations\/[^/]+\/update$/);
+    const edit = await openEdit(page);
+    await edit.getByTestId('edit-contact-1-name').locator('input').fill('Night lead');
+    await edit.getByTestId('edit-suite').locator('input').fill('Level 2');
+    await page.evaluate(() => window.__quorviaDev!.setFault({ path: '/update', method: 'POST', status: 200, message: 'The location is locked.', times: 1 }));
+    await edit.getByTestId('edit-location-submit').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('The location is locked.');
+    await dialog.getByRole('button').first().click();
+    await expect(edit.getByTestId('edit-contact-1-name').locator('input')).toHaveValue('Night lead');
+    await expect(edit.getByTestId('edit-suite').locator('input')).toHaveValue('Level 2');
+    expect(await page.evaluate(() => window.__saved)).toBeUndefined();
+
+    await edit.getByTestId('edit-location-submit').dblclick();
+    await expect.poll(() => page.evaluate(() => window.__saved)).toEqual(['Site manager', 'Night lead']);
+    expect(updates).toHaveLength(2);
+    const body = updates[1]!.postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['UniqueId', 'Name', 'SuiteFloorBox', 'StreetAddress', 'SubLocality', 'Suburb', 'Postcode',
+      'StateIsoCode', 'CountryCode', 'Contacts', 'Channel', 'IsUpdateLocationChannel']);
+    expect(body).toMatchObject({ SuiteFloorBox: 'Level 2', StateIsoCode: 'AU-NSW', CountryCode: 'AU', Channel: 'Hospitality', IsUpdateLocationChannel: true });
+    expect(body.Contacts).toEqual([
+      { UniqueId: 'c0a1', Name: 'Site manager', Phone: '02 9000 1000', Mobile: '', Email: '' },
+      { UniqueId: 'c0a2', Name: 'Night lead', Phone: '0411 222 333', Mobile: '', Email: '' },
+    ]);
+    await expect(shown(page, 'EditLocationPage')).toHaveCount(0);
   });
 });

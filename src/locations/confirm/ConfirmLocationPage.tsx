@@ -1,7 +1,10 @@
 // The confirm step of a new location (see the controller): the form, the photo found for the place, the
 // warning of an existing location at the address, and the confirm button.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { warningOutline } from 'ionicons/icons';
+import {
+  businessOutline, callOutline, earthOutline, homeOutline, layersOutline, locationOutline, mailOutline, mapOutline, personOutline,
+  phonePortraitOutline, pricetagOutline, warningOutline,
+} from 'ionicons/icons';
 import type { Location } from '../../models/location';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
@@ -15,6 +18,12 @@ import {
   ConfirmLocationController, primaryManagerLabel, secondaryManagerLabel, type ConfirmFieldName,
 } from './confirmLocationController';
 import '../locationForms.css';
+
+const ICONS: Record<ConfirmFieldName, string> = {
+  name: pricetagOutline, suite: layersOutline, street: homeOutline, subLocality: locationOutline, suburb: locationOutline,
+  stateCode: mapOutline, country: earthOutline, postcode: mailOutline, contactName: personOutline, phone: callOutline,
+  mobile: phonePortraitOutline, email: mailOutline,
+};
 
 function ExistingWarning({ existing, onUse }: { existing: Location; onUse: () => void }) {
   const t = useTranslate();
@@ -43,7 +52,7 @@ export function ConfirmLocationPage({ location, onHandBack, redirectType }: Page
   const text = (name: ConfirmFieldName, label: string, hint = label, maxLength: number | undefined = 100,
     inputMode: 'text' | 'numeric' | 'email' = 'text') => (
     <TextField id={`confirm-${name}`} label={t(label)} hint={t(hint)} value={f[name]} error={s.errors[name]} maxLength={maxLength}
-      inputMode={inputMode} onChange={(v) => c.setField(name, v)} />
+      icon={ICONS[name]} inputMode={inputMode} onChange={(v) => c.setField(name, v)} />
   );
   const territory = c.selectedTerritory();
   const primary = territory && primaryManagerLabel(territory);
@@ -74,16 +83,16 @@ export function ConfirmLocationPage({ location, onHandBack, redirectType }: Page
         {text('suburb', 'confirm-location_suburb_label-text')}
         {s.states.length > 0 ? (
           <ChoiceField id="confirm-state" label={t('confirm-location_state-code_label-text')} hint={t('confirm-location_state_hint-text')}
-            options={s.states} selected={s.state} nameOf={(r) => r.name} onChoose={(r) => c.chooseState(r)} />
+            options={s.states} selected={s.state} icon={mapOutline} nameOf={(r) => r.name} onChoose={(r) => c.chooseState(r)} />
         ) : text('stateCode', 'confirm-location_state-code_label-text')}
         {s.countries.length > 0 ? (
           <ChoiceField id="confirm-country" label={t('confirm-location_country_label-text')} hint={t('confirm-location_country_label-text')}
-            options={s.countries} selected={s.country} nameOf={(r) => r.name} onChoose={(r) => c.chooseCountry(r)} />
+            options={s.countries} selected={s.country} icon={earthOutline} nameOf={(r) => r.name} onChoose={(r) => c.chooseCountry(r)} />
         ) : text('country', 'confirm-location_country_label-text')}
         {text('postcode', 'confirm-location_postcode-label-text')}
         {s.territories.length > 0 ? (
           <ChoiceField id="confirm-territory" label={t('confirm-location_territory_label-text')}
-            hint={t('confirm-location_select-territory_label-text')} options={s.territories} selected={territory}
+            hint={t('confirm-location_select-territory_label-text')} options={s.territories} selected={territory} icon={businessOutline}
             nameOf={(r) => r.name} onChoose={(r) => c.chooseTerritory(r)} />
         ) : null}
         {primary ? <div className="qv-location-manager" data-testid="confirm-primary-manager"><strong>{t('confirm-location_primary-tm_label-text')}</strong><br />{primary}</div> : null}

@@ -112,7 +112,9 @@ export class ConfirmLocationController extends PageController<ConfirmLocationSta
 
   setField(name: ConfirmFieldName, value: string): void {
     this.update((s) => {
-      const errors = { ...s.errors };
+      // An edited field's error goes with the edit (both of phone and mobile); the rest wait for the next confirm.
+      const errors = { ...s.errors, [name]: undefined };
+      if (name === 'phone' || name === 'mobile') Object.assign(errors, { phone: undefined, mobile: undefined });
       if (name === 'email') errors.email = isValidEmail(value) ? undefined : translate('confirm-location_invalid-email_error-text');
       return { ...s, fields: { ...s.fields, [name]: value }, errors };
     });
@@ -164,7 +166,7 @@ export class ConfirmLocationController extends PageController<ConfirmLocationSta
     }
     if (!isValidEmail(f.email)) errors.email = translate('confirm-location_invalid-email_error-text');
     this.update({ errors });
-    return Object.keys(errors).length === 0;
+    return Object.values(errors).every((e) => e === undefined);
   }
 
   /** The location to send, from the form and the choices. */

@@ -80,7 +80,11 @@ export class EditLocationController extends PageController<EditLocationState> {
     }
     const states = await locationService.fetchCountryRegions(code);
     if (!isCurrent()) return;
-    const state = states.find((r) => r.code === this.location.stateIsoCode) ?? states.find((r) => r.code === this.location.state);
+    // The location's state is matched by code, then by ISO code (the platform keeps the ISO code in
+    // "StateIsoCode"), then by its "State": without a match the save would clear the location's state.
+    const { stateIsoCode, state: stateText } = this.location;
+    const state = states.find((r) => r.code === stateIsoCode) ?? states.find((r) => stateIsoCode !== undefined && r.isoCode === stateIsoCode)
+      ?? states.find((r) => r.code === stateText);
     this.update({ states, state });
   }
 
@@ -89,7 +93,7 @@ export class EditLocationController extends PageController<EditLocationState> {
   }
 
   setField(name: EditFieldName, value: string): void {
-    this.update((s) => ({ ...s, fields: { ...s.fields, [name]: value } }));
+    this.update((s) => ({ ...s, fields: { ...s.fields, [name]: value }, errors: { ...s.errors, [name]: undefined } }));
   }
 
   chooseCountry(country: Country): void {
@@ -109,6 +113,8 @@ export class EditLocationController extends PageController<EditLocationState> {
     this.update((s) => {
       const contacts = s.contacts.map((c, i) => (i === index ? { contact: { ...c.contact, [name]: value }, row: { ...c.row, [name]: value } } : c));
       const contactErrors = [...s.contactErrors];
+      contactErrors[index] = { ...contactErrors[index], [name]: undefined,
+        ...(name === 'phone' || name === 'mobile' ? { phone: undefined, mobile: undefined } : {}) };
       if (name === 'email') contactErrors[index] = { ...contactErrors[index], email: isValidEmail(value) ? undefined : translate('edit-location_invalid-email_error-text') };
       return { ...s, contacts, contactErrors };
     });
@@ -151,7 +157,7 @@ export class EditLocationController extends PageController<EditLocationState> {
       return e;
     });
     this.update({ errors, contactErrors });
-    return Object.keys(errors).length === 0 && contactErrors.every((e) => Object.keys(e).length === 0);
+    return Object.keys(errors).length === 0 && contactErrors.every((e) => Object.values(e).every((x) => x === undefined));
   }
 
   /**
