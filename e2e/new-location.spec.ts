@@ -94,15 +94,15 @@ test.describe('the add-location map', () => {
     await expect(confirm.getByTestId('confirm-photo')).toBeVisible();
 
     await confirm.getByTestId('confirm-location-submit').click();
-    await expect(page.getByText(texts['confirm-location_fill-required-fields_error-text']!)).toBeVisible();
-    await expect(confirm.getByTestId('confirm-phone').locator('.error-text')).toHaveText(texts['confirm-location_phone-or-mobile-is-required_error-text']!);
+    await expect(page.getByText(texts['confirm-location_fill-required-fields_error-text'])).toBeVisible();
+    await expect(confirm.getByTestId('confirm-phone').locator('.error-text')).toHaveText(texts['confirm-location_phone-or-mobile-is-required_error-text']);
     await fillContact(confirm);
     await page.screenshot({ path: 'test-results/new-location-confirm.png', fullPage: true });
     const creates = record(page, /\/api\/v1\/customerapp\/locations$/);
     await confirm.getByTestId('confirm-location-submit').dblclick();
     await expect.poll(() => chosen(page)).toEqual([{ name: 'Springfield depot', id: expect.any(String) as unknown as string }]);
     expect(creates).toHaveLength(1);
-    const body = creates[0]!.postDataJSON() as Record<string, unknown>;
+    const body = creates[0].postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['Name', 'SuiteFloorBox', 'StreetAddress', 'Suburb', 'State', 'Country', 'SubLocality', 'Postcode',
       'StateCode', 'StateIsoCode', 'CountryCode', 'Latitude', 'Longitude', 'ClientUid', 'ClientTerritoryUid', 'ClientLocationReference',
       'Email', 'Mobile', 'Phone', 'PlaceId', 'NewAvatarImageUrl']);
@@ -128,7 +128,7 @@ test.describe('the add-location map', () => {
     await input.pressSequentially('Queen', { delay: 20 });
     await expect(search.getByTestId('address-prediction')).toHaveText(['1 Queen Street, Auckland Central, Auckland, New Zealand']);
     expect(autocomplete).toHaveLength(2);
-    const query = new URL(autocomplete[1]!.url()).searchParams;
+    const query = new URL(autocomplete[1].url()).searchParams;
     expect(query.get('input')).toBe('Queen');
     expect(query.get('components')).toBe('country:au|country:nz');
     const token = query.get('sessiontoken');
@@ -151,9 +151,9 @@ test.describe('the add-location map', () => {
     await picker.getByTestId('map-picker-add').click();
     const confirm = shown(page, 'ConfirmLocationPage');
     await expect(confirm.getByTestId('existing-location-warning').first()).toBeVisible();
-    expect(new URL(checks[0]!.url()).search).toBe('?streetAddress=3%20Hickson%20Road&suburb=Dawes%20Point&postcode=2000&stateName=NSW');
+    expect(new URL(checks[0].url()).search).toBe('?streetAddress=3%20Hickson%20Road&suburb=Dawes%20Point&postcode=2000&stateName=NSW');
     await expect(confirm.getByTestId('existing-location-link').first()).toHaveText('Harbourside Wharf 3');
-    await expect(confirm.getByTestId('confirm-location-submit')).toHaveText(texts['confirm-location_confirm-new-location_button-text']!);
+    await expect(confirm.getByTestId('confirm-location-submit')).toHaveText(texts['confirm-location_confirm-new-location_button-text']);
     await page.screenshot({ path: 'test-results/new-location-duplicate.png' });
     await confirm.getByTestId('existing-location-here').first().click();
     await expect.poll(() => chosen(page)).toEqual([{ name: 'Harbourside Wharf 3', id: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e' }]);
@@ -267,7 +267,7 @@ test.describe('editing a location', () => {
     await edit.getByTestId('edit-location-submit').dblclick();
     await expect.poll(() => page.evaluate(() => window.__saved)).toEqual(['Site manager', 'Night lead']);
     expect(updates).toHaveLength(2);
-    const body = updates[1]!.postDataJSON() as Record<string, unknown>;
+    const body = updates[1].postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['UniqueId', 'Name', 'SuiteFloorBox', 'StreetAddress', 'SubLocality', 'Suburb', 'Postcode',
       'StateIsoCode', 'CountryCode', 'Contacts', 'Channel', 'IsUpdateLocationChannel']);
     expect(body).toMatchObject({ SuiteFloorBox: 'Level 2', StateIsoCode: 'AU-NSW', CountryCode: 'AU', Channel: 'Hospitality', IsUpdateLocationChannel: true });

@@ -74,10 +74,11 @@ describe('buildLocationFromPlace', () => {
 
 describe('lookUpPlace', () => {
   it('asks nothing without an address or a key, and gives none when the service fails', async () => {
-    const client = { textSearch: vi.fn(() => Promise.reject(new Error('offline'))) } as unknown as PlacesClient;
+    const textSearch = vi.fn(() => Promise.reject(new Error('offline')));
+    const client = { textSearch } as unknown as PlacesClient;
     expect(await lookUpPlace('', 'key', client)).toBeUndefined();
     expect(await lookUpPlace('12 Main St', '', client)).toBeUndefined();
-    expect(client.textSearch).not.toHaveBeenCalled();
+    expect(textSearch).not.toHaveBeenCalled();
     expect(await lookUpPlace('12 Main St', 'key', client)).toBeUndefined();
   });
 

@@ -81,7 +81,7 @@ describe('the confirm step', () => {
     fill(c);
     await Promise.all([c.submit(), c.submit()]);
     expect(create).toHaveBeenCalledOnce();
-    const [sent, clientId, contact] = create.mock.calls[0]!;
+    const [sent, clientId, contact] = create.mock.calls[0];
     expect(clientId).toBe(CLIENT);
     expect(sent).toMatchObject({ id: '', name: 'Wharf kiosk', state: 'New South Wales', stateCode: 'NSW', stateIsoCode: 'AU-NSW', countryCode: 'AU',
       clientTerritoryUid: 't1', crn: '', latitude: -33.85, placeId: 'p1', avatarUrl: 'https://photo', hasNewAvatar: true });
@@ -98,7 +98,7 @@ describe('the confirm step', () => {
     fill(c);
     c.declinePhoto();
     await c.submit();
-    expect(create.mock.calls[0]![0]).toMatchObject({ hasNewAvatar: false });
+    expect(create.mock.calls[0][0]).toMatchObject({ hasNewAvatar: false });
     expect(closed).not.toHaveBeenCalled();
     expect(handedBack).toEqual([]);
     expect(c.state.fields.name).toBe('Wharf kiosk');

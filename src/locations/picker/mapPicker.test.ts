@@ -26,7 +26,8 @@ const placemark = (number: string): Placemark => ({
 function makePicker(overrides: Partial<MapPickerServices> = {}) {
   const geocodes: ReturnType<typeof deferred<Placemark[]>>[] = [];
   const events: string[] = [];
-  const places = { textSearch: () => Promise.resolve([]), details: vi.fn(), photoUrl: (r: string) => `photo:${r}` } as unknown as PlacesClient;
+  const details = vi.fn<PlacesClient['details']>();
+  const places = { textSearch: () => Promise.resolve([]), details, photoUrl: (r: string) => `photo:${r}` } as unknown as PlacesClient;
   const services: MapPickerServices = {
     readMapsKey: () => Promise.resolve('key'),
     places: () => places,
@@ -46,7 +47,7 @@ function makePicker(overrides: Partial<MapPickerServices> = {}) {
     events.push(`saved ${location.streetAddress ?? ''}`);
     return Promise.resolve();
   };
-  return { picker: new MapPickerController(services, onSaved, ConfirmLocationRedirectType.SaveLocation), geocodes, events, places };
+  return { picker: new MapPickerController(services, onSaved, ConfirmLocationRedirectType.SaveLocation), geocodes, events, places, details };
 }
 
 describe('the add-location map', () => {
@@ -55,9 +56,9 @@ describe('the add-location map', () => {
     await picker.start();
     const first = picker.onMapTapped({ latitude: -37.1, longitude: 144.1 });
     const second = picker.onMapTapped({ latitude: -37.2, longitude: 144.2 });
-    geocodes[1]!.resolve([placemark('14')]);
+    geocodes[1].resolve([placemark('14')]);
     await second;
-    geocodes[0]!.resolve([placemark('12')]);
+    geocodes[0].resolve([placemark('12')]);
     await first;
     expect(picker.state).toMatchObject({ mode: 'confirm', addressText: '14 Main St, Springfield, Victoria, Australia', marker: { latitude: -37.2 } });
     expect(picker.state.newLocation).toMatchObject({ streetAddress: '14 Main St', stateCode: 'VIC', stateIsoCode: 'AU-VIC', latitude: -37.2 });
@@ -70,7 +71,7 @@ describe('the add-location map', () => {
     const { picker, geocodes } = makePicker();
     await picker.start();
     const tap = picker.onMapTapped({ latitude: -37.1, longitude: 144.1 });
-    answer(geocodes[0]!);
+    answer(geocodes[0]);
     await tap;
     expect(picker.state).toMatchObject({ mode: 'search', addressText: '', marker: { latitude: -37.1 } });
   });
@@ -80,7 +81,7 @@ describe('the add-location map', () => {
     const textSearch = vi.spyOn(places, 'textSearch');
     await picker.start();
     const tap = picker.onMapTapped({ latitude: -37.1, longitude: 144.1 });
-    geocodes[0]!.resolve([placemark('12')]);
+    geocodes[0].resolve([placemark('12')]);
     await tap;
     expect(picker.state.mode).toBe('confirm');
     expect(picker.state.newLocation).toMatchObject({ placeId: undefined, hasNewAvatar: false });
@@ -91,7 +92,7 @@ describe('the add-location map', () => {
     const { picker, geocodes } = makePicker();
     await picker.start();
     const tap = picker.onMapTapped({ latitude: -37.1, longitude: 144.1 });
-    geocodes[0]!.resolve([placemark('12')]);
+    geocodes[0].resolve([placemark('12')]);
     await tap;
     await picker.onMapTapped({ latitude: -38, longitude: 145 });
     expect(geocodes).toHaveLength(1);
@@ -101,23 +102,23 @@ describe('the add-location map', () => {
 
   it('a chosen address whose details fail, or a prediction without a place, changes nothing', async () => {
     const chooseAddress = vi.fn<MapPickerServices['chooseAddress']>();
-    const { picker, places } = makePicker({ chooseAddress });
-    vi.mocked(places.details).mockRejectedValue(new Error('offline'));
+    const { picker, details } = makePicker({ chooseAddress });
+    details.mockRejectedValue(new Error('offline'));
     await picker.start();
     chooseAddress.mockResolvedValueOnce({ description: 'Somewhere' });
     await picker.onAddressChosen();
     chooseAddress.mockResolvedValueOnce({ description: 'Somewhere', placeId: 'p1' });
     await picker.onAddressChosen();
     expect(picker.state).toMatchObject({ mode: 'search', addressText: '' });
-    expect(places.details).toHaveBeenCalledOnce();
-    expect(vi.mocked(places.details).mock.calls[0]![2]).toBe(picker.sessionToken);
+    expect(details).toHaveBeenCalledOnce();
+    expect(details.mock.calls[0]?.[2]).toBe(picker.sessionToken);
   });
 
   it('the hand-back closes the holder first, then the opener goes on; a double tap adds once', async () => {
     const { picker, geocodes, events } = makePicker();
     await picker.start();
     const tap = picker.onMapTapped({ latitude: -37.1, longitude: 144.1 });
-    geocodes[0]!.resolve([placemark('12')]);
+    geocodes[0].resolve([placemark('12')]);
     await tap;
     await Promise.all([picker.addLocation(), picker.addLocation()]);
     expect(events).toEqual(['holder closed', 'saved 12 Main St']);
@@ -159,8 +160,8 @@ describe('the address search', () => {
     vi.advanceTimersByTime(AUTOCOMPLETE_DELAY_MS);
     search.debounceAddressQuery('Queen');
     vi.advanceTimersByTime(AUTOCOMPLETE_DELAY_MS);
-    answers[1]!.resolve([{ description: 'Queen Street' }]);
-    answers[0]!.resolve([{ description: 'Quebec Road' }]);
+    answers[1].resolve([{ description: 'Queen Street' }]);
+    answers[0].resolve([{ description: 'Quebec Road' }]);
     await vi.runAllTimersAsync();
     expect(search.state.predictions).toEqual([{ description: 'Queen Street' }]);
     search.debounceAddressQuery('Queen S');
