@@ -278,3 +278,28 @@ test.describe('editing a location', () => {
     await expect(shown(page, 'EditLocationPage')).toHaveCount(0);
   });
 });
+
+test('after a registration the map opens from the redirect page; a failed create keeps the confirm page with its input', async ({ page, watch }) => {
+  watch.allow(/Failed to load resource: net::ERR_FAILED/);
+  watch.allow(/\/api\/v1\/customerapp\/locations \(net::ERR_FAILED\)/);
+  await signIn(page);
+  await page.evaluate(() => window.__quorviaDev!.openPage('RegistrationRedirectPage', {} as never));
+  await shown(page, 'RegistrationRedirectPage').getByTestId('registration-redirect-add-location').click();
+  const picker = shown(page, 'AddFirstLocationPage');
+  await expect(picker.getByTestId('map-view')).toBeVisible();
+  await picker.getByTestId('map-picker-search').click();
+  const search = shown(page, 'AddressAutocompletePage');
+  await search.getByTestId('address-autocomplete-input').locator('input').fill('Main');
+  await expect(search.getByTestId('address-prediction')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/new-location-search.png' });
+  await search.getByTestId('address-prediction').first().click();
+  await picker.getByTestId('map-picker-add').click();
+  const confirm = shown(page, 'ConfirmLocationPage');
+  await fillContact(confirm);
+  await page.evaluate(() => window.__quorviaDev!.setFault({ path: '/api/v1/customerapp/locations', method: 'POST', drop: true, times: 1 }));
+  await confirm.getByTestId('confirm-location-submit').click();
+  // The lists were read moments ago, so the connection-error dialog keeps quiet: the failure shows all the same.
+  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  await expect(confirm.getByTestId('confirm-name').locator('input')).toHaveValue('Springfield depot');
+  await expect.poll(() => opened(page)).toEqual(['RegistrationRedirectPage', 'AddFirstLocationPage', 'ConfirmLocationPage']);
+});
