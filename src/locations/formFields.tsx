@@ -20,7 +20,7 @@ export function TextField(p: TextFieldProps) {
     <div className="qv-form-field">
       <IonInput data-testid={p.id} value={p.value} label={p.hint} labelPlacement="floating" fill="outline" maxlength={p.maxLength}
         readonly={p.readOnly} inputmode={p.inputMode ?? 'text'} type={p.inputMode === 'email' ? 'email' : 'text'} enterkeyhint="next"
-        helperText={p.label} errorText={p.error} className={p.error ? 'ion-touched ion-invalid' : undefined}
+        helperText={p.label === '' ? undefined : p.label} errorText={p.error} className={p.error ? 'ion-touched ion-invalid' : undefined}
         onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))}>
         {p.icon ? <IonIcon slot="start" icon={p.icon} aria-hidden="true" /> : null}
       </IonInput>

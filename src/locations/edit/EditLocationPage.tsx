@@ -26,7 +26,7 @@ export function EditLocationPage({ location, contacts, onSaved }: PageProps['Edi
       onChange={(v) => c.setField(name, v)} />
   );
   const contactField = (index: number, name: keyof ContactFormRow, hint: string, readOnly: boolean, mode: 'text' | 'numeric' | 'email') => (
-    <TextField id={`edit-contact-${index}-${name}`} label={t(hint)} hint={t(hint)} value={s.contacts[index]?.row[name] ?? ''}
+    <TextField id={`edit-contact-${index}-${name}`} label="" hint={t(hint)} value={s.contacts[index]?.row[name] ?? ''}
       error={s.contactErrors[index]?.[name]} readOnly={readOnly} inputMode={mode} onChange={(v) => c.setContactField(index, name, v)} />
   );
   const buttonStyle = { '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) };

@@ -12,6 +12,7 @@ import { PageController, usePageController } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
 import { errorName, log } from '../../utilities/log';
 import { newPlacesClient } from '../mapsKey';
+import './mapPicker.css';
 
 export const AUTOCOMPLETE_DELAY_MS = 250;
 export const COUNTRY_FILTERS: readonly ComponentFilter[] = [{ component: 'country', value: 'au' }, { component: 'country', value: 'nz' }];
@@ -70,7 +71,7 @@ export function AddressAutocompletePage({ mapsKey, initialQuery, sessionToken }:
   return (
     <IonPage data-page="AddressAutocompletePage">
       <AppBar onBack={() => leave()} title={
-        <IonInput ref={input} data-testid="address-autocomplete-input" value={c.state.query} autofocus
+        <IonInput ref={input} data-testid="address-autocomplete-input" className="qv-address-field" value={c.state.query} autofocus
           placeholder={translate('address-autocomplete_enter-address_hint-text')} style={{ fontSize: 16 }}
           onIonInput={(e) => c.debounceAddressQuery(String(e.detail.value ?? ''))} />
       } />
