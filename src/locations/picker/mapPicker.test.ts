@@ -114,6 +114,24 @@ describe('the add-location map', () => {
     expect(details.mock.calls[0]?.[2]).toBe(picker.sessionToken);
   });
 
+  it('camera: over the device at zoom 10, else over Australia; a tap moves it once the map exists', async () => {
+    const moves: unknown[] = [];
+    const { picker, geocodes } = makePicker({ locateDevice: () => Promise.resolve({ latitude: -95, longitude: 190 }) });
+    await picker.start();
+    expect(picker.initialCamera()).toEqual({ target: { latitude: -90, longitude: -170 }, zoom: 10 });
+    void picker.onMapTapped({ latitude: -37.1, longitude: 144.1 });
+    expect(picker.state.marker).toEqual({ latitude: -37.1, longitude: 144.1 });
+    picker.mapCreated({ animateCamera: (camera) => void moves.push(camera) });
+    geocodes[0].resolve([]);
+    picker.close();
+    void picker.onMapTapped({ latitude: -37.2, longitude: 144.2 });
+    expect(moves).toEqual([{ target: { latitude: -37.2, longitude: 144.2 }, zoom: 12 }]);
+    const { picker: nowhere } = makePicker({ locateDevice: () => Promise.reject(new Error('unavailable')) });
+    await nowhere.start();
+    expect(nowhere.state).toMatchObject({ mapReady: true, devicePosition: undefined });
+    expect(nowhere.initialCamera()).toEqual({ target: { latitude: -25.274399, longitude: 133.775131 }, zoom: 2 });
+  });
+
   it('the hand-back closes the holder first, then the opener goes on; a double tap adds once', async () => {
     const { picker, geocodes, events } = makePicker();
     await picker.start();
