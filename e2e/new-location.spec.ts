@@ -302,4 +302,8 @@ test('after a registration the map opens from the redirect page; a failed create
   await expect(page.getByTestId('snack-bar')).toBeVisible();
   await expect(confirm.getByTestId('confirm-name').locator('input')).toHaveValue('Springfield depot');
   await expect.poll(() => opened(page)).toEqual(['RegistrationRedirectPage', 'AddFirstLocationPage', 'ConfirmLocationPage']);
+  // Tried again, the location is created and leads to the asset pages the client may use.
+  await confirm.getByTestId('confirm-location-submit').click();
+  await expect.poll(() => opened(page)).toEqual(['RegistrationRedirectPage', 'AddOrRegisterChooserPage']);
+  await expect(shown(page, 'AddOrRegisterChooserPage').getByTestId('stand-in-args')).toContainText('"name": "Springfield depot"');
 });
