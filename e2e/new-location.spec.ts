@@ -283,7 +283,7 @@ test('after a registration the map opens from the redirect page; a failed create
   watch.allow(/Failed to load resource: net::ERR_FAILED/);
   watch.allow(/\/api\/v1\/customerapp\/locations \(net::ERR_FAILED\)/);
   await signIn(page);
-  await page.evaluate(() => window.__quorviaDev!.openPage('RegistrationRedirectPage', {} as never));
+  await page.evaluate(() => window.__quorviaDev!.openPage('RegistrationRedirectPage', {}));
   await shown(page, 'RegistrationRedirectPage').getByTestId('registration-redirect-add-location').click();
   const picker = shown(page, 'AddFirstLocationPage');
   await expect(picker.getByTestId('map-view')).toBeVisible();

@@ -59,7 +59,8 @@ export class MapPickerController extends PageController<MapPickerState> {
 
   async start(): Promise<void> {
     if (!this.firstStart()) return;
-    this.key = await this.services.readMapsKey();
+    // An unreadable key is no key: the map still opens, and the searches go out without one.
+    this.key = await this.services.readMapsKey().catch(() => '');
     this.places = this.services.places(this.key);
     let position: MapPoint | undefined;
     try {
@@ -110,7 +111,7 @@ export class MapPickerController extends PageController<MapPickerState> {
   }
 
   async onAddressChosen(): Promise<void> {
-    const key = await this.services.readMapsKey();
+    const key = await this.services.readMapsKey().catch(() => '');
     const prediction = await this.services.chooseAddress(key, this.state.addressText, this.sessionToken);
     if (!prediction?.placeId || !this.places) return;
     const isCurrent = this.beginLoad('place');
