@@ -1,6 +1,7 @@
 // The confirm step of a new location (see the controller): the form, the photo found for the place, the
 // warning of an existing location at the address, and the confirm button.
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
 import {
   businessOutline, callOutline, earthOutline, homeOutline, layersOutline, locationOutline, mailOutline, mapOutline, personOutline,
   phonePortraitOutline, pricetagOutline, warningOutline,
@@ -58,6 +59,7 @@ export function ConfirmLocationPage({ location, onHandBack, redirectType }: Page
   const primary = territory && primaryManagerLabel(territory);
   const secondary = territory && secondaryManagerLabel(territory);
   const photo = s.location.avatarUrl ?? '';
+  const [loadedPhoto, setLoadedPhoto] = useState('');
   const warning = s.existing ? <ExistingWarning existing={s.existing} onUse={() => void c.useExistingLocation()} /> : null;
   return (
     <IonPage data-page="ConfirmLocationPage">
@@ -66,7 +68,9 @@ export function ConfirmLocationPage({ location, onHandBack, redirectType }: Page
         {warning}
         {photo !== '' ? (
           <div className="qv-location-photo" data-testid="confirm-photo">
-            <img src={photo} alt="" onError={() => (s.location.hasNewAvatar ? c.declinePhoto() : log('error in loading image'))} />
+            {loadedPhoto !== photo ? <IonSpinner data-testid="confirm-photo-loading" /> : null}
+            <img src={photo} alt="" hidden={loadedPhoto !== photo} onLoad={() => setLoadedPhoto(photo)}
+              onError={() => (s.location.hasNewAvatar ? c.declinePhoto() : log('error in loading image'))} />
             {s.location.hasNewAvatar ? (
               <p>
                 {t('confirm-location_image-download_label-text')}{' '}
