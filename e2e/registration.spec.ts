@@ -59,7 +59,7 @@ async function verifyPhone(page: Page, form: Locator, code = DEMO_CODE): Promise
   await expect(dialog).toBeHidden();
 }
 
-test('a new customer registers through the demo SMS code and takes both roads of the next page', async ({ page }) => {
+test('a new customer registers through the demo SMS code and takes both roads of the next page', async ({ page, watch }) => {
   const registrations = watchRegistrations(page);
   const form = await openRegistration(page);
   await settle(page);
@@ -95,25 +95,17 @@ test('a new customer registers through the demo SMS code and takes both roads of
   await settle(page);
   await page.screenshot({ path: 'test-results/registration-next-step.png' });
 
-  // The first road: the map's stand-in, whose back arrow returns here; then a saved location leads to the
-  // asset page the new client may use (adding and registering: the chooser).
+  // The first road: the add-location map, whose back arrow returns here (a location created there leads on
+  // to the asset pages: new-location.spec.ts). The map cancels the tiles it no longer needs as it zooms.
+  watch.allow(/tile\.openstreetmap\.org\/.* \(net::ERR_ABORTED\)/);
   await next.getByTestId('registration-redirect-add-location').click();
   await waitForStack(page, ['RegistrationRedirectPage', 'AddFirstLocationPage']);
   const map = page.locator('[data-page="AddFirstLocationPage"]');
-  await expect(map.getByTestId('stand-in-args')).toContainText('"redirectType": "SaveLocation"');
+  await expect(map.getByTestId('map-view')).toBeVisible();
   await expect(map.getByTestId('powered-by-footer')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/registration-add-location.png' });
   await map.locator('ion-header ion-button').click();
-  await waitForStack(page, ['RegistrationRedirectPage']);
-  await next.getByTestId('registration-redirect-add-location').click();
-  await map.getByTestId('stand-in-save-location').click();
-  await waitForStack(page, ['RegistrationRedirectPage', 'AddOrRegisterChooserPage']);
-  const chooser = page.locator('[data-page="AddOrRegisterChooserPage"]');
-  await expect(chooser.getByTestId('stand-in-args')).toContainText('"name": "Head office"');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/registration-add-asset.png' });
-  await chooser.getByRole('button', { name: 'Close', exact: true }).click();
   await waitForStack(page, ['RegistrationRedirectPage']);
 
   // The second road: skip to the main page, which replaces everything.

@@ -8,8 +8,31 @@ import { URL } from 'node:url';
 export const SETTINGS_FILE = 'public/assets/cfg/app_settings_quorvia.json';
 /** The stand-in platform's service worker; only the demo registers it. */
 export const STAND_IN_WORKER = 'mockServiceWorker.js';
-/** The one outside image service the app itself calls (a job location's static map). */
+/** The maps provider's images (a job location's static map) when the settings name no other. */
 const MAP_IMAGES = 'https://maps.googleapis.com';
+/** Settings naming the maps provider's services and the map tiles; their origins may serve images and answers. */
+const MAP_URL_KEYS = ['maps_api_url', 'map_tile_url'];
+
+/**
+ * The origins of the maps provider's services and the map tiles, from the settings ("{s}" sub-domains of a
+ * tile address allowed as a wildcard), with the provider's own image host.
+ * @param {Record<string, unknown>} settings
+ * @returns {string[]}
+ */
+export function mapSources(settings) {
+  const sources = new Set([MAP_IMAGES]);
+  for (const key of MAP_URL_KEYS) {
+    const value = settings[key];
+    if (typeof value !== 'string' || value === '') continue;
+    try {
+      const url = new URL(value.replace('{s}.', 'tiles-sub.'));
+      sources.add(url.hostname.startsWith('tiles-sub.') ? `${url.protocol}//*.${url.hostname.slice('tiles-sub.'.length)}` : url.origin);
+    } catch {
+      continue;
+    }
+  }
+  return [...sources].sort();
+}
 const SETTINGS_URL_KEYS = ['api_url', 'test_api_url', 'local_api_url', 'review_api_url', 'sso_authority_base_url'];
 
 /**
@@ -45,13 +68,16 @@ export function apiSources(settings) {
  */
 export function contentSecurityPolicy(settings) {
   const api = apiSources(settings).join(' ');
+  const maps = mapSources(settings).join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${api} ${MAP_IMAGES}`,
+    `img-src 'self' data: blob: ${api} ${maps}`,
     `media-src 'self' blob: ${api}`,
     "font-src 'self' data:",
+    // Any http(s) host (which covers the maps services too): the hidden environment choice takes a
+    // developer's own platform address and a tenant names its own version-check address.
     `connect-src 'self' data: blob: https: http:`,
     "worker-src 'self' blob:",
     "frame-src 'self'",

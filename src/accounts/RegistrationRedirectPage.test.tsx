@@ -1,12 +1,30 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { onRegistrationLocationSaved, RegistrationRedirectPage } from './RegistrationRedirectPage';
-import { demoSavedLocation } from '../locations/MapLocationPickerPage';
 import { defaultClientSettings } from '../models/clientSettings';
+import { newLocation, type Location } from '../models/location';
 import { registerAllPages } from '../app/pages';
 import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { setCurrentClientSettings } from '../services/session';
 import { loadConfigAsset, translate as t } from '../services/settingsStore';
+
+// The map is driven in the locations area's own tests; here a double stands in for it that shows its
+// arguments and "saves" a location the way the map's confirm step hands one back.
+const savedLocation = newLocation({ id: '1f0e2d3c-4b5a-4968-8776-a5b4c3d2e1f0', name: 'Head office', isWarehouse: false });
+vi.mock('../locations/picker/MapLocationPickerPage', async () => {
+  const { usePageEntry } = await import('../shell/navigator');
+  return {
+    MapLocationPickerPage: (props: { onSaved: (l: Location) => Promise<void>; redirectType: string }) => {
+      const entry = usePageEntry();
+      return (
+        <div>
+          <pre data-testid="stand-in-args">{JSON.stringify({ redirectType: props.redirectType }, null, 2)}</pre>
+          <button type="button" data-testid="stand-in-save-location" onClick={() => { entry.close(); void props.onSaved(savedLocation); }}>save</button>
+        </div>
+      );
+    },
+  };
+});
 
 const names = () => navigator.stack().map((e) => e.name ?? e.kind);
 
@@ -82,7 +100,7 @@ describe('the page after registration', () => {
 
   it('a location saved after the redirect page has gone opens nothing', async () => {
     allow(true, true);
-    await onRegistrationLocationSaved({ isOnStack: () => false }, demoSavedLocation().location);
+    await onRegistrationLocationSaved({ isOnStack: () => false }, savedLocation);
     expect(names()).toEqual([]);
   });
 });

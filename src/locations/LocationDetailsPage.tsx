@@ -1,5 +1,5 @@
 // Stands in for the location's details until they are built: its arguments, and the two ways on that the
-// details page offers to the built pages, its jobs and the search of its assets.
+// details page offers to the built pages: its jobs, the search of its assets and the edit of the location.
 import { IonButton } from '@ionic/react';
 import type { Asset } from '../models/asset';
 import { AppRouter } from '../shell/appRouter';
@@ -26,6 +26,10 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
       location, assets, onChosen: (asset: Asset) => AppRouter.navigateToRoute('equipment_details', asset),
     });
   };
+  const edit = async (): Promise<void> => {
+    const contacts = await locationService.fetchLocationContacts(location.id ?? '');
+    await push('EditLocationPage', { location, contacts, onSaved: () => Promise.resolve() });
+  };
   return (
     <StandInPage name="LocationDetailsPage" args={{ id: location.id, name: location.name }}>
       <div className="qv-stand-in-section">
@@ -34,6 +38,9 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
         </IonButton>
         <IonButton expand="block" style={style} data-testid="location-search-assets" onClick={() => once(searchAssets)}>
           Search assets
+        </IonButton>
+        <IonButton expand="block" style={style} data-testid="location-edit" onClick={() => once(edit)}>
+          Edit
         </IonButton>
       </div>
     </StandInPage>

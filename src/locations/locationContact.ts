@@ -1,8 +1,4 @@
-// The contact of a new location, as the map picker hands it on with the location.
-
-export interface LocationContact {
-  readonly name?: string;
-  readonly phone?: string;
-  readonly mobile?: string;
-  readonly email?: string;
-}
+// The contact of a location: one type for the contact the add-location pages hand on and the contacts the
+// platform sends.
+export type { LocationContact } from './models/locationContact';
+export { locationContactToJson, readLocationContact } from './models/locationContact';

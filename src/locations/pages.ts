@@ -12,6 +12,16 @@ declare module '../shell/pageRegistry' {
       onSaved: (location: Location, contact?: LocationContact) => Promise<void>;
       redirectType: ConfirmLocationRedirectType;
     };
+    /** The address search; closes with the chosen prediction, or with nothing. */
+    AddressAutocompletePage: { mapsKey: string; initialQuery: string; sessionToken: string };
+    /** The confirm step of a new location; hands the location back through `onHandBack` after closing itself. */
+    ConfirmLocationPage: {
+      location: Location;
+      onHandBack: (location: Location, contact?: LocationContact) => Promise<void>;
+      redirectType: ConfirmLocationRedirectType;
+    };
+    /** The edit of a location and its contacts; `onSaved` gets the saved contacts after the page has closed. */
+    EditLocationPage: { location: Location; contacts: LocationContact[]; onSaved: (contacts: LocationContact[]) => Promise<void> };
     /**
      * The location choice; `numbered` when it is the first step of a flow ("1. " before its title);
      * `nearMeOrder` lists the locations nearest the device first.
@@ -24,7 +34,10 @@ declare module '../shell/pageRegistry' {
 }
 
 export const pages = {
-  MapLocationPickerPage: () => import('./MapLocationPickerPage').then((m) => m.MapLocationPickerPage),
+  MapLocationPickerPage: () => import('./picker/MapLocationPickerPage').then((m) => m.MapLocationPickerPage),
+  AddressAutocompletePage: () => import('./picker/AddressAutocompletePage').then((m) => m.AddressAutocompletePage),
+  ConfirmLocationPage: () => import('./confirm/ConfirmLocationPage').then((m) => m.ConfirmLocationPage),
+  EditLocationPage: () => import('./edit/EditLocationPage').then((m) => m.EditLocationPage),
   SelectLocationPage: () => import('./SelectLocationPage').then((m) => m.SelectLocationPage),
   LocationDetailsPage: () => import('./LocationDetailsPage').then((m) => m.LocationDetailsPage),
   LocationJobsPage: () => import('./LocationJobsPage').then((m) => m.LocationJobsPage),

@@ -12,6 +12,8 @@ import { editingHandlers } from './jobs/editingHandlers';
 import { jobHandlers } from './jobs/handlers';
 import { jobDecisionHandlers } from './jobs/decisionHandlers';
 import { locationHandlers } from './locations/handlers';
+import { locationWriteHandlers } from './locations/writeHandlers';
+import { placesHandlers } from './places/handlers';
 import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
 import { staticMapHandlers } from './staticMap/handlers';
@@ -20,4 +22,5 @@ import { staticMapHandlers } from './staticMap/handlers';
 // and methods), and the unit tests' set-up fails a test whose request two handlers would answer. A test
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
-  ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers];
+  ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
+  ...locationWriteHandlers, ...placesHandlers];

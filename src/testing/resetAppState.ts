@@ -3,6 +3,7 @@
 // A module that keeps state between calls adds its reset here, so no test file has to know the list.
 import { resetFaults } from '../mocks/faults';
 import { resetDemoData } from '../mocks/data';
+import { resetLocationData } from '../mocks/locations/locationData';
 import { resetJobData } from '../mocks/jobs/jobData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
 import { resetIdentityProvider } from '../mocks/accounts/identityProvider';
@@ -57,6 +58,7 @@ export async function resetAppState(): Promise<void> {
   // The stand-in platform: its data, fault switches, identity provider and app-store answer.
   resetFaults();
   resetDemoData();
+  resetLocationData();
   resetJobData();
   resetAssetDetailsData();
   resetIdentityProvider();

@@ -1,6 +1,6 @@
 // The demo's client locations, the assets at them, the open movements and the parts catalogue, as the
-// stand-in platform answers them (keys as the platform sends them). The seed is never changed by a
-// request, so every read sees the same data. Harbourside has 19 locations (12 of them around Sydney, so a
+// stand-in platform answers them (keys as the platform sends them). Only the location writes change
+// the data (a new location, an edited one and its contacts); `resetLocationData` restores the seed. Harbourside has 19 locations (12 of them around Sydney, so a
 // near-me list there has a second page to ask for) and 24 assets more than the jobs' five: ten "Glass Door
 // Chiller"s and nine "Dishwasher"s, so that an asset search finds a full page, or one short of it.
 import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, type JsonObject } from '../data';
@@ -199,7 +199,18 @@ function seed(): LocationData {
 }
 
 const data: LocationData = seed();
+/** The contacts a write has stored, by location id; a location without an entry has the seed's contact. */
+const contacts = new Map<string, JsonObject[]>();
 
 export function locationData(): LocationData {
   return data;
+}
+
+export function storedContacts(): Map<string, JsonObject[]> {
+  return contacts;
+}
+
+export function resetLocationData(): void {
+  Object.assign(data, seed());
+  contacts.clear();
 }
