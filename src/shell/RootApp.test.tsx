@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { brandColours } from './brandColours';
 import { navigator } from './navigator';
@@ -9,6 +9,7 @@ import { registerAllPages } from '../app/pages';
 import { recordingAnalytics, setAnalyticsBackend } from '../platform/analytics';
 import { appUi, setAppUi } from '../services/appUi';
 import { loadConfigAsset } from '../services/settingsStore';
+import { flushEffects } from '../testing/flushEffects';
 
 let renders = 0;
 function CountingPage() {
@@ -88,6 +89,9 @@ describe('RootApp', () => {
     expect(initPushNotifications).toHaveBeenCalledTimes(1);
     act(() => appUi.goToLoginPage());
     expect(navigator.stack().map((e) => e.name)).toEqual(['LoginPage']);
+    // The login page reads the app's version and the stored address on its own; the test ends once it has.
+    await waitFor(() => expect(screen.getByTestId('login-version').textContent).toMatch(/\d/), { timeout: 10_000 });
+    await flushEffects();
   });
 
   it('a push set-up that fails is only logged', async () => {

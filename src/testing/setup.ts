@@ -49,7 +49,7 @@ afterEach(async () => {
   // the next test, outside act, so the test ends once it is there; a page that never loads is left as it is.
   await waitFor(() => {
     if (document.querySelector('.qv-loading-spinner')) throw new Error('a page is still loading');
-  }).catch(() => undefined);
+  }, { timeout: 5_000 }).catch(() => undefined);
   server.resetHandlers();
   cleanup();
   await Promise.all(requestChecks);
