@@ -50,6 +50,15 @@ async function openPendingBill(page: Page): Promise<Locator> {
   return bill;
 }
 
+
+/** Escape closes a tooltip once the popover has taken the focus; until then the key is pressed again. */
+async function closeTooltip(page: Page, testId: string): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(testId)).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 test('the Billing tab shows both invoice groups; a row without a bill does nothing; the settled bill offers no decision', async ({ page }) => {
   const details = await openBillingTab(page);
   await expect(details.getByTestId('invoice-summary-limit')).toContainText('1,500.00');
@@ -106,14 +115,10 @@ test('the pending bill shows its marks and tooltips; attachments open under plai
   await expect(page.getByTestId('bill-total-mark-tooltip')).toHaveText(text('bill-details_bill-cost-exceed-total-jobs-cost_tooltip-text'));
   await settle(page);
   await page.screenshot({ path: 'test-results/bills-pending-tooltip.png' });
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('bill-total-mark-tooltip')).toHaveCount(0);
+  await closeTooltip(page, 'bill-total-mark-tooltip');
   await bill.getByTestId('bill-repair-mark').nth(1).click();
   await expect(page.getByTestId('bill-repair-mark-tooltip')).toHaveText(text('bill-details_repair-cost-exceed-job-cost-limit_tooltip-text'));
-  // The popover takes Escape once it is presented.
-  await settle(page);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('bill-repair-mark-tooltip')).toHaveCount(0);
+  await closeTooltip(page, 'bill-repair-mark-tooltip');
   // A settled repair's tick has no text to show.
   await bill.getByTestId('bill-repair-mark').first().click();
   await expect(page.getByTestId('bill-repair-mark-tooltip')).toHaveCount(0);

@@ -267,6 +267,20 @@ test('a client reference arrives intact; a refused one shows the error without a
   expect(sentTo(sent, '/crn').map((s) => s.search)).toEqual(['?clientRefNumber=PO%2077%268%23', '?clientRefNumber=PO%2077%268%23']);
 });
 
+test('a double tap on "add client reference" opens the dialog and presses nothing in it', async ({ page }) => {
+  const details = await openJob(page, CLOSE_JOB);
+  const sent = recordRequests(page);
+  // The dialog's OK button opens right under the finger: the second tap must not press it.
+  await details.getByTestId('jd-add-crn').dblclick();
+  const input = dialog(page).getByTestId('jd-crn-input');
+  await expect(input).toBeVisible();
+  await input.fill('A1');
+  await dialog(page).getByRole('button', { name: text('global_ok-text') }).click();
+  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+  await expect(shownPage(page).getByTestId('jd-crn')).toContainText('A1', { timeout: 15_000 });
+  expect(sentTo(sent, '/crn').map((s) => s.search)).toEqual(['?clientRefNumber=A1']);
+});
+
 test('unassigning replaces the page by a fresh one; a refusal shows its dialog', async ({ page }) => {
   const details = await openJob(page, UNASSIGN_JOB);
   await fault(page, { path: '/unassignRepairer', message: 'No.', times: 1 });

@@ -33,8 +33,8 @@ export function NavigatorHost() {
 }
 
 /**
- * A backdrop tap this soon after the dialog opened is the second half of the double tap that opened it,
- * not a wish to close it.
+ * A tap this soon after the dialog opened is the second half of the double tap that opened it: it neither
+ * closes the dialog nor presses one of its buttons.
  */
 export const BACKDROP_GRACE_MS = 400;
 let backdropGraceMs = BACKDROP_GRACE_MS;
@@ -59,7 +59,8 @@ function DialogLayer({ entry, hidden, inert, zIndex }: { entry: RenderedEntry; h
   return (
     <div className="qv-dialog-layer" data-entry-name={entry.name} hidden={hidden} inert={inert} style={{ zIndex }}
       onClick={onBackdrop} data-testid="dialog-backdrop" data-ready={ready}>
-      <div className="qv-dialog-surface">{entry.element}</div>
+      {/* Until then its controls take no taps either: a button that opened under the finger is not pressed. */}
+      <div className="qv-dialog-surface" style={ready ? undefined : { pointerEvents: 'none' }}>{entry.element}</div>
     </div>
   );
 }

@@ -127,7 +127,7 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('sticky')).toBeInTheDocument();
   });
 
-  it('a backdrop tap right after the dialog opened (the second tap of a double tap) leaves it open', async () => {
+  it('a tap right after the dialog opened (the second tap of a double tap) neither closes it nor reaches its buttons', async () => {
     setBackdropGraceForTests(BACKDROP_GRACE_MS);
     render(<NavigatorHost />);
     act(() => void navigator.push(page('A')));
@@ -135,7 +135,10 @@ describe('NavigatorHost', () => {
     const layer = screen.getByTestId('dialog-backdrop');
     fireEvent.click(layer);
     expect(screen.getByText('opened by a tap')).toBeInTheDocument();
+    // A browser sends a tap on a control that takes no pointer events to the layer beneath it.
+    expect(screen.getByText('opened by a tap').closest('.qv-dialog-surface')).toHaveStyle({ pointerEvents: 'none' });
     await waitFor(() => expect(layer).toHaveAttribute('data-ready', 'true'));
+    expect(screen.getByText('opened by a tap').closest('.qv-dialog-surface')).not.toHaveStyle({ pointerEvents: 'none' });
     fireEvent.click(layer);
     expect(screen.queryByText('opened by a tap')).toBeNull();
   });
