@@ -133,6 +133,21 @@ describe('a tap on a tenancy', () => {
     expect(await preferences.getString('current_tenant_id')).toBe(DEMO_TENANT_ID);
   });
 
+  it('whose one client login then fails puts the previous tenancy back whole: tenant, host and client', async () => {
+    await signIn();
+    await preferences.setString('current_client_id', HARBOURSIDE_CLIENT_ID);
+    const before = await Promise.all(['current_tenant_id', 'api_url', 'current_client_id'].map((k) => preferences.getString(k)));
+    await openPage();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    setFault({ method: 'POST', path: `/clients/${NORTHBANK_CLIENT_ID}/login`, status: 500 });
+    await tap('Quorvia North');
+    await waitFor(() => expect(stackNames()).toContain('error'));
+    await waitFor(async () => expect(await Promise.all(['current_tenant_id', 'api_url', 'current_client_id']
+      .map((k) => preferences.getString(k)))).toEqual(before));
+    expect(stackNames()).not.toContain('MainPage');
+    await waitFor(() => expect(tile('Quorvia Demo')).toHaveAttribute('aria-current', 'true'));
+  });
+
   it('runs once however often the tile is tapped', async () => {
     await signIn(NORTH_TENANT_ID);
     render(<NavigatorHost />);

@@ -6,6 +6,7 @@ import { showErrorDialogWithCallback } from './accountDialogs';
 import { ChoiceMessage, ChoicePageFrame, ChoiceTiles } from './selectionTiles';
 import type { Tenancy } from '../models/tenancy';
 import { clientContextService } from '../services/clientContext';
+import { captureSession } from '../services/sessionSnapshot';
 import { translate } from '../services/settingsStore';
 import { signOut } from '../services/signOut';
 import { tenancyService } from '../services/tenancyService';
@@ -95,10 +96,15 @@ export class TenancyPageController extends PageController<TenancyPageState> {
     if (!tenancy) return;
     await this.once('select', async () => {
       const previous = this.state.selectedIndex;
+      // What the switch changes, so that a client login refused after it leaves the previous tenancy whole.
+      const before = await captureSession();
       this.update({ selectedIndex: index, isOpeningHome: true });
       const switched = await this.switchTo(tenancy, true);
       this.update(switched ? { isOpeningHome: false } : { isOpeningHome: false, selectedIndex: previous });
-      if (switched) await this.chooseClientAfterTenancy();
+      if (switched && !(await this.chooseClientAfterTenancy())) {
+        await before.restore();
+        this.update({ selectedIndex: previous });
+      }
     });
   }
 
@@ -110,13 +116,16 @@ export class TenancyPageController extends PageController<TenancyPageState> {
     return switched;
   }
 
-  /** After a switch: the tenancy's client accounts decide where the user goes. */
-  async chooseClientAfterTenancy(): Promise<void> {
+  /**
+   * After a switch: the tenancy's client accounts decide where the user goes. False when the one client
+   * account's login failed, and the user stays on this list.
+   */
+  async chooseClientAfterTenancy(): Promise<boolean> {
     const accounts = await userService.fetchClientAccounts();
     if (accounts.length === 0) {
       // Signed out only by OK: the dialog can't be closed any other way.
       void showErrorDialogWithCallback(translate(TenancyTextKeys.notRelatedToClientAccount), () => signOut());
-      return;
+      return true;
     }
     if (accounts.length === 1) {
       const only = accounts[0];
@@ -129,11 +138,12 @@ export class TenancyPageController extends PageController<TenancyPageState> {
       }
       // A refused login has shown its message; the user stays on this list.
       if (switched) AppRouter.openMainPageAfterSignIn();
-      return;
+      return switched;
     }
     void navigatorKey.push(pageElement('SelectClientAccountPage', {
       titleKey: TenancyTextKeys.operateToClientAccount, showBack: false,
     }), { name: 'SelectClientAccountPage' });
+    return true;
   }
 }
 
