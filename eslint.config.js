@@ -41,6 +41,10 @@ const standInZone = {
 };
 const layerZones = [...upwardZones, ...crossAreaZones, mocksZone];
 
+// Toolkit components wrapped in src/shell/toolkit/.
+const TOOLKIT_WRAPPED = ['IonAccordion', 'IonAccordionGroup', 'IonDatetime', 'IonFab', 'IonFooter', 'IonInput', 'IonLabel',
+  'IonList', 'IonRefresher', 'IonRefresherContent', 'IonSelect', 'IonSelectOption', 'IonSpinner'];
+
 // Tests and the modules that set up page tests.
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/**/*Testing.{ts,tsx}'];
 
@@ -65,6 +69,14 @@ export default defineConfig(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The toolkit package's wrappers all sit in the first chunk with their custom elements: the controls only
+      // later pages show are wrapped in src/shell/toolkit so they load with those pages.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [{
+        name: '@ionic/react',
+        importNames: TOOLKIT_WRAPPED,
+        message: 'Import it from src/shell/toolkit: from @ionic/react it lands in the first chunk.',
+        allowTypeImports: true,
+      }] }],
     },
   },
   {

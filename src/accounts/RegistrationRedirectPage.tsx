@@ -1,7 +1,8 @@
 // The first page a newly registered customer sees, signed in and acting for their new client account:
 // add a first location and then an asset at it, or skip this step for the main page. It has no way back
 // to the registration form.
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../shell/toolkit/layout';
 import type { CSSProperties } from 'react';
 import { openAddOrRegisterEquipment } from '../equipment';
 import type { Location } from '../models/location';

@@ -1,7 +1,8 @@
 // The filter of one job list (open or closed jobs) as a page of its own: priority, state, contractor and
 // status. "search" stores what is entered, "clear_filters" empties the filter; either closes the page, and
 // the back arrow closes it leaving the filter as it was. The job list reloads that list however it closes.
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../shell/toolkit/layout';
 import { constructOutline, flagOutline, mapOutline, pulseOutline } from 'ionicons/icons';
 import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { TypeAheadField } from './jobList/TypeAheadField';

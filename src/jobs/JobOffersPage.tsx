@@ -1,7 +1,8 @@
 // The repairers a job has been offered to; with the client account's right to assign and unassign, an
 // offer can be withdrawn here. The list is the job details page's own: a withdrawal shortens it there too
 // (`onOfferWithdrawn`), and this page never fetches offers or reloads the details page.
-import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonLabel } from '../shell/toolkit/layout';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppBar } from '../shell/AppBar';

@@ -1,5 +1,6 @@
 // The repair jobs at one location, ten at a time, further pages as the list is scrolled to its end.
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../shell/toolkit/refresher';
 import type { UIEvent } from 'react';
 import { JobCard, repairService } from '../jobs';
 import type { RepairJob } from '../models/repairJob';

@@ -1,7 +1,8 @@
 // The location-choice step other flows open before they act on a location: the client's locations (nearest
 // first where the opener asks for it) and, when the client may create locations, a button to add one on a
 // map. Both hand the location to the opener's callback; the step neither closes itself nor returns a value.
-import { IonButton, IonContent, IonFab, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFooter } from '../shell/toolkit/layout';
 import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ConfirmLocationRedirectType } from '../models/enums';

@@ -1,6 +1,8 @@
 // The fields of the location forms: a text field with its hint, help text and error, and a choice among a
 // list, both outlined with an icon at the start.
-import { IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '../shell/toolkit/input';
+import { IonSelect, IonSelectOption } from '../shell/toolkit/select';
 
 export interface TextFieldProps {
   id: string;

@@ -2,7 +2,8 @@
 // button, the action buttons the permissions allow, the first pending CRM action and the five most recent
 // open jobs. Pulling the page down reloads both lists under the loading overlay. What happens on it lives
 // in its controller (home/homeController).
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../shell/toolkit/refresher';
 import { AppRouter } from '../../shell/appRouter';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';

@@ -2,7 +2,9 @@
 // cost, the total cost of the jobs it covers, the cost breakdown, the attachments and, while the bill waits
 // for approval, the approve, query and reject buttons. The marks only show the platform's own flags: the
 // page compares no amounts. What happens on it lives in its controller.
-import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonLabel } from '../../shell/toolkit/layout';
+import { IonAccordion, IonAccordionGroup } from '../../shell/toolkit/accordion';
 import { attachOutline, buildOutline, checkmarkCircleOutline, closeCircleOutline, helpCircleOutline, receiptOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppBar } from '../../shell/AppBar';

@@ -2,7 +2,8 @@
 // flow brings the real page: it lists the repairers the platform suggests for the job's asset and either
 // assigns the first one ticked or offers the job to all of them. It closes with true only when the
 // platform took the choice; otherwise it stays open under the server's message (or the error snack bar).
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonPage } from '@ionic/react';
+import { IonLabel, IonList } from '../../shell/toolkit/layout';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../shell/AppBar';
 import { usePageEntry } from '../../shell/navigator';

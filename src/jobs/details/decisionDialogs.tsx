@@ -1,7 +1,8 @@
 // The dialogs of the decisions on a job: rating it, the client reference, the final status and its
 // resolution, and the choice of a moment (attendance start, re-attendance). Each keeps its own choice
 // while it is open and hands it to the page's flow on OK; the flow closes it by its own handle.
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../shell/toolkit/select';
 import { calendar, checkmark, closeCircle, close as cancelSign, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AlertDialog } from '../../shell/Dialog';

@@ -1,6 +1,7 @@
 // One tab of the job list: its loading view, its list of job cards with pull to refresh and further pages
 // at the end, or its empty view. The list is virtualised, so that hundreds of cards scroll smoothly.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../shell/toolkit/refresher';
 import { useCallback, useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ApplyFiltersBar } from './ApplyFiltersBar';

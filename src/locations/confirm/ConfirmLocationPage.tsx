@@ -1,6 +1,7 @@
 // The confirm step of a new location (see the controller): the form, the photo found for the place, the
 // warning of an existing location at the address, and the confirm button.
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../shell/toolkit/layout';
 import { useState } from 'react';
 import {
   businessOutline, callOutline, earthOutline, homeOutline, layersOutline, locationOutline, mailOutline, mapOutline, personOutline,

@@ -1,6 +1,8 @@
 // The edit of an existing location (see the controller): the address form, the channel, the contacts
 // section, and the confirm button.
-import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonLabel } from '../../shell/toolkit/layout';
+import { IonAccordion, IonAccordionGroup } from '../../shell/toolkit/accordion';
 import { linkOutline } from 'ionicons/icons';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';

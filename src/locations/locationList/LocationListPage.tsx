@@ -1,7 +1,8 @@
 // The client's locations page by page, with their photos: the body of the select-location step and of
 // the assets tab's first tab. A tap hands the location to the owner's callback; the search field above the
 // list opens the location search with the same callback.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../shell/toolkit/refresher';
 import { search } from 'ionicons/icons';
 import type { UIEvent } from 'react';
 import type { Location } from '../../models/location';

@@ -1,7 +1,9 @@
 // The address search: as the user types, the predictions of the maps provider for Australia and New
 // Zealand; a tap on one closes the page with it. A query goes out 250 ms after the last change, and only the
 // newest query's answer is shown, whatever order the answers arrive in.
-import { IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonLabel, IonList } from '../../shell/toolkit/layout';
+import { IonInput } from '../../shell/toolkit/input';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { ComponentFilter, PlacePrediction, PlacesClient } from '../../platform/places';

@@ -1,7 +1,8 @@
 // The add-location map: the body of its opener's page. The user taps the map or searches an address; the
 // found address shows with "close" and "add location", which opens the confirm page. When that page hands
 // a location back, the opener's page closes and the opener goes on with the location and its contact.
-import { IonButton, IonFab, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../../shell/toolkit/layout';
 import { addCircleOutline, closeOutline, locateOutline, searchOutline } from 'ionicons/icons';
 import { MapView } from '../../platform/mapView';
 import { navigator, usePageEntry } from '../../shell/navigator';

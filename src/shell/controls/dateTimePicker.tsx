@@ -2,7 +2,7 @@
 // as an entry of the app's one navigator, so that the back key and a tap outside cancel it like any
 // dialog. `pick` answers the confirmed moment, or null when the user backed out. Tests swap in a double
 // that answers a given moment or a cancel.
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../toolkit/datetime';
 import { format, isValid, parseISO } from 'date-fns';
 import { useState } from 'react';
 import { translate } from '../../services/settingsStore';
