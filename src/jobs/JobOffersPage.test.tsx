@@ -18,7 +18,8 @@ it.each([
   [false, 0],
 ])('with assign and unassign %s shows %i withdraw buttons', async (enabled, buttons) => {
   openTestPage('JobOffersPage', { offers, repairId: 'r', repairInfo: { ...emptyRepairInfo(), isRepairerAssignUnassignEnabled: enabled } });
-  expect(await screen.findByText('Coastal Cool Room Repairs')).toBeInTheDocument();
+  // The first case also fetches the page's code.
+  expect(await screen.findByText('Coastal Cool Room Repairs', {}, { timeout: 5_000 })).toBeInTheDocument();
   expect(screen.getAllByTestId('job-offer')).toHaveLength(2);
   expect(screen.queryAllByTestId('job-offer-cancel')).toHaveLength(buttons);
 });
