@@ -1,6 +1,6 @@
 // The demo data set of the stand-in platform. It is stateful (what a flow posts shows up afterwards) and
 // every test starts from a fresh copy: resetDemoData() rebuilds it from the seed below.
-import { accountDemoUsers } from './accounts/accountData';
+import { accountDemoUsers, type DemoUser } from './accounts/accountData';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -57,16 +57,7 @@ export interface DemoClient {
   branding?: JsonObject;
 }
 
-export interface DemoUser {
-  userId: string;
-  userName: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  clientIds: string[];
-  tenantIds: string[];
-}
+export type { DemoUser } from './accounts/accountData';
 
 /** A log-out the app posted, kept so tests can see which tenancies were told. */
 export interface LogOutRecord {

@@ -5,38 +5,10 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '../utilities/log';
 import { browserFileExists } from './databaseFiles';
+import type { Database, SchemaSteps } from './databaseTypes';
 
-export type SqlValue = string | number | null | Uint8Array;
-export type Row = Record<string, SqlValue>;
+export type { Database, Row, RunResult, SchemaSteps, SqlValue } from './databaseTypes';
 
-export interface RunResult {
-  /** Rows changed by the statement. */
-  changes: number;
-  /** Row id of the last inserted row, when the statement inserted one. */
-  lastId?: number;
-}
-
-export interface Database {
-  /** One or more statements without parameters (schema changes, scripts). */
-  execute(sql: string): Promise<void>;
-  /** One statement with parameters. */
-  run(sql: string, params?: SqlValue[]): Promise<RunResult>;
-  query<T extends Row = Row>(sql: string, params?: SqlValue[]): Promise<T[]>;
-  /** Runs fn inside one transaction; other callers of the same handle wait until it ends. */
-  transaction<T>(fn: (db: Database) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-}
-
-export interface SchemaSteps {
-  /** A new file: create every table of `version`. */
-  onCreate(db: Database, version: number): Promise<void>;
-  /** An existing file of a lower version. */
-  onUpgrade(db: Database, oldVersion: number, newVersion: number): Promise<void>;
-  /** Every open, after creation or upgrade. */
-  onOpen?(db: Database): Promise<void>;
-}
-
-/** Opens the raw connection of a named file. */
 export type DatabaseAdapter = (name: string) => Promise<Database>;
 
 async function defaultAdapter(name: string): Promise<Database> {
@@ -97,17 +69,4 @@ export async function openDatabaseFile(
     await db.close().catch(() => undefined);
     throw e;
   }
-}
-
-/**
- * Runs tasks one after another. Adapters use it so that a transaction in progress is never joined by
- * statements of another caller, who waits for it to end instead.
- */
-export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
-  let tail: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>): Promise<T> => {
-    const result = tail.then(task);
-    tail = result.catch(() => undefined);
-    return result;
-  };
 }

@@ -2,7 +2,8 @@
 // used (no upgrade statements are registered), so the schema version stays ours, in user_version.
 // Type-checked here; runs only on a device.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { serialQueue, type Database, type Row, type RunResult, type SqlValue } from './database';
+import type { Database, Row, RunResult, SqlValue } from './databaseTypes';
+import { serialQueue } from './serialQueue';
 
 class AndroidDatabase implements Database {
   private readonly queue = serialQueue();

@@ -3,7 +3,8 @@
 // In Node (tests) sql.js loads its own wasm; the browser gets the wasm the bundler emits.
 import initSqlJs, { type Database as SqlJsDb, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { serialQueue, type Database, type Row, type RunResult, type SqlValue } from './database';
+import type { Database, Row, RunResult, SqlValue } from './databaseTypes';
+import { serialQueue } from './serialQueue';
 import { loadFile, saveFile } from './databaseFiles';
 
 let engine: Promise<SqlJsStatic> | undefined;

@@ -3,11 +3,9 @@
 // Tests: an in-memory double. Writing undefined deletes a key; writing "" keeps it with an empty value.
 import { Capacitor } from '@capacitor/core';
 
-export interface SecureStoreBackend {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { SecureStoreBackend } from './secureStoreBackend';
+
+export type { SecureStoreBackend } from './secureStoreBackend';
 
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStoreBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

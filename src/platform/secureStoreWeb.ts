@@ -3,7 +3,7 @@
 // can read its material out, and the records hold only ciphertext. Nothing goes to localStorage or
 // sessionStorage. The record's own key name is bound in as additional data, so a sealed value copied
 // under another name does not open.
-import type { SecureStoreBackend } from './secureStore';
+import type { SecureStoreBackend } from './secureStoreBackend';
 
 const DEFAULT_DB_NAME = 'quorvia-secure-store';
 const KEY_STORE = 'keys';

@@ -2,7 +2,16 @@
 // accounts): a user with one tenancy and one client account, who lands on the main page straight after
 // signing in; one with one tenancy and two client accounts, who chooses a client; and one with a tenancy
 // but no client account, who is told so and signed out.
-import type { DemoUser } from '../data';
+export interface DemoUser {
+  userId: string;
+  userName: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  clientIds: string[];
+  tenantIds: string[];
+}
 
 export const SOLO_USER_ID = '1c7a3e5f-9b2d-4d6f-a8c0-e2f4a6b8c0d1';
 export const SOLO_USER_NAME = 'solo@quorvia.test';

@@ -1,0 +1,32 @@
+// The shape of the app's SQLite connection, shared by the opener and its two adapters.
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows changed by the statement. */
+  changes: number;
+  /** Row id of the last inserted row, when the statement inserted one. */
+  lastId?: number;
+}
+
+export interface Database {
+  /** One or more statements without parameters (schema changes, scripts). */
+  execute(sql: string): Promise<void>;
+  /** One statement with parameters. */
+  run(sql: string, params?: SqlValue[]): Promise<RunResult>;
+  query<T extends Row = Row>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  /** Runs fn inside one transaction; other callers of the same handle wait until it ends. */
+  transaction<T>(fn: (db: Database) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface SchemaSteps {
+  /** A new file: create every table of `version`. */
+  onCreate(db: Database, version: number): Promise<void>;
+  /** An existing file of a lower version. */
+  onUpgrade(db: Database, oldVersion: number, newVersion: number): Promise<void>;
+  /** Every open, after creation or upgrade. */
+  onOpen?(db: Database): Promise<void>;
+}
+
+/** Opens the raw connection of a named file. */
