@@ -168,6 +168,23 @@ function saveOutcome(answer: unknown): boolean {
   return true;
 }
 
+/**
+ * The record a save answers with. No answer at all stores nothing and is reported as a failure; an answer
+ * without a "Result" shows its "Message".
+ */
+function savedRecord<T>(answer: unknown, read: (result: unknown) => T): T | undefined {
+  if (answer === undefined || answer === null) {
+    appUi.showErrorSnackBar();
+    return undefined;
+  }
+  const result = resultOf(answer);
+  if (result === undefined || result === null) {
+    appUi.showMessageDialog(messageTextOf(answer));
+    return undefined;
+  }
+  return read(result);
+}
+
 function readDocuments(answer: unknown): DocumentLink[] {
   if (answer === undefined || answer === null) return [];
   const result = resultOf(answer);
@@ -263,36 +280,14 @@ const operations: AssetDetailsOperations = {
   updateAssetAlias: (alias, assetId, clientId) => request({
     what: 'save the alias',
     send: () => postJson(assetPath(assetId, '/alias'), { Alias: alias, AssetUid: assetId, ClientUid: clientId }),
-    read: (answer) => {
-      if (answer === undefined || answer === null) {
-        appUi.showErrorSnackBar();
-        return undefined;
-      }
-      const result = resultOf(answer);
-      if (result === undefined || result === null) {
-        appUi.showMessageDialog(messageTextOf(answer));
-        return undefined;
-      }
-      return readAsset(result);
-    },
+    read: (answer) => savedRecord(answer, readAsset),
     failed: undefined,
     report: 'shown',
   }),
   moveAssetToLocation: (assetId, locationId) => request({
     what: 'move the asset',
     send: () => postJson(assetPath(assetId, '/adminMove'), { AssetUid: assetId, DestinationPartyUid: locationId }),
-    read: (answer) => {
-      if (answer === undefined || answer === null) {
-        appUi.showErrorSnackBar();
-        return undefined;
-      }
-      const result = resultOf(answer);
-      if (result === undefined || result === null) {
-        appUi.showMessageDialog(messageTextOf(answer));
-        return undefined;
-      }
-      return readLocation(result);
-    },
+    read: (answer) => savedRecord(answer, readLocation),
     failed: undefined,
     report: 'shown',
   }),
