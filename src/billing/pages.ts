@@ -5,6 +5,8 @@ import type { PageRegistration } from '../shell/pageRegistry';
 declare module '../shell/pageRegistry' {
   interface PageProps {
     PaymentMethodPage: { openedFromProfile: boolean };
+    /** The card form; `showNoActiveCardMessage` after a booking was refused for want of a card. */
+    ChangePaymentMethodPage: { showNoActiveCardMessage: boolean };
     ConfirmPaymentMethodPage: { openedFromProfile: boolean };
     BillDetailsPage: { billId: string };
   }
@@ -12,6 +14,7 @@ declare module '../shell/pageRegistry' {
 
 export const pages = {
   PaymentMethodPage: () => import('./PaymentMethodPage').then((m) => m.PaymentMethodPage),
+  ChangePaymentMethodPage: () => import('./ChangePaymentMethodPage').then((m) => m.ChangePaymentMethodPage),
   ConfirmPaymentMethodPage: () => import('./ConfirmPaymentMethodPage').then((m) => m.ConfirmPaymentMethodPage),
   BillDetailsPage: () => import('./bill/BillDetailsPage').then((m) => m.BillDetailsPage),
 } satisfies PageRegistration;
