@@ -17,10 +17,11 @@ import { placesHandlers } from './places/handlers';
 import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
 import { staticMapHandlers } from './staticMap/handlers';
+import { triageHandlers } from './triage/handlers';
 
 // The order of the lists does not matter: every request is answered by exactly one handler (distinct paths
 // and methods), and the unit tests' set-up fails a test whose request two handlers would answer. A test
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...triageHandlers];

@@ -4,6 +4,11 @@
 import type { Asset } from '../models/asset';
 import type { Location } from '../models/location';
 import { newUuidV4 } from '../utilities/format';
+import { isTimeRange, type AttendanceWindow } from './models/attendanceWindow';
+import type { FixedPriceOption } from './models/pricing';
+import type { SelectedRepairer } from './models/selectedRepairer';
+import type { TriageResponse } from './models/triageResponse';
+import type { Warrantor } from './models/warrantor';
 
 export interface RepairRequestDraft {
   /** The chosen service level's priority. */
@@ -14,8 +19,15 @@ export interface RepairRequestDraft {
   problemDescription: string;
   /** The chosen day of attendance. */
   serviceDate?: Date;
+  /** The requested attendance: a priced slot, a picked latest date, or now. */
+  attendanceWindow?: AttendanceWindow;
+  /** The chosen option of a non-time-bound pricing model. */
+  fixedPriceOption?: FixedPriceOption;
+  /** The attendance fee sent with the request. */
   initialFee: number;
+  /** Held on the card before booking; not sent with the request. */
   bonds: number;
+  /** True when a warrantor was chosen; feeds the pricing queries. */
   isWarranty: boolean;
   /** Local paths of the photos taken for the request. */
   photoPaths: string[];
@@ -24,6 +36,8 @@ export interface RepairRequestDraft {
   /** The site's id: the asset's location id, or the chosen location's "Id". */
   locationUid: string;
   selectedPaymentMethodType: string;
+  /** The answers of the self-triage checklist. */
+  triageResponse?: TriageResponse;
   additionalNotes: string;
   /** The chosen best contact; "" when a new contact is given instead. */
   bestContactUid?: string;
@@ -31,6 +45,10 @@ export interface RepairRequestDraft {
   newBestContactPhone?: string;
   newBestContactMobile?: string;
   newBestContactEmail?: string;
+  /** Who pays under a warranty or contract; absent for a regular service. */
+  warrantor?: Warrantor;
+  /** The repairers the job is assigned or offered to. */
+  selectedRepairers: SelectedRepairer[];
   /** Made once with the draft; the platform uses it to recognise a request sent twice. */
   readonly receiptId: string;
 }
@@ -48,6 +66,7 @@ export function newRepairRequestDraft(): RepairRequestDraft {
     locationUid: '',
     selectedPaymentMethodType: '',
     additionalNotes: '',
+    selectedRepairers: [],
     receiptId: newUuidV4(),
   };
 }
@@ -83,4 +102,28 @@ export function resetRepairRequestDraft(): void {
   current = newRepairRequestDraft();
   suggestedPriority = '';
   pricingModelNote = '';
+}
+
+/** True when a day was chosen and the window is a time range, not one moment. */
+export function hasTimeWindow(draft: RepairRequestDraft): boolean {
+  const window = draft.attendanceWindow;
+  return draft.serviceDate !== undefined && window !== undefined && isTimeRange(window);
+}
+
+const hoursMinutes = (time: Date): string =>
+  `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+
+/** "HH:mm - HH:mm" for a time range, "HH:mm" for one moment, "" without a window. */
+export function windowTimeText(draft: RepairRequestDraft): string {
+  const window = draft.attendanceWindow;
+  if (window === undefined) return '';
+  if (!isTimeRange(window)) return hoursMinutes(window.fromTime);
+  return `${hoursMinutes(window.fromTime)} - ${hoursMinutes(window.toTime)}`;
+}
+
+/** The steps that leave the attendance to the repairer or to a later step forget any window chosen before. */
+export function clearAttendance(draft: RepairRequestDraft): void {
+  draft.serviceDate = undefined;
+  draft.attendanceWindow = undefined;
+  draft.fixedPriceOption = undefined;
 }
