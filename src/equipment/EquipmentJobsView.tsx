@@ -48,11 +48,11 @@ export function EquipmentJobsView({ asset }: { asset: Asset }) {
   );
 }
 
-export function AssetJobsPage({ asset }: PageProps['AssetJobsPage']) {
+export function AssetJobsPage({ asset, title }: PageProps['AssetJobsPage']) {
   const t = useTranslate();
   return (
     <IonPage data-page="AssetJobsPage">
-      <AppBar title={<span data-testid="asset-jobs-title">{assetJobsTitle(asset, t('location-details_jobs-for-label-text'))}</span>} />
+      <AppBar title={<span data-testid="asset-jobs-title">{title ?? assetJobsTitle(asset, t('location-details_jobs-for-label-text'))}</span>} />
       <IonContent>
         <EquipmentJobsView asset={asset} />
       </IonContent>

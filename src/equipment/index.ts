@@ -2,3 +2,5 @@
 export { equipmentService } from './equipmentService';
 export { openAddOrRegisterEquipment } from './addOrRegisterEquipment';
 export { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
+export { EquipmentCard } from './EquipmentCard';
+export { setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';

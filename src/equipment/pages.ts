@@ -19,8 +19,8 @@ declare module '../shell/pageRegistry' {
     AssetPhotoViewerPage: { photo: DocumentLink };
     /** The asset's history; from an entry its repair or movement opens. */
     AssetHistoryView: { asset: Asset };
-    /** The asset's open jobs under the jobs-for title. */
-    AssetJobsPage: { asset: Asset };
+    /** The asset's open jobs under the jobs-for title, or under the opener's own `title`. */
+    AssetJobsPage: { asset: Asset; title?: string };
     /** Closes with true after a completed audit of the asset. */
     ExistingAssetAuditPage: { asset: Asset };
     SearchAnythingPage: NoProps;

@@ -16,6 +16,7 @@ import { locationWriteHandlers } from './locations/writeHandlers';
 import { placesHandlers } from './places/handlers';
 import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
+import { requestHandlers } from './requests/handlers';
 import { staticMapHandlers } from './staticMap/handlers';
 import { triageHandlers } from './triage/handlers';
 
@@ -24,4 +25,4 @@ import { triageHandlers } from './triage/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...triageHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...triageHandlers, ...requestHandlers];

@@ -17,3 +17,4 @@ export { openChangePaymentMethodFromBooking, submitRepairRequest } from './submi
 export {
   sharedTriageApi, triageQueryOf, triageQueryPath, triageSkillRequired, TriageApi, TriageService, type TriageQuery,
 } from './triage/triageService';
+export { raiseRepairForAsset, requestRepairForAsset, startRepairRequestForAsset } from './startRepairRequest';

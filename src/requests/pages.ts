@@ -41,7 +41,7 @@ declare module '../shell/pageRegistry' {
 
 export const pages = {
   SelectEquipmentPage: () => import('./SelectEquipmentPage').then((m) => m.SelectEquipmentPage),
-  ProblemFormPage: () => import('./standIns').then((m) => m.ProblemFormPage),
+  ProblemFormPage: () => import('./problemForm/ProblemFormPage').then((m) => m.ProblemFormPage),
   ServiceRequestNotesPage: () => import('./standIns').then((m) => m.ServiceRequestNotesPage),
   ChooseWarrantorPage: () => import('./standIns').then((m) => m.ChooseWarrantorPage),
   TriageQuestionsPage: () => import('./standIns').then((m) => m.TriageQuestionsPage),

@@ -3,6 +3,7 @@
 // request that creates the job. Starting a new request puts a fresh draft in place.
 import type { Asset } from '../models/asset';
 import type { Location } from '../models/location';
+import type { PickedFile } from '../platform/imagePicker';
 import { newUuidV4 } from '../utilities/format';
 import { isTimeRange, type AttendanceWindow } from './models/attendanceWindow';
 import type { FixedPriceOption } from './models/pricing';
@@ -29,8 +30,11 @@ export interface RepairRequestDraft {
   bonds: number;
   /** True when a warrantor was chosen; feeds the pricing queries. */
   isWarranty: boolean;
-  /** Local paths of the photos taken for the request. */
-  photoPaths: string[];
+  /**
+   * The photos taken for the request, in the order added; each is a picked file whose name is its path or
+   * name on the device. Uploaded to the job once it has been created.
+   */
+  photoPaths: PickedFile[];
   /** The site of the repair. */
   location?: Location;
   /** The site's id: the asset's location id, or the chosen location's "Id". */

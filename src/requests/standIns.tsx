@@ -3,10 +3,6 @@
 import type { PageProps } from '../shell/pageRegistry';
 import { StandInPage } from '../shell/StandInPage';
 
-export function ProblemFormPage(props: PageProps['ProblemFormPage']) {
-  return <StandInPage name="ProblemFormPage" args={{ asset: { id: props.asset.id, serial: props.asset.serial } }} />;
-}
-
 export function ServiceRequestNotesPage() {
   return <StandInPage name="ServiceRequestNotesPage" />;
 }

@@ -5,6 +5,7 @@ import { resetFaults } from '../mocks/faults';
 import { resetDemoData } from '../mocks/data';
 import { resetLocationData } from '../mocks/locations/locationData';
 import { resetJobData } from '../mocks/jobs/jobData';
+import { resetRequestData } from '../mocks/requests/requestData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
 import { resetIdentityProvider } from '../mocks/accounts/identityProvider';
 import { setStoreRelease } from '../mocks/home/handlers';
@@ -60,6 +61,7 @@ export async function resetAppState(): Promise<void> {
   resetDemoData();
   resetLocationData();
   resetJobData();
+  resetRequestData();
   resetAssetDetailsData();
   resetIdentityProvider();
   setStoreRelease();

@@ -16,13 +16,12 @@ import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { locationService } from '../../locations';
 import { startAssetMovementRequest, type MoveAction } from '../../movements';
-import { newRepairRequestDraft, setCurrentRepairRequestDraft } from '../../requests';
 import { SCAN_CANCELLED } from '../../platform/barcodeScanner';
 import { BarcodeScanLauncher, scanBarcode } from '../barcodeScan';
 import { openBarcodeOverrideDialog } from '../BarcodeOverrideDialog';
 import { equipmentService, type EquipmentService } from '../equipmentService';
 import { addSitePosition, hasBarcode } from './assetTexts';
-import { requestRepairForAsset } from './standIns';
+import { raiseRepairForAsset } from '../repairRequestEntry';
 
 export const ASSET_HISTORY_STEP = 'asset-history';
 export const ASSET_HISTORY_TOUR = { title: 'Asset History', description: 'View jobs have been moved to Asset history' };
@@ -246,8 +245,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
         appUi.showErrorDialog(translate('equipment-details_cannot-find-equipment-location_label-text'));
         return;
       }
-      setCurrentRepairRequestDraft(newRepairRequestDraft());
-      await requestRepairForAsset(this.state.asset);
+      await raiseRepairForAsset(this.state.asset);
     });
   }
 

@@ -22,7 +22,7 @@ export const PARTS_PAGE_SIZE = 10;
 
 const copy = (record: JsonObject): JsonObject => JSON.parse(JSON.stringify(record)) as JsonObject;
 
-function clientOf({ caller, tenantId }: SignedInContext): string {
+export function clientOf({ caller, tenantId }: SignedInContext): string {
   return caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
 }
 
@@ -51,7 +51,7 @@ function matchesLocation(location: DemoLocation, term: string): boolean {
 }
 
 /** The client's assets: those of its jobs and those at its sites, each with its site nested. */
-function assetsOf(clientId: string): JsonObject[] {
+export function assetsOf(clientId: string): JsonObject[] {
   const sites = locationsOf(clientId);
   const siteOf = (id: unknown, state: unknown): DemoLocation | undefined =>
     sites.find((s) => typeof id === 'string' && sameId(s.record.Id, id)) ?? sites.find((s) => s.record.State === state);
