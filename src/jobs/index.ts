@@ -2,3 +2,4 @@
 export { repairService, RepairService, searchRepairersPath } from './repairService';
 export type { RepairerSummary, RepairListResult } from './repairService';
 export { JobCard } from './JobCard';
+export type { RepairSla } from './models/repairSla';

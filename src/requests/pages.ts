@@ -49,6 +49,6 @@ export const pages = {
   SelectRepairerPage: () => import('./standIns').then((m) => m.SelectRepairerPage),
   TimeWindowPage: () => import('./standIns').then((m) => m.TimeWindowPage),
   TimeWindowCalendarPage: () => import('./standIns').then((m) => m.TimeWindowCalendarPage),
-  DateTimeFormPage: () => import('./standIns').then((m) => m.DateTimeFormPage),
-  ConfirmJobPage: () => import('./standIns').then((m) => m.ConfirmJobPage),
+  DateTimeFormPage: () => import('./dateTime/DateTimeFormPage').then((m) => m.DateTimeFormPage),
+  ConfirmJobPage: () => import('./confirm/ConfirmJobPage').then((m) => m.ConfirmJobPage),
 } satisfies PageRegistration;

@@ -30,11 +30,3 @@ export function TimeWindowPage(props: PageProps['TimeWindowPage']) {
 export function TimeWindowCalendarPage(props: PageProps['TimeWindowCalendarPage']) {
   return <StandInPage name="TimeWindowCalendarPage" args={props} />;
 }
-
-export function DateTimeFormPage() {
-  return <StandInPage name="DateTimeFormPage" />;
-}
-
-export function ConfirmJobPage() {
-  return <StandInPage name="ConfirmJobPage" />;
-}
