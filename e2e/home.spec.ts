@@ -243,7 +243,7 @@ test('book a service goes to the numbered location step and on to the asset step
   await expect(shownPage(page).getByTestId('select-location-title')).toHaveText(`1. ${text('select-location_select-location_label-text')}`);
   await shownPage(page).getByTestId('location-card').first().click();
   await waitForStack(page, ['MainPage', 'SelectLocationPage', 'SelectEquipmentPage']);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('Harbourside Wharf 3');
+  await expect(shownPage(page).getByTestId('asset-group').locator('summary')).toHaveText(['Refrigeration (3)']);
 });
 
 test.describe('scanning a barcode on the home page', () => {

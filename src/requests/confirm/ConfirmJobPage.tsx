@@ -84,12 +84,13 @@ export function ConfirmJobPage() {
             <div className="qv-rq-terms">
               <input id={termsId} type="checkbox" data-testid="confirm-terms" checked={state.agreedToTerms}
                 onChange={(e) => c.agree(e.target.checked)} />
-              <label htmlFor={termsId} className="qv-rq-terms-text">
-                {t('confirm-job_i-agree-to_label-text')}{state.tenantLegalName}{' '}
-              </label>
-              <button type="button" className="qv-rq-link qv-rq-link-text" data-testid="confirm-terms-link" onClick={() => void c.openTerms()}>
-                {t('confirm-job_terms-and-conditions_link-text')}
-              </button>
+              <div className="qv-rq-terms-body">
+                <label htmlFor={termsId} className="qv-rq-terms-text">{t('confirm-job_i-agree-to_label-text')}{state.tenantLegalName}</label>
+                <button type="button" className="qv-rq-link qv-rq-link-text qv-rq-terms-link" data-testid="confirm-terms-link"
+                  onClick={() => void c.openTerms()}>
+                  {t('confirm-job_terms-and-conditions_link-text')}
+                </button>
+              </div>
             </div>
           ) : null}
           <IonButton expand="block" className="qv-rq-continue" data-testid="confirm-book"
