@@ -1,12 +1,11 @@
 // The stand-in's answers for raising a repair: an asset's problem categories, the address check of a
-// location, the booking itself (which creates a job the job screens then show) and the upload of its
-// photos. Keys and paths are written out here, so that a misreading in the app fails a test.
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { demoData, isDemoApiHost, type JsonObject, type JsonValue } from '../data';
-import { takeFault } from '../faults';
+// location and the booking itself, which creates a job the job screens then show (its photos go to the
+// job's documents upload, which the job details' answers take). Keys and paths are written out here, so that a misreading in the app fails a test.
+import { HttpResponse, type HttpHandler } from 'msw';
+import type { JsonObject, JsonValue } from '../data';
 import { jobData } from '../jobs/jobData';
 import { assetsOf, clientOf } from '../locations/handlers';
-import { apiGet, apiPost, bodyObject, callerOf, envelope, refuse, sameId } from '../platform';
+import { apiGet, apiPost, bodyObject, envelope, refuse, sameId } from '../platform';
 import { DEMO_UNVERIFIED_LOCATION_ID, problemCategoriesFor, requestData } from './requestData';
 
 export const REPAIR_REQUEST_KEYS = [
@@ -54,32 +53,6 @@ function newJob(clientId: string, asset: JsonObject, body: Record<string, unknow
   return record;
 }
 
-// The photos: multipart, so the JSON route helpers don't read them.
-const uploadHandler = http.post('*/api/v1/customerapp/repairs/:repairId/RepairDocuments', async ({ request, params }) => {
-  const url = new URL(request.url);
-  if (!isDemoApiHost(url.host)) return undefined;
-  demoData().requests.push({
-    method: 'POST', host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '',
-    token: /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '',
-  });
-  const fault = takeFault('POST', url.pathname);
-  if (fault?.delayMs) await delay(fault.delayMs);
-  if (fault?.drop) return HttpResponse.error();
-  if (fault?.status !== undefined) return new HttpResponse(null, { status: fault.status });
-  if (!callerOf(request)) return refuse('Authorization has been denied for this request.', 401);
-  const jobId = typeof params.repairId === 'string' ? params.repairId : '';
-  if (!jobData().jobs.some((j) => sameId(j.record.Id, jobId))) return refuse('Repair not found.', 404);
-  let files: File[];
-  try {
-    files = (await request.formData()).getAll('file').filter((f): f is File => typeof f !== 'string');
-  } catch {
-    return refuse('A multipart body is required.');
-  }
-  if (files.length === 0) return refuse('No file was sent.');
-  requestData().uploads.push({ jobId, fileNames: files.map((f) => f.name) });
-  return envelope(null);
-});
-
 export const requestHandlers: HttpHandler[] = [
   apiGet('api/v1/customerapp/equipment/:assetId/problemCategories', (ctx) => {
     const asset = assetsOf(clientOf(ctx)).find((a) => sameId(text(a.Id), ctx.params.assetId ?? ''));
@@ -105,5 +78,4 @@ export const requestHandlers: HttpHandler[] = [
     if (!earlier) data.bookings.push({ body: body as JsonObject, jobId: job.Id });
     return HttpResponse.json({ Success: true, Result: job as JsonValue });
   }),
-  uploadHandler,
 ];

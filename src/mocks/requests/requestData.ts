@@ -1,5 +1,5 @@
-// What the stand-in platform keeps of the repair requests it was sent: each booking's body as received and
-// the photos uploaded to each new job, so that tests and the demo can see what the app sent.
+// What the stand-in platform keeps of the repair requests it was sent: each booking's body as received, so
+// that tests and the demo can see what the app sent.
 import type { JsonObject } from '../data';
 
 export interface DemoBooking {
@@ -7,18 +7,12 @@ export interface DemoBooking {
   jobId: string;
 }
 
-export interface DemoUpload {
-  jobId: string;
-  fileNames: string[];
-}
-
 export interface RequestData {
   bookings: DemoBooking[];
-  uploads: DemoUpload[];
   nextNumber: number;
 }
 
-const seed = (): RequestData => ({ bookings: [], uploads: [], nextNumber: 9001 });
+const seed = (): RequestData => ({ bookings: [], nextNumber: 9001 });
 
 let data = seed();
 
