@@ -5,6 +5,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { clientsOfTenant, type JsonObject } from '../data';
 import { jobData } from '../jobs/jobData';
+import { DEMO_UNVERIFIED_LOCATION_ID } from '../requests/requestData';
 import { apiGet, envelope, refuse, sameId, type SignedInContext } from '../platform';
 import { locationData, storedContacts, type DemoLocation } from './locationData';
 import assetGrey from './photos/asset-grey.png?inline';
@@ -158,8 +159,9 @@ export const locationHandlers: HttpHandler[] = [
     }]);
   }),
 
+  // One site's address can't be verified, so that a repair request there meets the invalid-address choice.
   apiGet(`${CUSTOMER_APP}/locations/:locationId/address-validation`, (ctx) =>
-    (ownLocation(ctx) ? envelope(true) : refuse('Location not found.', 404))),
+    (ownLocation(ctx) ? envelope(!sameId(ctx.params.locationId ?? '', DEMO_UNVERIFIED_LOCATION_ID)) : refuse('Location not found.', 404))),
 
   apiGet(`${CUSTOMER_APP}/locations/:locationId/equipmentV2/`, (ctx) => {
     const q = pagedQuery(ctx.url, 'pageNumber');

@@ -1,12 +1,11 @@
-// The stand-in's answers for raising a repair: an asset's problem categories, the address check of a
-// location and the booking itself, which creates a job the job screens then show (its photos go to the
+// The stand-in's answers for raising a repair: an asset's problem categories and the booking itself, which creates a job the job screens then show (its photos go to the
 // job's documents upload, which the job details' answers take). Keys and paths are written out here, so that a misreading in the app fails a test.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../data';
 import { jobData } from '../jobs/jobData';
 import { assetsOf, clientOf } from '../locations/handlers';
 import { apiGet, apiPost, bodyObject, envelope, refuse, sameId } from '../platform';
-import { DEMO_UNVERIFIED_LOCATION_ID, problemCategoriesFor, requestData } from './requestData';
+import { problemCategoriesFor, requestData } from './requestData';
 
 export const REPAIR_REQUEST_KEYS = [
   'AssetUniqueId', 'ClientUid', 'RequestedBy', 'ProblemCategory', 'ProblemDescription', 'AdditionalNotes',
@@ -59,9 +58,6 @@ export const requestHandlers: HttpHandler[] = [
     if (!asset) return envelope(null, { success: false, message: 'Asset not found.' });
     return envelope(problemCategoriesFor(text(asset.ServicingCategoryName)).map((Name, i) => ({ Id: i + 1, Name })));
   }),
-
-  apiGet('api/v1/customerapp/locations/:locationId/address-validation',
-    (ctx) => envelope(!sameId(ctx.params.locationId ?? '', DEMO_UNVERIFIED_LOCATION_ID))),
 
   apiPost('api/v1/customerapp/repairs', (ctx) => {
     const body = bodyObject(ctx.body);
