@@ -7,6 +7,7 @@ import { server } from '../../mocks/node';
 import { answeringDateTimePicker, setDateTimePicker } from '../../shell/controls/dateTimePicker';
 import { currentClientSettings, setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
+import { flushEffects } from '../../testing/flushEffects';
 import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
 import { currentRepairRequestDraft, setSuggestedPriority } from '../repairRequestDraft';
 import { preselectSuggestedSla } from './dateTimeFormController';
@@ -68,7 +69,8 @@ describe('the date and time form', () => {
     setDateTimePicker(picker);
     openTestPage('DateTimeFormPage', {});
     await screen.findByTestId('later-date', {}, { timeout: 5_000 });
-    await act(async () => screen.getByTestId('later-date').click());
+    act(() => screen.getByTestId('later-date').click());
+    await flushEffects();
     expect(picker.asked[0]).toMatchObject({ min: new Date(2026, 2, 11, 9, 0), max: new Date(2999, 11, 31) });
     expect(screen.getByTestId('attendance-date')).toHaveTextContent('11/03/2026 09:00 AM');
     act(() => screen.getByTestId('date-time-continue').click());
