@@ -3,4 +3,4 @@ export { equipmentService } from './equipmentService';
 export { openAddOrRegisterEquipment } from './addOrRegisterEquipment';
 export { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
 export { EquipmentCard } from './EquipmentCard';
-export { setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';
+export { raiseRepairForAsset, setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';
