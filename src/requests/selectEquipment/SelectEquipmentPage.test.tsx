@@ -42,7 +42,7 @@ describe('the asset choice of the book-service entry', () => {
       expect(within(group).getAllByTestId('equipment-card')).toHaveLength(count);
     }
     expect(screen.queryByTestId('add-asset-button')).toBeNull();
-    const card = within(groups[0] as HTMLElement).getAllByTestId('equipment-card')[0] as HTMLElement;
+    const card = within(groups[0]).getAllByTestId('equipment-card')[0];
     act(() => card.click());
     await flushEffects();
     expect(stackNames()).toEqual(['SelectEquipmentPage', 'ProblemFormPage']);
