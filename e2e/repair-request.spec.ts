@@ -51,6 +51,9 @@ async function fillProblemForm(page: Page): Promise<void> {
 async function goToConfirm(page: Page, below: string[]): Promise<void> {
   await page.evaluate(() => window.__quorviaDev!.openPage('DateTimeFormPage', {}));
   await waitForStack(page, [...below, 'DateTimeFormPage']);
+  await expect(shownPage(page).getByTestId('sla-card').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/e2e-artifacts/repair-request-priority.png' });
   const form = shownPage(page);
   await expect(form.getByTestId('sla-card').first()).toHaveAttribute('data-selected', 'true');
   await form.getByTestId('sla-card').nth(1).click();
@@ -66,6 +69,7 @@ const isBooking = (request: Request): boolean => request.method() === 'POST' && 
 test('book service to job details: the body as sent, one photo upload, and a new receipt for the next booking', async ({ page }) => {
   await signIn(page);
   await fillProblemForm(page);
+  await page.screenshot({ path: 'test-results/e2e-artifacts/repair-request-problem-form.png' });
   await shownPage(page).getByTestId('problem-continue').click();
   const flow = ['MainPage', 'SelectLocationPage', 'SelectEquipmentPage', 'ProblemFormPage', 'ServiceRequestNotesPage'];
   await waitForStack(page, flow);
@@ -141,4 +145,37 @@ test('a refused booking keeps the page and its receipt; no card opens the card f
   await waitForStack(page, [...flow, 'DateTimeFormPage', 'ConfirmJobPage']);
   const [a, b] = [(await first).postDataJSON() as Record<string, unknown>, (await second).postDataJSON() as Record<string, unknown>];
   expect(b.ReceiptId).toBe(a.ReceiptId);
+});
+
+test('the gate: an asset that cannot be serviced is refused, an unverified address may be skipped or edited', async ({ page }) => {
+  await signIn(page);
+  await home(page).getByTestId('home-action-bookService').click();
+  await waitForStack(page, ['MainPage', 'SelectLocationPage']);
+  await shownPage(page).getByTestId('location-card').filter({ hasText: 'Harbourside Riverside' }).click();
+  const below = ['MainPage', 'SelectLocationPage', 'SelectEquipmentPage'];
+  await waitForStack(page, below);
+  const list = shownPage(page);
+  // The site's dishwasher is out of service ("N/A").
+  const electrical = list.getByTestId('asset-group').filter({ hasText: 'Electrical' });
+  await electrical.locator('summary').click();
+  await electrical.getByTestId('equipment-card').filter({ hasText: 'Dishwasher' }).click();
+  await expect(dialog(page)).toContainText(text('select-equipment_cannot-request-on-asset_label-text'));
+  await dialog(page).getByRole('button').click();
+  await waitForStack(page, below);
+
+  await list.getByTestId('asset-group').filter({ hasText: 'Refrigeration' }).locator('summary').click();
+  const chiller = list.getByTestId('asset-group').filter({ hasText: 'Refrigeration' }).getByTestId('equipment-card').first();
+  await chiller.click();
+  await expect(dialog(page)).toContainText(text('equipment-repair-service_invalid-location-address_dialog-title-text'));
+  await page.screenshot({ path: 'test-results/e2e-artifacts/repair-request-invalid-address.png' });
+  await dialog(page).getByRole('button', { name: text('equipment-repair-service_invalid-location-address_skip_button-text') }).click();
+  await waitForStack(page, [...below, 'ProblemFormPage']);
+  await settle(page);
+  await shownPage(page).locator('.qv-app-bar ion-button').first().click();
+  await waitForStack(page, below);
+  await settle(page);
+
+  await chiller.click();
+  await dialog(page).getByRole('button', { name: text('equipment-repair-service_invalid-location-address_edit-location_button-text') }).click();
+  await waitForStack(page, [...below, 'EditLocationPage']);
 });
