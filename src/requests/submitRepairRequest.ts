@@ -3,7 +3,7 @@
 // job the draft keeps all its values and its receipt id, so that booking again is recognised as the same
 // request.
 import { readRepairJob, type RepairJob } from '../models/repairJob';
-import { postJson, uploadImages } from '../services/apiClient';
+import { encodeSegment, postJson, uploadImages } from '../services/apiClient';
 import { envelopeOf, resultOf } from '../services/envelope';
 import { reportFailure } from '../services/request';
 import { currentSession } from '../services/session';
@@ -13,7 +13,6 @@ import { hideLoadingOverlay, type LoadingOverlay } from '../shell/loadingOverlay
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
 import type { PickedFile } from '../platform/imagePicker';
-import { encodeSegment } from '../services/apiClient';
 import { readAppVersion } from '../utilities/format';
 import { errorName, log } from '../utilities/log';
 import { buildRepairRequestBody } from './repairRequestBody';
