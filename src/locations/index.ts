@@ -1,5 +1,4 @@
 // What other folders use of the locations area.
-export { openMapSearch } from './maps';
 export { locationService, LocationService, LOCATION_PAGE_SIZE } from './locationService';
 export type { NearMeFilter } from './locationService';
 export { LocationCard } from './LocationCard';
