@@ -5,6 +5,7 @@ import type { Asset } from '../models/asset';
 import type { DocumentLink } from '../models/documentLink';
 import type { Location } from '../models/location';
 import type { AssetListFilter as EquipmentListFilter } from './assetListFilter';
+import type { AssetRegistrationRequest } from './register/registration';
 
 declare module '../shell/pageRegistry' {
   interface PageProps {
@@ -12,6 +13,8 @@ declare module '../shell/pageRegistry' {
     /** `titleKey`: the app bar's title, which depends on the way the page was reached. */
     RegisterEquipmentPage: { location: Location; titleKey: string; onAdded?: (asset: Asset) => void | Promise<void> };
     AddOrRegisterChooserPage: { location: Location; onAdded?: (asset: Asset) => void | Promise<void> };
+    /** The proofs of purchase of a registration, and the registration itself. */
+    ProofOfPurchasePage: { request: AssetRegistrationRequest; onAdded?: (asset: Asset) => void | Promise<void> };
     EquipmentListTabPage: { assetListFilter?: EquipmentListFilter };
     EquipmentDetailsPage: { asset: Asset };
     EquipmentListView: { assets: Asset[]; barcode: string };
@@ -38,9 +41,10 @@ declare module '../shell/pageRegistry' {
 }
 
 export const pages = {
-  AddEquipmentPage: () => import('./addOrRegisterStandIns').then((m) => m.AddEquipmentPage),
-  RegisterEquipmentPage: () => import('./addOrRegisterStandIns').then((m) => m.RegisterEquipmentPage),
-  AddOrRegisterChooserPage: () => import('./addOrRegisterStandIns').then((m) => m.AddOrRegisterChooserPage),
+  AddEquipmentPage: () => import('./add/AddEquipmentPage').then((m) => m.AddEquipmentPage),
+  RegisterEquipmentPage: () => import('./register/RegisterEquipmentPage').then((m) => m.RegisterEquipmentPage),
+  AddOrRegisterChooserPage: () => import('./add/AddOrRegisterChooserPage').then((m) => m.AddOrRegisterChooserPage),
+  ProofOfPurchasePage: () => import('./register/ProofOfPurchasePage').then((m) => m.ProofOfPurchasePage),
   EquipmentListTabPage: () => import('./EquipmentListTabPage').then((m) => m.EquipmentListTabPage),
   EquipmentDetailsPage: () => import('./EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage),
   EquipmentListView: () => import('./EquipmentListView').then((m) => m.EquipmentListView),

@@ -1,6 +1,7 @@
 // Every answer of the stand-in platform, one list per area; the demo (msw/browser) and the unit tests
 // (msw/node) use the same list. Each area keeps its handlers in its own folder and adds its list here.
 import type { RequestHandler } from 'msw';
+import { assetRegistrationHandlers } from './assetRegistration/handlers';
 import { billHandlers } from './billing/billHandlers';
 import { catalogueHandlers } from './catalogue/handlers';
 import { checklistHandlers } from './checklists/handlers';
@@ -24,4 +25,5 @@ import { staticMapHandlers } from './staticMap/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers,
+  ...assetRegistrationHandlers];
