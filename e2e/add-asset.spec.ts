@@ -156,9 +156,12 @@ test.describe('adding an asset', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/add-asset-filled.png' });
 
-    await form.getByTestId('add-equipment-submit').click();
+    // A double tap adds one asset.
+    await form.getByTestId('add-equipment-submit').dblclick();
     await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
-    const [add] = await requests(page, 'POST', 'equipment/newV2');
+    const adds = await requests(page, 'POST', 'equipment/newV2');
+    expect(adds).toHaveLength(1);
+    const [add] = adds;
     const body = JSON.parse(add.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['LocationId', 'ClientId', 'EquipmentLocation', 'ModelServicingTypeId', 'SerialIdentifier',
       'ContractTermUid', 'ModelId', 'Model', 'Make', 'ClientNotes', 'ClientAssetTag']);
@@ -195,6 +198,18 @@ test.describe('adding an asset', () => {
   });
 });
 
+// The connection-error dialog keeps quiet for five minutes after a good answer, so a failed read here shows
+// only as an empty choice.
+test('categories that cannot be read: the form leaves its loading state with nothing to choose', async ({ page }) => {
+  await signIn(page, { add: true, register: false });
+  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'GET', path: 'equipment/serviceCategories', badJson: '{"Result": [' }));
+  await startAddAsset(page);
+  await waitForStack(page, ['MainPage', 'SelectLocationPage', 'AddEquipmentPage']);
+  await expect(shownPage(page).getByTestId('add-equipment-category')).toBeVisible();
+  await expect(shownPage(page).getByTestId('add-equipment-loading')).toHaveCount(0);
+  await expect(shownPage(page).getByTestId('add-equipment-category').locator('ion-select-option')).toHaveCount(0);
+});
+
 test.describe('registering assets', () => {
   test('find by serial, confirm with dates, attach proofs, register and land on the location', async ({ page }) => {
     await signIn(page, { add: false, register: true });
@@ -218,6 +233,7 @@ test.describe('registering assets', () => {
         wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
       }, day);
       await settle(page);
+      await page.screenshot({ path: 'test-results/register-date-picker.png' });
       await picker.getByTestId('purchase-date-confirm').click();
     };
 
