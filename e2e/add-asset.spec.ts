@@ -294,4 +294,29 @@ test.describe('registering assets', () => {
       .toEqual([['REG-1002', 'Unknown', 'Unknown', '06/05/2025'], ['REG-1001', 'Skope', 'Glass Door Chiller', '02/01/2023']]);
     expect(body.ProofsOfPurchase.map((p) => p.FileName)).toEqual(['invoice.final.pdf', 'receipt.pdf', 'warranty.pdf']);
   });
+
+  test('one asset: no message, so straight to the location; Enter in the serial field lets it go', async ({ page }) => {
+    await signIn(page, { add: false, register: true });
+    await startAddAsset(page);
+    await waitForStack(page, ['MainPage', 'SelectLocationPage', 'RegisterEquipmentPage']);
+    const form = shownPage(page);
+    const serial = form.getByTestId('register-serial').locator('input');
+    await serial.fill('REG-1003');
+    await serial.press('Enter');
+    await expect(serial).not.toBeFocused();
+    await form.getByTestId('register-search').click();
+    await expect(form.getByTestId('register-found')).toContainText('Scotsman');
+    await form.getByTestId('register-date').click();
+    await page.getByTestId('purchase-date-confirm').click();
+    await form.getByTestId('register-yes').click();
+    await form.getByTestId('register-continue').click();
+    await waitForStack(page, ['MainPage', 'SelectLocationPage', 'RegisterEquipmentPage', 'ProofOfPurchasePage']);
+    await shownPage(page).getByTestId('proof-camera').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('proof-source-sheet').getByRole('menuitem', { name: text('global_upload-documents') }).click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await shownPage(page).getByTestId('proof-register').click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage']);
+    await expect(page.locator('.qv-dialog-layer:not([hidden])')).toHaveCount(0);
+  });
 });

@@ -46,7 +46,9 @@ export function TextInput(p: TextInputProps) {
     <IonInput data-testid={p.testId} value={p.value} placeholder={p.hint} fill="outline" maxlength={p.maxLength}
       aria-labelledby={p.labelledBy} enterkeyhint="next" className={invalid} errorText={p.error}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') (e.target as HTMLElement).querySelector('input')?.blur();
+        if (e.key !== 'Enter') return;
+        const target = e.target as HTMLElement;
+        (target instanceof HTMLInputElement ? target : target.querySelector('input'))?.blur();
       }}
       onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))} />
   );
