@@ -34,7 +34,7 @@ const INCOMPLETE_SNACK_BAR_MS = 4000;
 const PLAIN_BACKGROUND = 0xff323232;
 const PLAIN_TEXT = 0xffffffff;
 
-export function photoSourceRows() {
+function photoSourceRows() {
   return [
     { value: 'camera' as ImageSource, text: translate('global_take-photo'), icon: camera },
     { value: 'gallery' as ImageSource, text: translate('global_upload-photo'), icon: images },
