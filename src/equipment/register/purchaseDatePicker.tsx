@@ -86,6 +86,18 @@ export function setDatePicker(next?: DatePicker): void {
   picker = next ?? sheetDatePicker;
 }
 
+/** A double that answers the given day (or a cancel, null) and records what it was asked. */
+export function answeringDatePicker(answer: Date | null): DatePicker & { asked: DatePickOptions[] } {
+  const asked: DatePickOptions[] = [];
+  return {
+    asked,
+    pick: (options) => {
+      asked.push(options);
+      return Promise.resolve(answer);
+    },
+  };
+}
+
 export function pickDate(options: DatePickOptions): Promise<Date | null> {
   return picker.pick(options);
 }

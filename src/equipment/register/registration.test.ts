@@ -9,6 +9,7 @@ import { openAddOrRegisterEquipment } from '../addOrRegisterEquipment';
 import {
   isAcceptedProofFile, MAX_DOCUMENTS_TEXT, ProofOfPurchaseController, type ProofOfPurchaseEffects, type ProofSource,
 } from './proofOfPurchaseController';
+import { answeringDatePicker, pickDate, setDatePicker } from './purchaseDatePicker';
 import { purchaseDateText, RegisterEquipmentController, type RegisterEquipmentEffects } from './registerEquipmentController';
 import { base64Of, registeredAssetEntry, registrationBody, type AssetRegistrationResult, type RegisteredAssetEntry } from './registration';
 
@@ -18,6 +19,10 @@ const doc = (name: string, content = 'abc') => new File([content], name);
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   await loadConfigAsset('en');
+});
+
+afterEach(() => {
+  setDatePicker();
 });
 
 describe('which page the add-asset entry opens', () => {
@@ -64,6 +69,21 @@ describe('the registration body', () => {
   it('the date field reads weekday, comma and the short date', () => {
     expect(purchaseDateText(new Date(2023, 3, 3))).toBe('Monday, 03/04/2023');
     expect(purchaseDateText(null)).toBe('');
+  });
+
+  it('the page asks the date picker for 1 January 1990 to today, starting today, with its texts', async () => {
+    const picker = answeringDatePicker(null);
+    setDatePicker(picker);
+    const today = new Date(2026, 5, 30);
+    const c = new RegisterEquipmentController(location, {
+      readCurrentClientId: () => Promise.resolve(''), lookupRegistrationAsset: () => Promise.resolve(undefined), pickDate,
+      showErrorSnackBar: () => undefined, hideKeyboard: () => undefined, openProofOfPurchase: () => Promise.resolve(), today: () => today,
+    });
+    await c.pickPurchaseDate();
+    expect(picker.asked).toEqual([{
+      initial: today, first: new Date(1990, 0, 1), last: today, helpText: 'Select the date of purchase',
+      invalidText: 'Enter a valid date', outOfRangeText: 'Enter a date in the valid range',
+    }]);
   });
 });
 
