@@ -23,6 +23,8 @@ declare module '../shell/pageRegistry' {
     AssetJobsPage: { asset: Asset };
     /** Closes with true after a completed audit of the asset. */
     ExistingAssetAuditPage: { asset: Asset };
+    /** The audit of a location's assets; closes without a result. */
+    SiteAuditPage: { location: Location };
     SearchAnythingPage: NoProps;
     /** The search of all the client's assets; `hideArrow` drops the chevron of assets that can't be chosen. */
     SearchEquipmentPage: { onChosen: (asset: Asset) => unknown; hideArrow: boolean };
@@ -48,6 +50,7 @@ export const pages = {
   AssetHistoryView: () => import('./history/AssetHistoryView').then((m) => m.AssetHistoryPage),
   AssetJobsPage: () => import('./EquipmentJobsView').then((m) => m.AssetJobsPage),
   ExistingAssetAuditPage: () => import('./auditStandIn').then((m) => m.ExistingAssetAuditPage),
+  SiteAuditPage: () => import('./auditStandIn').then((m) => m.SiteAuditPage),
   SearchAnythingPage: () => import('./SearchAnythingPage').then((m) => m.SearchAnythingPage),
   SearchEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchEquipmentPage),
   SearchLocationEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchLocationEquipmentPage),
