@@ -3,6 +3,7 @@
 // files and read into Base64 only when the form is sent.
 import { AuditAssetVerificationOption } from '../../models/enums';
 import type { PickedFile } from '../../platform/imagePicker';
+import type { SelectOption as LocationSelectOption } from '../../locations';
 import { fileBase64 } from './fileBase64';
 
 /** Whether a row belongs to a new-asset audit (no match question) or checks a recorded value. */
@@ -36,10 +37,7 @@ export function auditRowLabel(kind: AssetAudiItemType): string {
 }
 
 /** An entry of a drop-down or choice list, and the value a row reports: a value and its display text. */
-export interface SelectOption {
-  value: string;
-  text: string;
-}
+export type SelectOption = LocationSelectOption;
 
 /** A position stamp: "latitude,longitude" ("" without a position) and the moment it was taken. */
 export interface GeoStamp {

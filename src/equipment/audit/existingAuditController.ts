@@ -35,12 +35,9 @@ export class ExistingAuditController extends AuditPageController {
   }
 
   async onFieldValueChanged(kind: AssetAudiItemType, entry: SelectOption | undefined): Promise<void> {
-    setAuditValue(this.form, kind, entry);
-    if (kind === AssetAudiItemType.AssetCategory) {
-      // The cleared subcategory shows at once; its new options follow.
-      this.rebuild();
-      await this.loadSubcategoryOptions(entry?.value);
-    }
+    // Every entry redraws its row (a cleared subcategory shows at once); a category's subcategories follow.
+    this.updateIfShown((c) => setAuditValue(c.form, kind, entry));
+    if (kind === AssetAudiItemType.AssetCategory) await this.loadSubcategoryOptions(entry?.value);
   }
 
   onFieldMatchChanged(kind: AssetAudiItemType, answer: boolean): void {

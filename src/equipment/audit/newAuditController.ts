@@ -32,13 +32,9 @@ export class NewAuditController extends AuditPageController {
   }
 
   async onFieldValueChanged(kind: AssetAudiItemType, entry: SelectOption | undefined): Promise<void> {
-    setAuditValue(this.form, kind, entry);
-    if (kind === AssetAudiItemType.AssetCategory) {
-      this.rebuild();
-      await this.loadSubcategoryOptions(entry?.value);
-    } else if (kind === AssetAudiItemType.AssetSubcategory) {
-      this.rebuild();
-    }
+    // Every entry redraws its row (a cleared subcategory shows at once); a category's subcategories follow.
+    this.updateIfShown((c) => setAuditValue(c.form, kind, entry));
+    if (kind === AssetAudiItemType.AssetCategory) await this.loadSubcategoryOptions(entry?.value);
   }
 
   override typeBarcode(text: string): void {
