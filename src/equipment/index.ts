@@ -2,3 +2,7 @@
 export { equipmentService } from './equipmentService';
 export { openAddOrRegisterEquipment } from './addOrRegisterEquipment';
 export { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
+export {
+  catalogueReads, contractTermRowText, modelRowText,
+  type ContractTerm, type EquipmentBrand, type EquipmentModel, type EquipmentModelType, type ServiceCategory,
+} from './catalogue/catalogueReadsIndex';
