@@ -2,6 +2,7 @@
 // (msw/node) use the same list. Each area keeps its handlers in its own folder and adds its list here.
 import type { RequestHandler } from 'msw';
 import { billHandlers } from './billing/billHandlers';
+import { auditHandlers } from './audits/handlers';
 import { catalogueHandlers } from './catalogue/handlers';
 import { checklistHandlers } from './checklists/handlers';
 import { coreHandlers } from './core/handlers';
@@ -24,4 +25,5 @@ import { staticMapHandlers } from './staticMap/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers,
+  ...auditHandlers];

@@ -13,7 +13,7 @@ import { AuditFieldEditor } from './AuditFieldEditor';
 import { AssetAuditType, AssetAudiItemType, AuditItemInputType, type SelectOption } from './auditForms';
 import { auditPrompts } from './auditDialogs';
 import { AuditButtons, PhotoSection, VerificationSection } from './auditSections';
-import { auditCatalogue } from './catalogueReads';
+import { auditCatalogue } from './auditCatalogue';
 import { ExistingAuditController } from './existingAuditController';
 import { ModelSearchField } from './ModelSearchField';
 import './audit.css';
@@ -75,7 +75,7 @@ export function ExistingAssetAuditPage({ asset }: PageProps['ExistingAssetAuditP
             entry={{ value: form.modelNumber ?? '', text: form.modelNumber ?? '' }}
             search={(current) => (
               <ModelSearchField catalogue={auditCatalogue} categoryName={form.assetCategory} entry={current}
-                mandatory={form.isModelMatch === false} onValue={onValue} />
+                onValue={onValue} />
             )} />
           <AuditFieldEditor auditType={AssetAuditType.New} kind={AssetAudiItemType.Notes} onValue={onValue}
             entry={{ value: form.notes ?? '', text: form.notes ?? '' }} />

@@ -1,42 +1,39 @@
-// What the audits read of the catalogue: the service categories, a category's model types (the
-// subcategories) and the model search, as the row options and the model type-ahead need them.
+// What the audits read of the catalogue: the service categories and a category's model types (the
+// subcategories) as row options, and the model search of the model row, whose typed text heads its list as
+// a model of its own.
+import type { ListResult } from '../../services/listResult';
+import { catalogueReads, type EquipmentModel } from '../catalogue/catalogueReadsIndex';
 import type { SelectOption } from './auditForms';
-
-/** A model as the model search lists it. */
-export interface AuditModel {
-  uniqueId?: string;
-  name: string;
-  modelNumber?: string;
-  brand?: string;
-}
 
 export interface AuditCatalogue {
   /** Each category as value = its Id as text, text = its Name. */
   categoryOptions(): Promise<SelectOption[]>;
   /** The model types of the category id, each Name as value and text. */
   subcategoryOptions(categoryId: number): Promise<SelectOption[]>;
-  /** A page of the model search for the text within the category name (none: all categories). */
-  searchModels(text: string, categoryName: string | undefined, pageNumber: number): Promise<AuditModel[]>;
+  /** A page (from 1) of the model search for the text within the category name (none: all categories). */
+  searchModels(text: string, categoryName: string | undefined, pageNumber: number): Promise<ListResult<EquipmentModel>>;
 }
 
-/** The typed text as a model of its own, for a model the search does not know. */
-export function typedModel(text: string): AuditModel {
-  return { name: text, modelNumber: text };
-}
+export const auditCatalogue: AuditCatalogue = {
+  async categoryOptions() {
+    return (await catalogueReads.fetchServiceCategories()).map((c) => ({ value: String(c.id), text: c.name }));
+  },
+  async subcategoryOptions(categoryId) {
+    return (await catalogueReads.fetchEquipmentModelTypes(categoryId)).map((m) => ({ value: m.name, text: m.name }));
+  },
+  searchModels: (text, categoryName, pageNumber) => catalogueReads.searchEquipmentModels(text, categoryName, pageNumber),
+};
 
 /**
- * The suggestions of the model row for a page: on the first page the typed text itself comes first (when
- * there is one), then the search's models. Later pages hold only the search's models, so the typed entry is
- * listed once.
+ * The typed text as a model the catalogue does not know: its text as name and number, no brand. It heads
+ * the list once, above every page of found models.
  */
-export async function searchAuditModelChoices(catalogue: AuditCatalogue, pageNumber: number, text: string,
-  categoryName: string | undefined): Promise<AuditModel[]> {
-  const found = await catalogue.searchModels(text, categoryName, pageNumber);
-  return pageNumber <= 1 && text !== '' ? [typedModel(text), ...found] : found;
+export function typedModelRows(text: string): EquipmentModel[] {
+  return text === '' ? [] : [{ name: text, modelNumber: text }];
 }
 
 /** What choosing a model reports: the model as (value = ModelNumber, text = Name), then its brand. */
-export function modelChoiceEntries(model: AuditModel): { model: SelectOption; brand: SelectOption } {
+export function modelChoiceEntries(model: EquipmentModel): { model: SelectOption; brand: SelectOption } {
   return {
     model: { value: model.modelNumber ?? '', text: model.name },
     brand: { value: model.brand ?? '', text: model.brand ?? '' },
