@@ -30,6 +30,8 @@ export function resetDemoAudits(): void {
   audits = [];
 }
 
+const idOf = (record: JsonObject): string => (typeof record.Id === 'string' ? record.Id : '');
+
 function clientOf({ caller, tenantId }: SignedInContext): string {
   return caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
 }
@@ -58,8 +60,8 @@ export const auditHandlers: HttpHandler[] = [
     if (!body || typeof body.ClientUid !== 'string' || !sameId(body.ClientUid, clientOf(ctx))) return refuse('The client account is not known.');
     const problem = photosProblem(body.Base64Documents);
     if (problem) return refuse(problem);
-    audits.push({ kind: 'existing', assetId: String(found.record.Id), body });
-    addHistory(String(found.record.Id), 'Audited', body.Notes);
+    audits.push({ kind: 'existing', assetId: idOf(found.record), body });
+    addHistory(idOf(found.record), 'Audited', body.Notes);
     return envelope(null, { success: true });
   }),
   apiPost(`${EQUIPMENT}/:assetId(${GUID})/missing`, (ctx) => {
@@ -67,8 +69,8 @@ export const auditHandlers: HttpHandler[] = [
     if (!found) return refuse('Equipment not found.');
     const body = bodyObject(ctx.body);
     if (!body || typeof body.AppVersion !== 'string') return refuse('AppVersion is required.');
-    audits.push({ kind: 'missing', assetId: String(found.record.Id), body });
-    addHistory(String(found.record.Id), 'Reported missing', undefined);
+    audits.push({ kind: 'missing', assetId: idOf(found.record), body });
+    addHistory(idOf(found.record), 'Reported missing', undefined);
     return envelope(null, { success: true });
   }),
   apiPost(`${EQUIPMENT}/new-audit`, (ctx) => {
