@@ -113,7 +113,7 @@ export function VerificationSection({ c, texts, barcodeError, warning }: Verific
         </div>
       ) : null}
       {chosen === AuditAssetVerificationOption.Photo ? (
-        <PhotoSection testId="verify-photo" files={c.verificationPhoto ? [c.verificationPhoto] : []}
+        <PhotoSection testId="verify-photo-section" files={c.verificationPhoto ? [c.verificationPhoto] : []}
           onAdd={() => void c.pickPhoto('verification')} onRemove={() => c.setVerificationPhoto(undefined)} />
       ) : null}
       <div className="qv-audit-info">{texts.info}</div>

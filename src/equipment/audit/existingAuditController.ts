@@ -44,6 +44,16 @@ export class ExistingAuditController extends AuditPageController {
     this.updateIfShown((c) => setAuditMatch(c.form, kind, answer));
   }
 
+  /** Typing keeps its text without a redraw, except to take away a validator text that no longer holds. */
+  override typeBarcode(text: string): void {
+    super.typeBarcode(text);
+    if (this.barcodeError !== undefined && text !== '') this.updateIfShown((c) => { c.barcodeError = undefined; });
+  }
+
+  protected override onBarcodeScanned(): void {
+    this.barcodeError = undefined;
+  }
+
   /** The asset carries a barcode that differs from the entry as it stands. */
   get barcodeMismatch(): boolean {
     return hasBarcode(this.asset) && this.asset.barCodeValue !== this.barcodeText;
