@@ -1,11 +1,13 @@
 // One row of an audit form: its label (with the recorded value on an existing audit, or the mandatory mark
 // on a new one), the match and mismatch toggles of an existing audit, and the editor, open on a new audit or
-// after a mismatch: a text field, a drop-down of options, or the model type-ahead.
+// after a mismatch: a text field, a drop-down of options, or the model or brand type-ahead.
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, checkmarkCircleOutline, closeCircle, closeCircleOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { useTranslate } from '../../shell/useTranslate';
+import { auditCatalogue, type AuditCatalogue } from './auditCatalogue';
 import { AssetAuditType, AssetAudiItemType, AuditItemInputType, auditRowLabel, type SelectOption } from './auditForms';
+import { BrandSearchField, ModelSearchField } from './AuditSearchFields';
 
 export interface AuditFieldEditorProps {
   auditType: AssetAuditType;
@@ -17,9 +19,10 @@ export interface AuditFieldEditorProps {
   onValue: (kind: AssetAudiItemType, entry: SelectOption) => void;
   inputType?: AuditItemInputType;
   options?: readonly SelectOption[];
+  /** The model search's category name; none searches every category. */
+  categoryFilter?: string;
   mandatory?: boolean;
-  /** The type-ahead of a `Select2` row; the row gives it the current entry. */
-  search?: (entry: SelectOption | undefined) => ReactNode;
+  catalogue?: AuditCatalogue;
 }
 
 /** The label's text: the field name, then " * " when a new row is mandatory, or ": " and the recorded value. */
@@ -60,8 +63,10 @@ export function AuditFieldEditor(p: AuditFieldEditorProps) {
         {options.map((o, i) => <option key={`${i}-${o.value}`} value={o.value}>{o.text}</option>)}
       </select>
     );
-  } else if (open && inputType === AuditItemInputType.Select2) {
-    editor = p.search?.(p.entry) ?? null;
+  } else if (open && inputType === AuditItemInputType.Select2 && p.kind === AssetAudiItemType.Model) {
+    editor = <ModelSearchField catalogue={p.catalogue ?? auditCatalogue} categoryName={p.categoryFilter} entry={p.entry} onValue={p.onValue} />;
+  } else if (open && inputType === AuditItemInputType.Select2 && p.kind === AssetAudiItemType.Brand) {
+    editor = <BrandSearchField catalogue={p.catalogue ?? auditCatalogue} entry={p.entry} onValue={p.onValue} />;
   }
   return (
     <div className="qv-audit-row" data-testid={`audit-row-${p.kind}`}>

@@ -15,7 +15,6 @@ import { auditPrompts } from './auditDialogs';
 import { AuditButtons, PhotoSection, VerificationSection } from './auditSections';
 import { auditCatalogue } from './auditCatalogue';
 import { ExistingAuditController } from './existingAuditController';
-import { ModelSearchField } from './ModelSearchField';
 import './audit.css';
 
 export function ExistingAssetAuditPage({ asset }: PageProps['ExistingAssetAuditPage']) {
@@ -72,11 +71,7 @@ export function ExistingAssetAuditPage({ asset }: PageProps['ExistingAssetAuditP
             entry={{ value: form.serialNumber ?? asset.serial, text: form.serialNumber ?? asset.serial }} />
           <AuditFieldEditor {...row} kind={AssetAudiItemType.Model} recordedValue={asset.modelName ?? ''}
             matchAnswer={form.isModelMatch} mandatory={form.isModelMatch === false} inputType={AuditItemInputType.Select2}
-            entry={{ value: form.modelNumber ?? '', text: form.modelNumber ?? '' }}
-            search={(current) => (
-              <ModelSearchField catalogue={auditCatalogue} categoryName={form.assetCategory} entry={current}
-                onValue={onValue} />
-            )} />
+            entry={{ value: form.modelNumber ?? '', text: form.modelNumber ?? '' }} categoryFilter={form.assetCategory} />
           <AuditFieldEditor auditType={AssetAuditType.New} kind={AssetAudiItemType.Notes} onValue={onValue}
             entry={{ value: form.notes ?? '', text: form.notes ?? '' }} />
           <PhotoSection testId="audit-photos" files={c.photos} onAdd={() => void c.pickPhoto('photos')} onRemove={(f) => c.removePhoto(f)} />

@@ -12,7 +12,6 @@ import { auditCatalogue } from './auditCatalogue';
 import { auditPrompts } from './auditDialogs';
 import { AssetAuditType, AssetAudiItemType, AuditItemInputType, type SelectOption } from './auditForms';
 import { AuditButtons, PhotoSection, VerificationSection } from './auditSections';
-import { ModelSearchField } from './ModelSearchField';
 import { NewAuditController } from './newAuditController';
 import './audit.css';
 
@@ -47,10 +46,7 @@ export function NewAssetAuditPage({ locationId }: PageProps['NewAssetAuditPage']
             options={c.subcategoryOptions} entry={text(form.assetSubcategory)} />
           <AuditFieldEditor {...row} kind={AssetAudiItemType.Serial} entry={text(form.serialNumber)} />
           <AuditFieldEditor {...row} kind={AssetAudiItemType.Model} inputType={AuditItemInputType.Select2}
-            entry={text(form.modelNumber)}
-            search={(current) => (
-              <ModelSearchField catalogue={auditCatalogue} categoryName={form.assetCategory} entry={current} onValue={onValue} />
-            )} />
+            entry={text(form.modelNumber)} categoryFilter={form.assetCategory} />
           <AuditFieldEditor {...row} kind={AssetAudiItemType.Notes} mandatory={false} entry={text(form.notes)} />
           <PhotoSection testId="audit-photos" files={c.photos} onAdd={() => void c.pickPhoto('photos')} onRemove={(f) => c.removePhoto(f)} />
           <AuditButtons ready={c.ready} onCancel={() => c.cancel()} onConfirm={() => void c.confirmNewAudit()} />

@@ -2,7 +2,7 @@
 // subcategories) as row options, and the model search of the model row, whose typed text heads its list as
 // a model of its own.
 import type { ListResult } from '../../services/listResult';
-import { catalogueReads, type EquipmentModel } from '../catalogue/catalogueReadsIndex';
+import { catalogueReads, type EquipmentBrand, type EquipmentModel } from '../catalogue/catalogueReadsIndex';
 import type { SelectOption } from './auditForms';
 
 export interface AuditCatalogue {
@@ -12,6 +12,8 @@ export interface AuditCatalogue {
   subcategoryOptions(categoryId: number): Promise<SelectOption[]>;
   /** A page (from 1) of the model search for the text within the category name (none: all categories). */
   searchModels(text: string, categoryName: string | undefined, pageNumber: number): Promise<ListResult<EquipmentModel>>;
+  /** A page (from 1) of the brands matching the text. */
+  searchBrands(text: string, pageNumber: number): Promise<ListResult<EquipmentBrand>>;
 }
 
 export const auditCatalogue: AuditCatalogue = {
@@ -22,6 +24,7 @@ export const auditCatalogue: AuditCatalogue = {
     return (await catalogueReads.fetchEquipmentModelTypes(categoryId)).map((m) => ({ value: m.name, text: m.name }));
   },
   searchModels: (text, categoryName, pageNumber) => catalogueReads.searchEquipmentModels(text, categoryName, pageNumber),
+  searchBrands: (text, pageNumber) => catalogueReads.fetchEquipmentBrands(text, pageNumber),
 };
 
 /**
