@@ -128,6 +128,12 @@ test('photo only is preselected; a mismatched model typed as new goes with an em
   await page.getByRole('option', { name: 'ZX-9000(new)' }).click();
   await expect(model.getByTestId('audit-model-search')).toHaveText('ZX-9000');
   await audit.getByTestId('audit-input-Notes').fill('Door seal replaced');
+  await audit.getByTestId('audit-row-AssetCategory').getByTestId('audit-mismatch').click();
+  await audit.getByTestId('audit-select-AssetCategory').selectOption({ label: 'Cooking' });
+  await audit.getByTestId('audit-row-AssetSubcategory').getByTestId('audit-mismatch').click();
+  await expect(audit.getByTestId('audit-select-AssetSubcategory').locator('option')).toHaveText(['Select Asset Subcategory', 'Fryer', 'Grill', 'Oven']);
+  await audit.getByTestId('audit-select-AssetSubcategory').selectOption('Oven');
+  await page.screenshot({ path: 'test-results/audit-mismatch.png' });
   await addPhoto(page, audit.getByTestId('verify-photo-section'), 'seen.png');
   await addPhoto(page, audit.getByTestId('audit-photos'), 'front.png');
   await page.evaluate(() => window.__quorviaDev!.setFault({ path: '/audit', status: 400, message: 'The audit window is closed.', times: 1 }));
@@ -139,7 +145,10 @@ test('photo only is preselected; a mismatched model typed as new goes with an em
   await audit.getByTestId('audit-confirm').click();
   await waitForStack(page, ['MainPage', 'EquipmentDetailsPage', 'AssetHistoryView']);
   expect(sent).toHaveLength(2);
-  expect(sent[1].body).toMatchObject({ IsModelMatch: false, ModelNumber: 'ZX-9000', Brand: '', Notes: 'Door seal replaced', AssetVerificationOption: 'Photo' });
+  expect(sent[1].body).toMatchObject({
+    IsAssetCategoryMatch: false, AssetCategory: 'Cooking', IsAssetSubcategoryMatch: false, AssetSubcategory: 'Oven',
+    IsModelMatch: false, ModelNumber: 'ZX-9000', Brand: '', Notes: 'Door seal replaced', AssetVerificationOption: 'Photo',
+  });
   expect(sent[1].body.Base64Documents).toHaveLength(2);
 });
 

@@ -54,7 +54,7 @@ export function SiteAuditPage({ location }: PageProps['SiteAuditPage']) {
                 <summary data-testid="site-audit-group-title">{`${category} (${group.length})`}</summary>
                 <div className="qv-site-audit-group-body">
                   {group.map((asset) => (
-                    <EquipmentCard key={asset.id} asset={asset} hideArrow={false} showPhoto={s.photos.has(asset.id)}
+                    <EquipmentCard key={asset.id} asset={asset} hideArrow showPhoto={s.photos.has(asset.id)}
                       onTap={(a) => c.openExistingAssetAudit(a)} />
                   ))}
                 </div>
