@@ -5,7 +5,7 @@ import { AuditAssetVerificationOption } from '../../models/enums';
 import { appUi } from '../../services/appUi';
 import { translate } from '../../services/settingsStore';
 import { readCurrentClientId } from '../../services/tokenStore';
-import { readAppVersion } from '../../utilities/format';
+import { readAppVersion } from '../../platform/appInfo';
 import { hasBarcode } from '../details/assetTexts';
 import {
   AssetAudiItemType, isExistingAuditComplete, newExistingAssetAuditForm, setAuditMatch, setAuditValue, setGeoStamp,

@@ -3,7 +3,7 @@
 import { appUi } from '../../services/appUi';
 import { translate } from '../../services/settingsStore';
 import { readCurrentClientId } from '../../services/tokenStore';
-import { readAppVersion } from '../../utilities/format';
+import { readAppVersion } from '../../platform/appInfo';
 import {
   AssetAudiItemType, isNewAuditComplete, newNewAssetAuditForm, setAuditValue, setGeoStamp, setNewVerificationResult,
   type NewAssetAuditForm, type SelectOption,

@@ -19,7 +19,7 @@ beforeEach(async () => {
   await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
 });
 
-const answer = (body: unknown) => () => HttpResponse.json(body);
+const answer = (body: object) => () => HttpResponse.json(body as Record<string, unknown>);
 
 describe('row texts', () => {
   it.each<[string, EquipmentModel, string]>([
