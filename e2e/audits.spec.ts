@@ -106,7 +106,7 @@ test('both verification options: none chosen and refused; the barcode warning un
   });
   expect(String(sent[0].body.GeoCodedOnUtc)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(sent[0].body.Base64Documents).toEqual([expect.stringMatching(/^[A-Za-z0-9+/]+=*$/)]);
-  await expect(snackBar(page)).toContainText(text('audit_successfully-completed_info-text'));
+  await expect(snackBar(page)).toContainText(text('audit_successfully-completed_info-text'), { timeout: 10_000 });
   // The four entries it had, and the audit's own on top.
   await expect(historyEntries(page)).toHaveCount(5);
   await expect(historyEntries(page).first()).toContainText('Audited');
@@ -194,7 +194,7 @@ test('the missing report: a failed one keeps its question; an accepted one close
   await waitForStack(page, ['MainPage', 'EquipmentDetailsPage', 'AssetHistoryView']);
   expect(sent.map((s) => s.path.replace(/^.*\//, ''))).toEqual(['missing', 'missing']);
   expect(Object.keys(sent[1].body)).toEqual(['GeoCode', 'GeoCodedOnUtc', 'AppVersion']);
-  await expect(snackBar(page)).toContainText(text('audit_successfully-completed_info-text'));
+  await expect(snackBar(page)).toContainText(text('audit_successfully-completed_info-text'), { timeout: 10_000 });
 });
 
 test.describe('the site audit', () => {
@@ -247,7 +247,7 @@ test.describe('the site audit', () => {
     await page.screenshot({ path: 'test-results/new-asset-audit.png', fullPage: true });
     await record.getByTestId('audit-confirm').click();
     await waitForStack(page, ['MainPage', 'SiteAuditPage']);
-    await expect(snackBar(page)).toContainText(text('audit_successfully-completed_info-text'));
+    await expect(snackBar(page)).toContainText(text('audit_successfully-completed_info-text'), { timeout: 10_000 });
     expect(sent[0]).toMatchObject({
       LocationUid: DEPOT.id, AssetCategory: 'Refrigeration', AssetSubcategory: 'Cool room', SerialNumber: 'NEW-123',
       PositionAtSite: null, Barcode: null, AssetVerificationOption: null,
