@@ -26,6 +26,10 @@ declare module '../shell/pageRegistry' {
     AssetJobsPage: { asset: Asset };
     /** Closes with true after a completed audit of the asset. */
     ExistingAssetAuditPage: { asset: Asset };
+    /** The audit of a location's assets; closes without a result. */
+    SiteAuditPage: { location: Location };
+    /** The record of an asset found at the location that the register lacks; closes with true once sent. */
+    NewAssetAuditPage: { locationId: string };
     SearchAnythingPage: NoProps;
     /** The search of all the client's assets; `hideArrow` drops the chevron of assets that can't be chosen. */
     SearchEquipmentPage: { onChosen: (asset: Asset) => unknown; hideArrow: boolean };
@@ -51,7 +55,9 @@ export const pages = {
   AssetPhotoViewerPage: () => import('./details/AssetPhotoViewerPage').then((m) => m.AssetPhotoViewerPage),
   AssetHistoryView: () => import('./history/AssetHistoryView').then((m) => m.AssetHistoryPage),
   AssetJobsPage: () => import('./EquipmentJobsView').then((m) => m.AssetJobsPage),
-  ExistingAssetAuditPage: () => import('./auditStandIn').then((m) => m.ExistingAssetAuditPage),
+  ExistingAssetAuditPage: () => import('./audit/ExistingAssetAuditPage').then((m) => m.ExistingAssetAuditPage),
+  NewAssetAuditPage: () => import('./audit/NewAssetAuditPage').then((m) => m.NewAssetAuditPage),
+  SiteAuditPage: () => import('./audit/SiteAuditPage').then((m) => m.SiteAuditPage),
   SearchAnythingPage: () => import('./SearchAnythingPage').then((m) => m.SearchAnythingPage),
   SearchEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchEquipmentPage),
   SearchLocationEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchLocationEquipmentPage),

@@ -13,3 +13,9 @@ export { lookUpPlace } from './picker/placeAddress';
 export type { PlaceMatch } from './picker/placeAddress';
 export { setNewLocationPhoto, clearNewLocationPhoto } from './locationPhoto';
 export type { LocationContact } from './locationContact';
+export {
+  loadAllAssetsAtLocation, groupAssetsByCategory, filterAssetsByPosition, positionChoices,
+} from './details/locationAssets';
+export type { AssetGroups, LocationAssetsLoad, SelectOption } from './details/locationAssets';
+export { PositionFilterField } from './details/PositionFilterField';
+export type { PositionFilterFieldProps } from './details/PositionFilterField';

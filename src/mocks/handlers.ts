@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw';
 import { assetRegistrationHandlers } from './assetRegistration/handlers';
 import { billHandlers } from './billing/billHandlers';
+import { auditHandlers } from './audits/handlers';
 import { catalogueHandlers } from './catalogue/handlers';
 import { checklistHandlers } from './checklists/handlers';
 import { coreHandlers } from './core/handlers';
@@ -26,4 +27,4 @@ import { staticMapHandlers } from './staticMap/handlers';
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
   ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers,
-  ...assetRegistrationHandlers];
+  ...assetRegistrationHandlers, ...auditHandlers];

@@ -6,6 +6,7 @@ import { resetDemoData } from '../mocks/data';
 import { resetLocationData } from '../mocks/locations/locationData';
 import { resetJobData } from '../mocks/jobs/jobData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
+import { resetDemoAudits } from '../mocks/audits/handlers';
 import { resetIdentityProvider } from '../mocks/accounts/identityProvider';
 import { setStoreRelease } from '../mocks/home/handlers';
 import { setClock } from '../platform/clock';
@@ -61,6 +62,7 @@ export async function resetAppState(): Promise<void> {
   resetLocationData();
   resetJobData();
   resetAssetDetailsData();
+  resetDemoAudits();
   resetIdentityProvider();
   setStoreRelease();
 }
