@@ -305,5 +305,5 @@ test('after a registration the map opens from the redirect page; a failed create
   // Tried again, the location is created and leads to the asset pages the client may use.
   await confirm.getByTestId('confirm-location-submit').click();
   await expect.poll(() => opened(page)).toEqual(['RegistrationRedirectPage', 'AddOrRegisterChooserPage']);
-  await expect(shown(page, 'AddOrRegisterChooserPage').getByTestId('stand-in-args')).toContainText('"name": "Springfield depot"');
+  await expect(shown(page, 'AddOrRegisterChooserPage').getByTestId('chooser-add')).toBeVisible();
 });

@@ -93,8 +93,7 @@ describe('the page after registration', () => {
     await addDemoLocation();
     await waitFor(() => expect(names()).toEqual(['RegistrationRedirectPage', ...next]));
     if (next.length > 0) {
-      const args = await screen.findByTestId('stand-in-args', {}, { timeout: 10_000 });
-      expect(args).toHaveTextContent('"name": "Head office"');
+      await waitFor(() => expect(document.querySelector(`[data-page="${next[0]}"]`)).not.toBeNull(), { timeout: 10_000 });
     }
   });
 

@@ -11,6 +11,7 @@ import { envelopeOf, isRefused, isSuccess, messageOf, messageTextOf, readList, r
 import { readResultEntries, type ListResult } from '../services/listResult';
 import { request } from '../services/request';
 import { log } from '../utilities/log';
+import { catalogueReads } from './catalogue/catalogueReads';
 import { saveBarcodePath } from './details/assetTexts';
 import { readAssetHistoryEntry, type AssetHistoryEntry } from './models/assetHistoryEntry';
 
@@ -42,6 +43,13 @@ export class EquipmentService implements AssetDetailsOperations {
   readonly updateAssetAlias = (alias: string, assetId: string, clientId: string) => operations.updateAssetAlias(alias, assetId, clientId);
   readonly moveAssetToLocation = (assetId: string, locationId: string) => operations.moveAssetToLocation(assetId, locationId);
   readonly uploadAssetPhotos = (files: readonly UploadFile[], asset: Asset) => operations.uploadAssetPhotos(files, asset);
+  // The catalogue the asset forms choose from.
+  readonly fetchServiceCategories = catalogueReads.fetchServiceCategories;
+  readonly fetchClientServiceCategories = catalogueReads.fetchClientServiceCategories;
+  readonly fetchEquipmentModelTypes = catalogueReads.fetchEquipmentModelTypes;
+  readonly fetchEquipmentBrands = catalogueReads.fetchEquipmentBrands;
+  readonly searchEquipmentModels = catalogueReads.searchEquipmentModels;
+  readonly fetchContractTerms = catalogueReads.fetchContractTerms;
 
   /**
    * A page of the client's assets matching the text, in the server's order. No answer gives none; an

@@ -2,5 +2,9 @@
 export { equipmentService } from './equipmentService';
 export { openAddOrRegisterEquipment } from './addOrRegisterEquipment';
 export { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
+export {
+  catalogueReads, contractTermRowText, modelRowText,
+  type ContractTerm, type EquipmentBrand, type EquipmentModel, type EquipmentModelType, type ServiceCategory,
+} from './catalogue/catalogueReadsIndex';
 export { EquipmentCard } from './EquipmentCard';
 export { raiseRepairForAsset, setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';

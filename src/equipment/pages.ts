@@ -5,6 +5,7 @@ import type { Asset } from '../models/asset';
 import type { DocumentLink } from '../models/documentLink';
 import type { Location } from '../models/location';
 import type { AssetListFilter as EquipmentListFilter } from './assetListFilter';
+import type { AssetRegistrationRequest } from './register/registration';
 
 declare module '../shell/pageRegistry' {
   interface PageProps {
@@ -12,6 +13,8 @@ declare module '../shell/pageRegistry' {
     /** `titleKey`: the app bar's title, which depends on the way the page was reached. */
     RegisterEquipmentPage: { location: Location; titleKey: string; onAdded?: (asset: Asset) => void | Promise<void> };
     AddOrRegisterChooserPage: { location: Location; onAdded?: (asset: Asset) => void | Promise<void> };
+    /** The proofs of purchase of a registration, and the registration itself. */
+    ProofOfPurchasePage: { request: AssetRegistrationRequest; onAdded?: (asset: Asset) => void | Promise<void> };
     EquipmentListTabPage: { assetListFilter?: EquipmentListFilter };
     EquipmentDetailsPage: { asset: Asset };
     EquipmentListView: { assets: Asset[]; barcode: string };
@@ -23,6 +26,10 @@ declare module '../shell/pageRegistry' {
     AssetJobsPage: { asset: Asset; title?: string };
     /** Closes with true after a completed audit of the asset. */
     ExistingAssetAuditPage: { asset: Asset };
+    /** The audit of a location's assets; closes without a result. */
+    SiteAuditPage: { location: Location };
+    /** The record of an asset found at the location that the register lacks; closes with true once sent. */
+    NewAssetAuditPage: { locationId: string };
     SearchAnythingPage: NoProps;
     /** The search of all the client's assets; `hideArrow` drops the chevron of assets that can't be chosen. */
     SearchEquipmentPage: { onChosen: (asset: Asset) => unknown; hideArrow: boolean };
@@ -38,16 +45,19 @@ declare module '../shell/pageRegistry' {
 }
 
 export const pages = {
-  AddEquipmentPage: () => import('./addOrRegisterStandIns').then((m) => m.AddEquipmentPage),
-  RegisterEquipmentPage: () => import('./addOrRegisterStandIns').then((m) => m.RegisterEquipmentPage),
-  AddOrRegisterChooserPage: () => import('./addOrRegisterStandIns').then((m) => m.AddOrRegisterChooserPage),
+  AddEquipmentPage: () => import('./add/AddEquipmentPage').then((m) => m.AddEquipmentPage),
+  RegisterEquipmentPage: () => import('./register/RegisterEquipmentPage').then((m) => m.RegisterEquipmentPage),
+  AddOrRegisterChooserPage: () => import('./add/AddOrRegisterChooserPage').then((m) => m.AddOrRegisterChooserPage),
+  ProofOfPurchasePage: () => import('./register/ProofOfPurchasePage').then((m) => m.ProofOfPurchasePage),
   EquipmentListTabPage: () => import('./EquipmentListTabPage').then((m) => m.EquipmentListTabPage),
   EquipmentDetailsPage: () => import('./EquipmentDetailsPage').then((m) => m.EquipmentDetailsPage),
   EquipmentListView: () => import('./EquipmentListView').then((m) => m.EquipmentListView),
   AssetPhotoViewerPage: () => import('./details/AssetPhotoViewerPage').then((m) => m.AssetPhotoViewerPage),
   AssetHistoryView: () => import('./history/AssetHistoryView').then((m) => m.AssetHistoryPage),
   AssetJobsPage: () => import('./EquipmentJobsView').then((m) => m.AssetJobsPage),
-  ExistingAssetAuditPage: () => import('./auditStandIn').then((m) => m.ExistingAssetAuditPage),
+  ExistingAssetAuditPage: () => import('./audit/ExistingAssetAuditPage').then((m) => m.ExistingAssetAuditPage),
+  NewAssetAuditPage: () => import('./audit/NewAssetAuditPage').then((m) => m.NewAssetAuditPage),
+  SiteAuditPage: () => import('./audit/SiteAuditPage').then((m) => m.SiteAuditPage),
   SearchAnythingPage: () => import('./SearchAnythingPage').then((m) => m.SearchAnythingPage),
   SearchEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchEquipmentPage),
   SearchLocationEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchLocationEquipmentPage),

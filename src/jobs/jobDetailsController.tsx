@@ -14,7 +14,7 @@ import { PageController, withLoadingOverlay } from '../shell/pageState';
 import { translate } from '../services/settingsStore';
 import { documentFileName, type DocumentLink } from '../models/documentLink';
 import type { RepairJob } from '../models/repairJob';
-import { openMapSearch } from '../locations';
+import { openMapSearch } from '../shell/mapSearch';
 import { errorName, log } from '../utilities/log';
 import type { DetailsTabActions } from './details/DetailsTab';
 import { JobDecisionFlows } from './details/jobDecisionFlows';

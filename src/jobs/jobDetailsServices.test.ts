@@ -15,7 +15,7 @@ import { showConnectionErrorDialog, showErrorSnackBar, showMessageDialog } from 
 import { crmActionService } from '../cases/crmActionService';
 import { checklistService } from '../checklists/checklistService';
 import { equipmentService } from '../equipment/equipmentService';
-import { mapSearchUrl } from '../locations/maps';
+import { mapSearchUrl } from '../shell/mapSearch';
 import { DEMO_ASSET_COOL_ROOM_ID } from '../mocks/jobs/jobData';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';

@@ -1,5 +1,4 @@
 // What other folders use of the locations area.
-export { openMapSearch } from './maps';
 export { locationService, LocationService, LOCATION_PAGE_SIZE } from './locationService';
 export type { NearMeFilter } from './locationService';
 export { LocationCard } from './LocationCard';
@@ -14,3 +13,9 @@ export { lookUpPlace } from './picker/placeAddress';
 export type { PlaceMatch } from './picker/placeAddress';
 export { setNewLocationPhoto, clearNewLocationPhoto } from './locationPhoto';
 export type { LocationContact } from './locationContact';
+export {
+  loadAllAssetsAtLocation, groupAssetsByCategory, filterAssetsByPosition, positionChoices,
+} from './details/locationAssets';
+export type { AssetGroups, LocationAssetsLoad, SelectOption } from './details/locationAssets';
+export { PositionFilterField } from './details/PositionFilterField';
+export type { PositionFilterFieldProps } from './details/PositionFilterField';

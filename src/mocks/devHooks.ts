@@ -1,6 +1,7 @@
 // Handles on the running demo app for browser tests and for poking at it from the console. Only the demo
 // build installs them.
 import { AppRouter } from '../shell/appRouter';
+import { demoData } from './data';
 import { resetFaults, setFault, type Fault } from './faults';
 import { setStoreRelease, type StoreRelease } from './home/handlers';
 import { resetIdentityProvider, setIdentityProviderBehaviour, type IdentityProviderBehaviour } from './accounts/identityProvider';
@@ -68,6 +69,8 @@ export interface QuorviaDevHooks {
    */
   setFault(fault: Omit<Fault, 'path'> & { path: string; pathPattern?: boolean }): void;
   resetFaults(): void;
+  /** Changes flags of a demo client's permissions; a sign-in after it reads them. */
+  setClientPermissions(clientId: string, flags: Record<string, boolean>): void;
   /** Pushes a page by its registry name, as its openers do (the profile menu opens the choice pages so). */
   openPage<K extends PageName>(name: K, props: PageProps[K]): void;
   /** As `openPage`, answering what the page closes with once it closes. */
@@ -149,6 +152,10 @@ export function installDevHooks(): void {
     hasUserToken: () => authService.hasUserToken(),
     setFault: ({ path, pathPattern, ...fault }) => setFault({ ...fault, path: pathPattern ? new RegExp(path) : path }),
     resetFaults,
+    setClientPermissions(clientId, flags) {
+      const client = demoData().clients.find((c) => c.uniqueId.toLowerCase() === clientId.toLowerCase());
+      if (client) Object.assign(client.permissions, flags);
+    },
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),
     pushPage: (name, props) => navigator.push(pageElement(name, props), { name }),
     async openMovementChecklist(moveAction) {

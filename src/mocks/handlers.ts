@@ -1,7 +1,10 @@
 // Every answer of the stand-in platform, one list per area; the demo (msw/browser) and the unit tests
 // (msw/node) use the same list. Each area keeps its handlers in its own folder and adds its list here.
 import type { RequestHandler } from 'msw';
+import { assetRegistrationHandlers } from './assetRegistration/handlers';
 import { billHandlers } from './billing/billHandlers';
+import { auditHandlers } from './audits/handlers';
+import { catalogueHandlers } from './catalogue/handlers';
 import { checklistHandlers } from './checklists/handlers';
 import { coreHandlers } from './core/handlers';
 import { assetHandlers } from './equipment/assetHandlers';
@@ -25,4 +28,5 @@ import { triageHandlers } from './triage/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...triageHandlers, ...requestHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers,
+  ...assetRegistrationHandlers, ...auditHandlers, ...triageHandlers, ...requestHandlers];

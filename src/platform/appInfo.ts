@@ -49,6 +49,11 @@ export function readAppInfo(): Promise<AppInfo> {
   return backend.getInfo();
 }
 
+/** The installed app's version text, for example 2.4.1, without the build number. */
+export async function readAppVersion(): Promise<string> {
+  return (await readAppInfo()).version;
+}
+
 /** The app's name from the package information. */
 export async function readAppName(): Promise<string> {
   return (await readAppInfo()).name || APP_NAME;

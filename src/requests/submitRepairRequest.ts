@@ -13,7 +13,7 @@ import { hideLoadingOverlay, type LoadingOverlay } from '../shell/loadingOverlay
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
 import type { PickedFile } from '../platform/imagePicker';
-import { readAppVersion } from '../utilities/format';
+import { readAppVersion } from '../platform/appInfo';
 import { errorName, log } from '../utilities/log';
 import { buildRepairRequestBody } from './repairRequestBody';
 import { currentRepairRequestDraft, resetRepairRequestDraft } from './repairRequestDraft';

@@ -7,7 +7,7 @@ import { now } from '../platform/clock';
 import { readDeviceInfo } from '../platform/deviceInfo';
 import { readNotificationPermission } from '../platform/notificationPermission';
 import { preferences } from '../platform/preferences';
-import { readAppVersion } from '../utilities/format';
+import { readAppVersion } from '../platform/appInfo';
 import { parseLenientDate } from '../models/lenientDate';
 import { errorName, log } from '../utilities/log';
 import { encodeSegment, postJson } from './apiClient';

@@ -16,7 +16,7 @@ import { buildHeaders, queryValue } from '../services/apiClient';
 import { PreferenceKeys } from '../services/preferenceKeys';
 import { getTextSetting, translate } from '../services/settingsStore';
 import { tenantConfigService } from '../services/tenantConfig';
-import { readAppVersion } from '../utilities/format';
+import { readAppVersion } from '../platform/appInfo';
 import { parseLenientDate } from '../models/lenientDate';
 import { errorName, log, pathForLog } from '../utilities/log';
 

@@ -7,6 +7,7 @@ import { resetLocationData } from '../mocks/locations/locationData';
 import { resetJobData } from '../mocks/jobs/jobData';
 import { resetRequestData } from '../mocks/requests/requestData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
+import { resetDemoAudits } from '../mocks/audits/handlers';
 import { resetIdentityProvider } from '../mocks/accounts/identityProvider';
 import { setStoreRelease } from '../mocks/home/handlers';
 import { setClock } from '../platform/clock';
@@ -63,6 +64,7 @@ export async function resetAppState(): Promise<void> {
   resetJobData();
   resetRequestData();
   resetAssetDetailsData();
+  resetDemoAudits();
   resetIdentityProvider();
   setStoreRelease();
 }

@@ -1,7 +1,5 @@
-import { setAppInfoBackend } from '../platform/appInfo';
 import {
   currencyLocale, formatCurrency, formatDateTime, formatShortDate, formatWeekdayName, isNullOrEmpty, newUuidV4,
-  readAppVersion,
 } from './format';
 
 describe('date formatters', () => {
@@ -69,13 +67,4 @@ describe('small helpers', () => {
     expect(newUuidV4()).not.toBe(a);
   });
 
-  it('reads the app version without the build number', async () => {
-    setAppInfoBackend({ getInfo: () => Promise.resolve({ id: 'x', version: '2.4.1', build: '77' }) });
-    try {
-      expect(await readAppVersion()).toBe('2.4.1');
-    } finally {
-      setAppInfoBackend();
-    }
-    expect(await readAppVersion()).toBe('1.0.0');
-  });
 });

@@ -1,6 +1,5 @@
 // The one place that formats dates and amounts, so that every screen shows them alike.
 import { format } from 'date-fns';
-import { readAppInfo } from '../platform/appInfo';
 
 // "dd/MM/yyyy hh:mm aaa" as written in other pattern dialects: date-fns spells the upper-case marker
 // "a" ("aaa" would print "pm"), so 05/03/2024 02:07 PM.
@@ -82,9 +81,4 @@ export function isNullOrEmpty(text: string | null | undefined): boolean {
 /** A new random version-4 UUID, 36 lower-case characters. */
 export function newUuidV4(): string {
   return crypto.randomUUID();
-}
-
-/** The installed app's version text, for example 2.4.1, without the build number. */
-export async function readAppVersion(): Promise<string> {
-  return (await readAppInfo()).version;
 }

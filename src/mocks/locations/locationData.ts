@@ -1,7 +1,7 @@
 // The demo's client locations, the assets at them, the open movements and the parts catalogue, as the
 // stand-in platform answers them (keys as the platform sends them). Only the location writes change
 // the data (a new location, an edited one and its contacts); `resetLocationData` restores the seed. Harbourside has 19 locations (12 of them around Sydney, so a
-// near-me list there has a second page to ask for) and 24 assets more than the jobs' five: ten "Glass Door
+// near-me list there has a second page to ask for) and 39 assets more than the jobs' five: ten "Glass Door
 // Chiller"s and nine "Dishwasher"s, so that an asset search finds a full page, or one short of it.
 import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, type JsonObject } from '../data';
 
@@ -123,6 +123,29 @@ function harboursideAssets(): DemoSiteAsset[] {
     ['FR-700', 'Fryer 700', 'Frymaster', electrical], ['UB-3', 'Under-bar Fridge', 'Skope', fridge], ['HC-9', 'Hot Cupboard', 'Woodson', electrical],
   ];
   more.forEach(([number, name, brand, category], i) => assets.push(siteAsset(i + 20, HARBOURSIDE_CLIENT_ID, quay, number, name, brand, category)));
+  // Fifteen at the Mascot depot in two categories, for auditing a site: more than a page of its asset list,
+  // positions at site to filter by (five have none), one alias and one brand with "ab" in them.
+  const depot = HARBOURSIDE[13];
+  const cooking: [number, string] = [1, 'Cooking'];
+  const audited: [string, string, string, [number, string], string, string, JsonObject?][] = [
+    ['FZ-400', 'Upright Freezer', 'Polarline', fridge, 'Cool room', 'Bay 1', { AssetAlias: 'LAB-3' }],
+    ['CR-12', 'Cool Room Panel', 'Frostmark', fridge, 'Cool room', 'Bay 2'],
+    ['IM-90', 'Ice Maker 90', 'Glacier', fridge, 'Ice machine', ''],
+    ['BC-5', 'Bottle Cooler', 'Abco', fridge, 'Undercounter fridge', 'Bay 1'],
+    ['UF-2', 'Upright Fridge', 'Polarline', fridge, 'Undercounter fridge', 'Mezzanine'],
+    ['DF-3', 'Display Fridge', 'Frostmark', fridge, 'Undercounter fridge', 'Bay 2'],
+    ['PF-2', 'Prep Fridge', 'Glacier', fridge, 'Undercounter fridge', ''],
+    ['CO-6', 'Combi Oven', 'Hearthco', cooking, 'Oven', 'Bay 1'],
+    ['FR-2', 'Twin Fryer', 'Kettleworth', cooking, 'Fryer', 'Bay 2'],
+    ['GR-4', 'Flat Grill', 'Hearthco', cooking, 'Grill', ''],
+    ['SL-1', 'Salamander', 'Cinderforge', cooking, 'Grill', 'Mezzanine'],
+    ['RG-6', 'Six Burner Range', 'Hearthco', cooking, 'Oven', 'Bay 1'],
+    ['BM-2', 'Bain Marie', 'Steamline', cooking, 'Oven', ''],
+    ['PO-1', 'Pizza Oven', 'Cinderforge', cooking, 'Oven', 'Bay 2'],
+    ['KT-20', 'Kettle 20 L', 'Kettleworth', cooking, 'Oven', ''],
+  ];
+  audited.forEach(([number, name, brand, category, type, position, extra], i) => assets.push(siteAsset(i + 30, HARBOURSIDE_CLIENT_ID, depot,
+    number, name, brand, category, { ModelServicingType: type, PositionAtSite: position, ...extra })));
   return assets;
 }
 

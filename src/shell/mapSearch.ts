@@ -1,5 +1,5 @@
 // The map search of a point, opened in the maps application (or the browser) outside the app.
-import { openUrl } from '../shell/links';
+import { openUrl } from './links';
 
 /** The map search URL of a point: each coordinate as its plain decimal text. */
 export function mapSearchUrl(latitude: number, longitude: number): string {
