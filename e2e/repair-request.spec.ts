@@ -179,3 +179,17 @@ test('the gate: an asset that cannot be serviced is refused, an unverified addre
   await dialog(page).getByRole('button', { name: text('equipment-repair-service_invalid-location-address_edit-location_button-text') }).click();
   await waitForStack(page, [...below, 'EditLocationPage']);
 });
+
+test('an asset\'s own page raises a repair for it through the same gate', async ({ page }) => {
+  await signIn(page);
+  await home(page).getByTestId('home-scan-button').click();
+  const input = page.getByTestId('barcode-manual-input');
+  await expect(input).toBeVisible();
+  await input.fill('QV-AD-000002');
+  await input.press('Enter');
+  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
+  await settle(page);
+  await shownPage(page).getByTestId('action-repair').click();
+  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage', 'ProblemFormPage']);
+  await expect(shownPage(page).getByTestId('problem-category')).toBeVisible();
+});

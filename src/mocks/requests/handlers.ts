@@ -3,6 +3,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { JsonObject, JsonValue } from '../data';
 import { jobData } from '../jobs/jobData';
+import { assetDetailsData } from '../equipment/assetData';
 import { assetsOf, clientOf } from '../locations/handlers';
 import { apiGet, apiPost, bodyObject, envelope, refuse, sameId } from '../platform';
 import { problemCategoriesFor, requestData } from './requestData';
@@ -13,6 +14,13 @@ export const REPAIR_REQUEST_KEYS = [
   'SelectedPaymentMethodType', 'TriageResponse', 'RepairerUniqueId', 'Priority', 'WarrantorUid', 'BestContactUid',
   'NewBestContactName', 'NewBestContactPhone', 'NewBestContactMobile', 'NewBestContactEmail', 'RequestedTimeSlot', 'ReceiptId',
 ];
+
+/** The client's asset with this id: at one of its sites, or one of the asset pages' own demo assets. */
+function findAsset(clientId: string, id: string): JsonObject | undefined {
+  const mine = (a: JsonObject) => [a.OwnerClientUniqueId, a.OperatingClientUniqueId].some((c) => sameId(text(c), clientId));
+  return assetsOf(clientId).find((a) => sameId(text(a.Id), id))
+    ?? assetDetailsData().assets.find((a) => sameId(text(a.Id), id) && mine(a));
+}
 
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -54,7 +62,7 @@ function newJob(clientId: string, asset: JsonObject, body: Record<string, unknow
 
 export const requestHandlers: HttpHandler[] = [
   apiGet('api/v1/customerapp/equipment/:assetId/problemCategories', (ctx) => {
-    const asset = assetsOf(clientOf(ctx)).find((a) => sameId(text(a.Id), ctx.params.assetId ?? ''));
+    const asset = findAsset(clientOf(ctx), ctx.params.assetId ?? '');
     if (!asset) return envelope(null, { success: false, message: 'Asset not found.' });
     return envelope(problemCategoriesFor(text(asset.ServicingCategoryName)).map((Name, i) => ({ Id: i + 1, Name })));
   }),
@@ -64,7 +72,7 @@ export const requestHandlers: HttpHandler[] = [
     const fault = bookingFault(body);
     if (fault || !body) return refuse(fault ?? 'The repair request is invalid.');
     const clientId = clientOf(ctx);
-    const asset = assetsOf(clientId).find((a) => sameId(text(a.Id), text(body.AssetUniqueId)));
+    const asset = findAsset(clientId, text(body.AssetUniqueId));
     if (!asset) return refuse('Asset not found.');
     const data = requestData();
     // The same receipt again is the same request: the job made for it the first time is answered.
