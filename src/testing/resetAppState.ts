@@ -4,6 +4,7 @@
 import { resetFaults } from '../mocks/faults';
 import { resetDemoData } from '../mocks/data';
 import { resetLocationData } from '../mocks/locations/locationData';
+import { resetLocationDetailsData } from '../mocks/locationDetails/handlers';
 import { resetJobData } from '../mocks/jobs/jobData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
 import { resetDemoAudits } from '../mocks/audits/handlers';
@@ -60,6 +61,7 @@ export async function resetAppState(): Promise<void> {
   resetFaults();
   resetDemoData();
   resetLocationData();
+  resetLocationDetailsData();
   resetJobData();
   resetAssetDetailsData();
   resetDemoAudits();
