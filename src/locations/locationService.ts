@@ -7,6 +7,7 @@ import { readLocation, type Location } from '../models/location';
 import { encodeSegment, getJson, postJson, queryValue } from '../services/apiClient';
 import { envelopeOf, messageOf, resultOf } from '../services/envelope';
 import { appUi } from '../services/appUi';
+import { InvalidAnswerException } from '../services/apiExceptions';
 import { readValue } from '../models/json';
 import { readResultEntries, type ListResult } from '../services/listResult';
 import { request } from '../services/request';
@@ -150,7 +151,11 @@ export class LocationService {
   async flagDuplicateLocation(clientId: string, locationId: string, hideOverlay: () => void): Promise<boolean> {
     const outcome = await request<ReturnType<typeof duplicateFlagOutcome> | undefined>({
       what: 'flag the location as a duplicate',
-      send: () => postJson(duplicateFlagPath(clientId, locationId), {}),
+      // An answer that can't be decoded is no success either, and is told as one.
+      send: () => postJson(duplicateFlagPath(clientId, locationId), {}).catch((error: unknown) => {
+        if (error instanceof InvalidAnswerException) return undefined;
+        throw error;
+      }),
       read: duplicateFlagOutcome,
       failed: () => {
         hideOverlay();

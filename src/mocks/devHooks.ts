@@ -25,7 +25,8 @@ import { movementRequest, setMovementRequest } from '../models/movementRequest';
 import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
 import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
 import { continueToChecklistOrConfirmation } from '../movements';
-import { PreferenceKeys } from '../services/preferenceKeys';
+import { PreferenceKeys, SecureKeys } from '../services/preferenceKeys';
+import { secureStore } from '../platform/secureStore';
 import { recordingPhoneDialler, setPhoneDialler } from '../platform/phoneDialler';
 
 export interface SeedSignInOptions {
@@ -97,6 +98,8 @@ export interface QuorviaDevHooks {
   /** Movements the stand-in reports under a draft's receipt from now on, and the draft's receipt itself. */
   setReceiptMovements(receiptId: string, movementIds: readonly string[]): void;
   setDraftReceiptId(receiptId: string): void;
+  /** The tenant's maps key as the secure store holds it ("" for none). */
+  setMapsKey(key: string): Promise<void>;
   /** The location ids the stand-in was asked to flag as duplicates. */
   flaggedDuplicates(): readonly string[];
   /** From `record()` on, links open into a double that keeps the addresses it was given. */
@@ -171,6 +174,7 @@ export function installDevHooks(): void {
       movementRequest().ReceiptId = receiptId;
     },
     flaggedDuplicates,
+    setMapsKey: (key) => secureStore.write(SecureKeys.googleMapKey, key),
     urlLauncher: { record: () => setUrlLauncherBackend(launched), launched: () => launched.launched },
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),
     pushPage: (name, props) => navigator.push(pageElement(name, props), { name }),
