@@ -20,12 +20,14 @@ function AddLocationPage({ title, onSaved }: { title: string; onSaved: (location
   );
 }
 
+/** The app starts again from the main page, with the new location's details on top. */
+export function showNewLocation(location: Location): Promise<void> {
+  AppRouter.goToMainPage();
+  void navigator.push(pageElement('LocationDetailsPage', { location }), { name: 'LocationDetailsPage' });
+  return Promise.resolve();
+}
+
 /** Opens the picker titled with the key's text; resolves when its page closes. */
 export function addLocationThenShowIt(titleKey: string): Promise<unknown> {
-  const onSaved = (location: Location): Promise<void> => {
-    AppRouter.goToMainPage();
-    void navigator.push(pageElement('LocationDetailsPage', { location }), { name: 'LocationDetailsPage' });
-    return Promise.resolve();
-  };
-  return navigator.push(<AddLocationPage title={translate(titleKey)} onSaved={onSaved} />, { name: 'AddLocationPage' });
+  return navigator.push(<AddLocationPage title={translate(titleKey)} onSaved={showNewLocation} />, { name: 'AddLocationPage' });
 }
