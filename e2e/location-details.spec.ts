@@ -187,3 +187,39 @@ test.describe('location details', () => {
     expect(await stackNames(page)).toEqual(['MainPage']);
   });
 });
+
+test.describe('assets tab', () => {
+  test('my locations open the details; the map selects a tapped marker; search opens its page and keeps the tab', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -33.8688, longitude: 151.2093 });
+    await signIn(page);
+    await page.getByTestId('bottom-bar').locator('[data-tab="assets"]').click();
+    await expect(page.getByTestId('assets-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('locationAddButton')).toBeVisible();
+
+    await page.getByTestId('assets-tab-2').click();
+    await waitForStack(page, ['MainPage', 'SearchEquipmentPage']);
+    await page.evaluate(() => window.__quorviaDev!.back());
+    await waitForStack(page, ['MainPage']);
+    await expect(page.getByTestId('assets-tab-0')).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByTestId('assets-tab-1').click();
+    const map = page.getByTestId('location-map');
+    await expect(map.getByTestId('location-map-count')).toHaveText(/^Showing \d+ locations$/, { timeout: 15_000 });
+    await expect(map.getByTestId('current_location_btn')).toBeVisible();
+    // Markers near each other overlap: the tap goes to this one's picture itself.
+    await map.locator('img.leaflet-marker-icon[title="Harbourside Circular Quay"]').dispatchEvent('click');
+    const card = map.getByTestId('location-map-selected');
+    await expect(card.getByTestId('location-card-name')).toHaveText('Harbourside Circular Quay');
+    await expect(card.getByTestId('location-card-badge')).toHaveText('7');
+    await card.getByTestId('location-card').dblclick();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage']);
+
+    const shown = details(page);
+    await shown.getByTestId('location-site-audit').click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'SiteAuditPage']);
+    await page.evaluate(() => window.__quorviaDev!.back());
+    await shown.getByTestId('location-add-asset').click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'AddOrRegisterChooserPage']);
+  });
+});

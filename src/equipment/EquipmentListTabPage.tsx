@@ -1,7 +1,8 @@
 // The assets tab: the client's locations, the map of locations and the asset search. Opened with a
 // location (show in map), it starts on the map with that location. The tabs keep their state while the
 // user switches between them; the search tab opens the search page instead of showing a tab.
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { addCircleOutline, listOutline, mapOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Location } from '../models/location';
@@ -48,7 +49,7 @@ export function EquipmentListTabPage({ assetListFilter }: PageProps['EquipmentLi
   const openSearch = (): void => void guard.once('search', () => navigator.push(pageElement('SearchEquipmentPage', {
     hideArrow: false, onChosen: (asset: Asset) => AppRouter.navigateToRoute('equipment_details', asset),
   }), { name: 'SearchEquipmentPage' }));
-  const bar = { background: cssColour(colours.baseColour), color: cssColour(colours.baseTextColour) };
+  const bar = { '--background': cssColour(colours.baseColour), '--color': cssColour(colours.baseTextColour) } as CSSProperties;
   const tabs: [string, string, () => void][] = [
     ['equipment-list-tab_my-locations_label-text', listOutline, () => select(0)],
     ['equipment-list-tab_map_label-text', mapOutline, () => select(MAP_TAB_INDEX)],
@@ -57,16 +58,20 @@ export function EquipmentListTabPage({ assetListFilter }: PageProps['EquipmentLi
   return (
     <IonPage data-page="EquipmentListTabPage">
       <div className="qv-elt">
-        <div className="qv-elt-bar" role="tablist" style={bar}>
-          {tabs.map(([key, icon, onClick], index) => (
-            <button key={key} type="button" role="tab" className="qv-elt-tab" aria-selected={index === current}
-              data-testid={`assets-tab-${index}`} onClick={onClick}
-              style={index === current ? { borderBottomColor: cssColour(colours.baseTextColour) } : undefined}>
-              <IonIcon icon={icon} aria-hidden="true" />
-              <span>{t(key)}</span>
-            </button>
-          ))}
-        </div>
+        <IonHeader className="qv-app-bar">
+          <IonToolbar style={bar}>
+            <div className="qv-elt-bar" role="tablist" style={{ color: cssColour(colours.baseTextColour) }}>
+              {tabs.map(([key, icon, onClick], index) => (
+                <button key={key} type="button" role="tab" className="qv-elt-tab" aria-selected={index === current}
+                  data-testid={`assets-tab-${index}`} onClick={onClick}
+                  style={index === current ? { borderBottomColor: cssColour(colours.baseTextColour) } : undefined}>
+                  <IonIcon icon={icon} aria-hidden="true" />
+                  <span>{t(key)}</span>
+                </button>
+              ))}
+            </div>
+          </IonToolbar>
+        </IonHeader>
         {bodies.map((body, index) => (
           <div key={index} className="qv-elt-body" hidden={index !== current} data-testid={`assets-tab-body-${index}`}>
             {visited.has(index) ? body : null}

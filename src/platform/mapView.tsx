@@ -109,7 +109,7 @@ export function MapView(props: MapViewProps) {
       <AttributionControl prefix={false} />
       <TileLayer url={props.tileUrl} attribution={props.attribution} />
       {props.markers.map((m) => (
-        <Marker key={m.id} position={[m.point.latitude, m.point.longitude]} icon={iconOf(m.icon)}
+        <Marker key={m.id} position={[m.point.latitude, m.point.longitude]} icon={iconOf(m.icon)} title={m.title}
           eventHandlers={m.onTap ? { click: () => m.onTap?.() } : undefined}>
           {m.title ? <Tooltip direction="top">{m.title}</Tooltip> : null}
         </Marker>
