@@ -41,7 +41,7 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
           <IonIcon slot="icon-only" icon={createOutline} />
         </IonButton>
       ) : null}
-      <IonButton aria-label="Refresh" data-testid="location-refresh" onClick={() => void c.refreshLocation(true)}>
+      <IonButton aria-label="Refresh" data-testid="location-refresh" onClick={() => void c.once('refresh', () => c.refreshLocation(true))}>
         <IonIcon slot="icon-only" icon={refresh} />
       </IonButton>
     </>

@@ -50,7 +50,8 @@ export async function callLocationContact(mobile: string): Promise<void> {
 
 /** Writes to the address in the mail app, when an app on the device can. */
 export async function emailLocationContact(email: string): Promise<void> {
-  const uri = new URL(`mailto:${email}`);
+  // The address is the link's whole path: a "?" or "&" in it can't add headers or further recipients.
+  const uri = new URL(`mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`);
   if (await urlLauncher.canLaunch(uri)) await launchUrlExternally(uri);
   else log('Could not open Email');
 }

@@ -66,6 +66,21 @@ describe('locations map', () => {
     expect([c.state.locations.size, c.state.moreExpected, c.state.panel]).toEqual([205, false, 'results']);
   });
 
+  it('a further page that fails keeps the page number, so the next tap asks for it again', async () => {
+    const { services, asked } = fakeServices([many(200)]);
+    const c = new LocationMapController(services, undefined);
+    await ready(c);
+    await c.onMapCreated(mapDouble());
+    services.fetchLocationsNearMe = (page) => {
+      asked.push({ page } as Asked);
+      return Promise.resolve({ items: [], failed: true });
+    };
+    await c.loadMoreNearbyLocations();
+    await c.loadMoreNearbyLocations();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect([c.state.locations.size, c.state.moreExpected, c.state.panel]).toEqual([200, true, 'results']);
+  });
+
   it('counts a repeated id once, the first entry winning; a further page replaces an entry in its place', async () => {
     const first = [at('A', { name: 'first' }), at('B'), at('A', { name: 'second' }), at('', { name: 'no id' }), ...many(197)];
     const { services } = fakeServices([first, [at('B', { name: 'B again' }), at('C')]]);

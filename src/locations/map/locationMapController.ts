@@ -144,6 +144,11 @@ export class LocationMapController extends PageController<LocationMapState> {
     const answer = await this.services.fetchLocationsNearMe(pageNumber, NEARBY_ROWS, withAssets, withTouchedAssets, true,
       camera.target.latitude, camera.target.longitude);
     if (!ticket()) return;
+    // A page that could not be had is asked for again by the next tap, never skipped.
+    if (answer.failed) {
+      this.update({ pageNumber: pageNumber - 1, panel: 'results' });
+      return;
+    }
     this.update((s) => {
       const locations = new Map(s.locations);
       // An id already loaded takes the new entry in its old place.
