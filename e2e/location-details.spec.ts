@@ -3,7 +3,7 @@
 // and the search field; an asset saved; the pickup start over an existing draft; show in map.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HARBOURSIDE, stackNames, texts, waitForStack } from './helpers';
+import { HARBOURSIDE, NORTHGATE, stackNames, texts, waitForStack } from './helpers';
 
 const NORTHBANK = 'e5c7a9b1-3d4f-4a6b-8c2e-4a6b8c0d2e3f';
 const NORTH_TENANT = 'a2c4e6f8-0b1d-4f3a-8c5e-7a9b1c3d5e6f';
@@ -221,5 +221,15 @@ test.describe('assets tab', () => {
     await page.evaluate(() => window.__quorviaDev!.back());
     await shown.getByTestId('location-add-asset').click();
     await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'AddOrRegisterChooserPage']);
+  });
+
+  test('a client that may not create locations gets no add button on the tab or the map', async ({ page }) => {
+    await signIn(page, NORTHGATE);
+    await page.getByTestId('bottom-bar').locator('[data-tab="assets"]').click();
+    await expect(page.getByTestId('location-card').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('locationAddButton')).toHaveCount(0);
+    await page.getByTestId('assets-tab-1').click();
+    await expect(page.getByTestId('location-map-count')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('add_location_btn')).toHaveCount(0);
   });
 });
