@@ -7,7 +7,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
-import { AttributionControl, CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
+import { AttributionControl, CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 export interface MapPoint {
   latitude: number;
@@ -52,6 +52,7 @@ export interface MapViewProps {
   onTap: (point: MapPoint) => void;
   /** Every move of the camera once it has settled, the owner's own moves included. */
   onCameraMove?: (camera: MapCamera) => void;
+  /** Zoom buttons at the bottom right. */
   zoomControl?: boolean;
 }
 
@@ -103,11 +104,12 @@ export function MapView(props: MapViewProps) {
   const { initialCamera: camera } = props;
   return (
     <div data-testid="map-view" style={{ width: '100%', height: '100%' }}>
-    <MapContainer center={[camera.target.latitude, camera.target.longitude]} zoom={camera.zoom} zoomControl={props.zoomControl ?? false}
+    <MapContainer center={[camera.target.latitude, camera.target.longitude]} zoom={camera.zoom} zoomControl={false}
       attributionControl={false} style={{ width: '100%', height: '100%' }}>
       {/* The tiles' attribution only: a link out of the app would leave it in the WebView. */}
       <AttributionControl prefix={false} />
       <TileLayer url={props.tileUrl} attribution={props.attribution} />
+      {props.zoomControl ? <ZoomControl position="bottomright" /> : null}
       {props.markers.map((m) => (
         <Marker key={m.id} position={[m.point.latitude, m.point.longitude]} icon={iconOf(m.icon)} title={m.title}
           eventHandlers={m.onTap ? { click: () => m.onTap?.() } : undefined}>
