@@ -50,7 +50,7 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
     <IonPage data-page="LocationDetailsPage">
       <AppBar title={title} end={end} />
       <IonContent>
-        <LocationDetailsHeader location={s.location} mapsKey={s.mapsKey} />
+        <LocationDetailsHeader location={s.location} mapsKey={s.mapsKey} photoLoading={s.photoLoading} />
         <LocationAddressBlock location={s.location} contacts={s.shownContacts} />
         <LocationActions controller={c} location={s.location} />
         <div className="qv-ld-separator" style={{ height: screen.height * 0.01 }} />

@@ -30,10 +30,11 @@ function StaticMap({ location, mapsKey }: { location: Location; mapsKey: string 
   );
 }
 
-export function LocationDetailsHeader({ location, mapsKey }: { location: Location; mapsKey: string }) {
+export function LocationDetailsHeader({ location, mapsKey, photoLoading }: { location: Location; mapsKey: string; photoLoading: boolean }) {
   const screen = useScreenSize();
   const map = <StaticMap location={location} mapsKey={mapsKey} />;
   if (!location.avatarUrl) return map;
+  if (!photoLoading) return <div className="qv-ld-photo" style={{ height: screen.height * 0.3 }} />;
   return (
     <AuthorisedImage apiPath={location.avatarUrl} fallback={map} className="qv-ld-photo" testId="location-photo"
       style={{ height: screen.height * 0.3 }} />

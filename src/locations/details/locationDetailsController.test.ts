@@ -35,6 +35,8 @@ describe('location details', () => {
     const c = new LocationDetailsController(LOCATION);
     c.start();
     await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // The location's photo waits for the contacts and the assets.
+    expect(c.state.photoLoading).toBe(false);
     const refreshed = c.refreshLocation(false);
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]?.({ items: assets('new-1'), failed: false });
@@ -44,6 +46,7 @@ describe('location details', () => {
     await Promise.resolve();
     expect(c.state.allAssets.map((a) => a.id)).toEqual(['new-1']);
     expect(c.state.location.name).toBe('Quay renamed');
+    expect(c.state.photoLoading).toBe(true);
   });
 
   it('an asset page that answers true empties the filter and refreshes; any other answer does nothing', async () => {

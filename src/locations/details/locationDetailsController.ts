@@ -47,12 +47,15 @@ export interface LocationDetailsState {
   positionChoices: readonly SelectOption[];
   clearExistingChosen: boolean;
   existingMovements: readonly CreatedMovement[];
+  /** The location's photo loads last, once contacts and assets have answered. */
+  photoLoading: boolean;
 }
 
 export function initialLocationDetailsState(location: Location): LocationDetailsState {
   return {
     location, allAssets: [], shownAssets: [], groups: new Map(), categories: [], expanded: new Set(), shownContacts: [],
     allContacts: [], loading: true, selectedPositions: [], positionChoices: [], clearExistingChosen: false, existingMovements: [],
+    photoLoading: false,
   };
 }
 
@@ -97,6 +100,7 @@ export class LocationDetailsController extends PageController<LocationDetailsSta
   async loadLocationDetails(useCache: boolean): Promise<void> {
     await this.loadLocationContacts();
     await this.loadLocationAssets(useCache);
+    this.update({ photoLoading: true });
   }
 
   async loadLocationContacts(): Promise<void> {
