@@ -146,6 +146,27 @@ test.describe('location details', () => {
     await expect.poll(() => photos.length).toBe(3);
   });
 
+  test('an asset page that closes with true after a save refreshes the location and its positions', async ({ page }) => {
+    await signIn(page, NORTHBANK, NORTH_TENANT);
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith(`/locations/${CAIRNS}`)) reads.push(r.url());
+    });
+    const shown = await openDetails(page, { id: CAIRNS, name: 'Cairns' });
+    await shown.getByTestId('equipment-card').nth(1).click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'EquipmentDetailsPage']);
+    const asset = page.locator('[data-page="EquipmentDetailsPage"]').last();
+    await asset.getByTestId('edit-position').click();
+    await page.getByTestId('position-input').fill('Kitchen');
+    await page.locator('.qv-dialog-layer:not([hidden])').last().getByText(text('global_ok-text'), { exact: true }).click();
+    await expect(asset.getByTestId('position-text')).toHaveText('Kitchen');
+    await asset.locator('.qv-app-bar ion-button').first().click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage']);
+    await expect.poll(() => reads.length).toBe(1);
+    await shown.getByTestId('position-filter-open').click();
+    await expect(page.getByTestId('position-choice')).toHaveText(['Kitchen', 'Pharmacy', text('location-details_unspecified-position-at-site-text')]);
+  });
+
   test('pickup over a draft with movements: the question, then clear existing starts a pickup from here', async ({ page }) => {
     await signIn(page);
     const receipt = '11111111-2222-4333-8444-555555555555';
