@@ -10,7 +10,7 @@ import { AuthorisedImage } from '../../shell/media/authorisedImage';
 import { useTapGuard } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
 import type { LocationContact } from '../locationContact';
-import { openMapSearch } from '../maps';
+import { openMapSearch } from '../../shell/mapSearch';
 import { callLocationContact, emailLocationContact, showsChannel, staticMapUrl } from './locationDetailsModel';
 
 /** Font Awesome solid "shop": the channel's icon. */
