@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { createOutline, refresh, searchOutline } from 'ionicons/icons';
 import type { PageProps } from '../shell/pageRegistry';
 import { AppBar } from '../shell/AppBar';
-import { useScreenSize } from '../shell/controls/scaling';
+import { scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { usePageEntry } from '../shell/navigator';
 import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
@@ -29,7 +29,7 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
       <IonPage data-page="LocationDetailsPage">
         <AppBar title={title} />
         <IonContent>
-          <div className="qv-ld-key-pending" style={{ height: screen.height * 0.5, fontSize: screen.width * 0.06 }}>{t('global_loading')}</div>
+          <div className="qv-ld-key-pending" style={{ height: screen.height * 0.5, fontSize: scaleSize(screen, screen.width * 0.06) }}>{t('global_loading')}</div>
         </IonContent>
       </IonPage>
     );
