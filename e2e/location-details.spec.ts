@@ -240,6 +240,10 @@ test.describe('assets tab', () => {
     await shown.getByTestId('location-site-audit').click();
     await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'SiteAuditPage']);
     await page.evaluate(() => window.__quorviaDev!.back());
+    await shown.getByTestId('location-view-jobs').click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'LocationJobsPage']);
+    await expect(page.locator('[data-page="LocationJobsPage"] ion-title')).toHaveText(`${text('location-details_jobs-for-label-text')}Harbourside Circular Quay`);
+    await page.evaluate(() => window.__quorviaDev!.back());
     await shown.getByTestId('location-add-asset').click();
     await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'AddOrRegisterChooserPage']);
   });
