@@ -88,6 +88,11 @@ export function locationChannelsPath(clientId: string): string {
   return `${CUSTOMER_APP}clients/${encodeSegment(clientId)}/location-channels`;
 }
 
+/** A page of a location's assets; `received` counts the entries sent, also those that could not be read. */
+export interface AssetPage extends ListResult<Asset> {
+  received: number;
+}
+
 /** A list read: a failed request shows the connection-error dialog and gives a failed empty page. */
 function readList<T>(path: string, useCache: boolean, what: string, reader: (entry: unknown) => T): Promise<ListResult<T>> {
   return request<ListResult<T>>({
@@ -139,8 +144,21 @@ export class LocationService {
     return readList(locationSearchPath(pageNumber, searchText), useCache, 'locations', readLocation);
   }
 
-  fetchAssetsAtLocation(pageNumber: number, locationId: string, searchText: string, useCache: boolean): Promise<ListResult<Asset>> {
-    return readList(assetsAtLocationPath(pageNumber, locationId, searchText), useCache, 'assets at the location', readAsset);
+  fetchAssetsAtLocation(pageNumber: number, locationId: string, searchText: string, useCache: boolean): Promise<AssetPage> {
+    return request<AssetPage>({
+      what: 'load assets at the location',
+      send: () => getJson(assetsAtLocationPath(pageNumber, locationId, searchText), useCache),
+      read: (answer) => {
+        const result = resultOf(answer);
+        return {
+          items: readResultEntries(answer, 'assets at the location', readAsset),
+          failed: false,
+          received: Array.isArray(result) ? result.length : 0,
+        };
+      },
+      failed: () => ({ items: [], failed: true, received: 0 }),
+      report: 'dialog',
+    });
   }
 
   /**

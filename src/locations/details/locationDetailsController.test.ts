@@ -2,8 +2,7 @@ import { newAsset, type Asset } from '../../models/asset';
 import { newLocation } from '../../models/location';
 import { navigator } from '../../shell/navigator';
 import { loadPageTestSettings, registerTestPages } from '../../testing/pageTesting';
-import { locationService } from '../locationService';
-import type { ListResult } from '../../services/listResult';
+import { locationService, type AssetPage } from '../locationService';
 import { showNewLocation } from '../map/addLocation';
 import { LocationDetailsController } from './locationDetailsController';
 
@@ -13,7 +12,7 @@ const names = () => navigator.stack().map((e) => e.name);
 
 /** Asset answers resolved by hand, in any order. */
 function handAnswers() {
-  const pending: ((page: ListResult<Asset>) => void)[] = [];
+  const pending: ((page: AssetPage) => void)[] = [];
   vi.spyOn(locationService, 'fetchAssetsAtLocation').mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
   return pending;
 }
@@ -39,9 +38,9 @@ describe('location details', () => {
     expect(c.state.photoLoading).toBe(false);
     const refreshed = c.refreshLocation(false);
     await vi.waitFor(() => expect(answers).toHaveLength(2));
-    answers[1]?.({ items: assets('new-1'), failed: false });
+    answers[1]?.({ items: assets('new-1'), failed: false, received: 1 });
     await refreshed;
-    answers[0]?.({ items: assets('old-1', 'old-2'), failed: false });
+    answers[0]?.({ items: assets('old-1', 'old-2'), failed: false, received: 2 });
     await vi.waitFor(() => expect(c.state.loading).toBe(false));
     await Promise.resolve();
     expect(c.state.allAssets.map((a) => a.id)).toEqual(['new-1']);
@@ -50,7 +49,7 @@ describe('location details', () => {
   });
 
   it('an asset page that answers true empties the filter and refreshes; any other answer does nothing', async () => {
-    const fetchAssets = vi.spyOn(locationService, 'fetchAssetsAtLocation').mockResolvedValue({ items: assets('a1'), failed: false });
+    const fetchAssets = vi.spyOn(locationService, 'fetchAssetsAtLocation').mockResolvedValue({ items: assets('a1'), failed: false, received: 1 });
     const c = new LocationDetailsController(LOCATION);
     c.start();
     await vi.waitFor(() => expect(c.state.loading).toBe(false));
@@ -68,7 +67,7 @@ describe('location details', () => {
   });
 
   it('a refresh that finds no location keeps the page and says so', async () => {
-    vi.spyOn(locationService, 'fetchAssetsAtLocation').mockResolvedValue({ items: assets('a1'), failed: false });
+    vi.spyOn(locationService, 'fetchAssetsAtLocation').mockResolvedValue({ items: assets('a1'), failed: false, received: 1 });
     fetchLocation.mockResolvedValue(undefined);
     const c = new LocationDetailsController(LOCATION);
     c.start();
