@@ -1,48 +1,83 @@
-// Stands in for the location's details until they are built: its arguments, and the two ways on that the
-// details page offers to the built pages: its jobs, the search of its assets and the edit of the location.
-import { IonButton } from '@ionic/react';
-import type { Asset } from '../models/asset';
-import { AppRouter } from '../shell/appRouter';
-import { cssColour, useBrandColours } from '../shell/brandColours';
-import { navigator } from '../shell/navigator';
-import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
-import { useTapGuard } from '../shell/pageState';
-import { StandInPage } from '../shell/StandInPage';
-import { locationService } from './locationService';
-
-function push<K extends PageName>(name: K, props: PageProps[K]): Promise<unknown> {
-  return navigator.push(pageElement(name, props), { name });
-}
+// A location's details: its photo or map, address, channel and contacts, the actions on it, and its assets
+// by category with the position filter and the way into the search of its assets.
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { createOutline, refresh, searchOutline } from 'ionicons/icons';
+import type { PageProps } from '../shell/pageRegistry';
+import { AppBar } from '../shell/AppBar';
+import { scaleSize, useScreenSize } from '../shell/controls/scaling';
+import { usePageEntry } from '../shell/navigator';
+import { usePageController } from '../shell/pageState';
+import { useTranslate } from '../shell/useTranslate';
+import { useClientSettings } from '../services/session';
+import { PositionFilterField } from './details/PositionFilterField';
+import { LocationDetailsController } from './details/locationDetailsController';
+import { LocationActions } from './details/LocationActions';
+import { LocationAssetGroups } from './details/LocationAssetGroups';
+import { LocationDetailsHeader, LocationAddressBlock } from './details/LocationDetailsHeader';
+import './details/locationDetails.css';
 
 export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage']) {
-  const colours = useBrandColours();
-  const guard = useTapGuard();
-  const once = (action: () => Promise<unknown>): void => void guard.once('open', action);
-  const style = { '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) };
-  const searchAssets = async (): Promise<void> => {
-    // The details page hands on the assets it has shown: the first page of the location's assets.
-    const assets = (await locationService.fetchAssetsAtLocation(1, location.id ?? '', '', true)).items;
-    await push('SearchLocationEquipmentPage', {
-      location, assets, onChosen: (asset: Asset) => AppRouter.navigateToRoute('equipment_details', asset),
-    });
-  };
-  const edit = async (): Promise<void> => {
-    const contacts = await locationService.fetchLocationContacts(location.id ?? '');
-    await push('EditLocationPage', { location, contacts, onSaved: () => Promise.resolve() });
-  };
+  const entry = usePageEntry();
+  const c = usePageController(() => new LocationDetailsController(location), (x) => x.start(), entry.id);
+  const t = useTranslate();
+  const screen = useScreenSize();
+  const settings = useClientSettings();
+  const s = c.state;
+  const title = s.location.name ?? '';
+  if (s.mapsKey === undefined) {
+    return (
+      <IonPage data-page="LocationDetailsPage">
+        <AppBar title={title} />
+        <IonContent>
+          <div className="qv-ld-key-pending" style={{ height: screen.height * 0.5, fontSize: scaleSize(screen, screen.width * 0.06) }}>{t('global_loading')}</div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const end = (
+    <>
+      {settings.isEditLocationEnabled ? (
+        <IonButton aria-label="Edit" data-testid="location-edit" onClick={() => void c.openEdit()}>
+          <IonIcon slot="icon-only" icon={createOutline} />
+        </IonButton>
+      ) : null}
+      <IonButton aria-label="Refresh" data-testid="location-refresh" onClick={() => void c.once('refresh', () => c.refreshLocation(true))}>
+        <IonIcon slot="icon-only" icon={refresh} />
+      </IonButton>
+    </>
+  );
   return (
-    <StandInPage name="LocationDetailsPage" args={{ id: location.id, name: location.name }}>
-      <div className="qv-stand-in-section">
-        <IonButton expand="block" style={style} data-testid="location-view-jobs" onClick={() => once(() => push('LocationJobsPage', { location }))}>
-          View jobs
-        </IonButton>
-        <IonButton expand="block" style={style} data-testid="location-search-assets" onClick={() => once(searchAssets)}>
-          Search assets
-        </IonButton>
-        <IonButton expand="block" style={style} data-testid="location-edit" onClick={() => once(edit)}>
-          Edit
-        </IonButton>
-      </div>
-    </StandInPage>
+    <IonPage data-page="LocationDetailsPage">
+      <AppBar title={title} end={end} />
+      <IonContent>
+        <LocationDetailsHeader location={s.location} mapsKey={s.mapsKey} photoLoading={s.photoLoading} />
+        <LocationAddressBlock location={s.location} contacts={s.shownContacts} />
+        <LocationActions controller={c} location={s.location} />
+        <div className="qv-ld-separator" style={{ height: screen.height * 0.01 }} />
+        <h2 className="qv-ld-heading">{t('location-details_assets-at-location-label-text')}</h2>
+        {settings.isAddAssetEnabled ? (
+          <div className="qv-ld-add-asset">
+            <button type="button" className="qv-ld-add-asset-button" data-testid="location-add-asset" onClick={() => void c.addAsset()}>
+              <span className="qv-ld-plus" aria-hidden="true">+</span> {t('location-details_add-asset-button-text')}
+            </button>
+          </div>
+        ) : null}
+        {s.positionChoices.length >= 2 ? (
+          <PositionFilterField choices={s.positionChoices} selected={s.selectedPositions}
+            title={t('location-details_site-position-filter-label-text')}
+            buttonText={t('location-details_filter-by-position-at-site_button-text')}
+            onConfirm={(chosen) => c.confirmPositionFilter(chosen)} />
+        ) : null}
+        {s.shownAssets.length >= 10 ? (
+          <button type="button" className="qv-ld-search" data-testid="location-asset-search"
+            style={{ width: screen.width * 0.85, height: Math.max(36, screen.height * 0.05) }} onClick={() => void c.openAssetSearch()}>
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <span className="qv-ld-search-hint">{t('location-details_search-equipment_hint-text')}</span>
+          </button>
+        ) : null}
+        {s.loading ? <div className="qv-ld-loading" data-testid="location-assets-loading" style={{ fontSize: screen.width * 0.05 }}>{t('global_loading')}</div> : null}
+        <LocationAssetGroups controller={c} />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -39,7 +39,7 @@ export function LocationJobsPage({ location }: PageProps['LocationJobsPage']) {
   };
   return (
     <IonPage data-page="LocationJobsPage">
-      <AppBar title={location.name ?? ''} />
+      <AppBar title={`${translate('location-details_jobs-for-label-text')}${location.name ?? ''}`} />
       <IonContent scrollY={false}>
         {state.jobs.length > 0 ? (
           <>

@@ -19,3 +19,4 @@ export {
 export type { AssetGroups, LocationAssetsLoad, SelectOption } from './details/locationAssets';
 export { PositionFilterField } from './details/PositionFilterField';
 export type { PositionFilterFieldProps } from './details/PositionFilterField';
+export { addLocationThenShowIt } from './map/addLocation';

@@ -4,8 +4,11 @@
 // result; an unexpected status gives the empty result silently.
 import { readAsset, type Asset } from '../models/asset';
 import { readLocation, type Location } from '../models/location';
-import { encodeSegment, getJson, queryValue } from '../services/apiClient';
-import { resultOf } from '../services/envelope';
+import { encodeSegment, getJson, postJson, queryValue } from '../services/apiClient';
+import { envelopeOf, messageOf, resultOf } from '../services/envelope';
+import { appUi } from '../services/appUi';
+import { InvalidAnswerException } from '../services/apiExceptions';
+import { readValue } from '../models/json';
 import { readResultEntries, type ListResult } from '../services/listResult';
 import { request } from '../services/request';
 import { doubleText } from '../utilities/numberText';
@@ -56,6 +59,23 @@ export function assetsAtLocationPath(pageNumber: number, locationId: string, sea
     + `&pageNumber=${queryValue(pageNumber)}&rowsPerPage=${LOCATION_PAGE_SIZE}`;
 }
 
+export function duplicateFlagPath(clientId: string, locationId: string): string {
+  return `${CUSTOMER_APP}clients/${encodeSegment(clientId)}/locations/${encodeSegment(locationId)}/duplicate`;
+}
+
+/**
+ * The duplicate flag's answer: only a decoded envelope whose "Success" and "Result" are not false is a
+ * success; anything else is a refusal, with the platform's "Message" when it gave one.
+ */
+export function duplicateFlagOutcome(answer: unknown): { flagged: true } | { flagged: false; message?: string } {
+  const envelope = envelopeOf(answer);
+  if (envelope === undefined) return { flagged: false };
+  if (readValue(envelope, 'Success') === false || readValue(envelope, 'Result') === false) {
+    return { flagged: false, message: messageOf(answer) };
+  }
+  return { flagged: true };
+}
+
 export function outletSearchPath(searchText: string, pageNumber: number, rowsPerPage: number): string {
   return `${CUSTOMER_APP}outlets?searchTerm=${queryValue(searchText)}&pageNumber=${queryValue(pageNumber)}&rowsPerPage=${queryValue(rowsPerPage)}`;
 }
@@ -66,6 +86,11 @@ export function countryRegionsPath(countryCode: string): string {
 
 export function locationChannelsPath(clientId: string): string {
   return `${CUSTOMER_APP}clients/${encodeSegment(clientId)}/location-channels`;
+}
+
+/** A page of a location's assets; `received` counts the entries sent, also those that could not be read. */
+export interface AssetPage extends ListResult<Asset> {
+  received: number;
 }
 
 /** A list read: a failed request shows the connection-error dialog and gives a failed empty page. */
@@ -119,8 +144,47 @@ export class LocationService {
     return readList(locationSearchPath(pageNumber, searchText), useCache, 'locations', readLocation);
   }
 
-  fetchAssetsAtLocation(pageNumber: number, locationId: string, searchText: string, useCache: boolean): Promise<ListResult<Asset>> {
-    return readList(assetsAtLocationPath(pageNumber, locationId, searchText), useCache, 'assets at the location', readAsset);
+  fetchAssetsAtLocation(pageNumber: number, locationId: string, searchText: string, useCache: boolean): Promise<AssetPage> {
+    return request<AssetPage>({
+      what: 'load assets at the location',
+      send: () => getJson(assetsAtLocationPath(pageNumber, locationId, searchText), useCache),
+      read: (answer) => {
+        const result = resultOf(answer);
+        return {
+          items: readResultEntries(answer, 'assets at the location', readAsset),
+          failed: false,
+          received: Array.isArray(result) ? result.length : 0,
+        };
+      },
+      failed: () => ({ items: [], failed: true, received: 0 }),
+      report: 'dialog',
+    });
+  }
+
+  /**
+   * Flags the location as a duplicate of another. A failed request shows the connection-error dialog; a
+   * refusal (or an answer that can't be read) shows its "Message" or the error snack bar. The overlay is
+   * hidden before anything is shown.
+   */
+  async flagDuplicateLocation(clientId: string, locationId: string, hideOverlay: () => void): Promise<boolean> {
+    const outcome = await request<ReturnType<typeof duplicateFlagOutcome> | undefined>({
+      what: 'flag the location as a duplicate',
+      // An answer that can't be decoded is no success either, and is told as one.
+      send: () => postJson(duplicateFlagPath(clientId, locationId), {}).catch((error: unknown) => {
+        if (error instanceof InvalidAnswerException) return undefined;
+        throw error;
+      }),
+      read: duplicateFlagOutcome,
+      failed: () => {
+        hideOverlay();
+        return undefined;
+      },
+      report: 'shown',
+    });
+    hideOverlay();
+    if (outcome === undefined) return false;
+    if (!outcome.flagged) appUi.showErrorSnackBar(outcome.message);
+    return outcome.flagged;
   }
 
   searchOutlets(searchText: string, pageNumber: number, rowsPerPage: number): Promise<ListResult<Location>> {

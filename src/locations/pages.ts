@@ -28,6 +28,10 @@ declare module '../shell/pageRegistry' {
      */
     SelectLocationPage: { onChosen: (location: Location) => void | Promise<void>; numbered: boolean; nearMeOrder?: boolean };
     LocationDetailsPage: { location: Location };
+    /** The body of the assets tab's locations map; `focusLocation` is selected once the first search found it. */
+    EquipmentListMapPage: { focusLocation?: Location };
+    /** The body of the assets tab's first tab: the client's locations, ten a page. */
+    LocationListTabView: { onChosen: (location: Location) => unknown };
     /** The jobs at a location, ten a page. */
     LocationJobsPage: { location: Location };
   }
@@ -41,4 +45,6 @@ export const pages = {
   SelectLocationPage: () => import('./SelectLocationPage').then((m) => m.SelectLocationPage),
   LocationDetailsPage: () => import('./LocationDetailsPage').then((m) => m.LocationDetailsPage),
   LocationJobsPage: () => import('./LocationJobsPage').then((m) => m.LocationJobsPage),
+  EquipmentListMapPage: () => import('./map/EquipmentListMapPage').then((m) => m.EquipmentListMapPage),
+  LocationListTabView: () => import('./locationList/LocationListPage').then((m) => m.LocationListTabView),
 } satisfies PageRegistration;

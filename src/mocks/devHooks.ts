@@ -21,9 +21,12 @@ import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
 import { repairService } from '../jobs';
 import { MoveAction } from '../models/enums';
-import { setMovementRequest } from '../models/movementRequest';
+import { movementRequest, setMovementRequest } from '../models/movementRequest';
+import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
+import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
 import { continueToChecklistOrConfirmation } from '../movements';
-import { PreferenceKeys } from '../services/preferenceKeys';
+import { PreferenceKeys, SecureKeys } from '../services/preferenceKeys';
+import { secureStore } from '../platform/secureStore';
 import { recordingPhoneDialler, setPhoneDialler } from '../platform/phoneDialler';
 
 export interface SeedSignInOptions {
@@ -92,6 +95,15 @@ export interface QuorviaDevHooks {
    * The browser's SMS verification double: how it fails from now on ("none" to send the demo code 123456
    * again, see phoneVerification.ts for the others), and what it was asked.
    */
+  /** Movements the stand-in reports under a draft's receipt from now on, and the draft's receipt itself. */
+  setReceiptMovements(receiptId: string, movementIds: readonly string[]): void;
+  setDraftReceiptId(receiptId: string): void;
+  /** The tenant's maps key as the secure store holds it ("" for none). */
+  setMapsKey(key: string): Promise<void>;
+  /** The location ids the stand-in was asked to flag as duplicates. */
+  flaggedDuplicates(): readonly string[];
+  /** From `record()` on, links open into a double that keeps the addresses it was given. */
+  urlLauncher: { record(): void; launched(): readonly string[] };
   /** From `record()` on, numbers are dialled into a double that keeps the "tel:" addresses it was given. */
   phoneDialler: { record(): void; opened(): readonly string[] };
   phoneVerification: {
@@ -116,6 +128,7 @@ declare global {
 }
 
 const dialled = recordingPhoneDialler();
+const launched = recordingUrlLauncher();
 
 export function installDevHooks(): void {
   window.__quorviaDev = {
@@ -156,6 +169,13 @@ export function installDevHooks(): void {
       const client = demoData().clients.find((c) => c.uniqueId.toLowerCase() === clientId.toLowerCase());
       if (client) Object.assign(client.permissions, flags);
     },
+    setReceiptMovements,
+    setDraftReceiptId: (receiptId) => {
+      movementRequest().ReceiptId = receiptId;
+    },
+    flaggedDuplicates,
+    setMapsKey: (key) => secureStore.write(SecureKeys.googleMapKey, key),
+    urlLauncher: { record: () => setUrlLauncherBackend(launched), launched: () => launched.launched },
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),
     pushPage: (name, props) => navigator.push(pageElement(name, props), { name }),
     async openMovementChecklist(moveAction) {

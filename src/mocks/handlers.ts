@@ -15,6 +15,7 @@ import { editingHandlers } from './jobs/editingHandlers';
 import { jobHandlers } from './jobs/handlers';
 import { jobDecisionHandlers } from './jobs/decisionHandlers';
 import { locationHandlers } from './locations/handlers';
+import { locationDetailsHandlers } from './locationDetails/handlers';
 import { locationWriteHandlers } from './locations/writeHandlers';
 import { placesHandlers } from './places/handlers';
 import { profileHandlers } from './profile/handlers';
@@ -29,4 +30,4 @@ import { triageHandlers } from './triage/handlers';
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
   ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers,
-  ...assetRegistrationHandlers, ...auditHandlers, ...triageHandlers, ...requestHandlers];
+  ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers];

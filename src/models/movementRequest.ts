@@ -1,12 +1,32 @@
 // The one movement request the wizard builds, step by step, until it is confirmed; here only the parts that
-// the checklist step reads and fills.
+// the checklist step and the start of a pickup read and fill.
 import { MoveAction } from './enums';
 import type { MovementChecklistSubmission } from './checklistSubmission';
+
+/** The outlet form of a location inside a movement request. */
+export interface MovementLocation {
+  Id?: string;
+  Name?: string;
+  SuiteFloorBox?: string;
+  StreetAddress?: string;
+  Suburb?: string;
+  SubLocality?: string;
+  StateIsoCode?: string;
+  Postcode?: string;
+  Country?: string;
+  PlaceId?: string;
+}
 
 export interface MovementRequest {
   moveAction: MoveAction;
   ClientUid: string;
   ReceiptId: string;
+  ContractTermUid?: string;
+  isLogisticsSelfServe?: boolean;
+  Source?: MovementLocation;
+  UpdateSourceRequired?: boolean;
+  Destination?: MovementLocation;
+  LineItems?: unknown[];
   /** The answers of the movement checklist, once its page was done; sent with "DomainUniqueId" still null. */
   ChecklistBindingModel?: MovementChecklistSubmission;
 }

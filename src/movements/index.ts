@@ -6,3 +6,8 @@ export type { PartSearchResult } from './models/partSearchResult';
 export { MovementCard } from './MovementCard';
 export { continueToChecklistOrConfirmation, fetchMovementChecklist } from './movementChecklistStep';
 export { startAssetMovementRequest, type MoveAction } from './assetMovementRequest';
+export {
+  newPickupRequest, setSourceLocation, movementLocationFromLocation, clearDraftReceiptId, findMovementsOfDraft,
+  startMovementDraft, setDraftContract, movementReceiptPath,
+} from './pickupRequest';
+export type { CreatedMovement, ContractTermChoice } from './pickupRequest';

@@ -1,6 +1,7 @@
 // The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
 // for each, so that the area's code is fetched on first use as its own chunk.
 import type { NoProps, PageRegistration } from '../shell/pageRegistry';
+import type { ContractTermChoice } from './pickupRequest';
 
 declare module '../shell/pageRegistry' {
   interface PageProps {
@@ -10,6 +11,10 @@ declare module '../shell/pageRegistry' {
     MovementListPage: { shownAsTab: boolean };
     /** The confirmation step; it reads the global movement request. `title` is its app-bar title. */
     ConfirmMovementPage: { title: string };
+    /** The contract step of a request; calls `onChosen` with the chosen term, or none when there is no choice. */
+    SelectContractPage: { title: string; onChosen: (contract?: ContractTermChoice) => unknown };
+    /** The assets step of a pickup or site-to-site request; works on the global request. */
+    SelectAssetsPage: { title: string };
   }
 }
 
@@ -19,4 +24,6 @@ export const pages = {
   MovementDetailsPage: () => import('./MovementDetailsPage').then((m) => m.MovementDetailsPage),
   MovementListPage: () => import('./MovementListPage').then((m) => m.MovementListPage),
   ConfirmMovementPage: () => import('./ConfirmMovementPage').then((m) => m.ConfirmMovementPage),
+  SelectContractPage: () => import('./wizardStandIns').then((m) => m.SelectContractPage),
+  SelectAssetsPage: () => import('./wizardStandIns').then((m) => m.SelectAssetsPage),
 } satisfies PageRegistration;

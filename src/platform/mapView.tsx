@@ -7,16 +7,29 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
-import { AttributionControl, CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { AttributionControl, CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 export interface MapPoint {
   latitude: number;
   longitude: number;
 }
 
+export interface MapMarkerIcon {
+  url: string;
+  /** In CSS pixels; the icon is anchored at its bottom centre. */
+  width: number;
+  height: number;
+}
+
 export interface MapMarker {
   id: string;
   point: MapPoint;
+  /** The default marker when absent. */
+  icon?: MapMarkerIcon;
+  /** Shown over the marker. */
+  title?: string;
+  /** A tap on the marker; it does not reach the map's own tap. */
+  onTap?: () => void;
 }
 
 export interface MapCamera {
@@ -37,6 +50,10 @@ export interface MapViewProps {
   attribution: string;
   onCreated: (controller: MapController) => void;
   onTap: (point: MapPoint) => void;
+  /** Every move of the camera once it has settled, the owner's own moves included. */
+  onCameraMove?: (camera: MapCamera) => void;
+  /** Zoom buttons at the bottom right. */
+  zoomControl?: boolean;
 }
 
 /** The default marker, anchored at its bottom centre. */
@@ -45,11 +62,27 @@ const defaultMarkerIcon = L.icon({
   iconSize: [25, 41], iconAnchor: [12, 41], shadowSize: [41, 41],
 });
 
-function MapEvents({ onCreated, onTap }: Pick<MapViewProps, 'onCreated' | 'onTap'>) {
+const icons = new Map<string, L.Icon>();
+
+/** One Leaflet icon per picture and size, anchored at its bottom centre. */
+function iconOf(icon: MapMarkerIcon | undefined): L.Icon {
+  if (!icon) return defaultMarkerIcon;
+  const key = `${icon.url} ${icon.width}x${icon.height}`;
+  let made = icons.get(key);
+  if (!made) {
+    made = L.icon({ iconUrl: icon.url, iconSize: [icon.width, icon.height], iconAnchor: [icon.width / 2, icon.height], tooltipAnchor: [0, -icon.height] });
+    icons.set(key, made);
+  }
+  return made;
+}
+
+function MapEvents({ onCreated, onTap, onCameraMove }: Pick<MapViewProps, 'onCreated' | 'onTap' | 'onCameraMove'>) {
   const map = useMap();
   const reported = useRef(false);
   const tap = useRef(onTap);
   tap.current = onTap;
+  const moved = useRef(onCameraMove);
+  moved.current = onCameraMove;
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
@@ -57,7 +90,13 @@ function MapEvents({ onCreated, onTap }: Pick<MapViewProps, 'onCreated' | 'onTap
       animateCamera: ({ target, zoom }) => map.flyTo([target.latitude, target.longitude], zoom, { duration: 0.6 }),
     });
   }, [map, onCreated]);
-  useMapEvents({ click: (event) => tap.current({ latitude: event.latlng.lat, longitude: event.latlng.lng }) });
+  useMapEvents({
+    click: (event) => tap.current({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+    moveend: () => {
+      const centre = map.getCenter();
+      moved.current?.({ target: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom() });
+    },
+  });
   return null;
 }
 
@@ -70,14 +109,18 @@ export function MapView(props: MapViewProps) {
       {/* The tiles' attribution only: a link out of the app would leave it in the WebView. */}
       <AttributionControl prefix={false} />
       <TileLayer url={props.tileUrl} attribution={props.attribution} />
+      {props.zoomControl ? <ZoomControl position="bottomright" /> : null}
       {props.markers.map((m) => (
-        <Marker key={m.id} position={[m.point.latitude, m.point.longitude]} icon={defaultMarkerIcon} />
+        <Marker key={m.id} position={[m.point.latitude, m.point.longitude]} icon={iconOf(m.icon)} title={m.title}
+          eventHandlers={m.onTap ? { click: () => m.onTap?.() } : undefined}>
+          {m.title ? <Tooltip direction="top">{m.title}</Tooltip> : null}
+        </Marker>
       ))}
       {props.devicePosition ? (
         <CircleMarker center={[props.devicePosition.latitude, props.devicePosition.longitude]} radius={7}
           pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }} />
       ) : null}
-      <MapEvents onCreated={props.onCreated} onTap={props.onTap} />
+      <MapEvents onCreated={props.onCreated} onTap={props.onTap} onCameraMove={props.onCameraMove} />
     </MapContainer>
     </div>
   );

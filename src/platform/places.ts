@@ -99,6 +99,17 @@ export class PlacesClient {
     return asArray(asObject(answer).results).map((r) => asText(asObject(r).place_id));
   }
 
+  /** The point of the text search's first result, or none when it has no results or no geometry. */
+  async textSearchFirstPoint(text: string): Promise<{ latitude: number; longitude: number } | undefined> {
+    const answer = await getOutsideJson(this.url('textsearch/json', { query: text }));
+    const first = asArray(asObject(answer).results)[0];
+    if (first === undefined) return undefined;
+    const location = asObject(asObject(asObject(first).geometry).location);
+    const lat = asNumber(location.lat);
+    const lng = asNumber(location.lng);
+    return lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : undefined;
+  }
+
   async details(placeId: string, fields: readonly string[], sessionToken?: string): Promise<PlaceDetails | undefined> {
     const answer = await getOutsideJson(this.url('details/json', { placeid: placeId, fields: fields.join(','), sessiontoken: sessionToken }));
     return readPlaceDetails(answer);

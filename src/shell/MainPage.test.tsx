@@ -5,6 +5,7 @@ import { applyAppBranding } from './branding';
 import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { pageElement, registerPages, type PageProps } from './pageRegistry';
+import { StandInPage } from './StandInPage';
 import { setLastUpdateInfo } from './updateInfo';
 import { registerAllPages } from '../app/pages';
 import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
@@ -51,6 +52,8 @@ beforeAll(() => {
     HomePage: () => Promise.resolve(({ onShowAllJobs }: PageProps['HomePage']) => <button type="button" onClick={onShowAllJobs}>Show all jobs</button>),
     JobListPage: plainPage('JobListPage'),
     ProfilePage: plainPage('ProfilePage'),
+    // The assets tab shows what it was handed.
+    EquipmentListTabPage: () => Promise.resolve((props: PageProps['EquipmentListTabPage']) => <StandInPage name="EquipmentListTabPage" args={props} />),
   });
 });
 beforeEach(async () => {

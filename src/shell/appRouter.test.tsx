@@ -3,13 +3,21 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { AppRouter } from './appRouter';
 import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { registerPages, type PageProps } from './pageRegistry';
+import { StandInPage } from './StandInPage';
 import { registerAllPages } from '../app/pages';
 import { defaultClientSettings } from '../models/clientSettings';
 import { setCurrentClientSettings } from '../services/session';
 
 const names = () => navigator.stack().map((e) => e.name ?? e.kind);
 
-beforeAll(() => registerAllPages());
+beforeAll(() => {
+  registerAllPages();
+  // The assets tab shows what it was handed.
+  registerPages({
+    EquipmentListTabPage: () => Promise.resolve((props: PageProps['EquipmentListTabPage']) => <StandInPage name="EquipmentListTabPage" args={props} />),
+  });
+});
 beforeEach(() => {
   setCurrentClientSettings(defaultClientSettings());
 });

@@ -4,6 +4,7 @@
 import { resetFaults } from '../mocks/faults';
 import { resetDemoData } from '../mocks/data';
 import { resetLocationData } from '../mocks/locations/locationData';
+import { resetLocationDetailsData } from '../mocks/locationDetails/handlers';
 import { resetJobData } from '../mocks/jobs/jobData';
 import { resetRequestData } from '../mocks/requests/requestData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
@@ -61,6 +62,7 @@ export async function resetAppState(): Promise<void> {
   resetFaults();
   resetDemoData();
   resetLocationData();
+  resetLocationDetailsData();
   resetJobData();
   resetRequestData();
   resetAssetDetailsData();

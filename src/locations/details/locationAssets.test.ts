@@ -47,7 +47,7 @@ describe('loadAllAssetsAtLocation', () => {
     ['a short first page is the only one', [3], [1]],
   ])('%s', async (_what, sizes, pagesAsked) => {
     const spy = vi.spyOn(locationService, 'fetchAssetsAtLocation').mockImplementation((n) =>
-      Promise.resolve({ items: page((n - 1) * 10, sizes[n - 1]), failed: false }));
+      Promise.resolve({ items: page((n - 1) * 10, sizes[n - 1] ?? 0), failed: false, received: sizes[n - 1] ?? 0 }));
     const load = await loadAllAssetsAtLocation('L1', 'ab', true);
     expect(spy.mock.calls.map((c) => c[0])).toEqual(pagesAsked);
     expect(spy.mock.calls.every((c) => c[1] === 'L1' && c[2] === 'ab' && c[3])).toBe(true);
@@ -55,9 +55,17 @@ describe('loadAllAssetsAtLocation', () => {
     expect(load.assets.map((a) => a.id)).toEqual(page(0, sizes.reduce((a, b) => a + b, 0)).map((a) => a.id));
   });
 
+  it('a full page with an entry that could not be read still asks for the next', async () => {
+    const spy = vi.spyOn(locationService, 'fetchAssetsAtLocation').mockImplementation((n) =>
+      Promise.resolve(n === 1 ? { items: page(0, 9), failed: false, received: 10 } : { items: page(10, 2), failed: false, received: 2 }));
+    const load = await loadAllAssetsAtLocation('L1', '', true);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(load.assets).toHaveLength(11);
+  });
+
   it('stops at a failed page and keeps the pages before it', async () => {
     vi.spyOn(locationService, 'fetchAssetsAtLocation').mockImplementation((n) =>
-      Promise.resolve(n === 1 ? { items: page(0, 10), failed: false } : { items: [], failed: true }));
+      Promise.resolve(n === 1 ? { items: page(0, 10), failed: false, received: 10 } : { items: [], failed: true, received: 0 }));
     const load = await loadAllAssetsAtLocation('L1', '', false);
     expect(load.failed).toBe(true);
     expect(load.assets).toHaveLength(10);

@@ -26,7 +26,8 @@ export async function loadAllAssetsAtLocation(locationId: string, searchText: st
     const answer = await locationService.fetchAssetsAtLocation(page, locationId, searchText, useCache);
     if (answer.failed) return { assets, failed: true };
     assets.push(...answer.items);
-    if (answer.items.length < LOCATION_PAGE_SIZE) return { assets, failed: false };
+    // A full page is judged by what was sent: an entry that could not be read must not hide the next page.
+    if (answer.received < LOCATION_PAGE_SIZE) return { assets, failed: false };
   }
 }
 

@@ -77,3 +77,8 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
     </div>
   );
 }
+
+/** The list as the assets tab shows it: in the list's own order. */
+export function LocationListTabView({ onChosen }: { onChosen: (location: Location) => unknown }) {
+  return <LocationListPage onChosen={onChosen} nearMeOrder={false} />;
+}

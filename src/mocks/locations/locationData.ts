@@ -4,6 +4,7 @@
 // near-me list there has a second page to ask for) and 39 assets more than the jobs' five: ten "Glass Door
 // Chiller"s and nine "Dishwasher"s, so that an asset search finds a full page, or one short of it.
 import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, type JsonObject } from '../data';
+import { northbankAssets } from '../locationDetails/siteAssets';
 
 export interface DemoLocation {
   clientId: string;
@@ -207,13 +208,13 @@ export interface LocationData {
 }
 
 function seed(): LocationData {
-  const assets = harboursideAssets();
+  const assets = [...harboursideAssets(), ...northbankAssets()];
   const count = (id: string): number => assets.filter((a) => a.locationId === id).length;
   return {
     locations: [
       ...HARBOURSIDE.map((s) => locationRecord(HARBOURSIDE_CLIENT_ID, s, count(s.id))),
       ...NORTHGATE.map((s) => locationRecord(NORTHGATE_CLIENT_ID, s, 1)),
-      ...NORTHBANK.map((s) => locationRecord(NORTHBANK_CLIENT_ID, s, 0)),
+      ...NORTHBANK.map((s) => locationRecord(NORTHBANK_CLIENT_ID, s, count(s.id))),
     ],
     assets,
     movements: movements(),

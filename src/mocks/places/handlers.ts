@@ -87,7 +87,7 @@ export const placesHandlers = [
     // A search by a whole address line finds the place of that street; a few words find the places they name.
     const text = (q.get('query') ?? '').toLowerCase();
     const found = DEMO_PLACES.filter((p) => matches(p, text) || text.startsWith(`${p.description.split(',')[0].toLowerCase()},`));
-    return { status: found.length > 0 ? 'OK' : 'ZERO_RESULTS', results: found.map((p) => ({ place_id: p.placeId, name: p.name })) };
+    return { status: found.length > 0 ? 'OK' : 'ZERO_RESULTS', results: found.map((p) => ({ place_id: p.placeId, name: p.name, ...(p.location ? { geometry: { location: p.location } } : {}) })) };
   }),
   service('/place/details/json', (q) => {
     const place = byId(q.get('placeid'));
