@@ -6,7 +6,7 @@ export type { LocationCardProps } from './LocationCard';
 export { formatLocationAddressLine } from './locationAddress';
 export { getDeviceLocation, getDeviceLocationOrNull } from './deviceLocation';
 export type { DeviceLocation } from './deviceLocation';
-export { isValidEmail, initContactFormRow } from './contactForm';
+export { hasPhoneOrMobile, isValidEmail, initContactFormRow } from './contactForm';
 export type { ContactFormRow } from './contactForm';
 export { readMapsKey, newPlacesClient } from './mapsKey';
 export { lookUpPlace } from './picker/placeAddress';

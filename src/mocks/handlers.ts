@@ -21,6 +21,7 @@ import { placesHandlers } from './places/handlers';
 import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
 import { requestHandlers } from './requests/handlers';
+import { requestStepHandlers } from './requestSteps/handlers';
 import { staticMapHandlers } from './staticMap/handlers';
 import { triageHandlers } from './triage/handlers';
 
@@ -30,4 +31,4 @@ import { triageHandlers } from './triage/handlers';
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
   ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers,
-  ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers];
+  ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers];
