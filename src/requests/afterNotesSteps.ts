@@ -11,8 +11,11 @@ import { SelectRepairerTargetType } from './models/selectedRepairer';
 import { clearAttendance, setSuggestedPriority, type RepairRequestDraft } from './repairRequestDraft';
 import { triageQueryOf, triageSkillRequired, TriageService } from './triage/triageService';
 
-/** Pushes the next step; the promise settles when the user comes back from it (or it closes). */
-export async function continueToTriageOrRepairer(draft: RepairRequestDraft): Promise<void> {
+/**
+ * Pushes the next step; the promise settles when the user comes back from it (or it closes). The triage
+ * screen carries the title of the step that opens it.
+ */
+export async function continueToTriageOrRepairer(draft: RepairRequestDraft, triageTitleKey: string): Promise<void> {
   const asset = draft.asset;
   if (!asset) return;
   // Answers of an earlier triage belong to another warrantor or category: they must not steer this one.
@@ -21,7 +24,7 @@ export async function continueToTriageOrRepairer(draft: RepairRequestDraft): Pro
     translate('global_loading'));
   setSuggestedPriority('');
   if (hasQuestions) {
-    await navigatorKey.push(pageElement('TriageQuestionsPage', { asset, problemCategory: draft.problemCategory }),
+    await navigatorKey.push(pageElement('TriageQuestionsPage', { asset, problemCategory: draft.problemCategory, titleKey: triageTitleKey }),
       { name: 'TriageQuestionsPage' });
     return;
   }

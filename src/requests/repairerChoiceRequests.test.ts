@@ -49,7 +49,7 @@ it.each([
 });
 
 describe('the pricing flag', () => {
-  const answering = (body: unknown, status = 200) => server.use(
+  const answering = (body: Record<string, unknown>, status = 200) => server.use(
     http.get(/\/isPricingModel$/, () => HttpResponse.json(body, { status })),
   );
 

@@ -3,24 +3,12 @@
 import type { PageProps } from '../shell/pageRegistry';
 import { StandInPage } from '../shell/StandInPage';
 
-export function ServiceRequestNotesPage() {
-  return <StandInPage name="ServiceRequestNotesPage" />;
-}
-
-export function ChooseWarrantorPage({ warrantors, asset, problemCategory }: PageProps['ChooseWarrantorPage']) {
-  return <StandInPage name="ChooseWarrantorPage" args={{ warrantors, asset: { id: asset.id }, problemCategory }} />;
-}
-
 export function TriageQuestionsPage({ asset, problemCategory, titleKey }: PageProps['TriageQuestionsPage']) {
   return <StandInPage name="TriageQuestionsPage" args={{ asset: { id: asset.id }, problemCategory, titleKey }} />;
 }
 
 export function TriageImagePage(props: PageProps['TriageImagePage']) {
   return <StandInPage name="TriageImagePage" args={props} />;
-}
-
-export function SelectRepairerPage(props: PageProps['SelectRepairerPage']) {
-  return <StandInPage name="SelectRepairerPage" args={props} />;
 }
 
 export function TimeWindowPage(props: PageProps['TimeWindowPage']) {

@@ -13,12 +13,12 @@ import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { withLoadingOverlay } from '../../shell/pageState';
 import { translate } from '../../services/settingsStore';
+import { SelectRepairerTargetType } from '../../models/enums';
 import { startAssetMovementRequest } from '../../movements';
 import { repairService } from '../repairService';
 import { attendanceStartRequest, type FinishJobStatus, type JobResolution } from '../services/jobDecisions';
 import { ClientReferenceDialog, CloseJobDialog, MomentDialog, RatingDialog, ResolutionDialog } from './decisionDialogs';
 import type { JobDetailsState } from './jobDetailsState';
-import { SelectRepairerStandIn } from './SelectRepairerStandIn';
 
 /** What the flows need of the page they run on. */
 export interface DecisionHost {
@@ -225,9 +225,11 @@ export class JobDecisionFlows {
 
   openNewJobOffers(): void {
     const { asset } = this.host.state();
-    const args = { assetId: asset?.id, servicingCategoryName: asset?.servicingCategoryName, target: 'ExistingRepair' as const, repairId: this.job.id };
+    const args = {
+      assetId: asset?.id, servicingCategoryOverride: asset?.servicingCategoryName, target: SelectRepairerTargetType.ExistingRepair, repairId: this.job.id,
+    } as const;
     void this.host.once(OPEN, async () => {
-      const result = await navigator.push(<SelectRepairerStandIn {...args} />, { name: 'SelectRepairerPage' });
+      const result = await navigator.push(pageElement('SelectRepairerPage', args), { name: 'SelectRepairerPage' });
       if (result === true) await this.host.reopen();
     });
   }

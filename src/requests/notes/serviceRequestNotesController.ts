@@ -150,7 +150,7 @@ export class ServiceRequestNotesController extends PageController<NotesState> {
       // A warrantor chosen on an earlier pass (or for another asset) does not apply to one without warrantors.
       draft.warrantor = undefined;
       draft.isWarranty = false;
-      await continueToTriageOrRepairer(draft);
+      await continueToTriageOrRepairer(draft, 'service-request-notes_self-triage_title-text');
     });
   }
 }

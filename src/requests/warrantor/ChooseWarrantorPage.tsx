@@ -19,7 +19,7 @@ export function chooseWarrantor(warrantor: Warrantor | undefined): Promise<void>
   const draft = currentRepairRequestDraft();
   draft.warrantor = warrantor;
   draft.isWarranty = warrantor !== undefined;
-  return continueToTriageOrRepairer(draft);
+  return continueToTriageOrRepairer(draft, 'choose-warrantor_self-triage_title-text');
 }
 
 export function ChooseWarrantorPage({ warrantors }: PageProps['ChooseWarrantorPage']) {
