@@ -48,7 +48,7 @@ it('goes straight to the confirmation, with no attendance, for a warrantor that 
   draft.attendanceWindow = { label: 'now', fromTime: new Date(), toTime: new Date(), price: 0, bonds: 0 };
   await openPage([warrantor('a'), warrantor('r', { clientPartyType: 'Repairer' })]);
   await act(async () => {
-    fireEvent.click(screen.getAllByTestId('lodge-claim')[1]!);
+    fireEvent.click(screen.getAllByTestId('lodge-claim')[1]);
     await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'ConfirmJobPage']));
   });
   expect([draft.warrantor?.clientUid, draft.isWarranty, draft.serviceDate, draft.attendanceWindow]).toEqual(['r', true, undefined, undefined]);
