@@ -20,6 +20,8 @@ import { signOut } from '../services/signOut';
 import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
 import { repairService } from '../jobs';
+import { equipmentService } from '../equipment';
+import { newRepairRequestDraft, setCurrentRepairRequestDraft } from '../requests';
 import { MoveAction } from '../models/enums';
 import { movementRequest, setMovementRequest } from '../models/movementRequest';
 import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
@@ -83,6 +85,11 @@ export interface QuorviaDevHooks {
    * movement checklist when the client has one (never for a pickup), else to the confirmation.
    */
   openMovementChecklist(moveAction: 'Delivery' | 'Pickup' | 'SiteToSite'): Promise<void>;
+  /**
+   * A new repair draft for the asset at the site with this problem category, as the start and the problem
+   * form leave it, so that the later steps can be opened on their own. False when the asset can't be read.
+   */
+  startRepairDraft(assetId: string, siteId: string, problemCategory: string): Promise<boolean>;
   /** A preference's text, or null when absent. */
   readPreference(key: string): Promise<string | null>;
   /** How the stand-in identity provider answers the next single sign-on; no argument: the default again. */
@@ -182,6 +189,16 @@ export function installDevHooks(): void {
       const clientUid = (await preferences.getString(PreferenceKeys.currentClientId)) ?? '';
       setMovementRequest({ moveAction: MoveAction[moveAction], ClientUid: clientUid, ReceiptId: crypto.randomUUID() });
       await continueToChecklistOrConfirmation();
+    },
+    async startRepairDraft(assetId, siteId, problemCategory) {
+      const asset = await equipmentService.fetchAsset(assetId, false);
+      if (!asset) return false;
+      const draft = newRepairRequestDraft();
+      draft.asset = { ...asset, locationUid: asset.locationUid ?? siteId };
+      draft.locationUid = siteId;
+      draft.problemCategory = problemCategory;
+      setCurrentRepairRequestDraft(draft);
+      return true;
     },
     readPreference: (key) => preferences.getString(key),
     setIdentityProvider(behaviour) {

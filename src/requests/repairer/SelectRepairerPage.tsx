@@ -19,6 +19,7 @@ const TECH_APP_ICON = 0xf3ce;
 
 function RepairerRow({ repairer, ticked, onTick }: { repairer: RepairerSummary; ticked: boolean; onTick: (ticked: boolean) => void }) {
   const t = useTranslate();
+  const colours = useBrandColours();
   const line = (icon: ReactNode, text: string, testId: string) => (
     <span className="qv-rs-repairer-line" data-testid={testId}>{icon}<span>{text}</span></span>
   );
@@ -38,7 +39,7 @@ function RepairerRow({ repairer, ticked, onTick }: { repairer: RepairerSummary; 
           repairer.AccreditationStatus, 'repairer-choice-accreditation') : null}
       </span>
       <input type="checkbox" className="qv-rs-repairer-check" data-testid="repairer-choice-tick" aria-label={repairer.Name}
-        checked={ticked} onChange={(e) => onTick(e.target.checked)} />
+        style={{ accentColor: cssColour(colours.primaryButtonColour) }} checked={ticked} onChange={(e) => onTick(e.target.checked)} />
     </div>
   );
 }
