@@ -65,8 +65,8 @@ test('offers go to the repairers in the order chosen, once per tap; a refusal ke
   await ticks.nth(0).check();
   await step.getByTestId('search-repairers').click();
   await waitForStack(page, ['MainPage', 'JobDetailsPage', 'SelectRepairerPage', 'SearchRepairersPage']);
-  await shownPage(page).getByRole('searchbox').fill(names[2]!.split(' ')[0]!);
-  await shownPage(page).getByTestId('repairer-row').filter({ hasText: names[2]! }).first().click();
+  await shownPage(page).getByRole('searchbox').fill(names[2].split(' ')[0]);
+  await shownPage(page).getByTestId('repairer-row').filter({ hasText: names[2] }).first().click();
   await waitForStack(page, ['MainPage', 'JobDetailsPage', 'SelectRepairerPage']);
   await expect(chosen).toHaveText([`1. ${names[1]}`, `2. ${names[0]}`, `3. ${names[2]}`]);
   await expect(rows).toHaveText(names);
