@@ -18,3 +18,4 @@ export {
   sharedTriageApi, triageQueryOf, triageQueryPath, triageSkillRequired, TriageApi, TriageService, type TriageQuery,
 } from './triage/triageService';
 export { raiseRepairForAsset, requestRepairForAsset, startRepairRequestForAsset } from './startRepairRequest';
+export { bestContactLabel, newContactRow } from './bestContact';
