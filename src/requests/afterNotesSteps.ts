@@ -2,6 +2,7 @@
 // the self-triage questions when a checklist applies to the asset, its problem category and the chosen
 // warrantor; else straight to the confirmation for a warrantor that repairs itself; else the repairer
 // choice. The page that asks stays below the next one.
+import type { Asset } from '../models/asset';
 import { translate } from '../services/settingsStore';
 import { navigatorKey } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
@@ -15,16 +16,16 @@ import { triageQueryOf, triageSkillRequired, TriageService } from './triage/tria
  * Pushes the next step; the promise settles when the user comes back from it (or it closes). The triage
  * screen carries the title of the step that opens it.
  */
-export async function continueToTriageOrRepairer(draft: RepairRequestDraft, triageTitleKey: string): Promise<void> {
-  const asset = draft.asset;
+export async function continueToTriageOrRepairer(draft: RepairRequestDraft, triageTitleKey: string,
+  asset: Asset | undefined = draft.asset, problemCategory = draft.problemCategory): Promise<void> {
   if (!asset) return;
   // Answers of an earlier triage belong to another warrantor or category: they must not steer this one.
   draft.triageResponse = undefined;
-  const hasQuestions = await withLoadingOverlay(() => new TriageService().hasTriageQuestions(triageQueryOf(draft)),
+  const hasQuestions = await withLoadingOverlay(() => new TriageService().hasTriageQuestions(triageQueryOf({ ...draft, asset, problemCategory })),
     translate('global_loading'));
   setSuggestedPriority('');
   if (hasQuestions) {
-    await navigatorKey.push(pageElement('TriageQuestionsPage', { asset, problemCategory: draft.problemCategory, titleKey: triageTitleKey }),
+    await navigatorKey.push(pageElement('TriageQuestionsPage', { asset, problemCategory, titleKey: triageTitleKey }),
       { name: 'TriageQuestionsPage' });
     return;
   }

@@ -72,7 +72,9 @@ export function ServiceRequestNotesPage() {
               <span className="qv-rs-label">{`${t('service-request-notes_best-contact_label-text')}:`}</span>
               <IonSelect data-testid="best-contact" interface="action-sheet" fill="outline" aria-label={t('service-request-notes_best-contact_label-text')}
                 placeholder={t('service-request-notes_select-location-contact_hint-text')} value={state.selectedContactUid}
-                onIonChange={(e) => controller.chooseContact(String(e.detail.value))}>
+                onIonChange={(e) => {
+                  if (typeof e.detail.value === 'string') controller.chooseContact(e.detail.value);
+                }}>
                 {state.contacts.map((c, i) => (
                   <IonSelectOption key={c.uniqueId ?? `#${i}`} value={c.uniqueId}>{bestContactLabel(c)}</IonSelectOption>
                 ))}

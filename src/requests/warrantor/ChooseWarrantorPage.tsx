@@ -3,6 +3,7 @@
 // back and choosing again replaces it), then on to triage, the repairer choice or, for a warrantor that
 // repairs itself, the confirmation.
 import { IonContent, IonPage } from '@ionic/react';
+import type { Asset } from '../../models/asset';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { useScreenSize } from '../../shell/controls/scaling';
@@ -14,21 +15,21 @@ import type { Warrantor } from '../models/warrantor';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 import '../requestSteps.css';
 
-/** A claim with the warrantor, or regular service for none. */
-export function chooseWarrantor(warrantor: Warrantor | undefined): Promise<void> {
+/** A claim with the warrantor, or regular service for none; the triage check is for the page's asset and category. */
+function chooseWarrantor(warrantor: Warrantor | undefined, asset: Asset, problemCategory: string): Promise<void> {
   const draft = currentRepairRequestDraft();
   draft.warrantor = warrantor;
   draft.isWarranty = warrantor !== undefined;
-  return continueToTriageOrRepairer(draft, 'choose-warrantor_self-triage_title-text');
+  return continueToTriageOrRepairer(draft, 'choose-warrantor_self-triage_title-text', asset, problemCategory);
 }
 
-export function ChooseWarrantorPage({ warrantors }: PageProps['ChooseWarrantorPage']) {
+export function ChooseWarrantorPage({ warrantors, asset, problemCategory }: PageProps['ChooseWarrantorPage']) {
   const t = useTranslate();
   const colours = useBrandColours();
   const screen = useScreenSize();
   const guard = useTapGuard();
   const exclusive = warrantors.some((w) => w.isExclusiveWarrantor);
-  const choose = (warrantor: Warrantor | undefined): void => void guard.once('choose', () => chooseWarrantor(warrantor));
+  const choose = (warrantor: Warrantor | undefined): void => void guard.once('choose', () => chooseWarrantor(warrantor, asset, problemCategory));
   const heading = exclusive
     ? `${t('choose-warrantor_it-looks-like_label-text')}${t('choose-warrantor_non-warranty-bookings-not-permitted_error-text')}`
     : `${t('choose-warrantor_it-looks-like_label-text')} ${t('choose-warrantor_or-book-regular-service_label-text')}`;
