@@ -105,3 +105,27 @@ test('without warrantors the notes step goes on to the repairer choice', async (
   await notes.getByTestId('notes-continue').click();
   await waitForStack(page, ['MainPage', 'ServiceRequestNotesPage', 'SelectRepairerPage']);
 });
+
+test('warrantors that fail to load count as none; a failed pricing check keeps the repairer step with its message', async ({ page, watch }) => {
+  watch.allow(/warrantors|isPricingModel|ERR_FAILED/);
+  await signIn(page);
+  await page.evaluate(() => window.__quorviaDev!.setFault({ path: '/warrantors', drop: true, times: 1 }));
+  const notes = await openNotes(page, ICE_MACHINE, true);
+  // The sign-in's loads answered moments ago: the connection-error dialog keeps its quiet period.
+  const dialogs = page.locator('.qv-dialog-layer:not([hidden])');
+  await notes.getByTestId('notes-continue').click();
+  await waitForStack(page, ['MainPage', 'ServiceRequestNotesPage', 'SelectRepairerPage']);
+
+  const step = shownPage(page);
+  await step.getByTestId('repairer-choice-tick').first().check();
+  await page.evaluate(() => window.__quorviaDev!.setFault({ path: '/isPricingModel', drop: true, delayMs: 500, times: 1 }));
+  await step.getByTestId('repairers-continue').dblclick();
+  await expect(dialogs.getByText(text('select-repairer-error-could-not-retrieve-pricing_message-text'))).toBeVisible();
+  await expect(page.locator('.qv-loading-overlay')).toHaveCount(0);
+  await shot(page, 'pricing-failed');
+  await dialogs.last().getByRole('button').last().click();
+  await expect(dialogs).toHaveCount(0);
+  // Continue again once the platform answers: the date-and-time form takes the step's place.
+  await step.getByTestId('repairers-continue').click();
+  await waitForStack(page, ['MainPage', 'ServiceRequestNotesPage', 'DateTimeFormPage']);
+});
