@@ -21,8 +21,8 @@ export async function continueToTriageOrRepairer(draft: RepairRequestDraft, tria
   if (!asset) return;
   // Answers of an earlier triage belong to another warrantor or category: they must not steer this one.
   draft.triageResponse = undefined;
-  const hasQuestions = await withLoadingOverlay(() => new TriageService().hasTriageQuestions(triageQueryOf({ ...draft, asset, problemCategory })),
-    translate('global_loading'));
+  const query = triageQueryOf({ ...draft, asset, problemCategory });
+  const hasQuestions = await withLoadingOverlay(() => new TriageService().hasTriageQuestions(query), translate('global_loading'));
   setSuggestedPriority('');
   if (hasQuestions) {
     await navigatorKey.push(pageElement('TriageQuestionsPage', { asset, problemCategory, titleKey: triageTitleKey }),
