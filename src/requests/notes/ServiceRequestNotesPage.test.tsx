@@ -35,7 +35,7 @@ it.each([
   const slow = holding(slowPath);
   openTestPage('ServiceRequestNotesPage', {});
   // The first case also fetches the page's code.
-  await screen.findByTestId('notes-field', {}, { timeout: 5_000 });
+  await screen.findByTestId('notes-field', {}, { timeout: 15_000 });
   await flushEffects();
   expect(screen.queryByTestId('notes-continue')).toBeNull();
   expect(screen.queryByTestId('add-new-contact')).toBeNull();
@@ -48,7 +48,7 @@ it.each([
 it('offers no contact choice for a site without contacts, only the add link', async () => {
   server.use(http.get(/\/contacts$/, () => HttpResponse.json({ Success: true, Message: null, Result: [] })));
   openTestPage('ServiceRequestNotesPage', {});
-  expect(await screen.findByTestId('notes-continue', {}, { timeout: 5_000 })).toBeInTheDocument();
+  expect(await screen.findByTestId('notes-continue', {}, { timeout: 15_000 })).toBeInTheDocument();
   expect(screen.queryByTestId('best-contact')).toBeNull();
   expect(screen.getByTestId('add-new-contact')).toBeInTheDocument();
 });

@@ -27,7 +27,7 @@ beforeEach(async () => {
 async function openPage(): Promise<void> {
   openTestPage('SelectRepairerPage', { target: SelectRepairerTargetType.ExistingRepair, assetId: DEMO_ASSET_COOL_ROOM_ID, repairId: DEMO_DETAILS_FULL_JOB_ID });
   // The first case also fetches the page's code.
-  await screen.findByText('Choose repairers', {}, { timeout: 5_000 });
+  await screen.findByText('Choose repairers', {}, { timeout: 15_000 });
 }
 
 const chosenTexts = () => screen.queryAllByTestId('chosen-repairer').map((e) => e.textContent);

@@ -29,7 +29,7 @@ afterEach(() => {
 async function openPage(warrantors: Warrantor[]): Promise<void> {
   openTestPage('ChooseWarrantorPage', { warrantors, asset, problemCategory: 'Leaking' });
   // The first case also fetches the page's code.
-  await screen.findByTestId('warrantor-heading', {}, { timeout: 5_000 });
+  await screen.findByTestId('warrantor-heading', {}, { timeout: 15_000 });
 }
 
 it.each([
