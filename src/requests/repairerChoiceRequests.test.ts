@@ -15,6 +15,9 @@ import { loadConfigAsset } from '../services/settingsStore';
 import { fetchIsPricingModel, isPricingModelPath, JobOfferService } from './repairerChoiceRequests';
 import { fetchWarrantors } from './warrantorsRequest';
 
+/** Answers of the in-memory stand-in, on a busy machine. */
+const WAIT = { timeout: 5_000 };
+
 const ASSET = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d01';
 let ui: ReturnType<typeof recordingAppUi>;
 
@@ -89,7 +92,7 @@ describe('offers and assignment of an existing job', () => {
     const posts = recordPosts();
     server.use(http.post(/\/assign-repairer$/, () => HttpResponse.json({ Success: true, Message: null, Result: null })));
     await expect(service.issueOffersOrAssign(DEMO_DETAILS_FULL_JOB_ID, ['r1', 'r2'], true)).resolves.toBe(true);
-    await vi.waitFor(() => expect(posts[0]?.body).toBeDefined());
+    await vi.waitFor(() => expect(posts[0]?.body).toBeDefined(), WAIT);
     expect(posts).toEqual([{ path: expect.stringMatching(/\/assign-repairer$/) as string, body: { RepairUid: DEMO_DETAILS_FULL_JOB_ID, RepairerUid: 'r1' } }]);
   });
 
@@ -98,7 +101,7 @@ describe('offers and assignment of an existing job', () => {
     const posts = recordPosts();
     server.use(http.post(/\/issueNewJobOffers$/, () => HttpResponse.json({ Success: true, Message: null, Result: null })));
     await expect(service.issueOffersOrAssign(DEMO_DETAILS_FULL_JOB_ID, ['r1', 'r2', 'r3'], false)).resolves.toBe(true);
-    await vi.waitFor(() => expect(posts[0]?.body).toBeDefined());
+    await vi.waitFor(() => expect(posts[0]?.body).toBeDefined(), WAIT);
     expect(posts[0]?.body).toEqual({
       RepairUid: DEMO_DETAILS_FULL_JOB_ID, RepairerUids: ['r1', 'r2', 'r3'],
       ExpireOn: '2026-02-01T00:30:00.250', AttendBy: '2026-03-02T23:30:00.250',

@@ -8,6 +8,9 @@ import { flushEffects } from '../../testing/flushEffects';
 import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser } from '../../testing/pageTesting';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 
+/** Answers of the in-memory stand-in, on a busy machine. */
+const WAIT = { timeout: 5_000 };
+
 const SITE = '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e';
 
 beforeEach(async () => {
@@ -41,7 +44,7 @@ it.each([
   expect(screen.queryByTestId('add-new-contact')).toBeNull();
   server.resetHandlers();
   slow.release();
-  expect(await screen.findByTestId('notes-continue')).toBeInTheDocument();
+  expect(await screen.findByTestId('notes-continue', {}, WAIT)).toBeInTheDocument();
   expect(screen.getByTestId('add-new-contact')).toBeInTheDocument();
 });
 

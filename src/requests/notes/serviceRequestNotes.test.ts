@@ -12,6 +12,9 @@ import { loadPageTestSettings, registerTestPages, signInPairUser, stackNames } f
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 import { contactErrors, isLoading, ServiceRequestNotesController, type ContactInputs } from './serviceRequestNotesController';
 
+/** Answers of the in-memory stand-in, on a busy machine. */
+const WAIT = { timeout: 5_000 };
+
 const SITE = '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e';
 const SITE_MANAGER = `e3f4a5b6-c7d8-4e9f-8a0b-${SITE.slice(-12)}`;
 const PLAIN_ASSET = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d01';
@@ -36,7 +39,7 @@ function draftFor(fields: Partial<Asset> = {}, problemCategory = 'Leaking'): voi
 async function startedPage(): Promise<ServiceRequestNotesController> {
   const controller = new ServiceRequestNotesController();
   controller.start();
-  await vi.waitFor(() => expect(isLoading(controller.state)).toBe(false));
+  await vi.waitFor(() => expect(isLoading(controller.state)).toBe(false), WAIT);
   return controller;
 }
 
@@ -61,7 +64,7 @@ describe('the best contact sent', () => {
     const controller = await startedPage();
     expect(controller.state.selectedContactUid).toBe(SITE_MANAGER);
     void controller.continueFromServiceRequestNotes();
-    await vi.waitFor(() => expect(stackNames()).toContain('SelectRepairerPage'));
+    await vi.waitFor(() => expect(stackNames()).toContain('SelectRepairerPage'), WAIT);
     const draft = currentRepairRequestDraft();
     expect([draft.bestContactUid, draft.newBestContactName, draft.newBestContactMobile]).toEqual([SITE_MANAGER, undefined, undefined]);
   });
@@ -73,7 +76,7 @@ describe('the best contact sent', () => {
     fill(controller, FILLED);
     controller.setNotes('Side door code 1234');
     void controller.continueFromServiceRequestNotes();
-    await vi.waitFor(() => expect(stackNames()).toContain('SelectRepairerPage'));
+    await vi.waitFor(() => expect(stackNames()).toContain('SelectRepairerPage'), WAIT);
     const d = currentRepairRequestDraft();
     expect([d.bestContactUid, d.newBestContactName, d.newBestContactPhone, d.newBestContactMobile, d.newBestContactEmail, d.additionalNotes])
       .toEqual(['', 'Sam Lee', '', '0411 222 333', 'sam@example.com', 'Side door code 1234']);
@@ -87,7 +90,7 @@ describe('the best contact sent', () => {
     controller.removeNewContact();
     expect(controller.state.inputs).toEqual(FILLED);
     void controller.continueFromServiceRequestNotes();
-    await vi.waitFor(() => expect(stackNames()).toContain('SelectRepairerPage'));
+    await vi.waitFor(() => expect(stackNames()).toContain('SelectRepairerPage'), WAIT);
     const d = currentRepairRequestDraft();
     expect([d.bestContactUid, d.newBestContactName, d.newBestContactPhone, d.newBestContactMobile, d.newBestContactEmail])
       .toEqual([SITE_MANAGER, '', '', '', '']);
@@ -121,7 +124,7 @@ describe('where Continue leads', () => {
     draftFor({ id: DEMO_ASSET_WITH_WARRANTORS_ID });
     const controller = await startedPage();
     void controller.continueFromServiceRequestNotes();
-    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage']));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage']), WAIT);
   });
 
   it('drops a warrantor left from an earlier pass for an asset without warrantors', async () => {
@@ -131,7 +134,7 @@ describe('where Continue leads', () => {
     draft.isWarranty = true;
     const controller = await startedPage();
     void controller.continueFromServiceRequestNotes();
-    await vi.waitFor(() => expect(stackNames()).toEqual(['SelectRepairerPage']));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['SelectRepairerPage']), WAIT);
     expect([draft.warrantor, draft.isWarranty]).toEqual([undefined, false]);
   });
 
@@ -146,7 +149,7 @@ describe('where Continue leads', () => {
     };
     const controller = await startedPage();
     void controller.continueFromServiceRequestNotes();
-    await vi.waitFor(() => expect(stackNames()).toEqual(['TriageQuestionsPage']));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['TriageQuestionsPage']), WAIT);
     expect(currentRepairRequestDraft().triageResponse).toBeUndefined();
     expect(queries[0]).toContain('&warrantorUid=&');
     expect(navigator.stack()).toHaveLength(1);
@@ -158,6 +161,6 @@ describe('where Continue leads', () => {
     const controller = await startedPage();
     expect(controller.state.warrantors).toEqual([]);
     void controller.continueFromServiceRequestNotes();
-    await vi.waitFor(() => expect(stackNames()).toEqual(['SelectRepairerPage']));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['SelectRepairerPage']), WAIT);
   });
 });

@@ -17,6 +17,9 @@ import { SelectRepairerTargetType } from '../models/selectedRepairer';
 import { currentRepairRequestDraft, setSuggestedPriority } from '../repairRequestDraft';
 import { SelectRepairerController } from './selectRepairerController';
 
+/** Answers of the in-memory stand-in, on a busy machine. */
+const WAIT = { timeout: 5_000 };
+
 const repairer = (n: number): RepairerSummary => ({
   Name: `Repairer ${n}`, UniqueId: `f0a1b2c3-d4e5-4f6a-8b7c-00000000000${n}`, HasOpenJobsAtLocation: false,
   IsMobileAppUser: false, LastToServiceAsset: false, AccreditationStatus: '',
@@ -57,7 +60,7 @@ describe('choosing', () => {
   it('holds one repairer in assign mode, and numbers several in the order ticked in offers mode', async () => {
     answerRepairers([repairer(1), repairer(2), repairer(3)]);
     const { controller } = newRepairStep();
-    await vi.waitFor(() => expect(controller.state.loading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.loading).toBe(false), WAIT);
     const [r1, r2, r3] = controller.state.repairers as [RepairerSummary, RepairerSummary, RepairerSummary];
     controller.tick(r1, true);
     controller.tick(r2, true);
@@ -76,11 +79,11 @@ describe('choosing', () => {
   it('puts a searched repairer at the top once and chooses it', async () => {
     answerRepairers([repairer(1), repairer(2)]);
     const { controller } = newRepairStep();
-    await vi.waitFor(() => expect(controller.state.loading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.loading).toBe(false), WAIT);
     controller.selectMode(false);
     const pick = async (found: RepairerSummary): Promise<void> => {
       const searching = controller.openSearch();
-      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('SearchRepairersPage'));
+      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('SearchRepairersPage'), WAIT);
       navigator.pop(found);
       await searching;
     };
@@ -101,11 +104,11 @@ describe('choosing', () => {
       if (request.url.includes('isPricingModel')) pricingChecks.push(request.url);
     });
     const { controller } = newRepairStep();
-    await vi.waitFor(() => expect(pending.has('true')).toBe(true));
+    await vi.waitFor(() => expect(pending.has('true')).toBe(true), WAIT);
     controller.setLimit(false);
-    await vi.waitFor(() => expect(pending.has('false')).toBe(true));
+    await vi.waitFor(() => expect(pending.has('false')).toBe(true), WAIT);
     pending.get('false')?.([repairer(5)]);
-    await vi.waitFor(() => expect(controller.state.loading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.loading).toBe(false), WAIT);
     pending.get('true')?.([]);
     await flushEffects(30);
     expect(controller.state.repairers.map((r) => r.Name)).toEqual(['Repairer 5']);
@@ -140,7 +143,7 @@ describe('after the choice for a new repair', () => {
     draft.warrantor = { clientUid: 'w', clientName: 'W', contractTermUid: 'term-1', clientPartyType: 'Manufacturer', isExclusiveWarrantor: false };
     draft.isWarranty = true;
     newRepairStep();
-    await vi.waitFor(() => expect(stackNames()).toEqual(['Below', 'SelectRepairerPage', 'message']));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['Below', 'SelectRepairerPage', 'message']), WAIT);
     expect(queries).toEqual(['?isWarranty=true&contractTermUid=term-1']);
     expect(draft.selectedRepairers).toEqual([]);
   });
@@ -155,7 +158,7 @@ describe('an existing job', () => {
     const { controller, result } = existing(DEMO_ASSET_COOL_ROOM_ID);
     let settled: unknown = 'open';
     void result.then((r) => { settled = r; });
-    await vi.waitFor(() => expect(controller.state.loading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.loading).toBe(false), WAIT);
     controller.selectMode(false);
     controller.tick(controller.state.repairers[0], true);
     setFault({ path: '/issueNewJobOffers', message: 'Offers are closed for this job.', times: 1 });

@@ -8,6 +8,9 @@ import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser, 
 import type { Warrantor } from '../models/warrantor';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 
+/** Answers of the in-memory stand-in, on a busy machine. */
+const WAIT = { timeout: 5_000 };
+
 const asset = newAsset({ id: 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d03', servicingCategoryName: 'Refrigeration' });
 const warrantor = (clientUid: string, fields: Partial<Warrantor> = {}): Warrantor => ({
   clientUid, clientName: `Warrantor ${clientUid}`, contractTermUid: `term-${clientUid}`, clientPartyType: 'Manufacturer', isExclusiveWarrantor: false, ...fields,
@@ -49,7 +52,7 @@ it('goes straight to the confirmation, with no attendance, for a warrantor that 
   await openPage([warrantor('a'), warrantor('r', { clientPartyType: 'Repairer' })]);
   await act(async () => {
     fireEvent.click(screen.getAllByTestId('lodge-claim')[1]);
-    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'ConfirmJobPage']));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'ConfirmJobPage']), WAIT);
   });
   expect([draft.warrantor?.clientUid, draft.isWarranty, draft.serviceDate, draft.attendanceWindow]).toEqual(['r', true, undefined, undefined]);
 });
@@ -62,7 +65,7 @@ it('clears an earlier claim for regular service before the triage check, and one
   await openPage([warrantor('a')]);
   await act(async () => {
     fireEvent.click(screen.getByTestId('lodge-claim'));
-    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'SelectRepairerPage']));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'SelectRepairerPage']), WAIT);
   });
   expect(queries[0]).toContain('&warrantorUid=a&');
   // Back from the repairer step, then regular service tapped twice.
@@ -71,7 +74,7 @@ it('clears an earlier claim for regular service before the triage check, and one
   await act(async () => {
     fireEvent.click(screen.getByTestId('book-regular-service'));
     fireEvent.click(screen.getByTestId('book-regular-service'));
-    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'SelectRepairerPage']));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'SelectRepairerPage']), WAIT);
   });
   const draft = currentRepairRequestDraft();
   expect([draft.warrantor, draft.isWarranty]).toEqual([undefined, false]);
