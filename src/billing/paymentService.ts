@@ -1,29 +1,83 @@
-// The payment questions other areas ask of the billing area. Only the one the profile needs so far: whether
-// the current client account may pay by credit card.
-import { getJson } from '../services/apiClient';
-import { resultOf } from '../services/envelope';
-import { request } from '../services/request';
+// The payment questions the app asks the platform: whether the current client account may pay by credit
+// card, which payment options a repair of an asset offers, and which card is on file. All three are reads,
+// never cached (the answers change on the platform's side) and sent with the client-context token; the app
+// never writes a payment method or a card. None of them looks at "Success".
+//
+// Each gives its empty result (false, no options, no card) when the request fails, after the
+// connection-error dialog; when no answer came (an unexpected status), quietly; and when the answer could not
+// be read (not JSON, or a record that is not one), after the general message dialog, so that a broken answer
+// is neither mistaken for a lost connection nor passed over in silence.
+import { getJson, queryValue } from '../services/apiClient';
+import { InvalidAnswerException } from '../services/apiExceptions';
+import { appUi } from '../services/appUi';
+import { isNoAnswer, messageOf, readList, resultOf } from '../services/envelope';
+import { reportFailure } from '../services/request';
+import { ModelReadError } from '../models/json';
+import { errorName, log } from '../utilities/log';
+import { readCreditCard, readPaymentOption, type CreditCard, type PaymentOption } from './models/payment';
 
-const CREDIT_CARD_ALLOWED_PATH = 'api/v1/customerapp/PaymentMethod/CreditCardAllowed';
+const CUSTOMER_APP = 'api/v1/customerapp/';
+export const CREDIT_CARD_ALLOWED_PATH = `${CUSTOMER_APP}PaymentMethod/CreditCardAllowed`;
+export const ACTIVE_PAYMENT_METHOD_PATH = `${CUSTOMER_APP}PaymentMethod/ActivePaymentMethod`;
 
-export class PaymentService {
-  /**
-   * True only when the platform answers a "Result" of true for the current client context. No answer, no
-   * "Result" or any other value is false; a failed request shows the connection-error dialog and is false.
-   */
-  isCreditCardAllowed(): Promise<boolean> {
-    return request({
-      what: 'ask whether credit cards are allowed',
-      send: () => getJson(CREDIT_CARD_ALLOWED_PATH, false),
-      read: (answer) => resultOf(answer) === true,
-      failed: false,
-      report: 'dialog',
-    });
+/** The options query of an asset; the id is encoded, so that no value can change the query. */
+export function paymentOptionsPath(assetId: string): string {
+  return `${CUSTOMER_APP}PaymentOptions/?equipmentUid=${queryValue(assetId)}`;
+}
+
+/** GETs the path and reads the answer; every failure ends in `empty()`, reported as the top of this file says. */
+async function readAnswer<T>(what: string, path: string, read: (answer: unknown) => T, empty: () => T): Promise<T> {
+  try {
+    const answer = await getJson(path, false);
+    if (answer === undefined) return empty();
+    return read(answer);
+  } catch (error) {
+    log(`could not ${what}`, errorName(error));
+    if (error instanceof InvalidAnswerException || error instanceof ModelReadError) appUi.showMessageDialog();
+    else reportFailure(error, 'dialog');
+    return empty();
   }
 }
 
-export const paymentService = new PaymentService();
+export class PaymentMethodService {
+  /** True only for a "Result" of true; any other value counts as not allowed. */
+  isCreditCardAllowed(): Promise<boolean> {
+    return readAnswer('ask whether credit cards are allowed', CREDIT_CARD_ALLOWED_PATH,
+      (answer) => resultOf(answer) === true, () => false);
+  }
+
+  /**
+   * The asset's payment options in the server's order. An answer without "Result" shows its "Message" (the
+   * general text without one) and gives none.
+   */
+  fetchPaymentOptions(assetId: string): Promise<PaymentOption[]> {
+    return readAnswer('load the payment options', paymentOptionsPath(assetId), (answer) => {
+      const result = resultOf(answer);
+      if (isNoAnswer(result)) {
+        appUi.showMessageDialog(messageOf(answer));
+        return [];
+      }
+      return readList(result, 'payment options', readPaymentOption);
+    }, () => []);
+  }
+
+  /** The card on file; none when the answer has no "Result" (whatever its "Message" says). */
+  fetchActivePaymentMethod(): Promise<CreditCard | undefined> {
+    return readAnswer('load the card on file', ACTIVE_PAYMENT_METHOD_PATH, (answer) => {
+      const result = resultOf(answer);
+      return isNoAnswer(result) ? undefined : readCreditCard(result);
+    }, () => undefined);
+  }
+}
+
+/** The one service of the payment pages, made on first use. */
+let instance: PaymentMethodService | undefined;
+
+export function paymentMethodService(): PaymentMethodService {
+  instance ??= new PaymentMethodService();
+  return instance;
+}
 
 export function isCreditCardAllowed(): Promise<boolean> {
-  return paymentService.isCreditCardAllowed();
+  return paymentMethodService().isCreditCardAllowed();
 }

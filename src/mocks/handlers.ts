@@ -17,6 +17,7 @@ import { jobDecisionHandlers } from './jobs/decisionHandlers';
 import { locationHandlers } from './locations/handlers';
 import { locationDetailsHandlers } from './locationDetails/handlers';
 import { locationWriteHandlers } from './locations/writeHandlers';
+import { paymentHandlers } from './payments/handlers';
 import { placesHandlers } from './places/handlers';
 import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
@@ -30,5 +31,4 @@ import { triageHandlers } from './triage/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers,
-  ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers];
