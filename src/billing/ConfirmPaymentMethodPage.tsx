@@ -1,7 +1,67 @@
-// Stands in for this page until it is built: its name, its arguments, and a way back with a result.
+// The card on file: in the payment step of a new repair it is confirmed before the job, from the profile it
+// is only shown. The heading without a card says whether one is needed: it is optional while the draft has
+// no bonds.
+import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { currentRepairRequestDraft } from '../requests';
+import { AppBar } from '../shell/AppBar';
+import { cssColour, useBrandColours, type BrandColourName } from '../shell/brandColours';
+import { usePageEntry } from '../shell/navigator';
 import type { PageProps } from '../shell/pageRegistry';
-import { StandInPage } from '../shell/StandInPage';
+import { usePageController } from '../shell/pageState';
+import { useTranslate } from '../shell/useTranslate';
+import { maskedCardNumber } from './models/payment';
+import { ConfirmPaymentMethodController, isConfirmPaymentButtonVisible } from './payments/confirmPaymentMethodController';
+import { PaymentTextKeys as K } from './payments/paymentTexts';
+import './payments/payments.css';
 
-export function ConfirmPaymentMethodPage(props: PageProps['ConfirmPaymentMethodPage']) {
-  return <StandInPage name="ConfirmPaymentMethodPage" args={props} />;
+function useButtonStyle(background: BrandColourName, text: BrandColourName): CSSProperties {
+  const colours = useBrandColours();
+  return { '--background': cssColour(colours[background]), '--color': cssColour(colours[text]) } as CSSProperties;
+}
+
+export function ConfirmPaymentMethodPage({ openedFromProfile }: PageProps['ConfirmPaymentMethodPage']) {
+  const t = useTranslate();
+  const entry = usePageEntry();
+  const controller = usePageController(() => new ConfirmPaymentMethodController(openedFromProfile, entry), (c) => c.start(), entry.id);
+  const { loading, activeCard } = controller.state;
+  const { bonds } = currentRepairRequestDraft();
+  const primary = useButtonStyle('primaryButtonColour', 'primaryButtonTextColour');
+  const close = useButtonStyle('secondaryButtonColour', 'secondaryButtonTextColour');
+  const go = useButtonStyle('successButtonColour', 'successButtonTextColour');
+
+  let heading: string;
+  if (activeCard) heading = `${t(K.yourSelectedCard)}:`;
+  else heading = bonds !== 0 ? `${t(K.noActiveCard)}.` : `${t(K.noActiveCard)} ${t(K.optional)}`;
+
+  return (
+    <IonPage data-page="ConfirmPaymentMethodPage">
+      <AppBar title={t(loading ? K.creditCard : K.confirmCreditCard)} />
+      <IonContent>
+        {loading ? <div className="qv-payment-loading" data-testid="card-loading">{t(K.loading)}</div> : (
+          <div className="qv-payment-confirm" data-testid="card-confirm">
+            <p className="qv-payment-heading" data-testid="card-heading">{heading}</p>
+            {activeCard ? (
+              <IonCard className="qv-payment-card" data-testid="card-on-file">
+                <IonCardContent>
+                  <div data-testid="card-number">{maskedCardNumber(activeCard)}</div>
+                  <div data-testid="card-expiry">{activeCard.cardExpiry}</div>
+                  <div data-testid="card-type">{activeCard.cardType}</div>
+                </IonCardContent>
+              </IonCard>
+            ) : null}
+            <IonButton expand="block" style={primary} data-testid="card-add-change"
+              onClick={() => void controller.openChangePaymentMethod()}>{t(K.addOrChange)}</IonButton>
+            {isConfirmPaymentButtonVisible(openedFromProfile, bonds, activeCard !== undefined) ? (
+              <IonButton expand="block" className="qv-payment-bottom" style={openedFromProfile ? close : go}
+                data-testid={openedFromProfile ? 'card-close' : 'card-continue'}
+                onClick={() => void controller.continueFromConfirmPaymentMethod()}>
+                {t(openedFromProfile ? K.close : K.continue)}
+              </IonButton>
+            ) : null}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

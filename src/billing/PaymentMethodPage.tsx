@@ -1,7 +1,53 @@
-// Stands in for this page until it is built: its name, its arguments, and a way back with a result.
-import type { PageProps } from '../shell/pageRegistry';
-import { StandInPage } from '../shell/StandInPage';
+// The payment step of a new repair: one card per payment option of the repair's asset, each with the fee
+// in its description and a choose button.
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { cardOutline, walletOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { currentRepairRequestDraft } from '../requests';
+import { AppBar } from '../shell/AppBar';
+import { cssColour, useBrandColours } from '../shell/brandColours';
+import { usePageEntry } from '../shell/navigator';
+import { usePageController } from '../shell/pageState';
+import { useTranslate } from '../shell/useTranslate';
+import { PaymentMethodController, paymentOptionDescription } from './payments/paymentMethodController';
+import { PaymentTextKeys as K } from './payments/paymentTexts';
+import './payments/payments.css';
 
-export function PaymentMethodPage(props: PageProps['PaymentMethodPage']) {
-  return <StandInPage name="PaymentMethodPage" args={props} />;
+export function PaymentMethodPage() {
+  const t = useTranslate();
+  const colours = useBrandColours();
+  const entry = usePageEntry();
+  const controller = usePageController(() => new PaymentMethodController(), (c) => void c.loadPaymentOptions(), entry.id);
+  const { loading, options } = controller.state;
+  const initialFee = currentRepairRequestDraft().initialFee;
+  const button = {
+    '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour),
+  } as CSSProperties;
+
+  return (
+    <IonPage data-page="PaymentMethodPage">
+      <AppBar title={t(K.selectPaymentMethod)} />
+      <IonContent>
+        {loading ? <div className="qv-payment-loading" data-testid="payment-loading">{t(K.loading)}</div> : (
+          <div className="qv-payment-options" data-testid="payment-options">
+            {options.map((option, i) => (
+              <IonCard key={i} className="qv-payment-option" data-testid="payment-option">
+                <IonCardHeader className="qv-payment-option-header">
+                  <IonIcon className="qv-payment-option-icon" icon={option.isCreditCardRequired ? cardOutline : walletOutline} aria-hidden="true" />
+                  <div>
+                    <IonCardTitle data-testid="payment-option-label">{option.label}</IonCardTitle>
+                    <IonCardSubtitle data-testid="payment-option-description">{paymentOptionDescription(option, initialFee)}</IonCardSubtitle>
+                  </div>
+                </IonCardHeader>
+                <IonCardContent>
+                  <IonButton expand="block" style={button} data-testid="payment-option-choose"
+                    onClick={() => void controller.choosePaymentOption(option)}>{t(K.choose)}</IonButton>
+                </IonCardContent>
+              </IonCard>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,10 +1,11 @@
 // The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
 // for each, so that the area's code is fetched on first use as its own chunk.
-import type { PageRegistration } from '../shell/pageRegistry';
+import type { NoProps, PageRegistration } from '../shell/pageRegistry';
 
 declare module '../shell/pageRegistry' {
   interface PageProps {
-    PaymentMethodPage: { openedFromProfile: boolean };
+    /** The payment step of a new repair; it reads the repair from its draft. */
+    PaymentMethodPage: NoProps;
     /** The card form; `showNoActiveCardMessage` after a booking was refused for want of a card. */
     ChangePaymentMethodPage: { showNoActiveCardMessage: boolean };
     ConfirmPaymentMethodPage: { openedFromProfile: boolean };

@@ -26,7 +26,7 @@ describe('appRoutes', () => {
     ['movement_details', 'mv-3', { page: 'MovementDetailsPage', props: { movementId: 'mv-3', useCache: false } }],
     ['job_details', job, { page: 'JobDetailsPage', props: { job, openedFromAssetJobs: false, openedFromSearch: false, tab: 0 } }],
     ['equipment_details', asset, { page: 'EquipmentDetailsPage', props: { asset } }],
-    ['payment_method', undefined, { page: 'PaymentMethodPage', props: { openedFromProfile: false } }],
+    ['payment_method', undefined, { page: 'PaymentMethodPage', props: {} }],
     ['search_anything', undefined, { page: 'SearchAnythingPage', props: {} }],
     ['no_such_route', 'x', mainTab0],
     ['', undefined, mainTab0],

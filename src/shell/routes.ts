@@ -57,7 +57,7 @@ export function appRoutes(name: string | undefined, arg?: unknown): PageSpec {
     case 'equipment_details':
       return { page: 'EquipmentDetailsPage', props: { asset: arg as Asset } };
     case 'payment_method':
-      return { page: 'PaymentMethodPage', props: { openedFromProfile: false } };
+      return { page: 'PaymentMethodPage', props: {} };
     case 'search_anything':
       return { page: 'SearchAnythingPage', props: {} };
     default:
