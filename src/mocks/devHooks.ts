@@ -30,6 +30,8 @@ import { continueToChecklistOrConfirmation } from '../movements';
 import { PreferenceKeys, SecureKeys } from '../services/preferenceKeys';
 import { secureStore } from '../platform/secureStore';
 import { recordingPhoneDialler, setPhoneDialler } from '../platform/phoneDialler';
+import { newAsset } from '../models/asset';
+import { currentRepairRequestDraft, newRepairRequestDraft, setCurrentRepairRequestDraft } from '../requests';
 
 export interface SeedSignInOptions {
   /** The tenant to store; the user's first tenancy when absent. */
@@ -92,6 +94,10 @@ export interface QuorviaDevHooks {
   startRepairDraft(assetId: string, siteId: string, problemCategory: string): Promise<boolean>;
   /** A preference's text, or null when absent. */
   readPreference(key: string): Promise<string | null>;
+  /** A new repair request draft with these values (the asset by its id only), as the steps before payment leave it. */
+  startRepairDraft(fields: { assetId?: string; initialFee?: number; bonds?: number }): void;
+  /** The current draft's payment method type. */
+  selectedPaymentMethodType(): string;
   /** How the stand-in identity provider answers the next single sign-on; no argument: the default again. */
   setIdentityProvider(behaviour?: Partial<IdentityProviderBehaviour>): void;
   /** What the app-store version service answers from now on; no argument: the app's own version again. */
@@ -201,6 +207,12 @@ export function installDevHooks(): void {
       return true;
     },
     readPreference: (key) => preferences.getString(key),
+    startRepairDraft({ assetId, initialFee = 0, bonds = 0 }) {
+      setCurrentRepairRequestDraft({
+        ...newRepairRequestDraft(), asset: assetId === undefined ? undefined : newAsset({ id: assetId }), initialFee, bonds,
+      });
+    },
+    selectedPaymentMethodType: () => currentRepairRequestDraft().selectedPaymentMethodType,
     setIdentityProvider(behaviour) {
       if (behaviour === undefined) resetIdentityProvider();
       else setIdentityProviderBehaviour(behaviour);
