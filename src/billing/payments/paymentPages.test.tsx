@@ -79,28 +79,28 @@ describe('isConfirmPaymentButtonVisible', () => {
 });
 
 describe('the payment-method page', () => {
-  async function openWithOptions(options: PaymentOption[]): Promise<void> {
+  function openWithOptions(options: PaymentOption[]): void {
     fakes.fetchPaymentOptions.mockResolvedValue(options);
     fakes.fetchActivePaymentMethod.mockReturnValue(new Promise(() => undefined));
     openTestPage('PaymentMethodPage', {});
   }
 
   it('asks for the draft\'s asset and lists its options with the fee; each choice goes into the draft and on', async () => {
-    await openWithOptions([CARD_OPTION, ACCOUNT_OPTION]);
+    openWithOptions([CARD_OPTION, ACCOUNT_OPTION]);
     const cards = await screen.findAllByTestId('payment-option');
     expect(fakes.fetchPaymentOptions).toHaveBeenCalledWith('asset-7');
     expect(cards.map((c) => within(c).getByTestId('payment-option-description').textContent)).toEqual(['Pay 45.00 now, 45.00 in all', 'Invoiced']);
 
     // A double tap opens one page.
     act(() => {
-      fireEvent.click(within(cards[0] as HTMLElement).getByTestId('payment-option-choose'));
-      fireEvent.click(within(cards[0] as HTMLElement).getByTestId('payment-option-choose'));
+      fireEvent.click(within(cards[0]).getByTestId('payment-option-choose'));
+      fireEvent.click(within(cards[0]).getByTestId('payment-option-choose'));
     });
     await waitFor(() => expect(stackNames()).toEqual(['PaymentMethodPage', 'ConfirmPaymentMethodPage']));
     expect(currentRepairRequestDraft().selectedPaymentMethodType).toBe('CreditCard');
 
-    await act(async () => navigator.pop());
-    fireEvent.click(within(cards[1] as HTMLElement).getByTestId('payment-option-choose'));
+    await act(() => Promise.resolve(navigator.pop()));
+    fireEvent.click(within(cards[1]).getByTestId('payment-option-choose'));
     await waitFor(() => expect(stackNames()).toEqual(['PaymentMethodPage', 'ConfirmJobPage']));
     expect(currentRepairRequestDraft().selectedPaymentMethodType).toBe('OnAccount');
     expect(fakes.fetchActivePaymentMethod).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe('the payment-method page', () => {
     openTestPage('PaymentMethodPage', {});
     await screen.findByTestId('payment-loading');
     act(() => navigator.pop());
-    await act(async () => answer.settle([]));
+    await act(() => Promise.resolve(answer.settle([])));
     expect(stackNames()).toEqual([]);
   });
 });
@@ -156,7 +156,7 @@ describe('the card page', () => {
     fakes.fetchActivePaymentMethod.mockReturnValueOnce(first.promise);
     openTestPage('ConfirmPaymentMethodPage', { openedFromProfile: false });
     expect(await screen.findByTestId('card-loading')).toHaveTextContent(translate(K.loading));
-    await act(async () => first.settle(undefined));
+    await act(() => Promise.resolve(first.settle(undefined)));
     fireEvent.click(await screen.findByTestId('card-add-change'));
     await waitFor(() => expect(stackNames()).toEqual(['ConfirmPaymentMethodPage', 'ChangePaymentMethodPage']));
     expect(JSON.parse(await topArgs())).toEqual({ showNoActiveCardMessage: false });
@@ -165,7 +165,7 @@ describe('the card page', () => {
     fakes.fetchActivePaymentMethod.mockReturnValueOnce(reread.promise);
     act(() => navigator.pop());
     expect(await screen.findByTestId('card-loading')).toBeInTheDocument();
-    await act(async () => reread.settle(CARD));
+    await act(() => Promise.resolve(reread.settle(CARD)));
     expect(await screen.findByTestId('card-number')).toHaveTextContent('************42');
     expect(fakes.fetchActivePaymentMethod).toHaveBeenCalledTimes(2);
   });
