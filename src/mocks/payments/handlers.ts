@@ -1,9 +1,10 @@
 // The stand-in's payment options and card on file. Every asset's repair offers two options, card first,
-// except the one asset kept without options; the Harbourside account has a card on file, the others none.
+// except the one asset kept without options (the payment route opened on its own asks for no asset and gets
+// the two as well); the Harbourside account has a card on file, the others none.
 // Nothing here takes a card: the platform's payment methods are only ever read.
 import type { HttpHandler } from 'msw';
 import { HARBOURSIDE_CLIENT_ID, type JsonObject } from '../data';
-import { apiGet, envelope, refuse, sameId } from '../platform';
+import { apiGet, envelope, sameId } from '../platform';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 /** The asset whose repair offers no payment option. */
@@ -21,8 +22,7 @@ export const DEMO_CARD_ON_FILE: JsonObject = { CardExpiry: '08/29', Last4: '4242
 
 export const paymentHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/PaymentOptions/`, (ctx) => {
-    const assetId = ctx.url.searchParams.get('equipmentUid');
-    if (assetId === null || assetId === '') return refuse('The asset is required.');
+    const assetId = ctx.url.searchParams.get('equipmentUid') ?? '';
     return envelope(sameId(assetId, DEMO_NO_PAYMENT_OPTIONS_ASSET_ID) ? [] : [...DEMO_PAYMENT_OPTIONS]);
   }),
 
