@@ -91,6 +91,20 @@ test('an asset without options: the card page takes the payment page\'s place, s
   await waitForStack(page, ['MainPage']);
 });
 
+test('an options answer that cannot be read: the general message over the card page, which has taken the payment page\'s place', async ({ page }) => {
+  await signIn(page, { assetId: ASSET });
+  await page.evaluate(() => window.__quorviaDev!.setFault({ path: '/PaymentOptions/', badJson: '<html>', times: 1 }));
+  await page.evaluate(() => window.__quorviaDev!.navigateToRoute('payment_method'));
+  await waitForStack(page, ['MainPage', 'ConfirmPaymentMethodPage', 'message']);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(text('global-display-error_default-message'));
+  await expect(async () => {
+    await dialog.getByRole('button', { name: text('global_ok-text') }).click({ timeout: 1000 });
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(shownPage(page).getByTestId('card-number')).toHaveText('************4242');
+});
+
 test('no card on file: without bonds the heading is optional and continue shows; with bonds it ends in "." and nothing goes on', async ({ page }) => {
   await signIn(page, { assetId: ASSET, bonds: 0 });
   await noCardOnFile(page);
@@ -174,6 +188,9 @@ test('the card form after a refused booking: checks every field, masks its previ
   await expect(form.getByTestId('card-no-active')).toHaveText(text('change-payment-method_error-no-active-credit-card_message-text'));
   await expect(form.locator('.rccs__expiry__value')).toHaveText('MM/YY');
   await expect(form.getByTestId('card-add')).toHaveCount(0);
+  // The browser offers no stored card and keeps none of these fields.
+  expect(await form.locator('.qv-card-form input').evaluateAll((inputs) => inputs.map((i) => i.getAttribute('autocomplete'))))
+    .toEqual(['off', 'off', 'off', 'off']);
 
   // Past eight digits the preview shows only the first and last four.
   await field(form, 'number').fill('424242424242');

@@ -38,6 +38,7 @@ beforeAll(() => {
     SelectTenancyPage: standIn('SelectTenancyPage'),
     SelectLanguagePage: standIn('SelectLanguagePage'),
     UserGuidesPage: standIn('UserGuidesPage'),
+    ConfirmPaymentMethodPage: standIn('ConfirmPaymentMethodPage'),
   });
 });
 beforeEach(loadPageTestSettings);
