@@ -30,7 +30,7 @@ interface FieldProps {
   error?: string;
   numeric?: boolean;
   masked?: boolean;
-  maxLength: number;
+  maxLength?: number;
   onChange: (field: CardTextField, typed: string) => string;
   onFocusChange?: (focused: boolean) => void;
 }
@@ -69,7 +69,7 @@ export function CardEntryForm({ card, errors, onChange, onCvvFocus }: CardEntryF
         <CardField field="cvv" label={t(K.cvvLabel)} hint="XXX" value={card.cvv} error={errors.cvv}
           numeric masked maxLength={4} onChange={onChange} onFocusChange={onCvvFocus} />
       </div>
-      <CardField field="holder" label={t(K.holderLabel)} value={card.holder} maxLength={100} onChange={onChange} />
+      <CardField field="holder" label={t(K.holderLabel)} value={card.holder} onChange={onChange} />
     </form>
   );
 }
