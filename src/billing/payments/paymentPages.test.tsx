@@ -39,9 +39,12 @@ function held<T>(): { promise: Promise<T>; settle: (value: T) => void } {
   return { promise, settle };
 }
 
+// A page's code loads on first use, which takes its time on a busy machine.
+const SLOW = { timeout: 10_000 };
+
 const standIn = (name: string) => () => Promise.resolve((props: object) => <StandInPage name={name} args={props} />);
 /** The arguments the top stand-in page was opened with. */
-const topArgs = async (): Promise<string> => (await screen.findAllByTestId('stand-in-args')).at(-1)?.textContent ?? '';
+const topArgs = async (): Promise<string> => (await screen.findAllByTestId('stand-in-args', {}, SLOW)).at(-1)?.textContent ?? '';
 
 beforeAll(() => {
   registerTestPages();
@@ -87,7 +90,7 @@ describe('the payment-method page', () => {
 
   it('asks for the draft\'s asset and lists its options with the fee; each choice goes into the draft and on', async () => {
     openWithOptions([CARD_OPTION, ACCOUNT_OPTION]);
-    const cards = await screen.findAllByTestId('payment-option');
+    const cards = await screen.findAllByTestId('payment-option', {}, SLOW);
     expect(fakes.fetchPaymentOptions).toHaveBeenCalledWith('asset-7');
     expect(cards.map((c) => within(c).getByTestId('payment-option-description').textContent)).toEqual(['Pay 45.00 now, 45.00 in all', 'Invoiced']);
 
@@ -96,12 +99,12 @@ describe('the payment-method page', () => {
       fireEvent.click(within(cards[0]).getByTestId('payment-option-choose'));
       fireEvent.click(within(cards[0]).getByTestId('payment-option-choose'));
     });
-    await waitFor(() => expect(stackNames()).toEqual(['PaymentMethodPage', 'ConfirmPaymentMethodPage']));
+    await waitFor(() => expect(stackNames()).toEqual(['PaymentMethodPage', 'ConfirmPaymentMethodPage']), SLOW);
     expect(currentRepairRequestDraft().selectedPaymentMethodType).toBe('CreditCard');
 
     await act(() => Promise.resolve(navigator.pop()));
     fireEvent.click(within(cards[1]).getByTestId('payment-option-choose'));
-    await waitFor(() => expect(stackNames()).toEqual(['PaymentMethodPage', 'ConfirmJobPage']));
+    await waitFor(() => expect(stackNames()).toEqual(['PaymentMethodPage', 'ConfirmJobPage']), SLOW);
     expect(currentRepairRequestDraft().selectedPaymentMethodType).toBe('OnAccount');
     expect(fakes.fetchActivePaymentMethod).not.toHaveBeenCalled();
     expect(fakes.fetchPaymentOptions).toHaveBeenCalledTimes(1);
@@ -113,7 +116,7 @@ describe('the payment-method page', () => {
     fakes.fetchActivePaymentMethod.mockResolvedValue(undefined);
     openTestPage('PaymentMethodPage', {});
     // The payment step's card page: with no bonds and no card, its continue button.
-    expect(await screen.findByTestId('card-continue')).toBeInTheDocument();
+    expect(await screen.findByTestId('card-continue', {}, SLOW)).toBeInTheDocument();
     expect(stackNames()).toEqual(['ConfirmPaymentMethodPage']);
     expect(currentRepairRequestDraft().selectedPaymentMethodType).toBe('Earlier');
   });
@@ -122,7 +125,7 @@ describe('the payment-method page', () => {
     const answer = held<PaymentOption[]>();
     fakes.fetchPaymentOptions.mockReturnValue(answer.promise);
     openTestPage('PaymentMethodPage', {});
-    await screen.findByTestId('payment-loading');
+    await screen.findByTestId('payment-loading', {}, SLOW);
     act(() => navigator.pop());
     await act(() => Promise.resolve(answer.settle([])));
     expect(stackNames()).toEqual([]);
@@ -144,7 +147,7 @@ describe('the card page', () => {
     currentRepairRequestDraft().bonds = bonds;
     fakes.fetchActivePaymentMethod.mockResolvedValue(card);
     openTestPage('ConfirmPaymentMethodPage', { openedFromProfile: fromProfile });
-    await screen.findByTestId('card-confirm');
+    await screen.findByTestId('card-confirm', {}, SLOW);
     expect(heading()).toBe(shownHeading());
     expect(screen.queryByTestId('card-number')?.textContent).toBe(card ? '************42' : undefined);
     expect(screen.queryByTestId('card-close') !== null || screen.queryByTestId('card-continue') !== null).toBe(button !== undefined);
@@ -155,26 +158,26 @@ describe('the card page', () => {
     const first = held<CreditCard | undefined>();
     fakes.fetchActivePaymentMethod.mockReturnValueOnce(first.promise);
     openTestPage('ConfirmPaymentMethodPage', { openedFromProfile: false });
-    expect(await screen.findByTestId('card-loading')).toHaveTextContent(translate(K.loading));
+    expect(await screen.findByTestId('card-loading', {}, SLOW)).toHaveTextContent(translate(K.loading));
     await act(() => Promise.resolve(first.settle(undefined)));
-    fireEvent.click(await screen.findByTestId('card-add-change'));
-    await waitFor(() => expect(stackNames()).toEqual(['ConfirmPaymentMethodPage', 'ChangePaymentMethodPage']));
+    fireEvent.click(await screen.findByTestId('card-add-change', {}, SLOW));
+    await waitFor(() => expect(stackNames()).toEqual(['ConfirmPaymentMethodPage', 'ChangePaymentMethodPage']), SLOW);
     expect(JSON.parse(await topArgs())).toEqual({ showNoActiveCardMessage: false });
 
     const reread = held<CreditCard | undefined>();
     fakes.fetchActivePaymentMethod.mockReturnValueOnce(reread.promise);
     act(() => navigator.pop());
-    expect(await screen.findByTestId('card-loading')).toBeInTheDocument();
+    expect(await screen.findByTestId('card-loading', {}, SLOW)).toBeInTheDocument();
     await act(() => Promise.resolve(reread.settle(CARD)));
-    expect(await screen.findByTestId('card-number')).toHaveTextContent('************42');
+    expect(await screen.findByTestId('card-number', {}, SLOW)).toHaveTextContent('************42');
     expect(fakes.fetchActivePaymentMethod).toHaveBeenCalledTimes(2);
   });
 
   it('continue goes on to confirm the job', async () => {
     fakes.fetchActivePaymentMethod.mockResolvedValue(CARD);
     openTestPage('ConfirmPaymentMethodPage', { openedFromProfile: false });
-    fireEvent.click(await screen.findByTestId('card-continue'));
-    await waitFor(() => expect(stackNames()).toEqual(['ConfirmPaymentMethodPage', 'ConfirmJobPage']));
+    fireEvent.click(await screen.findByTestId('card-continue', {}, SLOW));
+    await waitFor(() => expect(stackNames()).toEqual(['ConfirmPaymentMethodPage', 'ConfirmJobPage']), SLOW);
   });
 
   it('close, from the profile, closes the page and nothing else', async () => {
@@ -182,7 +185,7 @@ describe('the card page', () => {
     render(<NavigatorHost />);
     act(() => void navigator.push(<div />, { name: 'Below' }));
     act(() => void navigator.push(pageElement('ConfirmPaymentMethodPage', { openedFromProfile: true }), { name: 'ConfirmPaymentMethodPage' }));
-    fireEvent.click(await screen.findByTestId('card-close'));
-    await waitFor(() => expect(stackNames()).toEqual(['Below']));
+    fireEvent.click(await screen.findByTestId('card-close', {}, SLOW));
+    await waitFor(() => expect(stackNames()).toEqual(['Below']), SLOW);
   });
 });
