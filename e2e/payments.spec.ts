@@ -28,7 +28,7 @@ async function signIn(page: Page, draft: { assetId?: string; initialFee?: number
     { clientId: client }), [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const)).toBe(true);
   await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
   await waitForStack(page, ['MainPage']);
-  await page.evaluate((fields) => window.__quorviaDev!.startRepairDraft(fields), draft);
+  await page.evaluate((fields) => window.__quorviaDev!.startPaymentDraft(fields), draft);
 }
 
 async function openPaymentStep(page: Page): Promise<Locator> {
@@ -117,7 +117,7 @@ test('no card on file: without bonds the heading is optional and continue shows;
 
   await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
   await waitForStack(page, ['MainPage']);
-  await page.evaluate(() => window.__quorviaDev!.startRepairDraft({ bonds: 120 }));
+  await page.evaluate(() => window.__quorviaDev!.startPaymentDraft({ bonds: 120 }));
   card = await openCardPage(page, false);
   await expect(card.getByTestId('card-heading')).toHaveText(`${noCard}.`);
   await expect(card.getByTestId('card-add-change')).toBeVisible();

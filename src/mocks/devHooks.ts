@@ -21,7 +21,6 @@ import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
 import { repairService } from '../jobs';
 import { equipmentService } from '../equipment';
-import { newRepairRequestDraft, setCurrentRepairRequestDraft } from '../requests';
 import { MoveAction } from '../models/enums';
 import { movementRequest, setMovementRequest } from '../models/movementRequest';
 import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
@@ -95,7 +94,7 @@ export interface QuorviaDevHooks {
   /** A preference's text, or null when absent. */
   readPreference(key: string): Promise<string | null>;
   /** A new repair request draft with these values (the asset by its id only), as the steps before payment leave it. */
-  startRepairDraft(fields: { assetId?: string; initialFee?: number; bonds?: number }): void;
+  startPaymentDraft(fields: { assetId?: string; initialFee?: number; bonds?: number }): void;
   /** The current draft's payment method type. */
   selectedPaymentMethodType(): string;
   /** How the stand-in identity provider answers the next single sign-on; no argument: the default again. */
@@ -207,7 +206,7 @@ export function installDevHooks(): void {
       return true;
     },
     readPreference: (key) => preferences.getString(key),
-    startRepairDraft({ assetId, initialFee = 0, bonds = 0 }) {
+    startPaymentDraft({ assetId, initialFee = 0, bonds = 0 }) {
       setCurrentRepairRequestDraft({
         ...newRepairRequestDraft(), asset: assetId === undefined ? undefined : newAsset({ id: assetId }), initialFee, bonds,
       });

@@ -162,5 +162,5 @@ export class SelectRepairerController extends PageController<SelectRepairerState
 /** After the time window: the payment method, or the confirmation straight away in store-review mode. */
 function openPaymentStep(): void {
   if (isStoreReviewMode()) void navigatorKey.push(pageElement('ConfirmJobPage', {}), { name: 'ConfirmJobPage' });
-  else void navigatorKey.push(pageElement('PaymentMethodPage', { openedFromProfile: false }), { name: 'PaymentMethodPage' });
+  else void navigatorKey.push(pageElement('PaymentMethodPage', {}), { name: 'PaymentMethodPage' });
 }
