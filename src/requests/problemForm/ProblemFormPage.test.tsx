@@ -73,7 +73,7 @@ describe('Continue', () => {
 
     currentRepairRequestDraft().problemDescription = 'Water under the door';
     act(() => screen.getByTestId('problem-continue').click());
-    await screen.findByTestId('stand-in-name');
+    await waitFor(() => expect(stackNames()).toContain('ServiceRequestNotesPage'));
     expect(stackNames()).toEqual(['ProblemFormPage', 'ServiceRequestNotesPage']);
   });
 
@@ -91,7 +91,7 @@ describe('Continue', () => {
     act(() => screen.getByTestId('take-photo').click());
     expect(await screen.findByTestId('photo-thumbnail')).toBeInTheDocument();
     act(() => screen.getByTestId('problem-continue').click());
-    await screen.findByTestId('stand-in-name');
+    await waitFor(() => expect(stackNames()).toContain('ServiceRequestNotesPage'));
     expect(currentRepairRequestDraft().photoPaths.map((p) => p.name)).toEqual(['leak.jpg']);
     setImagePickerBackend();
   });
