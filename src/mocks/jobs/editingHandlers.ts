@@ -50,6 +50,9 @@ function notFound(): Response {
 }
 
 /** A local date-time text without a zone, `days` and `hours` from now, on the hour. */
+/** Days until the first attendance, by the priority's place in the list (the first: four hours from now). */
+const SLA_DAYS = [0, 1, 3, 7];
+
 function localIso(days: number, hours: number): string {
   const d = new Date();
   d.setDate(d.getDate() + days);
@@ -124,10 +127,18 @@ export const editingHandlers: HttpHandler[] = [
   }),
   apiGet(`${REPAIRS}/equipment/:assetId/getRepairSlas`, (ctx) => {
     if (ctx.url.searchParams.get('requestedOn') === null) return refuse('The request time is missing.');
-    return envelope(jobData().priorities.map((p) => ({
-      PriorityId: p.Id ?? null, Priority: p.Name, FirstAttendanceDate: localIso(1, 0).slice(0, 10), FirstAttendanceDateISO8601: localIso(1, 0),
-      FirstAttendanceTime: '09:00', DispatchHours: 2, CompletionHours: 24, SlaCalendarType: 'BusinessHours',
-    })));
+    // Each priority promises a later first attendance than the one before it; the display texts tell the
+    // same moment as the ISO text, as the platform formats them.
+    return envelope(jobData().priorities.map((p, i) => {
+      const iso = localIso(SLA_DAYS[i] ?? i, SLA_DAYS[i] === 0 ? 4 : 0);
+      const [date = '', time = ''] = iso.split('T');
+      const [year, month, day] = date.split('-');
+      return {
+        PriorityId: p.Id ?? null, Priority: p.Name, FirstAttendanceDate: `${day ?? ''}/${month ?? ''}/${year ?? ''}`,
+        FirstAttendanceDateISO8601: iso, FirstAttendanceTime: time.slice(0, 5), DispatchHours: 2, CompletionHours: 24,
+        SlaCalendarType: 'BusinessHours',
+      };
+    }));
   }),
   apiGet(`${REPAIRS}/:repairId/priority-sla`, (ctx) => {
     if (!findJob(ctx)) return notFound();
