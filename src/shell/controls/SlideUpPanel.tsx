@@ -1,0 +1,144 @@
+// A sheet over the bottom of a page that the user drags or flings between its closed and open heights; the
+// page's content behind it stays in place. The sheet always comes to rest at one of its two ends. The page
+// opens it from code through a `SlideUpPanelController`.
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  dragEndVelocity, dragPosition, flingTarget, releaseVelocity, sheetHeight, springStep, travelOf, type DragSample,
+} from './slideUpPanelMotion';
+import './slideUpPanel.css';
+
+/** Lets a page open the panel it was handed to. */
+export class SlideUpPanelController {
+  private openPanel: (() => void) | undefined;
+
+  /** The panel registers its open operation when it starts (and clears it when it goes). */
+  register(open: (() => void) | undefined): void {
+    this.openPanel = open;
+  }
+
+  open(): void {
+    this.openPanel?.();
+  }
+}
+
+export interface SlideUpPanelProps {
+  /** The sheet's content, laid out at the open height and anchored at the top. */
+  panel: ReactNode;
+  /** What lies behind the sheet. */
+  body: ReactNode;
+  closedHeight: number;
+  openHeight: number;
+  radius?: number;
+  controller?: SlideUpPanelController;
+  testId?: string;
+}
+
+/** Movement before a press counts as a drag, so that a tap on the sheet's content stays a tap. */
+const DRAG_SLOP_PX = 6;
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  lastY: number;
+  dragging: boolean;
+  samples: DragSample[];
+}
+
+const nextFrame = (fn: (t: number) => void): number => (typeof requestAnimationFrame === 'function'
+  ? requestAnimationFrame(fn) : window.setTimeout(() => fn(performance.now()), 16));
+const cancelFrame = (id: number): void => {
+  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
+  else window.clearTimeout(id);
+};
+
+export function SlideUpPanel({ panel, body, closedHeight, openHeight, radius = 12, controller, testId }: SlideUpPanelProps) {
+  const [position, setPosition] = useState(0);
+  const positionRef = useRef(0);
+  const frame = useRef<number | undefined>(undefined);
+  const drag = useRef<Drag | undefined>(undefined);
+  const travel = travelOf(closedHeight, openHeight);
+
+  const moveTo = useCallback((next: number) => {
+    positionRef.current = next;
+    setPosition(next);
+  }, []);
+
+  const stopAnimation = useCallback(() => {
+    if (frame.current !== undefined) cancelFrame(frame.current);
+    frame.current = undefined;
+  }, []);
+
+  /** The spring from where the sheet is, starting at `velocity` travels per second. */
+  const fling = useCallback((velocity: number) => {
+    stopAnimation();
+    const target = flingTarget(velocity);
+    let state = { position: positionRef.current, velocity };
+    let last: number | undefined;
+    const step = (t: number) => {
+      const dt = last === undefined ? 0 : (t - last) / 1000;
+      last = t;
+      const next = springStep(state, target, dt);
+      state = next.state;
+      moveTo(state.position);
+      frame.current = next.done ? undefined : nextFrame(step);
+    };
+    frame.current = nextFrame(step);
+  }, [moveTo, stopAnimation]);
+
+  useEffect(() => {
+    controller?.register(() => fling(1));
+    return () => {
+      controller?.register(undefined);
+      stopAnimation();
+    };
+  }, [controller, fling, stopAnimation]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current) return;
+    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, dragging: false, samples: [{ y: e.clientY, t: e.timeStamp }] };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    if (!d.dragging) {
+      if (Math.abs(e.clientY - d.startY) < DRAG_SLOP_PX) return;
+      d.dragging = true;
+      d.lastY = d.startY;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const dy = e.clientY - d.lastY;
+    if (dy === 0) return;
+    d.lastY = e.clientY;
+    d.samples.push({ y: e.clientY, t: e.timeStamp });
+    // The finger takes over from a running fling.
+    stopAnimation();
+    moveTo(dragPosition(positionRef.current, dy, travel));
+  };
+
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = undefined;
+    if (!d.dragging) return;
+    const vy = cancelled ? 0 : releaseVelocity([...d.samples, { y: e.clientY, t: e.timeStamp }]);
+    const velocity = dragEndVelocity(positionRef.current, vy, travel, frame.current !== undefined);
+    if (velocity !== undefined) fling(velocity);
+  };
+
+  const isOpen = position === 1;
+  return (
+    <div className="qv-slide-panel" data-testid={testId}>
+      <div className="qv-slide-panel-body">{body}</div>
+      <div className="qv-slide-panel-sheet" data-open={isOpen} data-position={position.toFixed(3)}
+        style={{ height: sheetHeight(position, closedHeight, openHeight), borderRadius: radius }}
+        onPointerDown={onPointerDown} onPointerMove={onPointerMove}
+        onPointerUp={(e) => onPointerEnd(e, false)} onPointerCancel={(e) => onPointerEnd(e, true)}>
+        <div className="qv-slide-panel-content" style={{ height: openHeight }}>{panel}</div>
+        {/* Over the closed strip until the sheet is fully open: a press there moves the sheet, it taps nothing. */}
+        <div className="qv-slide-panel-collapsed" aria-hidden="true"
+          style={{ height: closedHeight, opacity: 1 - position, pointerEvents: isOpen ? 'none' : 'auto' }} />
+      </div>
+    </div>
+  );
+}
