@@ -19,6 +19,7 @@ import { locationDetailsHandlers } from './locationDetails/handlers';
 import { locationWriteHandlers } from './locations/writeHandlers';
 import { paymentHandlers } from './payments/handlers';
 import { placesHandlers } from './places/handlers';
+import { pricingHandlers } from './pricing/handlers';
 import { profileHandlers } from './profile/handlers';
 import { registrationHandlers } from './registration/handlers';
 import { requestHandlers } from './requests/handlers';
@@ -31,4 +32,4 @@ import { triageHandlers } from './triage/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers];
