@@ -17,7 +17,7 @@ import { currentRepairRequestDraft, suggestedPriority } from '../repairRequestDr
 import { TriageKeys } from './TriageQuestionsPage';
 import { TriageFinishKeys } from './triageFinish';
 
-const submitted = vi.hoisted(() => ({ calls: [] as string[], job: undefined as unknown }));
+const submitted = vi.hoisted((): { calls: string[]; job: unknown } => ({ calls: [], job: undefined }));
 vi.mock('../submitRepairRequest', async (importOriginal) => ({
   ...await importOriginal<typeof import('../submitRepairRequest')>(),
   submitRepairRequest: async (overlay: LoadingOverlay) => {
@@ -154,7 +154,7 @@ describe('the question chain', () => {
     await tapButton('triage-continue');
     expect(responses()).toEqual(['q1:Yes', 'q2:Yes', 'q3:Yes']);
     // The last answer named the empty skill: the repairer search gets "", not nothing.
-    expect(JSON.parse(await standInArgs()).servicingCategoryOverride).toBe('');
+    expect(JSON.parse(await standInArgs())).toMatchObject({ servicingCategoryOverride: '' });
   });
 
   it('with a repairer warrantor, a recommended service goes to the confirmation attending now', async () => {
