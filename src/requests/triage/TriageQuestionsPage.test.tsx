@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newAsset } from '../../models/asset';
 import { newRepairJob } from '../../models/repairJob';
 import { setFault } from '../../mocks/faults';
@@ -84,6 +84,11 @@ async function tapButton(testId: 'triage-continue' | 'triage-previous'): Promise
   await act(async () => { fireEvent.click(screen.getByTestId(testId)); await Promise.resolve(); });
   await flushEffects();
 }
+
+beforeAll(async () => {
+  // The page's code ahead, so that no test waits for its first load.
+  await import('./TriageQuestionsPage');
+});
 
 beforeEach(async () => {
   await loadPageTestSettings();
