@@ -11,9 +11,15 @@ import './slideUpPanel.css';
 export class SlideUpPanelController {
   private openPanel: (() => void) | undefined;
 
-  /** The panel registers its open operation when it starts (and clears it when it goes). */
-  register(open: (() => void) | undefined): void {
+  /**
+   * The panel registers its open operation when it starts; the answer withdraws it when the panel goes,
+   * unless another panel has registered since.
+   */
+  register(open: () => void): () => void {
     this.openPanel = open;
+    return () => {
+      if (this.openPanel === open) this.openPanel = undefined;
+    };
   }
 
   open(): void {
@@ -86,9 +92,9 @@ export function SlideUpPanel({ panel, body, closedHeight, openHeight, radius = 1
   }, [moveTo, stopAnimation]);
 
   useEffect(() => {
-    controller?.register(() => fling(1));
+    const unregister = controller?.register(() => fling(1));
     return () => {
-      controller?.register(undefined);
+      unregister?.();
       stopAnimation();
     };
   }, [controller, fling, stopAnimation]);
