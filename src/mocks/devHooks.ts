@@ -2,6 +2,7 @@
 // build installs them.
 import { AppRouter } from '../shell/appRouter';
 import { demoData } from './data';
+import { installRepairDevHooks } from './devHooksRepair';
 import { resetFaults, setFault, type Fault } from './faults';
 import { setStoreRelease, type StoreRelease } from './home/handlers';
 import { resetIdentityProvider, setIdentityProviderBehaviour, type IdentityProviderBehaviour } from './accounts/identityProvider';
@@ -143,6 +144,7 @@ const dialled = recordingPhoneDialler();
 const launched = recordingUrlLauncher();
 
 export function installDevHooks(): void {
+  installRepairDevHooks();
   window.__quorviaDev = {
     navigateToRoute: (name, arg) => AppRouter.navigateToRoute(name, arg),
     appRouter: AppRouter,

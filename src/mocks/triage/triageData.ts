@@ -1,5 +1,5 @@
 // The stand-in's self-triage checklists: one short decision tree for refrigeration assets that are not
-// cooling. Every other asset and problem category has no checklist.
+// cooling (power, door seal, temperature). Every other asset and problem category has no checklist.
 import type { JsonObject } from '../data';
 
 export const TRIAGE_PROBLEM_CATEGORY = 'Not cooling';
@@ -26,8 +26,16 @@ export function triageChecklistFor(assetCategory: string, problemCategory: strin
       {
         Id: 'tq-door', Index: 1, Question: 'Does the door close and seal?', ResourceUrl: 'https://example.com/door-seals',
         Answers: [
-          answer({ Answer: 'Yes', Advisory: 'ServiceRecommended', SkillRequired: 'Refrigeration', Priority: 'P2 - High' }),
+          answer({ Answer: 'Yes', NextQuestionId: 'tq-temp' }),
           answer({ Answer: 'No', Advisory: 'ServiceRecommended', SkillRequired: 'Door seals', Priority: 'P3 - Medium' }),
+        ],
+      },
+      {
+        Id: 'tq-temp', Index: 2, Question: 'Is the temperature display above 8 °C? Safe storage temperatures: www.example.com/cold-chain',
+        ResourceUrl: null,
+        Answers: [
+          answer({ Answer: 'Yes', Advisory: 'ServiceRecommended', SkillRequired: 'Refrigeration', Priority: 'P2 - High', Approval: 'Site manager' }),
+          answer({ Answer: 'No', Advisory: 'ServiceNotRecommended', Action: 'Keep the door closed and check the display again in an hour.' }),
         ],
       },
     ],

@@ -59,6 +59,7 @@ describe('TriageService', () => {
     const checklist = await service.loadTriageChecklist(query());
     expect(checklist?.questions.map((q) => q.imagePath)).toEqual([
       'api/v1/customerapp/triageQuestions/tq-power/Image', 'api/v1/customerapp/triageQuestions/tq-door/Image',
+      'api/v1/customerapp/triageQuestions/tq-temp/Image',
     ]);
     expect(await service.hasTriageQuestions(query({ problemCategory: 'Leaking' }))).toBe(false);
     expect(ui.calls).toEqual([]);

@@ -1,0 +1,54 @@
+// Handles on the demo app's repair request steps, for browser tests: a request started for a demo asset
+// with a problem category, opened at its triage or its time-window step, as the earlier steps would open
+// them. Only the demo build installs them.
+import { equipmentService } from '../equipment';
+import { newRepairRequestDraft, setCurrentRepairRequestDraft, type Warrantor } from '../requests';
+import { isStoreReviewMode } from '../services/session';
+import { AppRouter } from '../shell/appRouter';
+import { navigator } from '../shell/navigator';
+import { pageElement } from '../shell/pageRegistry';
+
+export type RepairStep = 'triage' | 'timeWindow';
+
+export interface QuorviaRepairHooks {
+  /**
+   * A new draft for the asset (its location, the problem category and an optional warrantor), then the step
+   * pushed over the current page; false when the asset can't be read.
+   */
+  openRepairStep(step: RepairStep, assetId: string, problemCategory: string, warrantor?: Warrantor): Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    __quorviaRepair?: QuorviaRepairHooks;
+  }
+}
+
+async function openRepairStep(step: RepairStep, assetId: string, problemCategory: string, warrantor?: Warrantor): Promise<boolean> {
+  const asset = await equipmentService.fetchAsset(assetId, false);
+  if (!asset) return false;
+  const draft = newRepairRequestDraft();
+  draft.asset = asset;
+  draft.location = asset.location;
+  draft.locationUid = asset.locationUid ?? '';
+  draft.problemCategory = problemCategory;
+  draft.warrantor = warrantor;
+  draft.isWarranty = warrantor !== undefined;
+  setCurrentRepairRequestDraft(draft);
+  if (step === 'triage') {
+    void navigator.push(pageElement('TriageQuestionsPage', { asset, problemCategory, titleKey: 'service-request-notes_self-triage_title-text' }),
+      { name: 'TriageQuestionsPage' });
+  } else {
+    // As the repairer step hands it over: continue opens the payment step, or the confirmation in store-review mode.
+    const onContinue = () => {
+      if (isStoreReviewMode()) void navigator.push(pageElement('ConfirmJobPage', {}), { name: 'ConfirmJobPage' });
+      else AppRouter.navigateToRoute('payment_method');
+    };
+    void navigator.push(pageElement('TimeWindowPage', { onContinue }), { name: 'TimeWindowPage' });
+  }
+  return true;
+}
+
+export function installRepairDevHooks(): void {
+  window.__quorviaRepair = { openRepairStep };
+}
