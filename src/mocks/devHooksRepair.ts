@@ -2,7 +2,7 @@
 // with a problem category, opened at its triage or its time-window step, as the earlier steps would open
 // them. Only the demo build installs them.
 import { equipmentService } from '../equipment';
-import { newRepairRequestDraft, setCurrentRepairRequestDraft, type Warrantor } from '../requests';
+import { currentRepairRequestDraft, newRepairRequestDraft, setCurrentRepairRequestDraft, type Warrantor } from '../requests';
 import { isStoreReviewMode } from '../services/session';
 import { AppRouter } from '../shell/appRouter';
 import { navigator } from '../shell/navigator';
@@ -16,6 +16,32 @@ export interface QuorviaRepairHooks {
    * pushed over the current page; false when the asset can't be read.
    */
   openRepairStep(step: RepairStep, assetId: string, problemCategory: string, warrantor?: Warrantor): Promise<boolean>;
+  /** What the steps wrote into the current draft, dates as ISO texts. */
+  draft(): DraftSummary;
+}
+
+export interface DraftSummary {
+  receiptId: string;
+  serviceDate?: string;
+  window?: { label: string; from: string; to: string; price: number; bonds: number };
+  fixedPriceOption?: string;
+  initialFee: number;
+  bonds: number;
+  triageAnswers: string[];
+}
+
+function draftSummary(): DraftSummary {
+  const d = currentRepairRequestDraft();
+  const w = d.attendanceWindow;
+  return {
+    receiptId: d.receiptId,
+    serviceDate: d.serviceDate?.toISOString(),
+    window: w && { label: w.label, from: w.fromTime.toISOString(), to: w.toTime.toISOString(), price: w.price, bonds: w.bonds },
+    fixedPriceOption: d.fixedPriceOption?.label,
+    initialFee: d.initialFee,
+    bonds: d.bonds,
+    triageAnswers: (d.triageResponse?.responses ?? []).map((r) => `${r.question} ${r.answer}`),
+  };
 }
 
 declare global {
@@ -50,5 +76,5 @@ async function openRepairStep(step: RepairStep, assetId: string, problemCategory
 }
 
 export function installRepairDevHooks(): void {
-  window.__quorviaRepair = { openRepairStep };
+  window.__quorviaRepair = { openRepairStep, draft: draftSummary };
 }

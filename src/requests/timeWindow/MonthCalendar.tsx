@@ -68,7 +68,6 @@ export function MonthCalendar({ now, days, marked, onDayTap }: MonthCalendarProp
   const style = {
     '--qv-cal-base': cssColour(colours.baseColour),
     '--qv-cal-primary': cssColour(colours.primaryButtonColour),
-    '--rdp-accent-color': cssColour(colours.baseColour),
   } as CSSProperties;
 
   return (

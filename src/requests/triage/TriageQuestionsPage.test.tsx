@@ -225,6 +225,7 @@ describe('booking at the end of the chain', () => {
     await answerNotRecommended();
     await screen.findByText(translate(TriageFinishKeys.errorCreatingJob));
     expect(responses()).toEqual(['q1:No']);
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: translate('global_ok-text') })); await Promise.resolve(); });
     await tapButton('triage-continue');
     await waitFor(() => expect(submitted.calls).toHaveLength(2));
     expect(new Set(submitted.calls).size).toBe(1);

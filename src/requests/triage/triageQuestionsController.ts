@@ -6,6 +6,7 @@
 // - Answers that arrive after the page has closed are dropped.
 import type { Asset } from '../../models/asset';
 import { AuthorisedImageLoader } from '../../shell/media/authorisedImage';
+import { navigator } from '../../shell/navigator';
 import { PageController } from '../../shell/pageState';
 import { log } from '../../utilities/log';
 import type { TriageAnswer, TriageChecklist, TriageQuestion } from '../models/triageChecklist';
@@ -135,7 +136,7 @@ export class TriageQuestionsController extends PageController<TriageState> {
   continueTriage(): Promise<boolean> {
     return this.once('continue', async () => {
       const { chosen, answered } = this.state;
-      if (!chosen || !answered || !this.isShown) return;
+      if (!chosen || !answered || !this.isShown || !this.isOnTop()) return;
       const next = this.nextQuestion();
       if (next) {
         this.update({ finished: false });
@@ -160,6 +161,11 @@ export class TriageQuestionsController extends PageController<TriageState> {
     removeTriageQuestionResponse(this.response, current.question);
     this.update({ finished: false });
     this.showQuestion(previous);
+  }
+
+  /** A second tap that arrives after the next step has opened above does nothing. */
+  private isOnTop(): boolean {
+    return this.entryId === undefined || navigator.stack().at(-1)?.id === this.entryId;
   }
 
   /** The Previous button is offered when some answer of the checklist leads to the current question. */
