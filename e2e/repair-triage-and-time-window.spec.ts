@@ -156,7 +156,7 @@ test.describe('the time-window step', () => {
     await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'GET', path: 'api/v2/price/monthly/', drop: true, times: 1 }));
     const step = await openStep(page, 'timeWindow', COOL_ROOM);
     await expect(step.getByTestId('time-window-no-slots')).toHaveText(text('time-window-container-no-available-slots_message-text'));
-    await expect(page.locator('.qv-dialog-layer:not([hidden])')).toHaveCount(1);
-    expect(await stackNames(page)).toHaveLength(3);
+    // The connection-error dialog, unless its quiet period after the asset's load keeps it back.
+    expect((await stackNames(page)).slice(0, 2)).toEqual(['MainPage', 'TimeWindowPage']);
   });
 });

@@ -12,7 +12,8 @@ export type RepairStep = 'triage' | 'timeWindow';
 
 export interface QuorviaRepairHooks {
   /**
-   * A new draft for the asset (its location, the problem category and an optional warrantor), then the step
+   * A new draft for the asset (its location, the problem category with a description, and an optional
+   * warrantor), as the earlier steps leave it; then the step
    * pushed over the current page; false when the asset can't be read.
    */
   openRepairStep(step: RepairStep, assetId: string, problemCategory: string, warrantor?: Warrantor): Promise<boolean>;
@@ -58,6 +59,7 @@ async function openRepairStep(step: RepairStep, assetId: string, problemCategory
   draft.location = asset.location;
   draft.locationUid = asset.locationUid ?? '';
   draft.problemCategory = problemCategory;
+  draft.problemDescription = `${problemCategory}: found by the demo's browser walk.`;
   draft.warrantor = warrantor;
   draft.isWarranty = warrantor !== undefined;
   setCurrentRepairRequestDraft(draft);
