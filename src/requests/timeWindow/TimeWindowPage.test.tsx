@@ -129,7 +129,7 @@ describe('a time-bound model', () => {
     await openTimeWindow();
     expect([draft.serviceDate, draft.attendanceWindow]).toEqual([undefined, undefined]);
     const card = screen.getByTestId('time-window-card');
-    expect(card.textContent).toBe(translate(TimeWindowKeys.dayNoSlots));
+    expect(card.textContent).toBe(translate(TimeWindowKeys.noSlots));
     await tap(card);
     expect(draft.attendanceWindow).toBeUndefined();
     expect(screen.queryByTestId('time-window-fee')).toBeNull();

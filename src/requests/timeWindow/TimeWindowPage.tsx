@@ -58,7 +58,7 @@ function TimeWindowChoices({ controller }: { controller: TimeWindowController })
         <>
           <h2 className="qv-tw-heading">{t(TimeWindowKeys.urgent)}</h2>
           <TimeWindowCard selected={state.asSoonAsPossible} window={state.firstWindow} slot={state.firstSlot} date={state.firstDate}
-            emptyText={state.noFirstSlot ? t(TimeWindowKeys.dayNoSlots) : undefined}
+            emptyText={state.noFirstSlot ? t(TimeWindowKeys.noSlots) : undefined}
             onTap={(w) => controller.chooseAsSoonAsPossible(w)} />
           <h2 className="qv-tw-heading">{t(TimeWindowKeys.orServiceDate)}</h2>
           <CalendarButton controller={controller} />

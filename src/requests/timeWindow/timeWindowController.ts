@@ -31,7 +31,6 @@ export const TimeWindowKeys = {
   feeDescription: 'time-window-container-attendance-fee-description_message-text',
   pleaseSelect: 'time-window-container-please-select-time-slot_message-text',
   continue: 'global_continue',
-  dayNoSlots: 'time-window-no-available-slots_message-text',
 } as const;
 
 export interface TimeWindowState {
@@ -50,8 +49,9 @@ export interface TimeWindowState {
   noFirstSlot: boolean;
 }
 
+// Loading from the first build: the load starts as the page is shown, and nothing else should flash first.
 const initialState: TimeWindowState = {
-  loading: false, hasPrices: false, asSoonAsPossible: false, days: [], fixedOptions: [], noFirstSlot: false,
+  loading: true, hasPrices: false, asSoonAsPossible: false, days: [], fixedOptions: [], noFirstSlot: false,
 };
 
 /** The pricing query of the draft's asset, site and warrantor. */
