@@ -110,6 +110,22 @@ test.describe('the time-window step', () => {
     await settle(page);
     const calendar = page.locator('[data-page="TimeWindowCalendarPage"]');
     await expect(calendar.locator('.rdp-weekday').first()).toHaveText('Mo');
+    // The sheet follows a drag: released past half-way up it opens, and past half-way down it closes, at
+    // any speed (a fling of either drag points the same way).
+    const sheet = calendar.locator('.qv-slide-panel-sheet');
+    const handle = calendar.locator('.qv-slots-handle');
+    const start = (await handle.boundingBox())!;
+    await page.mouse.move(start.x + 50, start.y + 3);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(start.x + 50, start.y + 3 - i * 22);
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute('data-open', 'true');
+    const top = (await handle.boundingBox())!;
+    await page.mouse.move(top.x + 50, top.y + 3);
+    await page.mouse.down();
+    await page.mouse.move(top.x + 50, top.y + 220, { steps: 8 });
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute('data-position', '0.000');
     // Five days on: never the fully booked fourth day, and always within the priced fortnight.
     const day = await page.evaluate(() => {
       const d = new Date();
@@ -119,7 +135,6 @@ test.describe('the time-window step', () => {
     const dayCell = calendar.locator(`[data-day="${day}"]:not([data-outside]) button`);
     if (!(await dayCell.isVisible())) await calendar.getByRole('button', { name: /next month/i }).click();
     await dayCell.click();
-    const sheet = calendar.locator('.qv-slide-panel-sheet');
     await expect(sheet).toHaveAttribute('data-open', 'true');
     await page.screenshot({ path: 'test-results/time-window-calendar.png' });
     const slot = calendar.getByTestId('time-slot').filter({ hasText: '12:00 - 14:00' });

@@ -99,37 +99,49 @@ export function SlideUpPanel({ panel, body, closedHeight, openHeight, radius = 1
     };
   }, [controller, fling, stopAnimation]);
 
+  // The drag is followed on the window: the finger or mouse soon leaves the sheet, which moves slower or
+  // not at all once it is fully open.
+  const endDrag = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => endDrag.current?.(), []);
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (drag.current) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, dragging: false, samples: [{ y: e.clientY, t: e.timeStamp }] };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    if (!d.dragging) {
-      if (Math.abs(e.clientY - d.startY) < DRAG_SLOP_PX) return;
-      d.dragging = true;
-      d.lastY = d.startY;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const dy = e.clientY - d.lastY;
-    if (dy === 0) return;
-    d.lastY = e.clientY;
-    d.samples.push({ y: e.clientY, t: e.timeStamp });
-    // The finger takes over from a running fling.
-    stopAnimation();
-    moveTo(dragPosition(positionRef.current, dy, travel));
-  };
-
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = undefined;
-    if (!d.dragging) return;
-    const vy = cancelled ? 0 : releaseVelocity([...d.samples, { y: e.clientY, t: e.timeStamp }]);
-    const velocity = dragEndVelocity(positionRef.current, vy, travel, frame.current !== undefined);
-    if (velocity !== undefined) fling(velocity);
+    const d: Drag = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, dragging: false, samples: [{ y: e.clientY, t: e.timeStamp }] };
+    drag.current = d;
+    const onMove = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== d.pointerId) return;
+      if (!d.dragging) {
+        if (Math.abs(ev.clientY - d.startY) < DRAG_SLOP_PX) return;
+        d.dragging = true;
+        d.lastY = d.startY;
+      }
+      const dy = ev.clientY - d.lastY;
+      if (dy === 0) return;
+      d.lastY = ev.clientY;
+      d.samples.push({ y: ev.clientY, t: ev.timeStamp });
+      // The finger takes over from a running fling.
+      stopAnimation();
+      moveTo(dragPosition(positionRef.current, dy, travel));
+    };
+    const onEnd = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== d.pointerId) return;
+      finish();
+      if (!d.dragging) return;
+      const vy = ev.type === 'pointercancel' ? 0 : releaseVelocity([...d.samples, { y: ev.clientY, t: ev.timeStamp }]);
+      const velocity = dragEndVelocity(positionRef.current, vy, travel, frame.current !== undefined);
+      if (velocity !== undefined) fling(velocity);
+    };
+    const finish = () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onEnd);
+      window.removeEventListener('pointercancel', onEnd);
+      drag.current = undefined;
+      endDrag.current = undefined;
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onEnd);
+    window.addEventListener('pointercancel', onEnd);
+    endDrag.current = finish;
   };
 
   const isOpen = position === 1;
@@ -138,8 +150,7 @@ export function SlideUpPanel({ panel, body, closedHeight, openHeight, radius = 1
       <div className="qv-slide-panel-body">{body}</div>
       <div className="qv-slide-panel-sheet" data-open={isOpen} data-position={position.toFixed(3)}
         style={{ height: sheetHeight(position, closedHeight, openHeight), borderRadius: radius }}
-        onPointerDown={onPointerDown} onPointerMove={onPointerMove}
-        onPointerUp={(e) => onPointerEnd(e, false)} onPointerCancel={(e) => onPointerEnd(e, true)}>
+        onPointerDown={onPointerDown}>
         <div className="qv-slide-panel-content" style={{ height: openHeight }}>{panel}</div>
         {/* Over the closed strip until the sheet is fully open: a press there moves the sheet, it taps nothing. */}
         <div className="qv-slide-panel-collapsed" aria-hidden="true"
