@@ -10,7 +10,7 @@ import { now } from '../../platform/clock';
 import { translate } from '../../services/settingsStore';
 import { showErrorSnackBar } from '../../shell/dialogs';
 import { navigator } from '../../shell/navigator';
-import { pageElement } from '../../shell/pageRegistry';
+import { pageElement, preloadPage } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import type { AttendanceWindow } from '../models/attendanceWindow';
 import type { DailyPrice, FixedPriceOption, TimeSlotPrice } from '../models/pricing';
@@ -100,6 +100,8 @@ export class TimeWindowController extends PageController<TimeWindowState> {
   preselectFirstAvailableSlot(): void {
     const { days } = this.state;
     if (days.length === 0 || !this.isShown) return;
+    // The calendar's code on its way while the user looks at the first slot.
+    preloadPage('TimeWindowCalendarPage');
     const slot = findFirstAvailableSlot(days, now());
     const window = slot ? slotWindow(slot) : undefined;
     if (!slot || !window) {
