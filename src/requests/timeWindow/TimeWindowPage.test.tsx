@@ -173,3 +173,22 @@ describe('no prices', () => {
     if (result === null) expect(pricingModelNote).toBe('');
   });
 });
+
+describe('a page that has gone', () => {
+  it('drops a pricing model that arrives after it closed: nothing reaches the draft', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => { release = resolve; });
+    server.use(http.get('*/api/v2/price/monthly/', async () => {
+      await gate;
+      return HttpResponse.json({ Success: true, Message: null, Result: TIMED });
+    }));
+    setPricingModelNote('from before');
+    await openTimeWindow();
+    act(() => navigator.pop());
+    release();
+    await flushEffects();
+    const draft = currentRepairRequestDraft();
+    expect([draft.serviceDate, draft.attendanceWindow, pricingModelNote]).toEqual([undefined, undefined, 'from before']);
+  });
+});
+
