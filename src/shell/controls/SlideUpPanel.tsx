@@ -103,6 +103,8 @@ export function SlideUpPanel({ panel, body, closedHeight, openHeight, radius = 1
   // not at all once it is fully open.
   const endDrag = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => endDrag.current?.(), []);
+  // A drag released over a slot is not a tap on it.
+  const draggedJustNow = useRef(false);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (drag.current) return;
@@ -127,6 +129,8 @@ export function SlideUpPanel({ panel, body, closedHeight, openHeight, radius = 1
       if (ev.pointerId !== d.pointerId) return;
       finish();
       if (!d.dragging) return;
+      draggedJustNow.current = true;
+      window.setTimeout(() => { draggedJustNow.current = false; }, 0);
       const vy = ev.type === 'pointercancel' ? 0 : releaseVelocity([...d.samples, { y: ev.clientY, t: ev.timeStamp }]);
       const velocity = dragEndVelocity(positionRef.current, vy, travel, frame.current !== undefined);
       if (velocity !== undefined) fling(velocity);
@@ -150,7 +154,13 @@ export function SlideUpPanel({ panel, body, closedHeight, openHeight, radius = 1
       <div className="qv-slide-panel-body">{body}</div>
       <div className="qv-slide-panel-sheet" data-open={isOpen} data-position={position.toFixed(3)}
         style={{ height: sheetHeight(position, closedHeight, openHeight), borderRadius: radius }}
-        onPointerDown={onPointerDown}>
+        onPointerDown={onPointerDown}
+        onClickCapture={(e) => {
+          if (!draggedJustNow.current) return;
+          draggedJustNow.current = false;
+          e.preventDefault();
+          e.stopPropagation();
+        }}>
         <div className="qv-slide-panel-content" style={{ height: openHeight }}>{panel}</div>
         {/* Over the closed strip until the sheet is fully open: a press there moves the sheet, it taps nothing. */}
         <div className="qv-slide-panel-collapsed" aria-hidden="true"
