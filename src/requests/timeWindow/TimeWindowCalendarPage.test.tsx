@@ -46,7 +46,7 @@ async function tap(element: Element): Promise<void> {
 
 beforeAll(async () => {
   await import('./TimeWindowCalendarPage');
-});
+}, 60_000); // as long as a busy machine needs for the pages' code
 
 beforeEach(async () => {
   setClock(() => NOW);

@@ -62,7 +62,7 @@ const snackBarTexts = (): string[] => snackBarQueue().map((b) => b.text);
 beforeAll(async () => {
   // The pages' code ahead, so that no test waits for its first load.
   await Promise.all([import('./TimeWindowPage'), import('./TimeWindowCalendarPage')]);
-});
+}, 60_000); // as long as a busy machine needs for the pages' code
 
 beforeEach(async () => {
   setClock(() => NOW);

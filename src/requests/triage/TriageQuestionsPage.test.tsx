@@ -88,7 +88,7 @@ async function tapButton(testId: 'triage-continue' | 'triage-previous'): Promise
 beforeAll(async () => {
   // The page's code ahead, so that no test waits for its first load.
   await import('./TriageQuestionsPage');
-});
+}, 60_000); // as long as a busy machine needs for the pages' code
 
 beforeEach(async () => {
   await loadPageTestSettings();
