@@ -88,9 +88,6 @@ test.describe('the triage step', () => {
     });
     await triage.getByTestId('triage-answer').filter({ hasText: 'No' }).click();
     await triage.getByTestId('triage-continue').click();
-    await expect.poll(async () => (await stackNames(page)).at(-1), { timeout: 15_000 }).toMatch(/^(JobDetailsPage|error)$/);
-    // Until the booking itself is on this branch its stand-in posts nothing and answers no job.
-    test.skip(booked.length === 0, 'the booking of a new repair is not built on this branch yet');
     await waitForStack(page, ['MainPage', 'JobDetailsPage']);
     expect(booked).toHaveLength(1);
   });
