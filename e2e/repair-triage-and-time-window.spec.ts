@@ -4,10 +4,11 @@
 // up to the payment step.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HARBOURSIDE, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
+import { HARBOURSIDE, settle, stackNames, texts, waitForStack } from './helpers';
 
 const COOL_ROOM = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d0e';
 const COMBI_OVEN = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d02';
+const SPLIT_SYSTEM = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d04';
 const text = (key: string): string => texts[key] ?? key;
 
 async function signIn(page: Page): Promise<void> {
@@ -70,10 +71,12 @@ test.describe('the triage step', () => {
     await expect(triage.getByTestId('triage-result')).toHaveCount(0);
     await answerCard('No').click();
     await expect(continueButton).toHaveText(text('triage-questions-v3_request_label-text'));
+    // The repairer step searches for the skill the last answer names.
+    const searched = page.waitForRequest((r) => r.url().includes('/searchRepairers'));
     await continueButton.dblclick();
 
     await waitForStack(page, ['MainPage', 'TriageQuestionsPage', 'SelectRepairerPage']);
-    await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"servicingCategoryOverride": "Door seals"');
+    expect(new URL((await searched).url()).searchParams.get('overrideServicingCategory')).toBe('Door seals');
     expect((await draft(page)).triageAnswers).toEqual([
       'Is the cabinet switched on at the wall? Yes', 'Does the door close and seal? No',
     ]);
@@ -96,7 +99,8 @@ test.describe('the triage step', () => {
 test.describe('the time-window step', () => {
   test('the as-soon-as-possible card, a calendar day and slot, the fee, and continue to the payment step', async ({ page }) => {
     await signIn(page);
-    const step = await openStep(page, 'timeWindow', COOL_ROOM);
+    // The demo's priced asset, as the repairer step opens its time window.
+    const step = await openStep(page, 'timeWindow', COMBI_OVEN, 'Not heating');
     const card = step.getByTestId('time-window-card');
     await expect(card).toHaveAttribute('aria-pressed', 'true');
     await expect(card).toContainText(/\d\d\/\d\d\/\d{4} \w+day \d\d:\d\d - \d\d:\d\d/);
@@ -153,7 +157,7 @@ test.describe('the time-window step', () => {
 
   test('a fixed-price asset: continue needs an option, then stores its price and bonds', async ({ page }) => {
     await signIn(page);
-    const step = await openStep(page, 'timeWindow', COMBI_OVEN, 'Not heating');
+    const step = await openStep(page, 'timeWindow', SPLIT_SYSTEM, 'Not cooling');
     await expect(step.getByTestId('time-window-card')).toHaveCount(0);
     await step.getByTestId('time-window-continue').click();
     await expect(page.getByText(text('time-window-container-please-select-time-slot_message-text'))).toBeVisible();

@@ -1,11 +1,11 @@
-// The stand-in's attendance pricing. Assets of the electrical category are priced by fixed options, those of
-// the HVAC category have no pricing model, and every other asset has two weeks of priced slots from today:
-// the first slot of every second day is taken, the fourth day is fully booked, and a lead time of two hours
-// applies.
+// The stand-in's attendance pricing. Assets of the HVAC category are priced by fixed options, assets without
+// a servicing category have no pricing model, and every other asset (the demo's priced combi oven among them)
+// has two weeks of priced slots from today: the first slot of every second day is taken, the fourth day is
+// fully booked, and a lead time of two hours applies.
 import type { JsonObject } from '../data';
 
-export const FIXED_PRICE_CATEGORY_ID = 5;
-export const NO_PRICING_CATEGORY_ID = 9;
+export const FIXED_PRICE_CATEGORY_ID = 9;
+export const NO_PRICING_CATEGORY_ID = 0;
 export const DEMO_LEAD_TIME = '2:00:0';
 export const DEMO_PRICING_NOTE = 'Prices include the call-out and the first hour on site.';
 export const DEMO_PRICED_DAYS = 14;

@@ -9,7 +9,8 @@ import { setClock } from '../../platform/clock';
 import { currentSession } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { navigator } from '../../shell/navigator';
-import { registerPages } from '../../shell/pageRegistry';
+import { registerPages, type PageProps } from '../../shell/pageRegistry';
+import { StandInPage } from '../../shell/StandInPage';
 import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
 import { flushEffects } from '../../testing/flushEffects';
 import type { LoadingOverlay } from '../../shell/loadingOverlay';
@@ -93,7 +94,12 @@ beforeAll(async () => {
 beforeEach(async () => {
   await loadPageTestSettings();
   registerTestPages();
-  registerPages({ JobDetailsPage: () => Promise.resolve(() => <div>job details</div>) });
+  // The steps after the triage as stand-ins that show what they were opened with.
+  registerPages({
+    JobDetailsPage: () => Promise.resolve(() => <div>job details</div>),
+    SelectRepairerPage: () => Promise.resolve((props: PageProps['SelectRepairerPage']) => <StandInPage name="SelectRepairerPage" args={props} />),
+    ConfirmJobPage: () => Promise.resolve(() => <StandInPage name="ConfirmJobPage" />),
+  });
   await signInPairUser();
   answerChecklistWith({ Success: true, Message: null, Result: CHECKLIST });
   submitted.calls = [];
