@@ -1,7 +1,6 @@
 // Raising a repair in the demo build, from the home page's book service to the new job's details: the
-// asset step, the problem form (category, description, a photo), the priority step and the confirm page.
-// The steps between the problem form and the priority step (notes, warrantor, repairer) are stand-ins for
-// now, so the walk goes on from the notes stand-in by opening the priority step as the repairer step does.
+// asset step, the problem form (category, description, a photo), the notes step, the repairer choice, the
+// priority step and the confirm page.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
@@ -47,9 +46,14 @@ async function fillProblemForm(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** From the notes stand-in on: the priority step as the repairer step opens it, then the confirm page. */
+/** From the notes step on: the first repairer, the priority step in the repairer step's place, then the confirm page. */
 async function goToConfirm(page: Page, below: string[]): Promise<void> {
-  await page.evaluate(() => window.__quorviaDev!.openPage('DateTimeFormPage', {}));
+  await expect(shownPage(page).getByTestId('notes-continue')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await shownPage(page).getByTestId('notes-continue').click();
+  await waitForStack(page, [...below, 'SelectRepairerPage']);
+  await shownPage(page).getByTestId('repairer-choice-tick').first().click();
+  await shownPage(page).getByTestId('repairers-continue').click();
   await waitForStack(page, [...below, 'DateTimeFormPage']);
   await expect(shownPage(page).getByTestId('sla-card').first()).toBeVisible();
   await settle(page);
@@ -92,6 +96,7 @@ test('book service to job details: the body as sent, one photo upload, and a new
     ProblemCategory: 'Leaking', ProblemDescription: 'Water pooling under the door', InitialFee: '0.0',
     RequestedAttendanceFrom: null, RequestedAttendanceTo: null, EtaDateTime: null, ClientUid: HARBOURSIDE, Region: '',
   });
+  expect(body.RepairerUniqueId).toHaveLength(1);
   expect(new URL((await upload).url()).pathname).toMatch(/^\/api\/v1\/customerapp\/repairs\/[0-9a-f-]{36}\/RepairDocuments$/);
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
   await expect(shownPage(page)).toContainText('Water pooling under the door');
