@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw';
 import { clientsOfTenant, type JsonObject } from '../data';
 import { isClosedJob, jobData, type DemoAsset, type DemoJob } from './jobData';
 import { demoAssetsWithBarcode } from '../equipment/assetHandlers';
+import { assetsOf } from '../locations/handlers';
 import { apiGet, apiPost, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
@@ -231,6 +232,9 @@ export const jobHandlers: HttpHandler[] = [
     const mine = (id: unknown): boolean => typeof id === 'string' && clients.some((c) => sameId(c.uniqueId, id));
     const assets = jobData().assets.filter((a) => a.record.BarCodeValue === barcode
       && (mine(a.record.OwnerClientUniqueId) || mine(a.record.OperatingClientUniqueId)));
-    return envelope([...assets.map((a) => copy(a.record)), ...demoAssetsWithBarcode(barcode, clients.map((c) => c.uniqueId))]);
+    // Each with its site nested, as the client's asset lists give it.
+    const withSite = (a: DemoAsset): JsonObject => clients.flatMap((c) => assetsOf(c.uniqueId))
+      .find((r) => typeof r.Id === 'string' && sameId(r.Id, a.record.Id)) ?? copy(a.record);
+    return envelope([...assets.map(withSite), ...demoAssetsWithBarcode(barcode, clients.map((c) => c.uniqueId))]);
   }),
 ];
