@@ -79,6 +79,8 @@ export async function main(): Promise<void> {
   await makeStatusBarTransparent();
   const stored = await preferences.getString('languageFlag');
   const languageCode = stored === null || stored === '' ? DEFAULT_LANGUAGE : stored;
+  // A translation that lacks a text shows the English one in its place rather than a blank.
+  if (languageCode !== DEFAULT_LANGUAGE) await loadConfigAsset(DEFAULT_LANGUAGE);
   await loadConfigAsset(languageCode);
   setStartupHooks({
     initPushNotifications: () => pushNotificationService.initPushNotifications(),

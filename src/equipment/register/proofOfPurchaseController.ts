@@ -92,7 +92,7 @@ export class ProofOfPurchaseController extends PageController<ProofOfPurchaseSta
           body = await registrationBody(request);
         } catch (error) {
           if (!(error instanceof UnreadableFileError)) throw error;
-          this.effects.showErrorSnackBar(`Could not read ${error.fileName}. Remove it and attach it again.`);
+          this.effects.showErrorSnackBar(translate('register-equipment-proof-purcase_unreadable-file_error-text').replace('{}', error.fileName));
           return undefined;
         }
         return this.effects.registerAssets(body);
