@@ -118,7 +118,7 @@ export enum StatisticsJobGroupingKey {
   AssetCategory = 'AssetCategory',
 }
 
-/** A new asset or an existing one in an audit. */
+/** Whether an audit row belongs to a new-asset audit (no match question) or checks a recorded value. */
 export enum AssetAuditType {
   New = 'New',
   ExistingAssetAudit = 'ExistingAssetAudit',
@@ -126,20 +126,20 @@ export enum AssetAuditType {
 
 /** The input of an audit item. */
 export enum AuditItemInputType {
-  SelectList = 'SelectList',
-  Select2 = 'Select2',
   Text = 'Text',
+  Select2 = 'Select2',
+  SelectList = 'SelectList',
 }
 
-/** The items of an asset audit. */
+/** The field kinds of the audit rows, in their order (the row labels follow it). */
 export enum AssetAudiItemType {
+  LocationDetails = 'LocationDetails',
   AssetCategory = 'AssetCategory',
   AssetSubcategory = 'AssetSubcategory',
-  Model = 'Model',
   Serial = 'Serial',
+  Model = 'Model',
   Brand = 'Brand',
   Notes = 'Notes',
-  LocationDetails = 'LocationDetails',
 }
 
 /** What a scanned QR code leads to. */

@@ -1,33 +1,12 @@
 // The two audit forms: what the rows and the confirm step put into them, when each is complete, and the JSON
 // each is sent as. A form is a plain record the pages change in place and draw from; its photos are kept as
 // files and read into Base64 only when the form is sent.
-import { AuditAssetVerificationOption } from '../../models/enums';
+import { AssetAudiItemType, AuditAssetVerificationOption } from '../../models/enums';
 import type { PickedFile } from '../../platform/imagePicker';
 import type { SelectOption as LocationSelectOption } from '../../locations';
 import { fileBase64 } from './fileBase64';
 
-/** Whether a row belongs to a new-asset audit (no match question) or checks a recorded value. */
-export enum AssetAuditType {
-  New = 'New',
-  ExistingAssetAudit = 'ExistingAssetAudit',
-}
-
-/** The field kinds of the audit rows, in their order (the labels follow it). */
-export enum AssetAudiItemType {
-  LocationDetails = 'LocationDetails',
-  AssetCategory = 'AssetCategory',
-  AssetSubcategory = 'AssetSubcategory',
-  Serial = 'Serial',
-  Model = 'Model',
-  Brand = 'Brand',
-  Notes = 'Notes',
-}
-
-export enum AuditItemInputType {
-  Text = 'Text',
-  Select2 = 'Select2',
-  SelectList = 'SelectList',
-}
+export { AssetAuditType, AssetAudiItemType, AuditItemInputType } from '../../models/enums';
 
 const ROW_LABELS: readonly string[] = ['Location', 'Asset Category', 'Asset Subcategory', 'Serial', 'Model', 'Brand', 'Notes'];
 
