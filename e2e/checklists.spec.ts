@@ -43,7 +43,7 @@ async function answerAll(page: Page, checklist: Locator): Promise<void> {
   await item(checklist, 'None').getByTestId('cl-tick').check();
   const chooser = page.waitForEvent('filechooser');
   await item(checklist, 'None').getByTestId('cl-add-photo').click();
-  await page.getByTestId('cl-choose-photo').click();
+  await page.getByTestId('choose-photo').click();
   await (await chooser).setFiles({ name: 'isolator-switch.png', mimeType: 'image/png', buffer: PIXEL_PNG });
   await expect(item(checklist, 'None').getByTestId('cl-photo')).toHaveText('isolator-switch');
   await item(checklist, 'FreeText').getByTestId('cl-free-text').fill('3.5');

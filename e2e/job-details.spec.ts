@@ -81,11 +81,11 @@ test('a refused photo upload shows the error and hides the overlay', async ({ pa
   watch.allowStatus(500);
   await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: '/RepairDocuments', status: 500 }));
   await details.getByTestId('jd-upload-photo').click();
-  await expect(page.getByTestId('jd-photo-source-sheet')).toBeVisible();
+  await expect(page.getByTestId('photo-source-sheet')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/job-details-photo-source.png' });
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('jd-choose-photo').click();
+  await page.getByTestId('choose-photo').click();
   await (await chooser).setFiles({ name: 'leak.png', mimeType: 'image/png', buffer: PIXEL_PNG });
   await expect(page.getByTestId('snack-bar')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.qv-loading-overlay')).toHaveCount(0);

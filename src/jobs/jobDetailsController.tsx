@@ -19,7 +19,8 @@ import { errorName, log } from '../utilities/log';
 import type { DetailsTabActions } from './details/DetailsTab';
 import { JobDecisionFlows } from './details/jobDecisionFlows';
 import { initialJobDetailsState, type JobDetailsState } from './details/jobDetailsState';
-import { AttachmentsDialog, openFullScreenPhoto, PhotoSourceSheet } from './details/JobPhotos';
+import { AttachmentsDialog, openFullScreenPhoto } from './details/JobPhotos';
+import { PhotoSourceSheet } from '../shell/media/PhotoSourceSheet';
 import { ApproveQuoteDialog, RejectQuoteDialog } from './details/QuoteTab';
 import {
   applyJobDetailsPatch, documentApiPath, loadJobDetails, reloadRepairInfo, reopenJobDetails, uploadJobPhoto, type JobDetailsLoad,

@@ -2,7 +2,7 @@
 // the question's documents, the add-photo row with its missing-photo label, and the picked photos; the
 // photo sheet and the zoomable photo page they open.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { camera, cameraOutline, documentOutline, images } from 'ionicons/icons';
+import { cameraOutline, documentOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AppBar } from '../../shell/AppBar';
@@ -14,6 +14,7 @@ import type { ImageSource, PickedFile } from '../../shell/media/imagePicker';
 import { navigator } from '../../shell/navigator';
 import { useTranslate } from '../../shell/useTranslate';
 import { hasPhotoOption, photoDisplayName, type ChecklistAnswerDraft, type ChecklistQuestionDocument } from '../checklistModels';
+import { PhotoSourceSheet } from '../../shell/media/PhotoSourceSheet';
 
 export function SectionHeader({ text }: { text: string }) {
   if (text === '') return null;
@@ -102,19 +103,6 @@ export function PhotoRows({ answer, prefix, suffix, validationRequested, onAddPh
   );
 }
 
-export function PhotoSourceSheet({ onChosen }: { onChosen: (source: ImageSource) => void }) {
-  const t = useTranslate();
-  return (
-    <div className="qv-cl-sheet" role="dialog" aria-modal="true" data-testid="cl-photo-sheet">
-      <button type="button" className="qv-cl-sheet-entry" data-testid="cl-take-photo" onClick={() => onChosen('camera')}>
-        <IonIcon icon={camera} aria-hidden="true" /> {t('global_take-photo')}
-      </button>
-      <button type="button" className="qv-cl-sheet-entry" data-testid="cl-choose-photo" onClick={() => onChosen('gallery')}>
-        <IonIcon icon={images} aria-hidden="true" /> {t('global_upload-photo')}
-      </button>
-    </div>
-  );
-}
 
 /** Camera or gallery for a new photo of the answer; the sheet closes as soon as the pick starts. */
 export function openAnswerPhotoSheet(onChosen: (source: ImageSource) => void): void {

@@ -2,12 +2,12 @@
 // missing-report question, which stays open while its report is sent and closes only when it was accepted.
 import { SCAN_CANCELLED } from '../../platform/barcodeScanner';
 import { AlertDialog } from '../../shell/Dialog';
-import { pickImageFromSource, type ImageSource } from '../../shell/media/imagePicker';
+import { pickImageFromSource } from '../../shell/media/imagePicker';
 import { navigator } from '../../shell/navigator';
 import { useTranslate } from '../../shell/useTranslate';
 import { BarcodeScanLauncher, scanBarcode } from '../barcodeScan';
 import type { AuditPrompts } from './auditPrompts';
-import { PhotoSourceSheet } from './auditSections';
+import { choosePhotoSource } from '../../shell/media/PhotoSourceSheet';
 
 function ReportMissingDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   const t = useTranslate();
@@ -21,7 +21,7 @@ function ReportMissingDialog({ onCancel, onConfirm }: { onCancel: () => void; on
 }
 
 export const auditPrompts: AuditPrompts = {
-  photoSource: () => navigator.openDialog<ImageSource>((close) => <PhotoSourceSheet close={close} />, { name: 'photo-source-sheet' }).result,
+  photoSource: () => choosePhotoSource(),
   pickImage: (source, action) => pickImageFromSource(source, action),
   async scan() {
     let text: string | undefined;

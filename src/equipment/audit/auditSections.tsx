@@ -1,29 +1,16 @@
 // The parts both audit pages draw alike: the photo section with its source sheet, the verification section
 // (barcode typed or scanned, or a photo), and the cancel and confirm row.
 import { IonIcon } from '@ionic/react';
-import { camera, images, scanOutline, warningOutline } from 'ionicons/icons';
+import { camera, scanOutline, warningOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AuditAssetVerificationOption } from '../../models/enums';
-import type { ImageSource, PickedFile } from '../../platform/imagePicker';
+import type { PickedFile } from '../../platform/imagePicker';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { PhotoThumbnail } from '../../shell/controls/PhotoThumbnail';
 import { useScreenSize } from '../../shell/controls/scaling';
 import { useTranslate } from '../../shell/useTranslate';
 import type { AuditPageController } from './auditPageBase';
 
-export function PhotoSourceSheet({ close }: { close: (source: ImageSource) => void }) {
-  const t = useTranslate();
-  return (
-    <div className="qv-ed-sheet" role="menu" data-testid="photo-source-sheet">
-      <button type="button" role="menuitem" className="qv-ed-sheet-entry" onClick={() => close('camera')}>
-        <IonIcon icon={camera} aria-hidden="true" />{t('global_take-photo')}
-      </button>
-      <button type="button" role="menuitem" className="qv-ed-sheet-entry" onClick={() => close('gallery')}>
-        <IonIcon icon={images} aria-hidden="true" />{t('global_upload-photo')}
-      </button>
-    </div>
-  );
-}
 
 export interface PhotoSectionProps {
   files: readonly PickedFile[];

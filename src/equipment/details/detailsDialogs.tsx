@@ -1,15 +1,16 @@
 // The asset page's dialogs and sheet: the alias, the position at site with its suggestions, the move
 // confirmation, the photo source and the attachments.
 import { IonIcon } from '@ionic/react';
-import { camera, documentOutline, images } from 'ionicons/icons';
+import { documentOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { DocumentLink } from '../../models/documentLink';
 import { AlertDialog } from '../../shell/Dialog';
-import { pickImageFromSource, type ImageSource } from '../../shell/media/imagePicker';
+import { pickImageFromSource } from '../../shell/media/imagePicker';
 import { navigator } from '../../shell/navigator';
 import { useTranslate } from '../../shell/useTranslate';
 import type { DetailsPrompts } from './equipmentDetailsController';
 import { suggestSitePositions } from './assetTexts';
+import { choosePhotoSource } from '../../shell/media/PhotoSourceSheet';
 
 function AliasDialog({ initial, close }: { initial: string; close: (text?: string) => void }) {
   const t = useTranslate();
@@ -61,19 +62,6 @@ function ConfirmMoveDialog({ close }: { close: (yes: boolean) => void }) {
   );
 }
 
-function PhotoSourceSheet({ close }: { close: (source: ImageSource) => void }) {
-  const t = useTranslate();
-  return (
-    <div className="qv-ed-sheet" role="menu" data-testid="photo-source-sheet">
-      <button type="button" role="menuitem" className="qv-ed-sheet-entry" onClick={() => close('camera')}>
-        <IonIcon icon={camera} aria-hidden="true" />{t('global_take-photo')}
-      </button>
-      <button type="button" role="menuitem" className="qv-ed-sheet-entry" onClick={() => close('gallery')}>
-        <IonIcon icon={images} aria-hidden="true" />{t('global_upload-photo')}
-      </button>
-    </div>
-  );
-}
 
 function AttachmentsDialog({ documents, close }: { documents: readonly DocumentLink[]; close: (d?: DocumentLink) => void }) {
   const t = useTranslate();
@@ -99,7 +87,7 @@ export const pagePrompts: DetailsPrompts = {
     (close) => <SitePositionDialog sitePositions={sitePositions} close={close} />, { name: 'position-dialog', dismissible: false, backClosable: true },
   ).result,
   confirmMove: async () => (await navigator.openDialog<boolean>((close) => <ConfirmMoveDialog close={close} />, { name: 'move-confirmation' }).result) === true,
-  photoSource: () => navigator.openDialog<ImageSource>((close) => <PhotoSourceSheet close={close} />, { name: 'photo-source-sheet' }).result,
+  photoSource: () => choosePhotoSource(),
   attachments: (documents) => navigator.openDialog<DocumentLink>(
     (close) => <AttachmentsDialog documents={documents} close={close} />, { name: 'attachments-dialog' },
   ).result,

@@ -1,13 +1,12 @@
 // A job's pictures and documents: the carousel under the details tab, a picture full screen, the
 // attachments dialog and the sheet that picks where a new photo comes from.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { alertCircleOutline, camera, documentOutline, images } from 'ionicons/icons';
+import { alertCircleOutline, documentOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type PointerEvent, type WheelEvent } from 'react';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { AuthorisedImage } from '../../shell/media/authorisedImage';
-import type { ImageSource } from '../../shell/media/imagePicker';
 import { navigator } from '../../shell/navigator';
 import { useTranslate } from '../../shell/useTranslate';
 import type { DocumentLink } from '../../models/documentLink';
@@ -121,16 +120,3 @@ export function AttachmentsDialog({ documents, onOpen }: { documents: readonly D
 }
 
 /** The sheet from the bottom: the camera or the gallery. It closes at once; the picker runs after. */
-export function PhotoSourceSheet({ onChosen }: { onChosen: (source: ImageSource) => void }) {
-  const t = useTranslate();
-  return (
-    <div className="qv-jd-sheet" role="dialog" aria-modal="true" data-testid="jd-photo-source-sheet">
-      <button type="button" className="qv-jd-sheet-entry" data-testid="jd-take-photo" onClick={() => onChosen('camera')}>
-        <IonIcon icon={camera} aria-hidden="true" /> {t('global_take-photo')}
-      </button>
-      <button type="button" className="qv-jd-sheet-entry" data-testid="jd-choose-photo" onClick={() => onChosen('gallery')}>
-        <IonIcon icon={images} aria-hidden="true" /> {t('global_upload-photo')}
-      </button>
-    </div>
-  );
-}

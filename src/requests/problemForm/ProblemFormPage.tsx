@@ -1,9 +1,8 @@
 // The first page of a new repair: the problem's category, its description and photos, with the asset's
 // open jobs and warnings shown above them.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { camera, images } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 import { useId, useRef } from 'react';
-import type { ImageSource } from '../../platform/imagePicker';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { PhotoThumbnail } from '../../shell/controls/PhotoThumbnail';
@@ -15,23 +14,11 @@ import { useTranslate } from '../../shell/useTranslate';
 import { OpenJobsNote } from '../common/OpenJobsNote';
 import { PROBLEM_DESCRIPTION_LIMIT, ProblemFormController } from './problemFormController';
 import '../requests.css';
+import { PhotoSourceSheet } from '../../shell/media/PhotoSourceSheet';
 
 /** The status of an asset that is already being repaired. */
 export const UNDER_REPAIR = 'Under Repair';
 
-function PhotoSourceSheet({ onChosen }: { onChosen: (source: ImageSource) => void }) {
-  const t = useTranslate();
-  return (
-    <div className="qv-rq-sheet" role="dialog" aria-modal="true" data-testid="photo-source-sheet">
-      <button type="button" className="qv-rq-sheet-entry" data-testid="take-photo" onClick={() => onChosen('camera')}>
-        <IonIcon icon={camera} aria-hidden="true" /> {t('global_take-photo')}
-      </button>
-      <button type="button" className="qv-rq-sheet-entry" data-testid="choose-photo" onClick={() => onChosen('gallery')}>
-        <IonIcon icon={images} aria-hidden="true" /> {t('global_upload-photo')}
-      </button>
-    </div>
-  );
-}
 
 export function ProblemFormPage({ asset }: PageProps['ProblemFormPage']) {
   const t = useTranslate();
