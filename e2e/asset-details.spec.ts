@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, overrideSettings, test } from './fixtures';
+import { signInToHome } from './helpers';
 
 const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 const DEMO_TENANT = '7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17';
@@ -31,12 +32,7 @@ async function waitForStack(page: Page, names: string[]): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  expect(await page.evaluate((client) => window.__quorviaDev!.seedSignIn('demo@quorvia.test', 'Demo#2026', { clientId: client }), HARBOURSIDE)).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
-  await expect(page.getByTestId('home-scan-button')).toBeVisible({ timeout: 15_000 });
+  await signInToHome(page);
 }
 
 /** The requests from now on whose path matches, as "METHOD path-after-equipment/". */

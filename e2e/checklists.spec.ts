@@ -3,7 +3,7 @@
 // reloaded; a refused save keeps the page and every answer; the movement checklist fills the request.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, texts, waitForStack } from './helpers';
+import { HARBOURSIDE, settle, shownPage, signInToMainPage, texts, waitForStack } from './helpers';
 
 const FULL_JOB_NUMBER = 'SR-10421';
 const FULL_JOB_ID = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
@@ -13,13 +13,7 @@ const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAD
 const text = (key: string): string => texts[key] ?? key;
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  expect(await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password, { clientId: client }),
-    [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const)).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
-  await waitForStack(page, ['MainPage']);
+  await signInToMainPage(page);
 }
 
 /** The full demo job's details, then its inspection checklist, loaded. */

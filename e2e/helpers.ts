@@ -30,3 +30,26 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'
     || (a.effect?.getTiming().iterations ?? 1) === Infinity));
 }
+
+/** A fresh load, then the demo user signed in through the demo's hook with this client account (and tenant). */
+export async function seedDemoSignIn(page: Page, clientId = HARBOURSIDE, tenantId?: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__quorviaDev !== undefined);
+  await waitForStack(page, ['LoginPage']);
+  expect(await page.evaluate(([user, password, client, tenant]) => window.__quorviaDev!.seedSignIn(user, password,
+    { clientId: client, ...(tenant ? { tenantId: tenant } : {}) }), [DEMO_USER, DEMO_PASSWORD, clientId, tenantId] as const)).toBe(true);
+}
+
+/** Signed in as above, then the main page as a sign-in opens it, with the home tab shown. */
+export async function signInToHome(page: Page, clientId = HARBOURSIDE, tenantId?: string): Promise<void> {
+  await seedDemoSignIn(page, clientId, tenantId);
+  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
+  await expect(page.getByTestId('home-scan-button')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signed in as above, with only the main page on the stack. */
+export async function signInToMainPage(page: Page, clientId = HARBOURSIDE): Promise<void> {
+  await seedDemoSignIn(page, clientId);
+  await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
+  await waitForStack(page, ['MainPage']);
+}

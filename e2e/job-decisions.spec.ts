@@ -4,7 +4,7 @@
 // and what a refusal or a failure leaves on screen.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, texts, waitForStack } from './helpers';
+import { settle, shownPage, signInToMainPage, texts, waitForStack } from './helpers';
 
 /** SR-10421: open, no repairer, two offers out, no asset; the first job on the home page. */
 const OFFERS_JOB = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
@@ -45,14 +45,7 @@ const sentTo = (sent: Sent[], end: string): Sent[] => sent.filter((s) => s.metho
 
 async function signIn(page: Page): Promise<void> {
   await page.context().route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_PNG }));
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  const seeded = await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password,
-    { clientId: client }), [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const);
-  expect(seeded).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
-  await waitForStack(page, ['MainPage']);
+  await signInToMainPage(page);
 }
 
 /** The job's details, opened as an app link opens them, and loaded. */

@@ -3,7 +3,7 @@
 // and the search field; an asset saved; the pickup start over an existing draft; show in map.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HARBOURSIDE, NORTHGATE, stackNames, texts, waitForStack } from './helpers';
+import { HARBOURSIDE, NORTHGATE, signInToHome, stackNames, texts, waitForStack } from './helpers';
 
 const NORTHBANK = 'e5c7a9b1-3d4f-4a6b-8c2e-4a6b8c0d2e3f';
 const NORTH_TENANT = 'a2c4e6f8-0b1d-4f3a-8c5e-7a9b1c3d5e6f';
@@ -15,13 +15,7 @@ const text = (key: string): string => texts[key] ?? key;
 const details = (page: Page): Locator => page.locator('[data-page="LocationDetailsPage"]').last();
 
 async function signIn(page: Page, clientId = HARBOURSIDE, tenantId?: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  expect(await page.evaluate(([client, tenant]) => window.__quorviaDev!.seedSignIn('demo@quorvia.test', 'Demo#2026',
-    { clientId: client, ...(tenant ? { tenantId: tenant } : {}) }), [clientId, tenantId] as const)).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
-  await expect(page.getByTestId('home-scan-button')).toBeVisible({ timeout: 15_000 });
+  await signInToHome(page, clientId, tenantId);
 }
 
 interface LocationFields {

@@ -3,6 +3,7 @@
 // repairer searches, and stale answers that must not show.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { seedDemoSignIn } from './helpers';
 
 const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 const NORTHGATE = 'd4b6f8a0-2c3e-4f5a-9b1d-3f5a7b9c1d2e';
@@ -22,11 +23,7 @@ const stackNames = (page: Page): Promise<string[]> => page.evaluate(() => window
 const shown = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 
 async function signIn(page: Page, clientId = HARBOURSIDE): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['LoginPage']);
-  const seeded = await page.evaluate((client) => window.__quorviaDev!.seedSignIn('demo@quorvia.test', 'Demo#2026', { clientId: client }), clientId);
-  expect(seeded).toBe(true);
+  await seedDemoSignIn(page, clientId);
 }
 
 /** The requests from now on whose path matches, as URLs. */

@@ -3,7 +3,7 @@
 // that saves nothing, and the edit of a location with its contacts. The maps provider is the stand-in's.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { texts } from './helpers';
+import { seedDemoSignIn, texts } from './helpers';
 
 const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 
@@ -24,10 +24,7 @@ const chosen = (page: Page) => page.evaluate(() => window.__handedOn ?? []);
 test.beforeEach(({ watch }) => watch.allow(/tile\.openstreetmap\.org\/.* \(net::ERR_ABORTED\)/));
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['LoginPage']);
-  expect(await page.evaluate((client) => window.__quorviaDev!.seedSignIn('demo@quorvia.test', 'Demo#2026', { clientId: client }), HARBOURSIDE)).toBe(true);
+  await seedDemoSignIn(page);
 }
 
 /** The requests from now on whose path matches. */

@@ -4,7 +4,7 @@
 // typed, masks it in its preview and sends nothing.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
+import { settle, shownPage, signInToMainPage, stackNames, texts, waitForStack } from './helpers';
 
 const ASSET = '5e0c1a2b-0000-4000-8000-000000000001';
 const NO_OPTIONS_ASSET = 'a0000000-0000-4000-8000-00000000fee0';
@@ -21,13 +21,7 @@ function cardReads(page: Page): { count: () => number } {
 
 /** Signed in to Harbourside on the main page, with a new repair's draft as the steps before payment leave it. */
 async function signIn(page: Page, draft: { assetId?: string; initialFee?: number; bonds?: number } = {}): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  expect(await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password,
-    { clientId: client }), [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const)).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
-  await waitForStack(page, ['MainPage']);
+  await signInToMainPage(page);
   await page.evaluate((fields) => window.__quorviaDev!.startPaymentDraft(fields), draft);
 }
 

@@ -3,7 +3,7 @@
 // priority step and the confirm page.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
+import { HARBOURSIDE, settle, shownPage, signInToHome, stackNames, texts, waitForStack } from './helpers';
 
 const text = (key: string): string => texts[key] ?? key;
 const home = (page: Page): Locator => page.locator('.qv-main-tab[data-tab="home"]');
@@ -12,13 +12,8 @@ const dialog = (page: Page): Locator => page.locator('.qv-dialog-layer:not([hidd
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  expect(await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password, { clientId: client }),
-    [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const)).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
-  await expect(home(page).getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+  await signInToHome(page);
+  await expect(home(page).getByTestId('home-header')).toBeVisible();
   await settle(page);
 }
 

@@ -4,7 +4,7 @@
 // up to the payment step.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HARBOURSIDE, settle, stackNames, texts, waitForStack } from './helpers';
+import { settle, signInToHome, stackNames, texts, waitForStack } from './helpers';
 
 const COOL_ROOM = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d0e';
 const COMBI_OVEN = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d02';
@@ -12,12 +12,8 @@ const SPLIT_SYSTEM = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d04';
 const text = (key: string): string => texts[key] ?? key;
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined && window.__quorviaRepair !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  expect(await page.evaluate((client) => window.__quorviaDev!.seedSignIn('demo@quorvia.test', 'Demo#2026', { clientId: client }), HARBOURSIDE)).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
-  await expect(page.getByTestId('home-scan-button')).toBeVisible({ timeout: 15_000 });
+  await signInToHome(page);
+  await page.waitForFunction(() => window.__quorviaRepair !== undefined);
 }
 
 async function openStep(page: Page, step: 'triage' | 'timeWindow', assetId: string, problemCategory = 'Not cooling'): Promise<Locator> {

@@ -3,7 +3,7 @@
 // warrantor choice with its three roads, and the repairer step giving way to the date-and-time form.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, texts, waitForStack } from './helpers';
+import { seedDemoSignIn, settle, shownPage, texts, waitForStack } from './helpers';
 
 /** The ice machine: a manufacturer's warranty and a contract whose holder repairs it itself. */
 const ICE_MACHINE = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d03';
@@ -35,11 +35,7 @@ async function openNotes(page: Page, assetId: string, signedIn = false): Promise
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  expect(await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password, { clientId: client }),
-    [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const)).toBe(true);
+  await seedDemoSignIn(page);
 }
 
 const input = (scope: Locator, name: string): Locator => scope.getByTestId(`new-contact-${name}`).locator('input');
