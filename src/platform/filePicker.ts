@@ -3,6 +3,7 @@
 // extensions. Either may still hand back a file of another kind: callers judge the name themselves.
 // Tests swap in a double.
 import { Capacitor } from '@capacitor/core';
+import { chooseFileFromInput } from './fileInput';
 
 /** A picked file: its content and its name (a bare name, or a path on the device). */
 export type PickedDocument = Blob & { readonly name: string };
@@ -29,20 +30,7 @@ export function mediaTypesOf(extensions: readonly string[]): string[] {
 
 export const webFilePicker: FilePickerBackend = {
   pickOne(extensions) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = extensions.map((e) => `.${e}`).join(',');
-      input.style.display = 'none';
-      const finish = (file: File | undefined): void => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-      input.addEventListener('cancel', () => finish(undefined), { once: true });
-      document.body.append(input);
-      input.click();
-    });
+    return chooseFileFromInput(extensions.map((e) => `.${e}`).join(','));
   },
 };
 

@@ -4,6 +4,7 @@
 // Tests swap in a double.
 import { Capacitor } from '@capacitor/core';
 import { errorName, log } from '../utilities/log';
+import { chooseFileFromInput } from './fileInput';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -93,26 +94,8 @@ export async function downscaleImage(file: PickedFile, options: ImagePickOptions
 
 // ---- Browser -------------------------------------------------------------------------------------------
 
-/**
- * Opens a file input and answers the chosen file, or undefined when the chooser was closed without one
- * (the input's cancel event).
- */
 function chooseFile(source: ImageSource): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const finish = (file: File | undefined): void => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => finish(undefined), { once: true });
-    document.body.append(input);
-    input.click();
-  });
+  return chooseFileFromInput('image/*', source === 'camera' ? 'environment' : undefined);
 }
 
 export const webImagePicker: ImagePickerBackend = {
