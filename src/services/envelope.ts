@@ -2,6 +2,7 @@
 // payload}. Every service reads it through these, so that only "Success": true counts as success, an absent
 // or null "Result" is absent, and a "Result" list is read entry by entry or not at all.
 import { ModelReadError, readValue, type JsonObject } from '../models/json';
+import { appUi } from './appUi';
 
 /** The answer as an envelope; undefined for no answer or anything that is not a JSON object. */
 export function envelopeOf(answer: unknown): JsonObject | undefined {
@@ -63,4 +64,47 @@ export function readOptionalResultList<T>(answer: unknown, what: string, read: (
   const result = resultOf(answer);
   if (isNoAnswer(result)) return [];
   return readList(result, what, read);
+}
+
+export interface SaveReading {
+  /**
+   * The operation's own failure text, shown in the message dialog when the answer refuses without a
+   * "Message" or there is no answer to read; without one, the error snack bar says it failed.
+   */
+  failureText?: string;
+}
+
+/**
+ * The decision of a save's answer, reported to the user when it failed, so that no failed save is silent:
+ * a non-empty "Message" shows its dialog and fails (beside "Success": true too); otherwise only
+ * "Success": true succeeds, and anything else (a refusal, no answer, no envelope) shows the failure text.
+ */
+export function readSaveOutcome(answer: unknown, reading: SaveReading = {}): boolean {
+  const message = messageOf(answer);
+  if (message !== undefined) {
+    appUi.showMessageDialog(message);
+    return false;
+  }
+  if (isSuccess(answer)) return true;
+  reportRefusal(reading);
+  return false;
+}
+
+/**
+ * As `readSaveOutcome`, for a save that answers with the saved record: the record read from "Result" when
+ * the save succeeded, else undefined after the failure was shown. A success without a "Result" is a failure.
+ */
+export function readSavedResult<T>(answer: unknown, read: (result: unknown) => T, reading: SaveReading = {}): T | undefined {
+  if (!readSaveOutcome(answer, reading)) return undefined;
+  const result = resultOf(answer);
+  if (isNoAnswer(result)) {
+    reportRefusal(reading);
+    return undefined;
+  }
+  return read(result);
+}
+
+function reportRefusal(reading: SaveReading): void {
+  if (reading.failureText !== undefined) appUi.showMessageDialog(reading.failureText);
+  else appUi.showErrorSnackBar();
 }

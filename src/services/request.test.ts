@@ -2,7 +2,7 @@ import { ModelReadError } from '../models/json';
 import { CannotConnectException, ServerErrorException } from './apiExceptions';
 import { recordingAppUi, setAppUi } from './appUi';
 import { connectionErrorGuard } from './connectionErrorGuard';
-import { isSuccess, messageOf, readOptionalResultList, readResultList, resultOf } from './envelope';
+import { isSuccess, messageOf, readOptionalResultList, readResultList, readSavedResult, readSaveOutcome, resultOf } from './envelope';
 import { request, type FailureReport } from './request';
 
 let ui: ReturnType<typeof recordingAppUi>;
@@ -87,5 +87,33 @@ describe('envelope', () => {
     expect(() => readResultList({ Result: null }, 'items', read)).toThrow(ModelReadError);
     expect(() => readResultList({ Result: [1, 'x'] }, 'items', read)).toThrow(ModelReadError);
     expect([readOptionalResultList('null', 'items', read), readOptionalResultList({ Result: 'null' }, 'items', read)]).toEqual([[], []]);
+  });
+});
+
+describe('readSaveOutcome', () => {
+  it.each<[string, unknown, boolean, string[], string[]]>([
+    ['success', { Success: true, Message: null }, true, [], []],
+    ['success with an empty message', { Success: true, Message: '' }, true, [], []],
+    ['a message beside success', { Success: true, Message: 'Held for review.' }, false,
+      ['showMessageDialog:Held for review.'], ['showMessageDialog:Held for review.']],
+    ['a refusal with a message', { Success: false, Message: 'Locked.' }, false, ['showMessageDialog:Locked.'], ['showMessageDialog:Locked.']],
+    ['a refusal without a message', { Success: false, Message: null }, false, ['showErrorSnackBar'], ['showMessageDialog:Could not save.']],
+    ['"Success" that is not true', { Success: 'true' }, false, ['showErrorSnackBar'], ['showMessageDialog:Could not save.']],
+    ['no answer', undefined, false, ['showErrorSnackBar'], ['showMessageDialog:Could not save.']],
+    ['an answer that is no envelope', [{ Success: true }], false, ['showErrorSnackBar'], ['showMessageDialog:Could not save.']],
+  ])('%s', (_name, answer, ok, plain, withText) => {
+    expect(readSaveOutcome(answer)).toBe(ok);
+    expect(ui.calls).toEqual(plain);
+    ui.calls.length = 0;
+    expect(readSaveOutcome(answer, { failureText: 'Could not save.' })).toBe(ok);
+    expect(ui.calls).toEqual(withText);
+  });
+
+  it('readSavedResult gives the saved record, and a success without one is a failure shown', () => {
+    expect(readSavedResult({ Success: true, Result: { Id: 4 } }, (r) => (r as { Id: number }).Id)).toBe(4);
+    expect(ui.calls).toEqual([]);
+    expect(readSavedResult({ Success: true, Result: null }, () => 1)).toBeUndefined();
+    expect(readSavedResult({ Success: false, Message: 'No.' }, () => 1)).toBeUndefined();
+    expect(ui.calls).toEqual(['showErrorSnackBar', 'showMessageDialog:No.']);
   });
 });

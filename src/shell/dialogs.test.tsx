@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
-  connectionDifficultyText, reportSaveFailure, showConnectionErrorDialog, showErrorDialog, showErrorSnackBar,
+  connectionDifficultyText, isDialogOpen, openDialogOnce, reportSaveFailure, showConnectionErrorDialog, showErrorDialog, showErrorSnackBar,
   showInfoSnackBar, showMessageDialog,
 } from './dialogs';
 import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { withLoadingOverlay } from './pageState';
+import { loadingOverlayShown } from './loadingOverlay';
 import { SNACK_BAR_DURATION_MS, snackBarQueue, SnackBarHost } from './snackBar';
 import { setClock } from '../platform/clock';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
@@ -159,5 +161,52 @@ describe('snack bars', () => {
       vi.advanceTimersByTime(SNACK_BAR_DURATION_MS);
     });
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
+
+describe('openDialogOnce', () => {
+  it('a dialog opened twice quickly opens once; once closed it opens again with its result', async () => {
+    render(<NavigatorHost />);
+    let closeFirst: (result?: string) => void = () => {};
+    let first: Promise<string | undefined> | undefined;
+    act(() => {
+      first = openDialogOnce<string>('choice', (close) => {
+        closeFirst = close;
+        return <div>choose</div>;
+      });
+    });
+    let second: Promise<string | undefined> | undefined;
+    act(() => {
+      second = openDialogOnce('choice', () => <div>choose again</div>);
+    });
+    expect(await second).toBeUndefined();
+    expect(screen.getAllByText('choose')).toHaveLength(1);
+    expect(screen.queryByText('choose again')).toBeNull();
+    act(() => closeFirst('b'));
+    expect(await first).toBe('b');
+    expect(isDialogOpen('choice')).toBe(false);
+    act(() => void openDialogOnce('choice', () => <div>choose again</div>));
+    expect(screen.getByText('choose again')).toBeInTheDocument();
+  });
+});
+
+describe('a failure reported from under the loading overlay', () => {
+  it.each([
+    ['the message dialog', () => showMessageDialog('Refused.'), 'Refused.'],
+    ['the error dialog', () => showErrorDialog('Broken.'), 'Broken.'],
+    ['the connection-error dialog', () => showConnectionErrorDialog(), 'Please connect to the internet.'],
+  ])('%s takes the overlay away first and stays open after the action ends', async (_name, show, text) => {
+    render(<NavigatorHost />);
+    let action: Promise<void> | undefined;
+    act(() => {
+      action = withLoadingOverlay(() => {
+        show();
+        expect(loadingOverlayShown()).toBe(false);
+        return Promise.resolve();
+      });
+    });
+    await act(async () => action);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(navigator.stack().map((e) => e.name)).not.toContain('loading-overlay');
   });
 });

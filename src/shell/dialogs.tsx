@@ -1,15 +1,21 @@
 // The shared ways of reporting trouble, usable without a page: they reach the screen through the one
 // navigator. The usual split: a server error on a save → error snack bar; a non-empty "Message" in an
 // answer → message dialog; any other failed request → connection-error dialog.
+import type { ReactNode } from 'react';
 import { AlertDialog } from './Dialog';
 import { brandColours } from './brandColours';
-import { navigator } from './navigator';
+import { hideLoadingOverlay } from './loadingOverlay';
+import { navigator, type DialogOptions } from './navigator';
 import { enqueueSnackBar } from './snackBar';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { translate } from '../services/settingsStore';
 
-/** Opens an alert with one OK button; the button, a tap outside and the back key close this alert only. */
+/**
+ * Opens an alert with one OK button; the button, a tap outside and the back key close this alert only. The
+ * loading overlay of the request that failed goes first, so the alert never opens above a spinner.
+ */
 function openAlert(title: string, content: string, name: string, okText = translate('global_ok-text')): Promise<unknown> {
+  hideLoadingOverlay();
   return navigator.openDialog((close) => (
     <AlertDialog title={title} content={content} buttons={[{ text: okText, onClick: () => close() }]} />
   ), { name, dismissible: true }).result;
@@ -66,4 +72,20 @@ export function showErrorSnackBar(message?: string): void {
 
 export function showInfoSnackBar(message: string): void {
   enqueueSnackBar(message, brandColours.primaryButtonColour, brandColours.primaryButtonTextColour);
+}
+
+/**
+ * Opens the dialog unless one of the same name is on the stack, so that a second quick tap on what opens it
+ * does nothing. Gives the dialog's result, or undefined at once when it was open already.
+ */
+export function openDialogOnce<T = unknown>(
+  name: string, render: (close: (result?: T) => void) => ReactNode, options: Omit<DialogOptions, 'name'> = {},
+): Promise<T | undefined> {
+  if (isDialogOpen(name)) return Promise.resolve(undefined);
+  return navigator.openDialog<T>((close) => render((result) => close(result)), { ...options, name }).result;
+}
+
+/** True while an entry of that name is on the stack. */
+export function isDialogOpen(name: string): boolean {
+  return navigator.stack().some((e) => e.name === name);
 }

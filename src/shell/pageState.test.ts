@@ -1,4 +1,4 @@
-import { PageController, TapGuard } from './pageState';
+import { PageController, TapGuard, withLoadingOverlay, type LoadTicket } from './pageState';
 import { loadingOverlayShown } from './loadingOverlay';
 
 interface SearchState {
@@ -139,5 +139,78 @@ describe('PageController actions', () => {
     expect(other).toHaveBeenCalledTimes(1);
     release();
     await first;
+  });
+});
+
+describe('withLoadingOverlay with an early hide', () => {
+  it('an early hide followed by a throw leaves no overlay, and hides no later overlay of another action', async () => {
+    let releaseOther = () => {};
+    let other: Promise<void> | undefined;
+    const failing = withLoadingOverlay((hide) => {
+      hide();
+      expect(loadingOverlayShown()).toBe(false);
+      // Another action's overlay, shown after this one hid its own, is not this action's to hide.
+      other = withLoadingOverlay(() => new Promise<void>((resolve) => { releaseOther = resolve; }));
+      hide();
+      return Promise.reject(new Error('refused'));
+    });
+    await expect(failing).rejects.toThrow('refused');
+    expect(loadingOverlayShown()).toBe(true);
+    releaseOther();
+    await other;
+    expect(loadingOverlayShown()).toBe(false);
+  });
+});
+
+/** A page whose search runs a while after the last keystroke. */
+class TypedSearchController extends PageController<{ rows: readonly string[] }> {
+  constructor(private readonly find: (query: string) => Promise<string[]>) {
+    super({ rows: [] });
+  }
+
+  typed(query: string, ms = 300): LoadTicket {
+    return this.debounce('search', ms, async (ticket) => {
+      const rows = await this.find(query);
+      if (ticket()) this.update({ rows });
+    });
+  }
+}
+
+describe('PageController debounce', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends only the text typed last, once the wait is over', () => {
+    vi.useFakeTimers();
+    const find = manual<string[]>();
+    const controller = new TypedSearchController(find.call);
+    controller.typed('o');
+    vi.advanceTimersByTime(200);
+    controller.typed('ov');
+    vi.advanceTimersByTime(299);
+    expect(find.calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(find.calls.map((c) => c.arg)).toEqual(['ov']);
+  });
+
+  it('drops an answer older than the newest load, whichever order they come back in', async () => {
+    const find = manual<string[]>();
+    const controller = new TypedSearchController(find.call);
+    controller.typed('a', 0);
+    controller.typed('ab', 0);
+    find.calls[1].resolve(['ab row']);
+    await settle();
+    find.calls[0].resolve(['a row']);
+    await settle();
+    expect(controller.state.rows).toEqual(['ab row']);
+  });
+
+  it('never sends once the page left the screen', () => {
+    vi.useFakeTimers();
+    const find = manual<string[]>();
+    const controller = new TypedSearchController(find.call);
+    controller.typed('a');
+    controller.detach();
+    vi.advanceTimersByTime(1000);
+    expect(find.calls).toEqual([]);
   });
 });

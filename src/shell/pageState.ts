@@ -5,8 +5,12 @@
 // - A load's answer is applied only when no newer load of the same list or search started since (each load
 //   key has its own generation): a refresh, a new filter or the next search text makes the older answers stale.
 // - One tap, one action: while an action runs, further taps on it do nothing.
-// - An action run under the loading overlay always hides the overlay again, however it ends.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+// - An action run under the loading overlay always hides the overlay again, however it ends; it may hide it
+//   earlier itself (before it opens a page, say). The shell's message and error dialogs hide it as they open,
+//   so a failure reported from under the overlay never leaves the spinner on screen below its dialog.
+// - A load that waits (for the user to stop typing) is one step: `debounce` starts it, and a newer one of the
+//   same key drops it, before or after it was sent.
+import { useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from './loadingOverlay';
 import { navigatorKey } from './navigator';
 
@@ -31,19 +35,30 @@ export class TapGuard {
   }
 }
 
+/** Hides the overlay an action runs under, at once; later calls (and the action's own end) do nothing more. */
+export type HideOverlay = () => void;
+
 /**
  * Runs the action under the loading overlay (with the given text, else the default one) and hides the
- * overlay when it ends, whether it succeeded or threw.
+ * overlay when it ends, whether it succeeded or threw. The action is handed `hide` for the flows that must
+ * take the overlay away before they go on (to open a page or a dialog of their own).
  */
-export async function withLoadingOverlay<T>(action: () => Promise<T>, text?: string): Promise<T> {
+export async function withLoadingOverlay<T>(action: (hide: HideOverlay) => Promise<T>, text?: string): Promise<T> {
   const overlay = new LoadingOverlay();
   initLoadingOverlay(overlay, navigatorKey);
   if (text !== undefined) setLoadingOverlayText(text);
   showLoadingOverlay(overlay);
+  let hidden = false;
+  const hide: HideOverlay = () => {
+    if (hidden) return;
+    hidden = true;
+    // Only the overlay this action showed: once hidden, a later overlay of another action is not ours.
+    if (overlay.shown) hideLoadingOverlay(overlay);
+  };
   try {
-    return await action();
+    return await action(hide);
   } finally {
-    hideLoadingOverlay(overlay);
+    hide();
   }
 }
 
@@ -148,9 +163,24 @@ export class PageController<S = undefined> {
     return this.taps.isRunning(key);
   }
 
-  /** The action under the loading overlay, which is hidden however the action ends. */
-  protected withOverlay<T>(action: () => Promise<T>, text?: string): Promise<T> {
+  /** The action under the loading overlay, which is hidden however the action ends (or earlier by `hide`). */
+  protected withOverlay<T>(action: (hide: HideOverlay) => Promise<T>, text?: string): Promise<T> {
     return withLoadingOverlay(action, text);
+  }
+
+  /**
+   * A load that waits: the given key's older loads are stale at once, and this one runs `ms` after the call
+   * unless a newer one of the key started meanwhile (the next keystroke) or the page left the screen. The
+   * load gets its ticket, to drop its answer when it comes back stale.
+   */
+  protected debounce(key: string, ms: number, load: (ticket: LoadTicket) => unknown): LoadTicket {
+    const ticket = this.beginLoad(key);
+    const run = (): void => {
+      if (ticket()) void load(ticket);
+    };
+    if (ms > 0) this.later(ms, run);
+    else run();
+    return ticket;
   }
 
   /** A timer that ends with the page: it never fires after `detach`. */
@@ -195,6 +225,29 @@ export function usePageController<C extends Pick<PageController<unknown>, 'attac
     return () => controller.detach();
   }, [controller, begin, entryId]);
   return controller;
+}
+
+/**
+ * The newest value of an asynchronous load a component shows (an image's bytes, a place's photo): undefined
+ * until it arrives; when the inputs change the load runs again and an older answer that comes later is
+ * dropped, as is any answer after the component left the screen. A load that fails leaves undefined.
+ */
+export function useLatestAsync<T>(load: () => Promise<T>, deps: DependencyList): T | undefined {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    // Cleared when the inputs change or the component goes: a later answer of this load is stale.
+    let live = true;
+    setValue(undefined);
+    load().then((answer) => {
+      if (live) setValue(() => answer);
+    }, () => undefined);
+    return () => {
+      live = false;
+    };
+    // The caller names the inputs of the load, as for an effect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return value;
 }
 
 /** One tap, one action for a control without a controller of its own (a card, a row, a link). */

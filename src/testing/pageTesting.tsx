@@ -2,13 +2,8 @@
 // main and login pages stood in), a session signed in through the stand-in, and a page opened on its own.
 // Everything else a test may leave behind is reset by the set-up (resetAppState) before each test.
 import { act, render } from '@testing-library/react';
-import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../mocks/accounts/accountData';
 import { registerAllPages } from '../app/pages';
-import { authService } from '../services/authService';
-import { clientContextService } from '../services/clientContext';
 import { loadConfigAsset } from '../services/settingsStore';
-import { tenantConfigService } from '../services/tenantConfig';
 import { bindAppUi } from '../shell/appUiBinding';
 import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
@@ -30,16 +25,16 @@ export async function loadPageTestSettings(): Promise<void> {
   bindAppUi();
 }
 
-/** Signed in as the demo user with two client accounts in one tenancy, acting for the first. */
-export async function signInPairUser(clientId = HARBOURSIDE_CLIENT_ID): Promise<void> {
-  if (!(await authService.loginWithPassword(PAIR_USER_NAME, ACCOUNT_DEMO_PASSWORD))) throw new Error('sign-in refused');
-  if (!(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID))) throw new Error('tenant refused');
-  if (!(await clientContextService.switchClient(clientId))) throw new Error('client refused');
+export { signInPairUser } from './signIn';
+
+/** Renders the app's navigator (with whatever is on its stack, and what is pushed later). */
+export function renderNavigator(): ReturnType<typeof render> {
+  return render(<NavigatorHost />);
 }
 
 /** Renders the navigator with the page as its only entry. */
 export function openTestPage<K extends PageName>(name: K, props: PageProps[K]): void {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void navigator.push(pageElement(name, props), { name }));
 }
 
