@@ -19,6 +19,7 @@ import { PreferenceKeys } from '../services/preferenceKeys';
 import { getTextSetting, translate } from '../services/settingsStore';
 import { tenantConfigService, type VersionLevel } from '../services/tenantConfig';
 import { errorName, log } from '../utilities/log';
+import { fillPlaceholders } from '../utilities/format';
 
 /** Taps that only count; the one after them opens the dialog, and so does every later tap. */
 export const COUNTED_LOGO_TAPS = 8;
@@ -90,7 +91,7 @@ export async function saveCustomApiUrl(state: LoginPageState, closeDialog: () =>
 }
 
 export function versionLevelChangedText(level: string | null): string {
-  const current = translate('login_current-version-level_message-text').replaceAll('{{version}}', level ?? 'N/A');
+  const current = fillPlaceholders(translate('login_current-version-level_message-text'), { '{{version}}': level ?? 'N/A' });
   return `${current}\n\n${translate('login_accidental-version-change_label-text')}`;
 }
 

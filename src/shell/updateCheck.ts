@@ -19,6 +19,7 @@ import { tenantConfigService } from '../services/tenantConfig';
 import { readAppVersion } from '../platform/appInfo';
 import { parseLenientDate } from '../models/lenientDate';
 import { errorName, log, pathForLog } from '../utilities/log';
+import { fillPlaceholders } from '../utilities/format';
 
 export type { UpdateInfo } from './updateInfo';
 
@@ -78,11 +79,6 @@ export class StoreVersionService {
 
 export const storeVersionService = new StoreVersionService();
 
-/** Every "{name}" of the text replaced by its value. */
-function fillIn(text: string, values: Record<string, string>): string {
-  return Object.entries(values).reduce((result, [name, value]) => result.split(`{${name}}`).join(value), text);
-}
-
 /** The title and text of the update alert. */
 export function updateDialogTexts(info: UpdateInfo): { title: string; text: string } {
   if (info.isUpdateRequired) {
@@ -93,9 +89,9 @@ export function updateDialogTexts(info: UpdateInfo): { title: string; text: stri
   }
   return {
     title: translate('version-helper_update-available-text'),
-    text: fillIn(translate('version-helper_update-available-description-text'), {
-      LocalVersion: info.localVersion ?? '',
-      StoreVersion: info.latestVersion ?? '',
+    text: fillPlaceholders(translate('version-helper_update-available-description-text'), {
+      '{LocalVersion}': info.localVersion ?? '',
+      '{StoreVersion}': info.latestVersion ?? '',
     }),
   };
 }

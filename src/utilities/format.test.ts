@@ -1,5 +1,5 @@
 import {
-  currencyLocale, formatCurrency, formatDateTime, formatShortDate, formatWeekdayName, isNullOrEmpty, newUuidV4,
+  currencyLocale, fillPlaceholders, formatCurrency, formatDateTime, formatShortDate, formatWeekdayName, isNullOrEmpty, newUuidV4,
 } from './format';
 
 describe('date formatters', () => {
@@ -67,4 +67,16 @@ describe('small helpers', () => {
     expect(newUuidV4()).not.toBe(a);
   });
 
+});
+
+describe('fillPlaceholders', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['Bill {BillNumber} of {BillNumber}', { '{BillNumber}': 'B-7' }, 'Bill B-7 of B-7'],
+    ['Level {{version}}', { '{{version}}': 'Test' }, 'Level Test'],
+    // A value is taken literally, not as a replacement pattern.
+    ['{A} and {B}', { '{A}': '$&', '{B}': 'b' }, '$& and b'],
+    ['no placeholder', { '{A}': 'x' }, 'no placeholder'],
+  ])('%j', (text, values, filled) => {
+    expect(fillPlaceholders(text, values)).toBe(filled);
+  });
 });

@@ -82,3 +82,13 @@ export function isNullOrEmpty(text: string | null | undefined): boolean {
 export function newUuidV4(): string {
   return crypto.randomUUID();
 }
+
+/**
+ * A translated text with its placeholders ("{BillNumber}", "{{version}}") filled: every occurrence of each
+ * placeholder, given whole with its braces, is replaced by its value, taken literally.
+ */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string>>): string {
+  let filled = text;
+  for (const [placeholder, value] of Object.entries(values)) filled = filled.split(placeholder).join(value);
+  return filled;
+}

@@ -7,7 +7,7 @@ import { useScreenSize } from '../../shell/controls/scaling';
 import { useTranslate } from '../../shell/useTranslate';
 import { formatCurrency } from '../../utilities/format';
 import { hasLinkedRepairOverCostLimit, type Bill, type BillActionReason } from '../models/bill';
-import { fillPlaceholders } from '../placeholders';
+import { fillPlaceholders } from '../../utilities/format';
 
 export const MAX_REASON_LENGTH = 1000;
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { BillingService } from '../billingService';
 import { readBill, type Bill, type BillLinkedRepair, type JobBilling } from '../models/bill';
-import { fillPlaceholders } from '../placeholders';
+import { fillPlaceholders } from '../../utilities/format';
 import { linkedRepairMark } from './BillDetailsPage';
 import { ModelReadError } from '../../models/json';
 import { defaultClientSettings } from '../../models/clientSettings';

@@ -12,7 +12,7 @@ import { formatCurrency, formatShortDate, isNullOrEmpty } from '../../utilities/
 import { errorName, log } from '../../utilities/log';
 import { billingService } from '../billingService';
 import type { JobBilling, RepairInvoice } from '../models/bill';
-import { fillPlaceholders } from '../placeholders';
+import { fillPlaceholders } from '../../utilities/format';
 import '../billing.css';
 
 export interface RepairInvoiceSummaryState {

@@ -2,6 +2,7 @@
 // note is dated and titled in the job's list.
 import { format } from 'date-fns';
 import type { RepairNote } from './repairNote';
+import { fillPlaceholders } from '../../utilities/format';
 
 export type NotePartyType = 'Client' | 'Location' | 'ServiceProvider' | 'LogisticsProvider';
 
@@ -30,8 +31,8 @@ export function togglePartyType(selected: readonly NotePartyType[], party: NoteP
 
 export function visibleToText(selected: readonly NotePartyType[], translate: (key: string) => string): string {
   const labels = selected.map((p) => translate(PARTY_LABEL_KEYS[p]));
-  if (labels.length === 1) return translate('new-note-page_visible-to-only_label-text').replaceAll('{PartyType}', labels[0]);
-  return translate('new-note-page_visible-to_label-text').replaceAll('{PartyTypes}', labels.join(', '));
+  if (labels.length === 1) return fillPlaceholders(translate('new-note-page_visible-to-only_label-text'), { '{PartyType}': labels[0] });
+  return fillPlaceholders(translate('new-note-page_visible-to_label-text'), { '{PartyTypes}': labels.join(', ') });
 }
 
 /** "Mar 05 2024 02:30 PM", the date as it was read; the empty text without one. */

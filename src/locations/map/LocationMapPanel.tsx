@@ -4,6 +4,7 @@ import type { NearMeFilter } from '../locationService';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { useTranslate } from '../../shell/useTranslate';
 import type { LocationMapController, LocationMapState } from './locationMapController';
+import { fillPlaceholders } from '../../utilities/format';
 
 const ANY = 'equipment-list-map_locations-filter_any_label-text';
 const WITH_ASSETS = 'equipment-list-map_locations-filter_with-assets_label-text';
@@ -22,7 +23,7 @@ export function activeFilterKeys(withAssets: NearMeFilter, withTouchedAssets: Ne
 /** The results line: "of many" while a further page is expected, with the number of loaded locations. */
 export function showingText(translate: (key: string) => string, count: number, moreExpected: boolean): string {
   const key = moreExpected ? 'equipment-list-map_showing-of-many_label-text' : 'equipment-list-map_showing-locations_label-text';
-  return translate(key).replaceAll('{LocationsCount}', String(count));
+  return fillPlaceholders(translate(key), { '{LocationsCount}': String(count) });
 }
 
 function FilterChips({ state }: { state: LocationMapState }) {

@@ -9,6 +9,7 @@ import {
 } from '../../platform/imagePicker';
 import { translate } from '../../services/settingsStore';
 import { errorName, log } from '../../utilities/log';
+import { fillPlaceholders } from '../../utilities/format';
 
 export type { ImageSource, PickedFile } from '../../platform/imagePicker';
 
@@ -28,7 +29,7 @@ export function pickImage(source: ImageSource): Promise<PickedFile | undefined> 
 /** The permission text with the source's word in every "{ImageSource}" place. */
 export function imagePermissionText(source: ImageSource): string {
   const word = translate(source === 'camera' ? 'global_camera' : 'global_gallery');
-  return translate('global_image-uploader-permission-error-text').replaceAll('{ImageSource}', word);
+  return fillPlaceholders(translate('global_image-uploader-permission-error-text'), { '{ImageSource}': word });
 }
 
 /**
