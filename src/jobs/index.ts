@@ -1,5 +1,5 @@
 // What other folders use of the jobs area.
-export { repairService, RepairService, searchRepairersPath } from './repairService';
+export { repairDocumentsPath, repairService, RepairService, searchRepairersPath } from './repairService';
 export type { RepairerSummary, RepairListResult } from './repairService';
 export { JobCard } from './JobCard';
 export type { RepairSla } from './models/repairSla';

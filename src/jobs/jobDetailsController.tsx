@@ -12,7 +12,7 @@ import { navigator, type PageEntryHandle } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
 import { PageController, withLoadingOverlay } from '../shell/pageState';
 import { translate } from '../services/settingsStore';
-import { documentFileName, type DocumentLink } from '../models/documentLink';
+import { documentApiPath, documentFileName, type DocumentLink } from '../models/documentLink';
 import type { RepairJob } from '../models/repairJob';
 import { openMapSearch } from '../shell/mapSearch';
 import { errorName, log } from '../utilities/log';
@@ -23,7 +23,7 @@ import { AttachmentsDialog, openFullScreenPhoto } from './details/JobPhotos';
 import { PhotoSourceSheet } from '../shell/media/PhotoSourceSheet';
 import { ApproveQuoteDialog, RejectQuoteDialog } from './details/QuoteTab';
 import {
-  applyJobDetailsPatch, documentApiPath, loadJobDetails, reloadRepairInfo, reopenJobDetails, uploadJobPhoto, type JobDetailsLoad,
+  applyJobDetailsPatch, loadJobDetails, reloadRepairInfo, reopenJobDetails, uploadJobPhoto, type JobDetailsLoad,
 } from './jobDetailsLoader';
 import type { SaleQuote } from './models/saleQuote';
 import { repairService } from './repairService';

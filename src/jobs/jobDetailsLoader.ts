@@ -128,11 +128,6 @@ export function isImageDocument(document: DocumentLink): boolean {
   return IMAGE_EXTENSIONS.includes(document.fileExtension);
 }
 
-/** The API path a document is fetched from. */
-export function documentApiPath(document: DocumentLink): string {
-  return `api/v1/customerapp/${document.urlLink}`;
-}
-
 /** The carousel's pictures and the attachments' list (every document, pictures too), in the server's order. */
 export function splitJobDocuments(documents: readonly DocumentLink[]): { jobImages: DocumentLink[]; jobDocuments: DocumentLink[] } {
   return { jobImages: documents.filter(isImageDocument), jobDocuments: [...documents] };

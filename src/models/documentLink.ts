@@ -49,3 +49,8 @@ export function readDocumentLinks(result: unknown, options: DocumentLinkReadOpti
 export function documentFileName(document: DocumentLink): string {
   return `${document.caption}${document.fileExtension}`;
 }
+
+/** The API path a document is fetched from: its "UrlLink" is a path below the customer app's API. */
+export function documentApiPath(document: DocumentLink): string {
+  return `api/v1/customerapp/${document.urlLink}`;
+}

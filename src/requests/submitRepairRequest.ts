@@ -3,7 +3,7 @@
 // job the draft keeps all its values and its receipt id, so that booking again is recognised as the same
 // request.
 import { readRepairJob, type RepairJob } from '../models/repairJob';
-import { encodeSegment, postJson, uploadImages } from '../services/apiClient';
+import { postJson, uploadImages } from '../services/apiClient';
 import { envelopeOf, resultOf } from '../services/envelope';
 import { reportFailure } from '../services/request';
 import { currentSession } from '../services/session';
@@ -17,14 +17,11 @@ import { readAppVersion } from '../platform/appInfo';
 import { errorName, log } from '../utilities/log';
 import { buildRepairRequestBody } from './repairRequestBody';
 import { currentRepairRequestDraft, resetRepairRequestDraft } from './repairRequestDraft';
+import { repairDocumentsPath } from '../jobs';
 
 export const REPAIRS_PATH = 'api/v1/customerapp/repairs';
 /** The one answer that means the booking needs a card first. */
 export const NO_PAYMENT_METHOD_MESSAGE = 'No payment method found';
-
-export function repairDocumentsPath(jobId: string): string {
-  return `${REPAIRS_PATH}/${encodeSegment(jobId)}/RepairDocuments`;
-}
 
 /** The photos in one upload to the job; entries without a name are skipped, and none at all sends nothing. */
 export async function uploadRepairDocuments(photos: readonly PickedFile[], job: RepairJob): Promise<void> {

@@ -11,7 +11,7 @@ import { navigator, navigatorKey } from '../../shell/navigator';
 import { PageController } from '../../shell/pageState';
 import { currentClientSettings } from '../../services/session';
 import { readCurrentClientId } from '../../services/tokenStore';
-import { documentFileName, type DocumentLink } from '../../models/documentLink';
+import { documentApiPath, documentFileName, type DocumentLink } from '../../models/documentLink';
 import { errorName, log } from '../../utilities/log';
 import { billingService, type HideOverlay } from '../billingService';
 import { totalJobsCost, type Bill, type BillActionReason } from '../models/bill';
@@ -114,7 +114,7 @@ export class BillDetailsController extends PageController<BillDetailsState> {
   /** Downloads the document and opens it; the overlay stays up meanwhile, so a second tap waits. */
   async openBillAttachment(document: DocumentLink): Promise<void> {
     await this.once(ATTACHMENT, () => this.withOverlay(() => new DocumentDownloader()
-      .downloadAndOpenDocument(`api/v1/customerapp/${document.urlLink}`, documentFileName(document))));
+      .downloadAndOpenDocument(documentApiPath(document), documentFileName(document))));
   }
 
   /** The decision's request under the overlay, which the service hides; here only if it did not. */

@@ -5,7 +5,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { AppBar } from '../../shell/AppBar';
 import { AuthorisedImage } from '../../shell/media/authorisedImage';
 import type { PageProps } from '../../shell/pageRegistry';
-import { documentApiPath } from './equipmentDetailsController';
+import { documentApiPath } from '../../models/documentLink';
 
 export function AssetPhotoViewerPage({ photo }: PageProps['AssetPhotoViewerPage']) {
   return (

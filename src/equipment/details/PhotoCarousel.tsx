@@ -10,7 +10,7 @@ import type { DocumentLink } from '../../models/documentLink';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { AuthorisedImage } from '../../shell/media/authorisedImage';
 import { useTranslate } from '../../shell/useTranslate';
-import { documentApiPath } from './equipmentDetailsController';
+import { documentApiPath } from '../../models/documentLink';
 
 export interface PhotoCarouselProps {
   photos: readonly DocumentLink[];

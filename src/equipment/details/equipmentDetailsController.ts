@@ -1,7 +1,7 @@
 // The asset page's state and what its controls do: the load in its fixed order, the refresh, photos,
 // documents, barcode, alias, position at site, the change of location and the flows it starts.
 import type { Asset } from '../../models/asset';
-import { documentFileName, type DocumentLink } from '../../models/documentLink';
+import { documentApiPath, documentFileName, type DocumentLink } from '../../models/documentLink';
 import type { Location } from '../../models/location';
 import type { RepairJob } from '../../models/repairJob';
 import { readCurrentClientId } from '../../services/tokenStore';
@@ -31,10 +31,6 @@ const PHOTO_EXTENSIONS: readonly string[] = ['.jpg', '.jpeg', '.png'];
 /** A photo for the carousel: the extension exactly ".jpg", ".jpeg" or ".png" (capitals are attachments only). */
 export function isAssetPhoto(document: DocumentLink): boolean {
   return PHOTO_EXTENSIONS.includes(document.fileExtension);
-}
-
-export function documentApiPath(document: DocumentLink): string {
-  return `api/v1/customerapp/${document.urlLink}`;
 }
 
 export interface EquipmentDetailsState {

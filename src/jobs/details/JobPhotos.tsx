@@ -10,7 +10,7 @@ import { AuthorisedImage } from '../../shell/media/authorisedImage';
 import { navigator } from '../../shell/navigator';
 import { useTranslate } from '../../shell/useTranslate';
 import type { DocumentLink } from '../../models/documentLink';
-import { documentApiPath } from '../jobDetailsLoader';
+import { documentApiPath } from '../../models/documentLink';
 
 
 const errorIcon = <IonIcon icon={alertCircleOutline} className="qv-jd-photo-error" data-testid="jd-photo-error" />;
