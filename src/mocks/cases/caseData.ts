@@ -54,7 +54,7 @@ type CaseFields = Partial<Record<string, JsonValue>> & { Description: string };
 function demoCase(n: number, closed: boolean, fields: CaseFields): DemoCase {
   const record = {
     Id: caseId(n), Status: closed ? 'Closed' : 'In progress', IsClosed: closed,
-    ScheduledDateTime: closed ? '' : '2026-03-18T23:00:00Z', CreatedBy: 'Dana Reyes', CreatedOnUtc: `2026-02-${String(10 + n).padStart(2, '0')}T01:30:00Z`,
+    ScheduledDateTime: closed ? '' : '2026-03-18T23:00:00Z', CreatedBy: 'Dana Reyes', CreatedOnUtc: `2026-02-${String(1 + (n % 28)).padStart(2, '0')}T01:30:00Z`,
     CompletedBy: null, CompletedOnUtc: null, EntityType: null, EntityName: null, EntityId: null, ProfileId: GENERAL_PROFILE_ID,
     CaseNumber: `CS-${1000 + n}`, Priority: 'Normal', Source: 'CustomerApp', Category: 'Facilities', Subcategory: null,
     Resolution: null, AssigneeNames: ['Quorvia Service Desk'], CustomInputs: [], Notes: [],
@@ -111,7 +111,7 @@ function cases(): DemoCase[] {
   const open: DemoCase[] = [
     demoCase(1, false, {
       Description: 'The cool room on wharf 3 keeps icing up. The repairer\'s report is at https://reports.quorvia-demo.test/cr-400 '
-        + 'and questions can go to facilities@harbourside.test.',
+        + 'and questions can go to facilities@harbourside.example.com.',
       EntityType: 'Repair', EntityName: 'SR-10421', EntityId: DEMO_REPAIR_OPEN_ID, Priority: 'High', Category: 'Equipment',
       Subcategory: 'Breakdown',
       CustomInputs: [
