@@ -9,6 +9,7 @@ import { caseData, type DemoCase, type DemoProfile } from './caseData';
 const CASE_MANAGEMENT = 'api/v1/customerapp/case-management';
 const NOTE_MAX = 1000;
 
+
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 function clientOf({ caller, tenantId }: SignedInContext): string {
@@ -112,9 +113,9 @@ function lodge(ctx: SignedInContext): Response {
 }
 
 export const caseHandlers: HttpHandler[] = [
-  apiGet(`${CASE_MANAGEMENT}/cases/open`, (ctx) => casePage(ctx, false)),
-  apiGet(`${CASE_MANAGEMENT}/cases/closed`, (ctx) => casePage(ctx, true)),
+  // The two lists share their path's shape with one case: "open" and "closed" name the lists.
   apiGet(`${CASE_MANAGEMENT}/cases/:caseId`, (ctx) => {
+    if (ctx.params.caseId === 'open' || ctx.params.caseId === 'closed') return casePage(ctx, ctx.params.caseId === 'closed');
     const found = findCase(ctx);
     return found ? envelope(copy(found.record)) : envelope(null, { success: false, message: 'Case not found.' });
   }),
