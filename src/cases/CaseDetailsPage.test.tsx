@@ -152,6 +152,6 @@ it('the back arrow closes the page with true; a refresh that fails leaves the ca
   fireEvent.click(screen.getByTestId('case-refresh'));
   await waitFor(() => expect(loadingOverlayShown()).toBe(false));
   expect(screen.getByTestId('case-description')).toHaveTextContent('Leaking tap');
-  fireEvent.click(document.querySelector('[data-page="CaseDetailsPage"] [aria-label="Back"]') as HTMLElement);
+  fireEvent.click(document.querySelector('[data-page="CaseDetailsPage"] ion-buttons[slot="start"] ion-button') as HTMLElement);
   await waitFor(() => expect(closedWith).toBe(true));
 });
