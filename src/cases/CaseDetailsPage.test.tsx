@@ -93,8 +93,8 @@ it('web addresses in the description open through the link opener; nothing in it
   await openCase(caseOf({ Description: 'See https://example.com/a?b=1 or www.example.org, not javascript:alert(1) <b>bold</b>' }));
   const links = screen.getAllByTestId('case-link');
   expect(links.map((l) => l.textContent)).toEqual(['https://example.com/a?b=1', 'www.example.org']);
-  fireEvent.click(links[1] as HTMLElement);
-  fireEvent.click(links[0] as HTMLElement);
+  fireEvent.click(links[1]);
+  fireEvent.click(links[0]);
   await waitFor(() => expect(launcher.launched).toEqual(['https://www.example.org/', 'https://example.com/a?b=1']));
   expect(screen.getByTestId('case-description').textContent).toContain('javascript:alert(1) <b>bold</b>');
   expect(screen.getByTestId('case-description').querySelector('b b')).toBeNull();

@@ -33,21 +33,21 @@ it('shows the open tab\'s cards, the empty parts left out; the closed tab apart'
   const cards = panel('open').getAllByTestId('case-card');
   expect(cards).toHaveLength(DEMO_OPEN_CASES);
   const texts = (card: HTMLElement) => [...card.querySelectorAll('[data-testid^="case-card-"]')].map((e) => e.textContent);
-  expect(texts(cards[0] as HTMLElement)).toEqual(['CS-1001', 'In progress', 'Equipment', 'Breakdown', 'High',
+  expect(texts(cards[0])).toEqual(['CS-1001', 'In progress', 'Equipment', 'Breakdown', 'High',
     'The cool room on wharf 3 keeps icing up. The repairer\'s report is at https://reports.quorvia-demo.te...']);
-  expect(texts(cards[1] as HTMLElement)).toEqual(['', 'In progress', 'Equipment', 'Normal', 'The cool room door seal is torn along the bottom edge.']);
+  expect(texts(cards[1])).toEqual(['', 'In progress', 'Equipment', 'Normal', 'The cool room door seal is torn along the bottom edge.']);
   expect(screen.getByTestId('case-panel-closed')).not.toBeVisible();
   fireEvent.click(screen.getByTestId('case-tab-closed'));
   expect(screen.getByTestId('case-panel-open')).not.toBeVisible();
-  expect(texts(panel('closed').getAllByTestId('case-card')[0] as HTMLElement).at(-1)).toBe('Resolved');
+  expect(texts(panel('closed').getAllByTestId('case-card')[0]).at(-1)).toBe('Resolved');
   expect(screen.getByTestId('lodgeCaseBtn')).toHaveTextContent(translate('case-list_lodge-new-case_button-text'));
 });
 
 it('a case\'s page, however it closes, reloads the tab shown from its first page', async () => {
   await openList();
   const log = recordRequests();
-  fireEvent.click(panel('open').getAllByTestId('case-card')[2] as HTMLElement);
-  fireEvent.click(panel('open').getAllByTestId('case-card')[2] as HTMLElement);
+  fireEvent.click(panel('open').getAllByTestId('case-card')[2]);
+  fireEvent.click(panel('open').getAllByTestId('case-card')[2]);
   await screen.findByTestId('case-description', {}, WAIT);
   expect(stackNames()).toEqual(['CaseListPage', 'CaseDetailsPage']);
   back('CaseDetailsPage');

@@ -29,7 +29,7 @@ async function openForm(ready = 'new-case-details-card'): Promise<void> {
   await screen.findByTestId(ready, {}, WAIT);
 }
 
-const select = (testId: string) => screen.getByTestId(testId) as HTMLSelectElement;
+const select = (testId: string) => screen.getByTestId<HTMLSelectElement>(testId);
 const choose = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
 const textInputs = () => screen.getAllByTestId('case-text-input').map((l) => l.querySelector('input') as HTMLInputElement);
 const errors = () => [...document.querySelectorAll('[data-page="NewCasePage"] .qv-field-error')].map((e) => e.textContent);
@@ -37,7 +37,7 @@ const errors = () => [...document.querySelectorAll('[data-page="NewCasePage"] .q
 /** Fills the general enquiry's form so that it passes its checks. */
 function fillGeneral(): void {
   choose(screen.getByTestId('new-case-description'), 'The coffee machine leaks.');
-  fireEvent.change(textInputs()[0] as HTMLInputElement, { target: { value: '0400 111 222' } });
+  fireEvent.change(textInputs()[0], { target: { value: '0400 111 222' } });
   choose(screen.getByTestId('case-select-input').querySelector('select') as HTMLElement, 'Evening');
 }
 
@@ -67,7 +67,7 @@ it('starts on the default profile with its default category and subcategory, and
   expect(textInputs().map((i) => [i.placeholder, i.maxLength, i.inputMode])).toEqual([
     ['Enter Site contact phone... *', 100, 'text'], ['Enter Units affected...', 1000, 'numeric'],
   ]);
-  fireEvent.change(textInputs()[1] as HTMLInputElement, { target: { value: '-3.5' } });
+  fireEvent.change(textInputs()[1], { target: { value: '-3.5' } });
   expect(textInputs()[1]?.value).toBe('35');
   expect(log.lines()).toEqual(['GET case-management/profiles', `GET case-management/profiles/${GENERAL_PROFILE_ID}/config`]);
   choose(select('new-case-type'), GENERAL_PROFILE_ID);
@@ -113,7 +113,7 @@ it('a profile whose categories have no default asks for one before lodging', asy
   await waitFor(() => expect(select('new-case-category').value).toBe(''));
   expect(screen.queryByTestId('new-case-subcategory')).toBeNull();
   choose(screen.getByTestId('new-case-description'), 'Seal torn');
-  fireEvent.change(textInputs()[0] as HTMLInputElement, { target: { value: 'PO-1' } });
+  fireEvent.change(textInputs()[0], { target: { value: 'PO-1' } });
   fireEvent.click(screen.getByTestId('new-case-lodge'));
   expect(errors()).toEqual([translate('new-case_category-required_error-text')]);
   choose(select('new-case-category'), 'Refrigeration');
@@ -152,7 +152,7 @@ it('a refusal keeps the form open and filled in; a case lodged but not fetched c
   fireEvent.click(screen.getByTestId('new-case-lodge'));
   expect(await screen.findByText('Billing cases are closed today.', {}, WAIT)).toBeInTheDocument();
   expect(closedWith).toBe('open');
-  expect((screen.getByTestId('new-case-description') as HTMLTextAreaElement).value).toBe('The coffee machine leaks.');
+  expect(screen.getByTestId<HTMLTextAreaElement>('new-case-description').value).toBe('The coffee machine leaks.');
   expect(loadingOverlayShown()).toBe(false);
   setFault({ method: 'GET', path: /\/case-management\/cases\/c0a5e000-1111/, status: 503 });
   const log = recordRequests();

@@ -41,22 +41,22 @@ it('cards show type, status, the note cut at 100 and the created line as "dd/MM/
   openList();
   await screen.findAllByTestId('action-card', {}, WAIT);
   expect(screen.queryByTestId('pending-actions-loading')).toBeNull();
-  const first = within(cards()[0] as HTMLElement);
+  const first = within(cards()[0]);
   expect(first.getByTestId('action-card-type')).toHaveTextContent('QuoteApproval');
   expect(first.getByTestId('action-card-note').textContent).toBe(`${DEMO_LONG_ACTION_NOTE.slice(0, 100)}...`);
   expect(first.getByTestId('action-card-created').textContent).toBe(
     translate('action-details_created_label-text').replace('{CreatedBy}', 'Quorvia Service Desk').replace('{CreatedOn}', '02/03/2026'));
 
   const rows = screen.getAllByTestId('pending-action-row');
-  fireEvent.click(rows[2] as HTMLElement);
-  fireEvent.click(rows[2] as HTMLElement);
+  fireEvent.click(rows[2]);
+  fireEvent.click(rows[2]);
   await screen.findByTestId('action-complete', {}, WAIT);
   expect(stackNames()).toEqual(['PendingActionsPage', 'ActionDetailsPage']);
   fireEvent.click(screen.getByTestId('action-complete'));
   await waitFor(() => expect(screen.getByTestId('action-status')).toHaveTextContent('Done'));
   const log = recordRequests();
   act(() => navigator.pop());
-  await waitFor(() => expect(within(cards()[2] as HTMLElement).getByTestId('action-card-status')).toHaveTextContent('Done'));
+  await waitFor(() => expect(within(cards()[2]).getByTestId('action-card-status')).toHaveTextContent('Done'));
   expect(log.sent).toHaveLength(0);
 });
 

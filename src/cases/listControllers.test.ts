@@ -26,7 +26,7 @@ const actions = (prefix: string, n: number) => Array.from({ length: n }, (_, i) 
 const actionPage = (list: CrmAction[], token = ''): CrmActionPage => ({ actions: list, continuationToken: token });
 
 describe('the pending actions list', () => {
-  async function started() {
+  function started() {
     const loader = heldLoader<CrmActionPage>();
     const c = new PendingActionsController((rows, token) => loader.load(rows, token));
     void c.loadActionsFirstPage();
@@ -34,7 +34,7 @@ describe('the pending actions list', () => {
   }
 
   it('asks for 4 first, then 3 with the token; a page without actions but with a token keeps paging; an empty token ends it', async () => {
-    const { c, calls, ids } = await started();
+    const { c, calls, ids } = started();
     expect(calls[0]?.args).toEqual([4, '']);
     calls[0]?.resolve(actionPage(actions('a', 4), 't1'));
     await settle();
@@ -55,7 +55,7 @@ describe('the pending actions list', () => {
   });
 
   it('a refresh drops the further page still on its way, and allows paging again', async () => {
-    const { c, calls, ids } = await started();
+    const { c, calls, ids } = started();
     calls[0]?.resolve(actionPage(actions('a', 4), 't1'));
     await settle();
     void c.loadMoreActions();
@@ -73,12 +73,12 @@ describe('the pending actions list', () => {
   });
 
   it('a first page that failed (empty) shows the empty list and ends paging; a closed page takes no answer', async () => {
-    const { c, calls } = await started();
+    const { c, calls } = started();
     c.detach();
     calls[0]?.resolve(actionPage(actions('a', 4), 't'));
     await settle();
     expect(c.state).toMatchObject({ firstLoad: true, actions: [] });
-    const again = await started();
+    const again = started();
     again.calls[0]?.resolve(actionPage([]));
     await settle();
     expect(again.c.state).toMatchObject({ firstLoad: false, hasMore: false, actions: [] });
