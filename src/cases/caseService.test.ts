@@ -10,10 +10,10 @@ import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { DEMO_CASE_FULL_ID, DEMO_CLOSED_CASES, DEMO_OPEN_CASES, GENERAL_PROFILE_ID } from '../mocks/cases/caseData';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
-import { recordingAppUi, setAppUi } from '../services/appUi';
+import { setAppUi, type recordingAppUi } from '../services/appUi';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
-import { loadConfigAsset } from '../services/settingsStore';
 import { recordRequests } from '../testing/requestLog';
+import { freshServiceContext } from '../testing/serviceContext';
 import { signIn } from '../testing/signIn';
 import { formatDateTime } from '../utilities/format';
 
@@ -28,10 +28,9 @@ function caseJson(overrides: Record<string, unknown> = {}): Record<string, unkno
 }
 
 beforeEach(async () => {
-  await loadConfigAsset('app_settings_quorvia');
-  ui = recordingAppUi();
-  setAppUi(ui);
+  ({ ui } = await freshServiceContext());
   await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
+  // Outside the connection-error quiet period the sign-in's loads started, unless a test says otherwise.
   connectionErrorGuard.lastTime = undefined;
   ui.calls.length = 0;
 });

@@ -9,10 +9,10 @@ import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { DEMO_REPAIR_OPEN_ID } from '../mocks/jobs/jobData';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
-import { recordingAppUi, setAppUi } from '../services/appUi';
+import { setAppUi, type recordingAppUi } from '../services/appUi';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
-import { loadConfigAsset } from '../services/settingsStore';
 import { recordRequests } from '../testing/requestLog';
+import { freshServiceContext } from '../testing/serviceContext';
 import { signIn } from '../testing/signIn';
 
 const ACTION_ID = '41a7c2e9-5b3d-4f8a-9c1e-000000000003';
@@ -30,11 +30,9 @@ function actionJson(overrides: Record<string, unknown> = {}): Record<string, unk
 const action = (overrides: Record<string, unknown> = {}): CrmAction => readCrmAction(actionJson(overrides));
 
 beforeEach(async () => {
-  await loadConfigAsset('app_settings_quorvia');
-  ui = recordingAppUi();
-  setAppUi(ui);
+  ({ ui } = await freshServiceContext());
   await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
-  // Outside the connection-error quiet period, unless a test says otherwise.
+  // Outside the connection-error quiet period the sign-in's loads started, unless a test says otherwise.
   connectionErrorGuard.lastTime = undefined;
   ui.calls.length = 0;
 });
