@@ -13,11 +13,11 @@ import { navigator } from '../../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
-import { openAddOrRegisterEquipment } from '../../equipment';
 import {
   clearDraftReceiptId, findMovementsOfDraft, movementLocationFromLocation, newPickupRequest, setDraftContract, setSourceLocation,
   startMovementDraft, type ContractTermChoice, type CreatedMovement,
 } from '../../movements';
+import { addAssetEntry } from '../addAssetEntry';
 import type { LocationContact } from '../locationContact';
 import { locationService } from '../locationService';
 import { newPlacesClient, readMapsKey } from '../mapsKey';
@@ -188,7 +188,7 @@ export class LocationDetailsController extends PageController<LocationDetailsSta
   }
 
   addAsset(): Promise<boolean> {
-    return this.once(OPEN, () => openAddOrRegisterEquipment(this.state.location));
+    return this.once(OPEN, () => addAssetEntry.run(this.state.location));
   }
 
   /** Looks the address up when the location has no point, then opens the map tab on the location. */
