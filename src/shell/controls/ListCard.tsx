@@ -1,10 +1,9 @@
-// The frame every list card shares (an asset's, a location's): one tappable row on the brand's card colours,
-// a picture box at the start, a column of texts and a chevron at the end. One tap, one action: a tap while
-// the card's action still runs does nothing.
+// The frame every list card shares (an asset's, a location's): one tappable row on the brand's card colours
+// (the theme's, so a new branding recolours it), a picture box at the start, a column of texts and a chevron
+// at the end. One tap, one action: a tap while the card's action still runs does nothing.
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
-import { cssColour, useBrandColours } from '../brandColours';
+import type { ReactNode } from 'react';
 import { useTapGuard } from '../pageState';
 import './listCard.css';
 
@@ -19,14 +18,9 @@ export interface ListCardProps {
 }
 
 export function ListCard({ className, testId, data, onTap, children }: ListCardProps) {
-  const colours = useBrandColours();
   const guard = useTapGuard();
-  const style = {
-    '--qv-list-card-background': cssColour(colours.cardColour),
-    '--qv-list-card-text': cssColour(colours.cardTextColour),
-  } as CSSProperties;
   return (
-    <button type="button" className={`qv-list-card ${className}`} style={style} data-testid={testId} {...data}
+    <button type="button" className={`qv-list-card ${className}`} data-testid={testId} {...data}
       onClick={() => void guard.once('tap', onTap)}>
       {children}
     </button>
