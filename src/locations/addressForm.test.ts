@@ -16,13 +16,16 @@ const contact: LocationContact = {
   isEmailPreferred: false, isReferencedContact: false,
 };
 
+/** The errors a form shows, by field; the contact's as "contact …". */
+type ShownErrors = Record<string, string | undefined>;
+
 /** Both forms over the same location, as far as the tests below need them. */
 const forms = {
   edit: () => {
     const c = new EditLocationController(EMPTY, [contact], () => Promise.resolve(), () => undefined);
     return {
       c, start: () => c.start(), submit: () => c.submit(),
-      errors: () => ({ ...c.state.errors, ...Object.fromEntries(Object.entries(c.state.contactErrors[0] ?? {}).map(([k, v]) => [`contact ${k}`, v])) }),
+      errors: (): ShownErrors => ({ ...c.state.errors, ...Object.fromEntries(Object.entries(c.state.contactErrors[0] ?? {}).map(([k, v]) => [`contact ${k}`, v])) }),
       setEmail: (text: string) => c.setContactField(0, 'email', text),
     };
   },
@@ -30,7 +33,7 @@ const forms = {
     const c = new ConfirmLocationController(EMPTY, () => Promise.resolve(), ConfirmLocationRedirectType.SaveLocation, () => undefined);
     return {
       c, start: () => c.start(), submit: () => c.submit(),
-      errors: () => {
+      errors: (): ShownErrors => {
         const { contactName, phone, mobile, email, ...address } = c.state.errors;
         return { ...address, 'contact name': contactName, 'contact phone': phone, 'contact mobile': mobile, 'contact email': email };
       },
