@@ -183,6 +183,8 @@ test.describe('location details', () => {
     await edit.getByTestId('edit-location-submit').click();
     await waitForStack(page, ['MainPage', 'LocationDetailsPage']);
     await expect(shown.locator('ion-title')).toHaveText('Harbourside Renamed');
+    // The contacts were saved as they were: the site manager still prefers the mobile.
+    await expect(shown.getByTestId('location-contact-mobile')).toHaveText(/0400 000 111/);
     expect(sent).toEqual([`POST locations/${id}/update`, `GET locations/${id}`]);
     await expect(shown.getByTestId('location-assets-loading')).toHaveCount(0);
     expect(await page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
