@@ -240,9 +240,9 @@ test.describe('editing a location', () => {
     await expect(edit.getByTestId('edit-add-contact')).toHaveCount(0);
     await edit.getByTestId('edit-postcode').locator('input').fill('');
     await edit.getByTestId('edit-location-submit').click();
-    await expect(page.getByTestId('snack-bar')).toHaveText(texts['global_fill-all-required-fields']!);
-    await expect(edit.getByTestId('edit-postcode')).toContainText(texts['edit-location_postcode-is-required_error-text']!);
-    await expect(edit.getByTestId('edit-suburb')).not.toContainText(texts['edit-location_suburb-is-required-error-text']!);
+    await expect(page.getByTestId('snack-bar')).toHaveText(texts['global_fill-all-required-fields']);
+    await expect(edit.getByTestId('edit-postcode')).toContainText(texts['edit-location_postcode-is-required_error-text']);
+    await expect(edit.getByTestId('edit-suburb')).not.toContainText(texts['edit-location_suburb-is-required-error-text']);
     await cards.nth(1).getByTestId('edit-contact-1-name').locator('input').fill('Someone else');
     await page.screenshot({ path: 'test-results/edit-location.png', fullPage: true });
     await edit.locator('ion-header ion-button').first().click();
@@ -271,7 +271,7 @@ test.describe('editing a location', () => {
     for (const fault of [{ status: 403 }, { status: 400, message: '' }]) {
       await page.evaluate((f) => window.__quorviaDev!.setFault({ path: '/update', method: 'POST', times: 1, ...f }), fault);
       await edit.getByTestId('edit-location-submit').click();
-      await expect(page.getByTestId('snack-bar'), JSON.stringify(fault)).toHaveText(texts['connection-error_difficulty-in-connection_message-text']!);
+      await expect(page.getByTestId('snack-bar'), JSON.stringify(fault)).toHaveText(texts['connection-error_difficulty-in-connection_message-text']);
       await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 10_000 });
       await expect(edit.getByTestId('edit-contact-1-name').locator('input')).toHaveValue('Night lead');
       await expect(edit.getByTestId('edit-suite').locator('input')).toHaveValue('Level 2');
