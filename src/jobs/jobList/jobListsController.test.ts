@@ -1,6 +1,6 @@
 import { JobListsController, OPEN_SPINNER_LINGER_MS, type JobPageLoader } from './jobListsController';
 import type { JobListKind } from '../jobListFilter';
-import type { RepairListResult } from '../repairService';
+import type { RepairListResult } from '../services/jobLists';
 import { newRepairJob, type RepairJob } from '../../models/repairJob';
 
 interface Call {
