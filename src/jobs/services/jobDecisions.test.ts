@@ -202,6 +202,16 @@ describe('answers and failures', () => {
     expect(ui.calls).toEqual([]);
   });
 
+  // Only "Success": true is success: an answer that merely does not refuse is none.
+  it.each([
+    ['rateJob', '*/repairs/:id/rating/:score/', () => jobDecisions.rateJob(ID, 3, 'x')],
+    ['unassignRepairer', '*/repairs/:id/unassignRepairer', () => jobDecisions.unassignRepairer(ASSIGNED_ID)],
+    ['cancelJobOffer', '*/repairs/:id/cancelJobOffer', () => jobDecisions.cancelJobOffer(ID, 'f0a1b2c3-d4e5-4f6a-8b7c-000000000001')],
+  ])('%s answered without "Success" gives false', async (_name, path, call) => {
+    server.use(http.post(path, () => HttpResponse.json({ Message: null })));
+    await expect(call()).resolves.toBe(false);
+  });
+
   it('dials only where the device can', async () => {
     const able = recordingPhoneDialler(true);
     setPhoneDialler(able);
