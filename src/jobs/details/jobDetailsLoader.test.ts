@@ -12,11 +12,11 @@ import { DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_OPEN_ID, jobData } from '../../moc
 import { server } from '../../mocks/node';
 import { newRepairJob, readRepairJob, type RepairJob } from '../../models/repairJob';
 import { recordRequests } from '../../testing/requestLog';
-import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
-import { signIn } from '../../testing/signIn';
+import type { ServiceTestContext } from '../../testing/serviceContext';
 import { jobDetails } from '../services/jobDetails';
 import { loadJobDetails, type JobDetailsLoadOptions } from './jobDetailsLoader';
 import { applyJobDetailsPatch, type JobDetailsPatch } from './jobDetailsPatch';
+import { signedInServiceContext } from '../services/jobServiceTesting';
 
 const ID = DEMO_REPAIR_OPEN_ID;
 const ASSET = DEMO_ASSET_COOL_ROOM_ID;
@@ -24,8 +24,7 @@ const ASSET = DEMO_ASSET_COOL_ROOM_ID;
 let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  ({ ui } = await freshServiceContext());
-  await signIn();
+  ({ ui } = await signedInServiceContext());
 });
 
 /** Path and query of every request from now on, below "api/v1/customerapp/". */

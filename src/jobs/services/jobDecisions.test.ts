@@ -5,14 +5,13 @@ import { setFault } from '../../mocks/faults';
 import { DEMO_DETAILS_FULL_JOB_ID } from '../../mocks/jobDetails/handlers';
 import { server } from '../../mocks/node';
 import { recordingPhoneDialler, setPhoneDialler } from '../../platform/phoneDialler';
-import { connectionErrorGuard } from '../../services/connectionErrorGuard';
 import { recordRequests } from '../../testing/requestLog';
-import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
-import { signIn } from '../../testing/signIn';
+import type { ServiceTestContext } from '../../testing/serviceContext';
 import {
   attendanceStartRequest, clientReferencePath, FAILED_TO_START_ATTENDANCE, issueJobOffersRequest, jobDecisions, jobStatusBody,
   ratingPath, telUri,
 } from './jobDecisions';
+import { signedInServiceContext } from './jobServiceTesting';
 
 const ID = DEMO_DETAILS_FULL_JOB_ID;
 // A generated Harbourside job that is assigned, with a booked attendance.
@@ -20,10 +19,7 @@ const ASSIGNED_ID = '1c3e5a70-4a1b-4c2d-8e3f-000000000002';
 let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  ({ ui } = await freshServiceContext());
-  await signIn();
-  // The sign-in's answers start the connection-error dialog's quiet period; these cases begin outside it.
-  connectionErrorGuard.lastTime = undefined;
+  ({ ui } = await signedInServiceContext());
 });
 
 describe('request bodies and paths', () => {

@@ -11,17 +11,16 @@ import { newRepairJob } from '../../models/repairJob';
 import { secureStore } from '../../platform/secureStore';
 import { SecureKeys } from '../../services/preferenceKeys';
 import { recordRequests } from '../../testing/requestLog';
-import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
-import { signIn } from '../../testing/signIn';
+import type { ServiceTestContext } from '../../testing/serviceContext';
 import { jobDetails } from './jobDetails';
 import { saleQuotes } from './saleQuotes';
+import { signedInServiceContext } from './jobServiceTesting';
 
 const ID = DEMO_DETAILS_FULL_JOB_ID;
 let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  ({ ui } = await freshServiceContext());
-  await signIn();
+  ({ ui } = await signedInServiceContext());
 });
 
 describe('fetchRepairJob', () => {

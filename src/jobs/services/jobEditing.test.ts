@@ -2,19 +2,15 @@
 // answer or failure gives and shows (a failed save is never silent).
 import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node';
-import { connectionErrorGuard } from '../../services/connectionErrorGuard';
 import { recordRequests } from '../../testing/requestLog';
-import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
-import { signIn } from '../../testing/signIn';
+import type { ServiceTestContext } from '../../testing/serviceContext';
 import { FAILED_TO_FINISH_ATTENDANCE, FAILED_TO_UPDATE_ATTENDANCE, jobEditing, prioritySlaPath } from './jobEditing';
+import { signedInServiceContext } from './jobServiceTesting';
 
 let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  ({ ui } = await freshServiceContext());
-  await signIn();
-  // The sign-in's answers start the connection-error dialog's quiet period; these cases begin outside it.
-  connectionErrorGuard.lastTime = undefined;
+  ({ ui } = await signedInServiceContext());
 });
 
 type Answer = () => Response;

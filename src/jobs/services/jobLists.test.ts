@@ -5,20 +5,19 @@ import { setFault } from '../../mocks/faults';
 import { DEMO_JOB_COUNTS } from '../../mocks/jobs/jobData';
 import { server } from '../../mocks/node';
 import { recordRequests } from '../../testing/requestLog';
-import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
-import { signIn } from '../../testing/signIn';
+import type { ServiceTestContext } from '../../testing/serviceContext';
 import { closedJobListFilter, openJobListFilter } from '../jobListFilter';
 import { COULD_NOT_LOAD_REPAIRS, jobLists } from './jobLists';
+import { signedInServiceContext } from './jobServiceTesting';
 
 const REPAIRS = '/api/v1/customerapp/repairs/';
 let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  ({ ui } = await freshServiceContext());
+  ({ ui } = await signedInServiceContext());
   // The filters live for the whole process; each test starts from empty ones.
   openJobListFilter.getState().clear();
   closedJobListFilter.getState().clear();
-  await signIn();
 });
 
 describe('the list request bodies', () => {

@@ -4,15 +4,14 @@ import { setFault } from '../../mocks/faults';
 import { DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_UNKNOWN_ID } from '../../mocks/jobs/jobData';
 import { server } from '../../mocks/node';
 import { recordRequests } from '../../testing/requestLog';
-import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
-import { signIn } from '../../testing/signIn';
+import type { ServiceTestContext } from '../../testing/serviceContext';
 import { repairerSearch, searchRepairersPath } from './repairerSearch';
+import { signedInServiceContext } from './jobServiceTesting';
 
 let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  ({ ui } = await freshServiceContext());
-  await signIn();
+  ({ ui } = await signedInServiceContext());
 });
 
 describe('fetchRepairers', () => {

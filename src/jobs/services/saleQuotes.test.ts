@@ -4,17 +4,16 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_DETAILS_FINISHED_JOB_ID, DEMO_DETAILS_FULL_JOB_ID } from '../../mocks/jobDetails/handlers';
 import { server } from '../../mocks/node';
 import { recordRequests } from '../../testing/requestLog';
-import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
-import { signIn } from '../../testing/signIn';
+import type { ServiceTestContext } from '../../testing/serviceContext';
 import { approveSaleQuotePath, saleQuotes } from './saleQuotes';
+import { signedInServiceContext } from './jobServiceTesting';
 
 const ID = DEMO_DETAILS_FULL_JOB_ID;
 const QUOTE_ID = '9a0b1c2d-3e4f-4a5b-8c6d-7e8f9a0b1c2d';
 let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  ({ ui } = await freshServiceContext());
-  await signIn();
+  ({ ui } = await signedInServiceContext());
 });
 
 describe('sale quote decisions', () => {
