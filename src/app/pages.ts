@@ -2,6 +2,7 @@
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
 import { openAddOrRegisterEquipment, setRaiseRepairForAsset } from '../equipment';
+import { setJobBillingView } from '../jobs';
 import { addAssetEntry } from '../locations';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
@@ -25,5 +26,6 @@ export function collectPages(folders: Readonly<Record<string, PageRegistration>>
 export function registerAllPages(): void {
   registerPages(collectPages({ ...folderPages, './appPages.ts': appPages }));
   setRaiseRepairForAsset(raiseRepairForAsset);
+  setJobBillingView(() => import('../billing').then((m) => m.RepairInvoiceSummary));
   addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
 }
