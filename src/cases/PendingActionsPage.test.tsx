@@ -47,9 +47,8 @@ it('cards show type, status, the note cut at 100 and the created line as "dd/MM/
   expect(first.getByTestId('action-card-created').textContent).toBe(
     translate('action-details_created_label-text').replace('{CreatedBy}', 'Quorvia Service Desk').replace('{CreatedOn}', '02/03/2026'));
 
-  const rows = screen.getAllByTestId('pending-action-row');
-  fireEvent.click(rows[2]);
-  fireEvent.click(rows[2]);
+  fireEvent.click(cards()[2]);
+  fireEvent.click(cards()[2]);
   await screen.findByTestId('action-complete', {}, WAIT);
   expect(stackNames()).toEqual(['PendingActionsPage', 'ActionDetailsPage']);
   fireEvent.click(screen.getByTestId('action-complete'));

@@ -61,10 +61,9 @@ export function PendingActionsPage({ repairId }: PageProps['PendingActionsPage']
             <div className="qv-cases-scroller ion-content-scroll-host" data-testid="pending-actions-list"
               onScroll={onScroll} onWheel={onScroll} onTouchMove={onScroll}>
               {state.actions.map((action, index) => (
-                <button key={`${index}:${action.id}`} type="button" className="qv-action-row" data-testid="pending-action-row"
-                  style={{ height: screen.height / 4.3 }} onClick={() => openAction(action)}>
-                  <ActionCard action={action} />
-                </button>
+                <div key={`${index}:${action.id}`} className="qv-action-row" data-testid="pending-action-row" style={{ height: screen.height / 4.3 }}>
+                  <ActionCard action={action} onTap={() => openAction(action)} />
+                </div>
               ))}
               <div className="qv-cases-footer" data-testid="pending-actions-footer" style={{ height: screen.height * 0.1 }}>
                 {state.loadingMore ? <LoadingSpinner /> : null}

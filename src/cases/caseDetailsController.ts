@@ -1,7 +1,7 @@
 // What the case details page does: load the case afresh, add a note and then load it afresh, and open the
 // job or asset the case is linked to.
 import { equipmentService } from '../equipment';
-import { repairService } from '../jobs';
+import { jobDetails } from '../jobs';
 import { AppRouter } from '../shell/appRouter';
 import { PageController } from '../shell/pageState';
 import { hasLinkedEntity, newCaseNote, type Case } from './caseRecords';
@@ -44,7 +44,7 @@ export class CaseDetailsController extends PageController<CaseDetailsState> {
           hide();
           if (asset && this.isShown) AppRouter.navigateToRoute('equipment_details', asset);
         } else {
-          const job = await repairService.fetchRepairJob(id, true);
+          const job = await jobDetails.fetchRepairJob(id, true);
           hide();
           if (job && this.isShown) AppRouter.navigateToRoute('job_details', job);
         }
