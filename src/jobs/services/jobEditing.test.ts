@@ -5,7 +5,7 @@ import { server } from '../../mocks/node';
 import { recordRequests } from '../../testing/requestLog';
 import type { ServiceTestContext } from '../../testing/serviceContext';
 import { FAILED_TO_FINISH_ATTENDANCE, FAILED_TO_UPDATE_ATTENDANCE, jobEditing, prioritySlaPath } from './jobEditing';
-import { signedInServiceContext } from './jobServiceTesting';
+import { signedInServiceContext } from '../../testing/serviceContext';
 
 let ui: ServiceTestContext['ui'];
 
