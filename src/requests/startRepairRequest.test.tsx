@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { newAsset, type Asset } from '../models/asset';
 import { newLocation } from '../models/location';
@@ -6,8 +6,7 @@ import { DEMO_ASSET_COOL_ROOM_ID } from '../mocks/jobs/jobData';
 import { server } from '../mocks/node';
 import { DEMO_UNVERIFIED_LOCATION_ID } from '../mocks/requests/requestData';
 import { translate } from '../services/settingsStore';
-import { NavigatorHost } from '../shell/NavigatorHost';
-import { loadPageTestSettings, registerTestPages, signInPairUser, stackNames } from '../testing/pageTesting';
+import { loadPageTestSettings, registerTestPages, renderNavigator, signInPairUser, stackNames } from '../testing/pageTesting';
 import { flushEffects } from '../testing/flushEffects';
 import { currentRepairRequestDraft, newRepairRequestDraft, setCurrentRepairRequestDraft, type RepairRequestDraft } from './repairRequestDraft';
 import { draftForAsset, raiseRepairForAsset, requestRepairForAsset } from './startRepairRequest';
@@ -56,7 +55,7 @@ describe('the gate of a repair request', () => {
     registerTestPages();
     await loadPageTestSettings();
     await signInPairUser();
-    render(<NavigatorHost />);
+    renderNavigator();
   });
 
   it.each<[string, Asset]>([

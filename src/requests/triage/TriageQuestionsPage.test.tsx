@@ -13,7 +13,6 @@ import { registerPages, type PageProps } from '../../shell/pageRegistry';
 import { StandInPage } from '../../shell/StandInPage';
 import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
 import { flushEffects } from '../../testing/flushEffects';
-import type { LoadingOverlay } from '../../shell/loadingOverlay';
 import { currentRepairRequestDraft, suggestedPriority } from '../repairRequestDraft';
 import { TriageKeys } from './TriageQuestionsPage';
 import { TriageFinishKeys } from './triageFinish';
@@ -21,11 +20,10 @@ import { TriageFinishKeys } from './triageFinish';
 const submitted = vi.hoisted((): { calls: string[]; job: unknown } => ({ calls: [], job: undefined }));
 vi.mock('../submitRepairRequest', async (importOriginal) => ({
   ...await importOriginal<typeof import('../submitRepairRequest')>(),
-  submitRepairRequest: async (overlay: LoadingOverlay) => {
+  submitRepairRequest: async (hide: () => void) => {
     const { currentRepairRequestDraft: draft } = await import('../repairRequestDraft');
-    const { hideLoadingOverlay } = await import('../../shell/loadingOverlay');
     submitted.calls.push(draft().receiptId);
-    hideLoadingOverlay(overlay);
+    hide();
     return submitted.job;
   },
 }));
