@@ -15,14 +15,14 @@ import { withLoadingOverlay } from '../shell/pageState';
 import { snackBarQueue } from '../shell/snackBar';
 import { loadPageTestSettings, registerTestPages, renderNavigator, signInPairUser, stackNames } from '../testing/pageTesting';
 import { currentRepairRequestDraft } from './repairRequestDraft';
-import { submitRepairRequest } from './submitRepairRequest';
+import { settleRepairBooking, submitRepairRequest } from './submitRepairRequest';
 
 const REPAIRS = '*/api/v1/customerapp/repairs';
 const photo = (name: string) => new File(['png'], name, { type: 'image/png' });
 
 /** Books under the overlay, as the callers do; however the booking ends, the overlay is gone. */
 async function book() {
-  const job = await withLoadingOverlay((hide) => submitRepairRequest(hide));
+  const job = settleRepairBooking(await withLoadingOverlay(() => submitRepairRequest()));
   expect(loadingOverlayShown()).toBe(false);
   return job;
 }
@@ -87,13 +87,13 @@ describe('a booking that creates no job keeps the draft and its receipt', () => 
 
   it('"No payment method found" opens the card form, and booking again sends the same receipt', async () => {
     setFault({ method: 'POST', path: 'api/v1/customerapp/repairs', message: 'No payment method found', times: 1 });
-    // The overlay goes before the card form opens, not from under it.
-    const stackAtHide: unknown[] = [];
-    expect(await withLoadingOverlay((hide) => submitRepairRequest(() => {
-      stackAtHide.push(stackNames());
-      hide();
-    }))).toBeUndefined();
-    expect(stackAtHide).toEqual([['loading-overlay']]);
+    // The card form opens once the overlay has gone, not from under it.
+    const booking = await withLoadingOverlay(async () => {
+      const answer = await submitRepairRequest();
+      expect(stackNames()).toEqual(['loading-overlay']);
+      return answer;
+    });
+    expect(settleRepairBooking(booking)).toBeUndefined();
     expect(stackNames()).toEqual(['ChangePaymentMethodPage']);
     expect(await book()).toBeDefined();
     expect(requestData().bookings).toHaveLength(1);

@@ -11,7 +11,6 @@ import { translate } from '../services/settingsStore';
 import { showErrorDialog, showErrorSnackBar, showMessageDialog } from '../shell/dialogs';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
-import type { HideOverlay } from '../shell/pageState';
 import type { PickedFile } from '../platform/imagePicker';
 import { readAppVersion } from '../platform/appInfo';
 import { errorName, log } from '../utilities/log';
@@ -37,6 +36,9 @@ export function openChangePaymentMethodFromBooking(): void {
 
 /** What the platform answered to a booking: the job it created, or that the booking needs a card first. */
 type BookingAnswer = { job: RepairJob } | typeof NO_PAYMENT_METHOD_MESSAGE | undefined;
+
+/** What a booking came to: the job (and whether its photos reached it), a card it needs first, or nothing. */
+export type RepairBooking = { job: RepairJob; photosUploaded: boolean } | typeof NO_PAYMENT_METHOD_MESSAGE | undefined;
 
 /**
  * The answer read: any "Message" fails the booking, the empty one too (that one gets the general text),
@@ -93,23 +95,29 @@ async function uploadPhotos(draft: RepairRequestDraft, job: RepairJob): Promise<
 }
 
 /**
- * Posts the current draft; the created job, or nothing when none was created (the user has been told why).
- * The caller runs it under the loading overlay, whose `hide` takes the overlay away before the card form
- * opens and once the photos were sent; every failure's dialog hides it as it opens. Photos that could not
- * be uploaded do not undo the job: the error snack bar says so over the job the caller opens next.
+ * Posts the current draft and, once a job was created, sends its photos and starts a new draft. The callers
+ * run it under the loading overlay, whose every failure dialog hides the overlay as it opens; what must
+ * follow the overlay's end (the card form, the photos' snack bar) is left to `settleRepairBooking`.
  */
-export async function submitRepairRequest(hide: HideOverlay): Promise<RepairJob | undefined> {
+export async function submitRepairRequest(): Promise<RepairBooking> {
   const draft = currentRepairRequestDraft();
   const answer = await postBooking(draft);
-  if (answer === NO_PAYMENT_METHOD_MESSAGE) {
-    hide();
+  if (answer === NO_PAYMENT_METHOD_MESSAGE || answer === undefined) return answer;
+  const photosUploaded = await uploadPhotos(draft, answer.job);
+  resetRepairRequestDraft();
+  return { job: answer.job, photosUploaded };
+}
+
+/**
+ * After the overlay has gone: the card form above the calling page for a booking that needs a card, the
+ * error snack bar over the job the caller opens next for photos that did not reach it. The created job, or
+ * nothing when none was created (the user has been told why).
+ */
+export function settleRepairBooking(booking: RepairBooking): RepairJob | undefined {
+  if (booking === NO_PAYMENT_METHOD_MESSAGE) {
     openChangePaymentMethodFromBooking();
     return undefined;
   }
-  if (!answer) return undefined;
-  const photosUploaded = await uploadPhotos(draft, answer.job);
-  hide();
-  resetRepairRequestDraft();
-  if (!photosUploaded) showErrorSnackBar(translate('confirm-job_photos-not-uploaded_error-text'));
-  return answer.job;
+  if (booking && !booking.photosUploaded) showErrorSnackBar(translate('confirm-job_photos-not-uploaded_error-text'));
+  return booking?.job;
 }

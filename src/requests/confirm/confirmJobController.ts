@@ -17,7 +17,7 @@ import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { enqueueSnackBar } from '../../shell/snackBar';
 import { errorName, log } from '../../utilities/log';
-import { submitRepairRequest } from '../submitRepairRequest';
+import { settleRepairBooking, submitRepairRequest } from '../submitRepairRequest';
 
 export const TERMS_SNACK_BAR_MS = 4000;
 
@@ -78,12 +78,13 @@ export class ConfirmJobController extends PageController<ConfirmJobState> {
           brandColours.secondaryButtonColour, brandColours.secondaryButtonTextColour, TERMS_SNACK_BAR_MS);
         return;
       }
-      const job = await this.withOverlay(async (hide) => {
+      const booking = await this.withOverlay(async () => {
         const profile = await reloadProfile();
         if (!profile) return undefined;
         setCurrentSession(profile);
-        return submitRepairRequest(hide);
+        return submitRepairRequest();
       }, translate('global_loading'));
+      const job = settleRepairBooking(booking);
       if (job) openBookedJob(job);
     });
   }

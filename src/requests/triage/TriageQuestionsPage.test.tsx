@@ -20,11 +20,10 @@ import { TriageFinishKeys } from './triageFinish';
 const submitted = vi.hoisted((): { calls: string[]; job: unknown } => ({ calls: [], job: undefined }));
 vi.mock('../submitRepairRequest', async (importOriginal) => ({
   ...await importOriginal<typeof import('../submitRepairRequest')>(),
-  submitRepairRequest: async (hide: () => void) => {
+  submitRepairRequest: async () => {
     const { currentRepairRequestDraft: draft } = await import('../repairRequestDraft');
     submitted.calls.push(draft().receiptId);
-    hide();
-    return submitted.job;
+    return submitted.job === undefined ? undefined : { job: submitted.job, photosUploaded: true };
   },
 }));
 

@@ -18,7 +18,7 @@ import { pointWindow } from '../models/attendanceWindow';
 import { ADVISORY_SERVICE_RECOMMENDED, type TriageAnswer } from '../models/triageChecklist';
 import { isRepairerWarrantor } from '../models/warrantor';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
-import { submitRepairRequest } from '../submitRepairRequest';
+import { settleRepairBooking, submitRepairRequest } from '../submitRepairRequest';
 import { triageSkillRequired } from './triageService';
 
 export const TriageFinishKeys = {
@@ -55,13 +55,14 @@ async function reloadProfile() {
 
 /** Books the draft as it stands; a failure leaves the user on the triage page, free to continue again. */
 async function bookAtOnce(): Promise<void> {
-  const job = await withLoadingOverlay(async (hide) => {
+  const booking = await withLoadingOverlay(async () => {
     const profile = await reloadProfile();
     if (!profile) return undefined;
     setCurrentSession(profile);
     // The draft is reset only after a job was created.
-    return submitRepairRequest(hide);
+    return submitRepairRequest();
   }, translate(TriageFinishKeys.finishing));
+  const job = settleRepairBooking(booking);
   if (!job) {
     showErrorDialog(translate(TriageFinishKeys.errorCreatingJob));
     return;
