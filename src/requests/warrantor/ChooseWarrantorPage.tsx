@@ -10,7 +10,7 @@ import { useScreenSize } from '../../shell/controls/scaling';
 import type { PageProps } from '../../shell/pageRegistry';
 import { useTapGuard } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
-import { continueToTriageOrRepairer } from '../afterNotesSteps';
+import { continueToTriageOrRepairer } from '../triageOrRepairerStep';
 import type { Warrantor } from '../models/warrantor';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 import '../requestSteps.css';
