@@ -9,6 +9,7 @@ import { currentClientSettings, setCurrentClientSettings } from '../../services/
 import { navigator } from '../../shell/navigator';
 import { snackBarQueue } from '../../shell/snackBar';
 import { loadPageTestSettings, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
+import { recordRequests } from '../../testing/requestLog';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 import { contactErrors, isLoading, ServiceRequestNotesController, type ContactInputs } from './serviceRequestNotesController';
 
@@ -24,10 +25,6 @@ beforeEach(async () => {
   registerTestPages();
   await loadPageTestSettings();
   await signInPairUser();
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
 });
 
 function draftFor(fields: Partial<Asset> = {}, problemCategory = 'Leaking'): void {
@@ -139,10 +136,7 @@ describe('where Continue leads', () => {
   });
 
   it('asks the triage questions when a checklist applies, without an earlier triage\'s answers', async () => {
-    const queries: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('triageQuestions')) queries.push(new URL(request.url).search);
-    });
+    const log = recordRequests();
     draftFor({ servicingCategoryName: TRIAGE_ASSET_CATEGORY }, TRIAGE_PROBLEM_CATEGORY);
     currentRepairRequestDraft().triageResponse = {
       triageChecklistId: 'old', assetCategory: '', modelServicingType: '', problemCategory: '', modelNumber: '', clientUid: '', responses: [],
@@ -151,7 +145,7 @@ describe('where Continue leads', () => {
     void controller.continueFromServiceRequestNotes();
     await vi.waitFor(() => expect(stackNames()).toEqual(['TriageQuestionsPage']), WAIT);
     expect(currentRepairRequestDraft().triageResponse).toBeUndefined();
-    expect(queries[0]).toContain('&warrantorUid=&');
+    expect(log.sent.find((r) => r.path.includes('triageQuestions'))?.search).toContain('&warrantorUid=&');
     expect(navigator.stack()).toHaveLength(1);
   });
 

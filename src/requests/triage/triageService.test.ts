@@ -1,16 +1,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { newAsset } from '../../models/asset';
 import { ModelReadError } from '../../models/json';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../../mocks/accounts/accountData';
-import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
 import { TRIAGE_ASSET_CATEGORY, TRIAGE_PROBLEM_CATEGORY } from '../../mocks/triage/triageData';
 import { recordingAppUi, setAppUi } from '../../services/appUi';
-import { authService } from '../../services/authService';
-import { clientContextService } from '../../services/clientContext';
 import { loadConfigAsset } from '../../services/settingsStore';
-import { tenantConfigService } from '../../services/tenantConfig';
+import { signInPairUser } from '../../testing/signIn';
 import { readTriageChecklist } from '../models/triageChecklist';
 import type { TriageQuestionResponse } from '../models/triageResponse';
 import { newRepairRequestDraft } from '../repairRequestDraft';
@@ -27,9 +24,7 @@ beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   ui = recordingAppUi();
   setAppUi(ui);
-  expect(await authService.loginWithPassword(PAIR_USER_NAME, ACCOUNT_DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+  await signInPairUser(HARBOURSIDE_CLIENT_ID);
 });
 afterEach(() => setAppUi());
 
