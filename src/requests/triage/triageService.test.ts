@@ -92,6 +92,14 @@ describe('reading a checklist', () => {
   ])('%s fails the reading', (_name, value) => {
     expect(() => readTriageChecklist(value)).toThrow(ModelReadError);
   });
+
+  it.each([
+    ['a GUID stays as it is', 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d01', 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d01'],
+    ['anything else stays one segment of the image\'s path', '../x?y#z', '..%2Fx%3Fy%23z'],
+  ])('a question id: %s', (_name, id, inPath) => {
+    const checklist = readTriageChecklist({ Id: 't', Name: 'n', Questions: [question({ Id: id })] });
+    expect(checklist.questions[0]?.imagePath).toBe(`api/v1/customerapp/triageQuestions/${inPath}/Image`);
+  });
 });
 
 describe('triageSkillRequired', () => {
