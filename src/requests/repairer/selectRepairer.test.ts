@@ -158,8 +158,11 @@ describe('an existing job', () => {
     expect(settled).toBe('open');
 
     navigator.pop();
-    await controller.continueWithChosen();
+    // Two quick taps send the offers once.
+    const log = recordRequests();
+    await Promise.all([controller.continueWithChosen(), controller.continueWithChosen()]);
     await expect(result).resolves.toBe(true);
+    expect(log.lines().filter((l) => l.startsWith('POST'))).toEqual([`POST repairs/${DEMO_DETAILS_FULL_JOB_ID}/issueNewJobOffers`]);
     expect(stackNames()).toEqual(['Below']);
   });
 

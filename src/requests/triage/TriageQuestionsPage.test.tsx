@@ -217,9 +217,15 @@ describe('booking at the end of the chain', () => {
     await tapButton('triage-continue');
   }
 
-  it('books at once and opens the new job above the main page', async () => {
+  it('books once for two quick taps and opens the new job above the main page', async () => {
     submitted.job = newRepairJob({ id: 'job-9' });
-    await answerNotRecommended();
+    await openTriage();
+    await tapAnswer('No');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('triage-continue'));
+      fireEvent.click(screen.getByTestId('triage-continue'));
+      await Promise.resolve();
+    });
     await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'JobDetailsPage']));
     expect(submitted.calls).toHaveLength(1);
   });
