@@ -92,7 +92,7 @@ describe('decisions', () => {
       connectionErrorGuard.stamp();
       setFault({ path: '/approve', drop: true });
     }, false, ['showErrorSnackBar']],
-  ])('%s: gives %s and shows %j', async (_name, arrange, result, calls) => {
+  ])('%s: the outcome, and what the user is shown', async (_name, arrange, result, calls) => {
     arrange();
     expect(await approve()).toBe(result);
     expect(ui.calls).toEqual(calls);
