@@ -14,7 +14,8 @@ import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
 import { recordRequests, type RequestLog } from '../testing/requestLog';
 import { fetchIsPricingModel, isPricingModelPath, JobOfferService } from './repairerChoiceRequests';
-import { fetchWarrantors } from './warrantorsRequest';
+import { fetchWarrantors, warrantorsPath } from './warrantorsRequest';
+import { problemCategoriesPath } from './problemForm/problemCategories';
 
 const ASSET = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d01';
 let ui: ReturnType<typeof recordingAppUi>;
@@ -38,6 +39,14 @@ it.each([
   [true, 'a b&c', 'isWarranty=true&contractTermUid=a%20b%26c'],
 ])('asks for the pricing flag with warranty %s and contract term %j', (isWarranty, uid, query) => {
   expect(isPricingModelPath('x/y', isWarranty, uid)).toBe(`api/v1/customerapp/equipment/x%2Fy/isPricingModel?${query}`);
+});
+
+it.each([
+  ['a GUID stays as it is', ASSET, ASSET],
+  ['anything else stays one segment', '../x?y#z', '..%2Fx%3Fy%23z'],
+])('an asset id in the paths of the request steps: %s', (_name, id, inPath) => {
+  expect(warrantorsPath(id)).toBe(`api/v1/customerapp/equipment/${inPath}/warrantors`);
+  expect(problemCategoriesPath(id)).toBe(`api/v1/customerapp/equipment/${inPath}/problemCategories`);
 });
 
 describe('the pricing flag', () => {
