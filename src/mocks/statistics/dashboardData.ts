@@ -84,7 +84,7 @@ function randomFrom(seed: number): () => number {
 }
 
 function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)] as T;
+  return list[Math.floor(random() * list.length)]!;
 }
 
 function weighted(random: () => number, sites: readonly DemoSite[]): DemoSite {
@@ -94,7 +94,7 @@ function weighted(random: () => number, sites: readonly DemoSite[]): DemoSite {
     at -= site.weight;
     if (at < 0) return site;
   }
-  return sites[sites.length - 1] as DemoSite;
+  return sites[sites.length - 1];
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

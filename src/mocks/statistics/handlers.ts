@@ -14,13 +14,13 @@ const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{
 function localDate(text: string | null): Date | undefined {
   const m = text === null ? null : DATE_TEXT.exec(text);
   if (!m) return undefined;
-  const [year, month, day, hour, minute, second, millis] = m.slice(1, 8).map(Number) as number[];
-  const date = new Date(year ?? 0, (month ?? 1) - 1, day, hour, minute, second, millis);
+  const [year = 0, month = 1, day, hour, minute, second, millis] = m.slice(1, 8).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 function openedAt(job: JsonObject): number {
-  return new Date(String(job.OpenedDate)).getTime();
+  return typeof job.OpenedDate === 'string' ? new Date(job.OpenedDate).getTime() : Number.NaN;
 }
 
 /** The client's jobs of the period the query names, or a refusal when it names none. */
@@ -35,7 +35,11 @@ function contextClient({ caller, tenantId }: SignedInContext): string {
   return caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
 }
 
-const withoutCost = ({ TotalJobsCostExTax: _cost, ...job }: JsonObject): JsonObject => job;
+function withoutCost(job: JsonObject): JsonObject {
+  const { TotalJobsCostExTax, ...rest } = job;
+  void TotalJobsCostExTax;
+  return rest;
+}
 
 export const statisticsHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/clients/:clientId/dashboard/cost//`, (ctx) => {
