@@ -66,7 +66,26 @@ const touchIndicator: Plugin<'line'> = {
   },
 };
 
-const PLUGINS = [touchIndicator];
+// After a touch the browser sends the mouse events a tap stands for (a move, a press, a click): taken as
+// pointer moves they would touch the chart again once the finger is off it. They are dropped.
+const GHOST_MOUSE_MS = 1000;
+const lastTouchAt = new WeakMap<Chart, number>();
+
+const touchBeforeMouse: Plugin<'line'> = {
+  id: 'qvTouchBeforeMouse',
+  beforeEvent(chart, args) {
+    const native = args.event.native;
+    if (!native) return undefined;
+    if (native.type.startsWith('touch')) {
+      lastTouchAt.set(chart, native.timeStamp);
+      return undefined;
+    }
+    const touchedAt = lastTouchAt.get(chart);
+    return touchedAt !== undefined && native.timeStamp - touchedAt < GHOST_MOUSE_MS ? false : undefined;
+  },
+};
+
+const PLUGINS = [touchIndicator, touchBeforeMouse];
 
 interface ShownTooltip {
   texts: readonly TooltipText[];
@@ -126,9 +145,10 @@ export function ChartJsLineChart({ lines, x, y, look, onTouch, tooltip }: LineCh
         borderWidth: 2,
         tension: 0,
         fill: false,
-        pointRadius: 3.5,
-        pointBorderWidth: 1,
-        pointBorderColor: '#fff',
+        // Room for the dots and rings of points at the top and right edges; none on the axes' sides.
+        clip: { left: 0, bottom: 0, top: 12, right: 12 },
+        pointRadius: 2.5,
+        pointBorderWidth: 0,
         pointBackgroundColor: colour,
         pointHitRadius: 0,
         pointHoverRadius: 8,
@@ -159,7 +179,7 @@ export function ChartJsLineChart({ lines, x, y, look, onTouch, tooltip }: LineCh
       parsing: false,
       normalized: true,
       animation: { duration: look.animationMs, easing: 'linear' },
-      events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove', 'touchend'],
+      events: ['mousemove', 'mouseout', 'touchstart', 'touchmove', 'touchend'],
       interaction: { mode: 'nearestPerLine', intersect: false },
       layout: { padding: { top: 8, right: 12 } },
       scales: { x: axisOptions(x, labelColour, 'bottom'), y: axisOptions(y, labelColour, 'left') },
@@ -171,7 +191,14 @@ export function ChartJsLineChart({ lines, x, y, look, onTouch, tooltip }: LineCh
         // A lifted finger arrives as "mouseup".
         const ended = event.type === 'mouseout' || event.type === 'mouseup' || active.length === 0;
         callbacks.current.onTouch(ended ? { kind: 'end' } : { kind: 'interaction', spots: spotsOf(chart as Chart<'line'>, active) });
-        if (ended) setShown(undefined);
+        if (!ended) return;
+        // The finger is off the chart: nothing stays touched, whatever the library still holds active.
+        setShown(undefined);
+        if (chart.getActiveElements().length > 0) {
+          chart.setActiveElements([]);
+          chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
+          chart.render();
+        }
       },
     };
   }, [x, y, look]);
