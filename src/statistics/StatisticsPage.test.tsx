@@ -93,8 +93,11 @@ describe('the page and its tabs', () => {
     const log = recordRequests();
     await openStatistics({ isSelfServeClient: true });
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Jobs', 'Cost']);
+    const groupings = () => screen.getAllByTestId(/^stat-grouping-/).map((button) => button.textContent);
+    expect(groupings()).toEqual(['All', 'Location', 'State', 'Territory']);
     await choose('stat-tab-button-cost');
     await screen.findByTestId('stat-tab-cost');
+    expect(groupings()).toEqual(['All', 'Location', 'State', 'Territory', 'Job type']);
     expect(screen.getByTestId('stat-total')).toHaveTextContent(`Total cost (ex tax): ${formatCurrency(2800)}`);
     await choose('stat-tab-button-jobs');
     await screen.findByTestId('stat-tab-jobs');
