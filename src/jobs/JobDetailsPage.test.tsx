@@ -14,7 +14,7 @@ import { loadConfigAsset, translate } from '../services/settingsStore';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
-import { pageElement } from '../shell/pageRegistry';
+import { pageElement, registerPages } from '../shell/pageRegistry';
 import { snackBarQueue } from '../shell/snackBar';
 
 const fakes = vi.hoisted(() => ({
@@ -74,6 +74,8 @@ async function openPage(fields: Partial<SaleQuote> | null | undefined, settings:
 
 beforeAll(() => {
   registerAllPages();
+  // The page below the details page only has to be there: a stand-in that loads nothing.
+  registerPages({ StatisticsPage: () => Promise.resolve(() => <div>page below</div>) });
 });
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
