@@ -85,9 +85,14 @@ describe('answers', () => {
     ['an unauthorised answer', () => setFault({ path: /dashboard/, status: 401 }), ['showConnectionErrorDialog', 'showConnectionErrorDialog']],
     ['an answer without content', () => setFault({ path: /dashboard/, status: 204 }), ['showConnectionErrorDialog', 'showConnectionErrorDialog']],
     ['a "Result" that is no list', () => server.use(http.get(COST_URL, () => HttpResponse.json({ Success: true, Result: {} })),
-      http.get(REPAIRS_URL, () => HttpResponse.json({ Success: true, Result: 'x' }))), ['showConnectionErrorDialog', 'showConnectionErrorDialog']],
+      // A good answer just came (the one that can't be read): the snack bar says it.
+      http.get(REPAIRS_URL, () => HttpResponse.json({ Success: true, Result: 'x' }))), ['showErrorSnackBar', 'showErrorSnackBar']],
     ['an unexpected status', () => setFault({ path: /dashboard/, status: 404 }), []],
-  ])('%s gives no records and shows the dialog when it raised', async (_name, arrange, calls) => {
+    ['a failure just after another good answer', () => {
+      connectionErrorGuard.stamp();
+      setFault({ path: /dashboard/, drop: true });
+    }, ['showErrorSnackBar', 'showErrorSnackBar']],
+  ])('%s gives no records, and says so when it failed', async (_name, arrange, calls) => {
     arrange();
     expect(await fetchCostDashboard(HARBOURSIDE_CLIENT_ID, START, END)).toEqual([]);
     expect(await fetchRepairsDashboard(START, END)).toEqual([]);

@@ -2,8 +2,10 @@
 // self-serve client) and the jobs opened in it. Both go through the response cache, keyed on the whole
 // address: a tab whose end date never changes asks its periods again from the cache.
 //
-// A failed request shows the connection-error dialog and gives no records; an unexpected status or an
-// answer without "Result" gives none without a message. A record that cannot be read (no usable
+// A failed request shows the connection-error dialog and gives no records; since a tab would then show a
+// period without jobs, the failure is never silent: within the dialog's quiet period after another good
+// answer the error snack bar says it instead. An unexpected status or an answer without "Result" gives
+// none without a message. A record that cannot be read (no usable
 // "OpenedDate" above all, which places it on the time axis) is left out, so that one bad job neither
 // hides the others nor keeps a tab loading.
 import { ModelReadError } from '../models/json';
@@ -55,7 +57,7 @@ export function fetchCostDashboard(clientId: string, start: Date, end: Date): Pr
     send: () => getJson(costDashboardPath(clientId, start, end), true),
     read: readRecords('cost dashboard', readCostRecord),
     failed: () => [],
-    report: 'dialog',
+    report: 'shown',
   });
 }
 
@@ -65,6 +67,6 @@ export function fetchRepairsDashboard(start: Date, end: Date): Promise<JobRecord
     send: () => getJson(repairsDashboardPath(start, end), true),
     read: readRecords('repairs dashboard', readJobRecord),
     failed: () => [],
-    report: 'dialog',
+    report: 'shown',
   });
 }
