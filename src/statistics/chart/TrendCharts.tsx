@@ -6,7 +6,7 @@ import { useMemo, useRef } from 'react';
 import { useBrandColours } from '../../shell/brandColours';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { formatCurrency } from '../../utilities/format';
-import { dateTicks, drawerValueRange, periodAxisLabel, valueAxisLabel, valueTicks, type AxisLabelState } from './chartAxes';
+import { dateTicks, drawerDateRange, drawerValueRange, periodAxisLabel, valueAxisLabel, valueTicks, type AxisLabelState } from './chartAxes';
 import type { ChartSeries } from './chartSeries';
 import { tooltipTexts, touchedPointsAfter, type ChartTouch, type TouchedPoint, type TouchedSpot } from './chartTouch';
 import { LineChart, type DrawerAxis, type DrawerLook } from './lineChartDrawer';
@@ -43,10 +43,11 @@ function TrendChart({ series, variant }: TrendChartProps & { variant: ChartVaria
   const touched = useRef<readonly TouchedPoint[]>([]);
 
   const lines = useMemo(() => series.lines.map((line) => ({ points: line.points, colour: line.colour, visible: line.selected })), [series]);
-  const x = useMemo<DrawerAxis>(() => ({
-    min: series.minX, max: series.maxX, ticks: dateTicks(series.minX, series.maxX, series.xInterval),
-    label: (value) => periodAxisLabel(value, series.periodKey, labels.current), reservedSize: RESERVED_SIZE,
-  }), [series]);
+  const x = useMemo<DrawerAxis>(() => {
+    const range = drawerDateRange(series);
+    return { ...range, ticks: dateTicks(range.min, range.max, series.xInterval),
+      label: (value) => periodAxisLabel(value, series.periodKey, labels.current), reservedSize: RESERVED_SIZE };
+  }, [series]);
   const y = useMemo<DrawerAxis>(() => {
     const range = drawerValueRange(series);
     return { ...range, ticks: valueTicks(range.min, range.max, series.maxY), label: valueAxisLabel, reservedSize: RESERVED_SIZE };

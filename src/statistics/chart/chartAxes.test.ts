@@ -1,6 +1,6 @@
 import type { PeriodKey } from '../models/statisticsPeriod';
 import { formatCurrency } from '../../utilities/format';
-import { dateTicks, drawerValueRange, periodAxisLabel, valueAxisLabel, valueTicks } from './chartAxes';
+import { dateTicks, drawerDateRange, drawerValueRange, periodAxisLabel, valueAxisLabel, valueTicks } from './chartAxes';
 import { lineColour, type ChartLine } from './chartSeries';
 import { isoDatePart, tooltipTexts, touchedPointsAfter, type TouchedSpot } from './chartTouch';
 
@@ -54,6 +54,11 @@ describe('the value axis', () => {
   ])('the drawer gets %s', (_name, series, range) => {
     expect(drawerValueRange(series)).toEqual(range);
   });
+});
+
+it('the drawer\'s dates start at midnight of the first day, so that its jobs are drawn', () => {
+  expect(drawerDateRange({ minX: at(8, 29, 14) + 1234, maxX: at(9, 5, 14) })).toEqual({ min: at(8, 29), max: at(9, 5, 14) });
+  expect(drawerDateRange({ minX: at(3, 5), maxX: at(9, 5, 14) })).toEqual({ min: at(3, 5), max: at(9, 5, 14) });
 });
 
 it('date labels stand at the start and every interval after it, up to the end', () => {

@@ -54,6 +54,16 @@ export function drawerValueRange(series: Pick<ChartSeries, 'minY' | 'maxY'>): { 
 }
 
 /**
+ * The date range given to the drawer: from local midnight of the period's first day. A job is placed at
+ * midnight of the day it was opened, so the jobs of a period that starts during a day (the last seven
+ * days) would otherwise lie before the axis and not be drawn. The series keeps its own start.
+ */
+export function drawerDateRange(series: Pick<ChartSeries, 'minX' | 'maxX'>): { min: number; max: number } {
+  const start = new Date(series.minX);
+  return { min: new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime(), max: series.maxX };
+}
+
+/**
  * Where the value labels stand: the bottom of the axis, then every fifth of `maxY` inside the range (one
  * too close above the previous label is left out); none when `maxY` is 0, for the drawer to choose.
  */
