@@ -3,7 +3,7 @@
 import type { Asset } from '../models/asset';
 import type { Location } from '../models/location';
 import type { RepairJob } from '../models/repairJob';
-import { JobCard, repairService } from '../jobs';
+import { JobCard, jobLists } from '../jobs';
 import { LocationCard, locationService } from '../locations';
 import { MovementCard, movementService, type MovementListItem } from '../movements';
 import { hideKeyboard } from '../shell/controls/keyboard';
@@ -19,7 +19,7 @@ import { SearchAnythingController, type SearchAnythingSources } from './searchAn
 export const searchAnythingSources: SearchAnythingSources = {
   searchAssets: async (text) => (await equipmentService.searchEquipment(1, text)).items,
   searchLocations: async (text) => (await locationService.searchLocations(1, text, true)).items,
-  searchOpenRepairs: (text) => repairService.searchOpenRepairs(text),
+  searchOpenRepairs: (text) => jobLists.searchOpenRepairs(text),
   searchOpenMovements: (text) => movementService.fetchOpenMovements(1, text, true),
 };
 
