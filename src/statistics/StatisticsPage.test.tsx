@@ -41,7 +41,6 @@ beforeEach(async () => {
 afterEach(() => setLineChartDrawer());
 
 const t = translate;
-const tabPanel = () => screen.getByTestId(/^stat-tab-(jobs|cost)$/);
 const legendNames = () => screen.queryAllByTestId('stat-legend-row').map((row) => row.querySelector('.qv-stat-legend-name')?.textContent);
 const drawnLines = () => drawer.last().props.lines.filter((l) => l.visible).length;
 
@@ -67,8 +66,15 @@ async function pick(names: string[], confirm = true): Promise<void> {
   fireEvent.click(screen.getByTestId('stat-picker-open'));
   const dialog = await screen.findByTestId('stat-picker-dialog');
   for (const name of names) fireEvent.click(within(dialog).getByLabelText(name));
-  // The dialog's answer reaches the tab once it has closed.
-  if (confirm) await act(async () => void fireEvent.click(screen.getByText(t('global_done'))));
+  if (confirm) await pressDone();
+}
+
+/** Done in the picker's dialog: its answer reaches the tab once the dialog has closed. */
+async function pressDone(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByText(t('global_done')));
+    await Promise.resolve();
+  });
 }
 
 describe('the page and its tabs', () => {
@@ -85,8 +91,8 @@ describe('the page and its tabs', () => {
     expect(screen.queryByTestId('stat-line-picker')).toBeNull();
     expect(screen.queryByTestId('stat-legend')).toBeNull();
     // The one line is the "other" line, in the tiles too when grouped by nothing else: its tooltip names it.
-    const [first] = drawer.last().props.lines[0]!.points;
-    expect(drawer.touch([{ lineIndex: 0, spotIndex: 0, x: first!.x, y: first!.y }])[0]?.value).toBe(`${first!.y} -  ${t('hit-points_other_label-text')}`);
+    const [first] = drawer.last().props.lines[0].points;
+    expect(drawer.touch([{ lineIndex: 0, spotIndex: 0, x: first.x, y: first.y }])[0]?.value).toBe(`${first.y} -  ${t('hit-points_other_label-text')}`);
   });
 
   it('a self-serve client has both tabs; each tab starts afresh when shown again', async () => {
@@ -124,7 +130,7 @@ describe('grouping and choosing lines', () => {
     expect(within(dialog).getByLabelText('Dock')).toBeDisabled();
     fireEvent.click(within(dialog).getByLabelText('Dock'));
     expect(within(dialog).getByTestId('stat-picker-count')).toHaveTextContent('5/5');
-    await act(async () => void fireEvent.click(screen.getByText(t('global_done'))));
+    await pressDone();
     expect(stackNames()).toEqual(['StatisticsPage']);
     expect(legendNames()).toEqual(['Wharf', 'Quay', 'Pier', 'Jetty', 'Slip']);
     expect(screen.getAllByTestId('stat-chosen-line').map((chip) => chip.textContent)).toEqual(['1 - Slip', '2 - Jetty', '7 - Wharf', '6 - Quay', '5 - Pier']);
