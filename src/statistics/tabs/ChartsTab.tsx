@@ -12,28 +12,22 @@ import { StatisticsJobGroupingKey, type ChartLine, type ChartSeries } from '../c
 import { JobsLineChart, StatisticsLineChart } from '../chart/TrendCharts';
 import { periodLabelKey, STATISTICS_PERIODS, type StatisticsPeriod } from '../models/statisticsPeriod';
 import { BreakdownTiles } from './BreakdownTiles';
-import { ChartsTabController, type LoadEntries } from './chartsTabController';
+import { ChartsTabController } from './chartsTabController';
 import { LinePicker } from './LinePicker';
 import { COST_TAB, GROUPING_LABEL_KEYS, JOBS_TAB, type TabView } from './tabViews';
 
-export interface ChartsTabProps {
-  view: TabView;
-  /** Tests: the tab's load in place of the dashboard requests. */
-  load?: LoadEntries;
-}
-
-export function CostChartsTab({ load }: { load?: LoadEntries }) {
+export function CostChartsTab() {
   const { isSelfServeClient } = useClientSettings();
-  return isSelfServeClient ? <ChartsTab view={COST_TAB} load={load} /> : <div className="qv-stat-tab" />;
+  return isSelfServeClient ? <ChartsTab view={COST_TAB} /> : <div className="qv-stat-tab" />;
 }
 
-export function JobChartsTab({ load }: { load?: LoadEntries }) {
-  return <ChartsTab view={JOBS_TAB} load={load} />;
+export function JobChartsTab() {
+  return <ChartsTab view={JOBS_TAB} />;
 }
 
-function ChartsTab({ view, load }: ChartsTabProps) {
+function ChartsTab({ view }: { view: TabView }) {
   const t = useTranslate();
-  const [create] = useState(() => () => new ChartsTabController(view.kind, load));
+  const [create] = useState(() => () => new ChartsTabController(view.kind));
   const controller = usePageController(create, (c) => c.start());
   const { state } = controller;
   if (state.loading || state.period === undefined) {
