@@ -59,6 +59,8 @@ describe('the stand-in\'s demo jobs', () => {
     expect(costs.every((c) => c.openedDay >= start.getTime() - 86_400_000 && c.openedDay <= end.getTime())).toBe(true);
     expect(costs.some((c) => c.totalJobsCostExTax > 0)).toBe(true);
     expect(dashboardJobs(HARBOURSIDE_CLIENT_ID).length).toBeGreaterThanOrEqual(costs.length);
+    // Without a client id the address names no client: nothing, and nothing to tell.
+    expect(await fetchCostDashboard('', start, end)).toEqual([]);
     expect(ui.calls).toEqual([]);
   });
 });
