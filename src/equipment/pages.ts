@@ -35,12 +35,6 @@ declare module '../shell/pageRegistry' {
     SearchEquipmentPage: { onChosen: (asset: Asset) => unknown; hideArrow: boolean };
     /** The search of one location's assets, starting from those its opener has loaded. */
     SearchLocationEquipmentPage: { location: Location; onChosen: (asset: Asset) => unknown; assets: readonly Asset[] };
-    /** Closes itself, then hands the chosen location to `onChosen`. */
-    SearchLocationsPage: { onChosen: (location: Location) => unknown };
-    /** Closes with the chosen part (or the typed one), none on back. */
-    SearchPartsPage: NoProps;
-    /** Closes with the chosen repairer, none on back. */
-    SearchRepairersPage: { assetId: string; overrideServicingCategory: string; isLimitBySkillAndCoverage: boolean };
   }
 }
 
@@ -58,10 +52,7 @@ export const pages = {
   ExistingAssetAuditPage: () => import('./audit/ExistingAssetAuditPage').then((m) => m.ExistingAssetAuditPage),
   NewAssetAuditPage: () => import('./audit/NewAssetAuditPage').then((m) => m.NewAssetAuditPage),
   SiteAuditPage: () => import('./audit/SiteAuditPage').then((m) => m.SiteAuditPage),
-  SearchAnythingPage: () => import('./SearchAnythingPage').then((m) => m.SearchAnythingPage),
+  SearchAnythingPage: () => import('./searchAnything/SearchAnythingPage').then((m) => m.SearchAnythingPage),
   SearchEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchEquipmentPage),
   SearchLocationEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchLocationEquipmentPage),
-  SearchLocationsPage: () => import('./search/SearchLocationsPage').then((m) => m.SearchLocationsPage),
-  SearchPartsPage: () => import('./search/SearchPartsPage').then((m) => m.SearchPartsPage),
-  SearchRepairersPage: () => import('./search/SearchRepairersPage').then((m) => m.SearchRepairersPage),
 } satisfies PageRegistration;

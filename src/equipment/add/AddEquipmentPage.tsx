@@ -27,7 +27,7 @@ import {
   AddEquipmentController, ALIAS_MAX_LENGTH, NOTES_MAX_LENGTH, SERIAL_MAX_LENGTH, type AddEquipmentEffects,
 } from './addEquipmentController';
 import { addEquipment, uploadNewAssetPhotos } from './addEquipmentService';
-import { Choice, FormRow, openSourceSheet, TextInput } from './assetFormParts';
+import { Choice, FormRow, openSourceSheet, TextInput } from './assetFormControls';
 
 /** The form's own snack bar for a form that is not complete: plain, for 4 s. */
 const INCOMPLETE_SNACK_BAR_MS = 4000;

@@ -7,8 +7,7 @@ import { useTranslate } from '../../shell/useTranslate';
 import { locationService } from '../../locations';
 import { EquipmentCard } from '../EquipmentCard';
 import { equipmentService } from '../equipmentService';
-import { LoadingRow, ResultList, SearchFrame, SearchingRow } from './SearchFrame';
-import { fullPages, SearchListController, type SearchListState } from './searchListController';
+import { fullPages, LoadingRow, ResultList, SearchFrame, SearchingRow, SearchListController, showsMorePagesRow } from '../../search';
 import { usePageController } from '../../shell/pageState';
 
 export interface SearchEquipmentPageProps {
@@ -32,10 +31,6 @@ export function localAssetMatches(assets: readonly Asset[], text: string): Asset
   if (lower === '') return [...assets];
   return assets.filter((a) => [a.serial, a.modelName, a.modelNumber, a.brand, a.assetAlias].some((field) => contains(field, lower)));
 }
-
-/** The loading row shows with more than 9 results, a multiple of 10, while more pages may come. */
-export const showsAssetLoadingRow = (state: SearchListState<Asset>): boolean =>
-  state.results.length > 9 && state.morePages && fullPages(state.results.length);
 
 export function newEquipmentSearch(): SearchListController<Asset> {
   return new SearchListController<Asset>(
@@ -83,7 +78,7 @@ function AssetSearchView({ pageName, create, hideArrow, onChosen }: AssetSearchV
             {state.results.map((asset, index) => (
               <EquipmentCard key={`${index}:${asset.id}`} asset={asset} hideArrow={hideArrow} showPhoto onTap={onChosen} />
             ))}
-            <LoadingRow shown={showsAssetLoadingRow(state)} />
+            <LoadingRow shown={showsMorePagesRow(state)} />
           </ResultList>
         )}
     </SearchFrame>

@@ -1,20 +1,20 @@
 // The home page's search across the client's data: assets, locations, open repairs and open movements in
 // one list, each opening its own page.
-import type { Asset } from '../models/asset';
-import type { Location } from '../models/location';
-import type { RepairJob } from '../models/repairJob';
-import { JobCard, repairService } from '../jobs';
-import { LocationCard, locationService } from '../locations';
-import { MovementCard, movementService, type MovementListItem } from '../movements';
-import { hideKeyboard } from '../shell/controls/keyboard';
-import { navigator } from '../shell/navigator';
-import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
-import { usePageController } from '../shell/pageState';
-import { useTranslate } from '../shell/useTranslate';
-import { EquipmentCard } from './EquipmentCard';
-import { equipmentService } from './equipmentService';
-import { ResultList, SearchFrame, SearchingRow } from './search/SearchFrame';
-import { SearchAnythingController, type SearchAnythingSources } from './searchAnything/searchAnythingController';
+import type { Asset } from '../../models/asset';
+import type { Location } from '../../models/location';
+import type { RepairJob } from '../../models/repairJob';
+import { JobCard, repairService } from '../../jobs';
+import { LocationCard, locationService } from '../../locations';
+import { MovementCard, movementService, type MovementListItem } from '../../movements';
+import { hideKeyboard } from '../../shell/controls/keyboard';
+import { navigator } from '../../shell/navigator';
+import { pageElement, type PageName, type PageProps } from '../../shell/pageRegistry';
+import { usePageController } from '../../shell/pageState';
+import { useTranslate } from '../../shell/useTranslate';
+import { ResultList, SearchFrame, SearchingRow } from '../../search';
+import { EquipmentCard } from '../EquipmentCard';
+import { equipmentService } from '../equipmentService';
+import { SearchAnythingController, type SearchAnythingSources } from './searchAnythingController';
 
 export const searchAnythingSources: SearchAnythingSources = {
   searchAssets: async (text) => (await equipmentService.searchEquipment(1, text)).items,
