@@ -152,6 +152,17 @@ describe('the add-asset form', () => {
     expect(h.log.at(-1)).toBe('models:ov:Coffee:2');
   });
 
+  it('the add button shows with the details only while the serial holds text, also after it was erased', async () => {
+    const c = await started(harness());
+    await c.chooseCategory({ id: 1, name: 'Cooking' });
+    c.setText('serial', 'S');
+    expect(c.showsAddButton).toBe(false);
+    c.chooseModelType(c.state.modelTypes[0]);
+    expect(c.showsAddButton).toBe(true);
+    c.setText('serial', '');
+    expect([c.showsDetails, c.showsAddButton]).toEqual([true, false]);
+  });
+
   it('an empty serial shows the rule and the snack bar, and sends nothing', async () => {
     const h = harness({ added: newAsset({ id: 'x' }) });
     const c = await started(h);
