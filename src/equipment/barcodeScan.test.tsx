@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
 import { setBarcodeScannerBackend, type BarcodeScannerBackend } from '../platform/barcodeScanner';
 import { loadConfigAsset, translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { renderNavigator } from '../testing/pageTesting';
 
 // A browser that can't read codes from the camera: the code is typed in.
 const noDetector: BarcodeScannerBackend = { canDetect: () => false, detect: () => Promise.resolve(undefined) };
@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 beforeEach(() => {
   setBarcodeScannerBackend(noDetector);
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 afterEach(() => setBarcodeScannerBackend());
 

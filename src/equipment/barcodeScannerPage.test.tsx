@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { appLifecycleDouble, setAppLifecycleBackend } from '../platform/appLifecycle';
 import { controllerScannerBackend, setBarcodeScannerBackend } from '../platform/barcodeScanner';
 import { ScannerControllerDouble, type TorchState } from '../platform/scannerController';
 import { loadConfigAsset, translate } from '../services/settingsStore';
 import { navigator, resetNavigatorForTests } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { renderNavigator } from '../testing/pageTesting';
 import { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
 import { openBarcodeOverrideDialog } from './BarcodeOverrideDialog';
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
   resetNavigatorForTests();
   lifecycle = appLifecycleDouble();
   setAppLifecycleBackend(lifecycle);
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 afterEach(() => {
   setBarcodeScannerBackend();

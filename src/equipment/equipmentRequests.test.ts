@@ -53,7 +53,7 @@ describe('an id, a barcode or a client in a path is one encoded segment', () => 
   it('the new asset audit carries the barcode in its body only', async () => {
     const requests = recordRequests();
     const form = newNewAssetAuditForm();
-    form.Barcode = HOSTILE;
+    form.barcode = HOSTILE;
     await auditService.submitNewAssetAudit(form);
     expect(requests.lines()).toEqual(['POST equipment/new-audit']);
   });

@@ -1,18 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { DEMO_USER_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
-import { issueUserToken } from '../../mocks/platform';
 import { newAsset, type Asset } from '../../models/asset';
 import { newLocation } from '../../models/location';
-import { secureStore } from '../../platform/secureStore';
 import { recordingAppUi, setAppUi } from '../../services/appUi';
-import { SecureKeys } from '../../services/preferenceKeys';
+import { connectionErrorGuard } from '../../services/connectionErrorGuard';
 import { setCurrentSession } from '../../services/session';
 import { loadConfigAsset } from '../../services/settingsStore';
 import type { ContractTerm, EquipmentModel } from '../catalogue/catalogueModels';
 import { AddEquipmentController, type AddEquipmentEffects } from './addEquipmentController';
 import { ADD_EQUIPMENT_FAILED_TEXT, addEquipment, addEquipmentBody, equipmentLocationText } from './addEquipmentService';
+import { signIn } from '../../testing/signIn';
 
 const term = (n: number): ContractTerm => ({
   contractNumber: `C-${n}`, contractType: 'Service', contractTermUniqueId: `term-${n}`, contractTermNumber: n, isLogisticsSelfServe: false,
@@ -57,12 +55,16 @@ describe('the add body', () => {
 
 describe('the add request', () => {
   beforeEach(async () => {
-    await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+    await signIn();
   });
 
   it.each([
     ['a server error', () => setFault({ method: 'POST', path: 'equipment/newV2', status: 503 }), [`showErrorSnackBar:${ADD_EQUIPMENT_FAILED_TEXT}`]],
-    ['a dropped connection', () => setFault({ method: 'POST', path: 'equipment/newV2', drop: true }), ['showConnectionErrorDialog']],
+    ['a dropped connection', () => {
+      // Outside the quiet period that the sign-in's good answers started.
+      connectionErrorGuard.lastTime = undefined;
+      setFault({ method: 'POST', path: 'equipment/newV2', drop: true });
+    }, ['showConnectionErrorDialog']],
     ['no envelope (a status the client ignores)', () => setFault({ method: 'POST', path: 'equipment/newV2', status: 404 }), ['showErrorSnackBar']],
     ['a refusal', () => server.use(http.post('*/api/v1/customerapp/equipment/newV2', () => HttpResponse.json({ Success: false, Message: 'No.' }))),
       ['showMessageDialog:No.']],
