@@ -11,7 +11,9 @@ import {
 } from './proofOfPurchaseController';
 import { answeringDatePicker, pickDate, setDatePicker } from './purchaseDatePicker';
 import { purchaseDateText, RegisterEquipmentController, type RegisterEquipmentEffects } from './registerEquipmentController';
-import { base64Of, registeredAssetEntry, registrationBody, type AssetRegistrationResult, type RegisteredAssetEntry } from './registration';
+import {
+  base64Of, MAX_PROOF_FILE_BYTES, registeredAssetEntry, registrationBody, type AssetRegistrationResult, type ProofFile, type RegisteredAssetEntry,
+} from './registration';
 
 const location = newLocation({ id: 'loc-1', name: 'Circular Quay' });
 const doc = (name: string, content = 'abc') => new File([content], name);
@@ -219,6 +221,22 @@ describe('proofs of purchase and the registration', () => {
     await h.controller.submitAssetRegistration();
     expect(h.log).toEqual(['snack:Could not read lost.pdf. Remove it and attach it again.']);
     expect(h.controller.state.proofDocuments).toHaveLength(1);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['a file of the largest size is read and sent', MAX_PROOF_FILE_BYTES, ['register:2', 'main page', 'location:loc-1']],
+    ['a larger one is refused as unreadable before it is read, and nothing is sent', MAX_PROOF_FILE_BYTES + 1,
+      ['snack:Could not read big $&.pdf. Remove it and attach it again.']],
+  ])('%s', async (_what, size, log) => {
+    const h = proofHarness(1, {});
+    const read = vi.fn(() => Promise.resolve(new ArrayBuffer(4)));
+    h.controller.addProofDocument(doc('a.pdf'));
+    // Its size told, not made: the file's bytes are never read when it is too large.
+    const big = Object.defineProperties(new Blob(['x']), { name: { value: 'big $&.pdf' }, size: { value: size }, arrayBuffer: { value: read } });
+    h.controller.addProofDocument(big as ProofFile);
+    await h.controller.submitAssetRegistration();
+    expect(h.log).toEqual(log);
+    expect(read).toHaveBeenCalledTimes(size > MAX_PROOF_FILE_BYTES ? 0 : 1);
   });
 
   it.each([
