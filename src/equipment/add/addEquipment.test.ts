@@ -195,6 +195,14 @@ describe('the add-asset form', () => {
     expect(handed).toEqual(['new-8']);
   });
 
+  it('two quick taps on add send one asset', async () => {
+    const h = harness({ added: newAsset({ id: 'new-9' }) });
+    const c = await started(h);
+    c.setText('serial', 'S');
+    await Promise.all([c.submitAddEquipment(), c.submitAddEquipment()]);
+    expect(h.log.filter((l) => l.startsWith('add:'))).toHaveLength(1);
+  });
+
   it('a failed add keeps the form as it was', async () => {
     const h = harness({ added: undefined });
     const c = await started(h);

@@ -7,6 +7,7 @@ import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
 import type { Asset } from '../../models/asset';
 import { newLocation } from '../../models/location';
+import { fixedBarcodeScanner, setBarcodeScannerBackend } from '../../platform/barcodeScanner';
 import { preferences } from '../../platform/preferences';
 import { connectionErrorGuard } from '../../services/connectionErrorGuard';
 import { PreferenceKeys } from '../../services/preferenceKeys';
@@ -33,6 +34,7 @@ beforeEach(async () => {
   requests = recordRequests();
   ctx.ui.calls.length = 0;
 });
+afterEach(() => setBarcodeScannerBackend());
 
 const prompts = (answers: Partial<DetailsPrompts> = {}): DetailsPrompts => ({
   alias: () => Promise.resolve(undefined),
@@ -167,6 +169,21 @@ describe('the load', () => {
 });
 
 describe('the saves', () => {
+  it.each<[string, (c: EquipmentDetailsController) => Promise<boolean>, string]>([
+    ['the alias', (c) => c.editAssetAlias(''), '/alias'],
+    ['the position at site', (c) => c.editSitePosition(), '/updateSitePosition'],
+    ['the barcode', (c) => c.scanOrOverrideBarcode(), '/barCode/NEW-2'],
+    ['the move', (c) => c.confirmAssetMove(newLocation({ id: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d05' })), '/adminMove'],
+  ])('two quick taps save %s once', async (_what, tap, path) => {
+    setBarcodeScannerBackend(fixedBarcodeScanner('NEW-2'));
+    const asset = { ...await demoAsset(DEMO_ASSET_PLAIN_ID), barCodeValue: '' };
+    const c = new EquipmentDetailsController(asset, prompts({ alias: () => Promise.resolve('Bar'), sitePosition: () => Promise.resolve('Roof') }));
+    await c.loadEquipmentDetails();
+    restartRecording();
+    expect(await Promise.all([tap(c), tap(c)])).toEqual([true, false]);
+    expect(sent().filter((p) => p.startsWith('POST'))).toEqual([`POST equipment/${DEMO_ASSET_PLAIN_ID}${path}`]);
+  });
+
   it('an alias or a position saved sets the changed flag; a barcode alone does not', async () => {
     const c = await loaded(DEMO_ASSET_PLAIN_ID, { alias: () => Promise.resolve('Bar fridge'), sitePosition: () => Promise.resolve('Roof') });
     await c.onAssetBarcodeScanned('A B/C');

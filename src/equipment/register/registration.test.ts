@@ -121,6 +121,13 @@ describe('finding and confirming assets', () => {
     expect(log).toEqual(['snack:Enter the asset\'s serial number', 'lookup:NOPE-1', 'snack:Cannot find an asset with serial: NOPE-1']);
   });
 
+  it('two quick taps look the serial up once', async () => {
+    const { controller: c, log } = registerHarness(undefined, []);
+    c.setSerial('NOPE-1');
+    await Promise.all([c.searchRegistrationSerial(), c.searchRegistrationSerial()]);
+    expect(log.filter((l) => l.startsWith('lookup'))).toEqual(['lookup:NOPE-1']);
+  });
+
   it('the same asset twice keeps one entry with the later date; a cancelled date clears it, so yes asks again', async () => {
     const asset = newAsset({ id: 'a-1', serial: 'REG-1', brand: 'Skope', modelName: 'Chiller' });
     const { controller: c, log } = registerHarness(asset, [new Date(2020, 1, 1), new Date(2024, 1, 1), new Date(2025, 1, 1), null]);
@@ -206,6 +213,13 @@ describe('proofs of purchase and the registration', () => {
     await c.showUploadSheet();
     expect(h.log.at(-1)).toBe(`snack:${MAX_DOCUMENTS_TEXT}`);
     expect(h.log.filter((l) => l === 'sheet')).toHaveLength(sheets);
+  });
+
+  it('two quick taps on register send one registration', async () => {
+    const h = proofHarness(1, {});
+    h.controller.addProofDocument(doc('a.pdf'));
+    await Promise.all([h.controller.submitAssetRegistration(), h.controller.submitAssetRegistration()]);
+    expect(h.log).toEqual(['register:1', 'main page', 'location:loc-1']);
   });
 
   it('no documents: asks for them and sends nothing', async () => {
