@@ -289,4 +289,21 @@ test('a barcode shared by several assets lists them; a tap opens one', async ({ 
   await cards.nth(1).dblclick();
   await waitForStack(page, ['MainPage', 'EquipmentListView', 'EquipmentDetailsPage']);
   await expect(details(page).getByTestId('asset-title')).toHaveText('Shared barcode twin');
+  await page.goBack();
+  await waitForStack(page, ['MainPage', 'EquipmentListView']);
+  // The operated one keeps its site and service notes row, without the notes.
+  await cards.nth(0).click();
+  await waitForStack(page, ['MainPage', 'EquipmentListView', 'EquipmentDetailsPage']);
+  await expect(details(page).getByTestId('row-site-notes')).toBeVisible();
+  await expect(details(page).getByTestId('site-notes-text')).toHaveText('');
+});
+
+test('a scanned asset link finds the asset by the barcode it carries', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('home-scan-button').click();
+  // The whole link would find no asset.
+  await page.getByTestId('barcode-manual-input').fill('https://app.quorvia.test/asset?barcode=QV-AD-000002');
+  await page.getByTestId('barcode-manual-input').press('Enter');
+  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
+  await expect(details(page).getByTestId('asset-title')).toHaveText('AD-7002');
 });
