@@ -300,10 +300,7 @@ test('a barcode shared by several assets lists them; a tap opens one', async ({ 
 
 test('a scanned asset link finds the asset by the barcode it carries', async ({ page }) => {
   await signIn(page);
-  await page.getByTestId('home-scan-button').click();
   // The whole link would find no asset.
-  await page.getByTestId('barcode-manual-input').fill('https://app.quorvia.test/asset?barcode=QV-AD-000002');
-  await page.getByTestId('barcode-manual-input').press('Enter');
-  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
-  await expect(details(page).getByTestId('asset-title')).toHaveText('AD-7002');
+  const d = await openByScan(page, 'https://app.quorvia.test/asset?barcode=QV-AD-000002');
+  await expect(d.getByTestId('asset-title')).toHaveText('AD-7002');
 });

@@ -2,13 +2,13 @@
 import { readAsset, type Asset } from '../../models/asset';
 import type { Location } from '../../models/location';
 import type { ClientAccount } from '../../models/session';
-import { postJson, uploadImages, type UploadFile } from '../../services/apiClient';
+import { postJson, type UploadFile } from '../../services/apiClient';
 import { appUi } from '../../services/appUi';
 import { envelopeOf, messageTextOf, resultOf } from '../../services/envelope';
 import { request } from '../../services/request';
 import { clearResponseCache } from '../../services/responseCache';
 import type { ContractTerm, EquipmentBrand, EquipmentModel, EquipmentModelType } from '../catalogue/catalogueModels';
-import { assetAvatarUploadPath } from '../equipmentService';
+import { assetDetailsService } from '../details/assetDetailsService';
 
 export const ADD_EQUIPMENT_PATH = 'api/v1/customerapp/equipment/newV2';
 
@@ -85,12 +85,5 @@ export function addEquipment(body: Record<string, unknown>): Promise<Asset | und
 
 /** Uploads the new asset's photos in one request; answers whether the platform took them. Nothing is shown. */
 export function uploadNewAssetPhotos(asset: Asset, files: readonly UploadFile[]): Promise<boolean> {
-  const sent = files.filter((f) => f.name !== '');
-  return request({
-    what: 'upload the new asset photos',
-    send: () => uploadImages(assetAvatarUploadPath(asset.id), sent),
-    read: () => true,
-    failed: false,
-    report: 'silent',
-  });
+  return assetDetailsService.uploadAssetPhotos(files, asset, 'silent');
 }

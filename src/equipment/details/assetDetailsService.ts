@@ -131,15 +131,18 @@ export const assetDetailsService = {
     report: 'shown',
   }),
 
-  /** The upload's status is examined: a refused one shows the error snack bar (and the caller reloads). */
-  uploadAssetPhotos: (files: readonly UploadFile[], asset: Asset): Promise<boolean> => {
+  /**
+   * The photos in one upload; answers whether the platform took them. The upload's status is examined: a
+   * refused one shows the error snack bar (and the caller reloads), unless the caller tells of it itself.
+   */
+  uploadAssetPhotos: (files: readonly UploadFile[], asset: Asset, report: 'snackBar' | 'silent' = 'snackBar'): Promise<boolean> => {
     const sent = files.filter((f) => f.size > 0 || f.name !== '');
     return request({
       what: 'upload the asset photos',
       send: () => uploadImages(assetAvatarUploadPath(asset.id), sent),
       read: () => true,
       failed: false,
-      report: 'snackBar',
+      report,
     });
   },
 };
