@@ -171,11 +171,15 @@ export function BarcodeScannerPage({ controller }: { controller: ScannerControll
     const element = view.current;
     const measure = (): void => setSize({ width: element?.clientWidth ?? 0, height: element?.clientHeight ?? 0 });
     measure();
+    // The view has its size only once the page is laid out (after it has slid in), and again on each turn.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (element) resized?.observe(element);
     window.addEventListener('resize', measure);
     controller.attachPreview(video.current, () => centredScanWindow(element?.clientWidth ?? 0, element?.clientHeight ?? 0));
     const session = new ScannerSession(controller, (value) => entry.close(value), setShownText);
     session.start();
     return () => {
+      resized?.disconnect();
       window.removeEventListener('resize', measure);
       session.end();
     };
