@@ -5,7 +5,7 @@ import type { Location } from '../../models/location';
 import type { ListResult } from '../../services/listResult';
 import { useTranslate } from '../../shell/useTranslate';
 import { locationService } from '../../locations';
-import { EquipmentCard } from '../EquipmentCard';
+import { EquipmentCard } from '../../shell/controls/EquipmentCard';
 import { equipmentService } from '../equipmentService';
 import { fullPages, LoadingRow, ResultList, SearchFrame, SearchingRow, SearchListController, showsMorePagesRow } from '../../search';
 import { usePageController } from '../../shell/pageState';
