@@ -1,4 +1,2 @@
-// What other folders use of the search area: the frame every search page is drawn in, and the list that
-// searches as the user types.
-export { LoadingRow, ResultList, SearchFrame, SearchingRow } from './SearchFrame';
-export { fullPages, SEARCH_DEBOUNCE_MS, SearchListController, showsMorePagesRow } from './searchListController';
+// What other folders use of the search area: nothing; its pages are reached by name (see pages.ts).
+export {};

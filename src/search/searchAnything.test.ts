@@ -1,7 +1,7 @@
-import { newAsset } from '../../models/asset';
-import { newLocation } from '../../models/location';
-import { newRepairJob } from '../../models/repairJob';
-import { SEARCH_DEBOUNCE_MS } from '../../search';
+import { newAsset } from '../models/asset';
+import { newLocation } from '../models/location';
+import { newRepairJob } from '../models/repairJob';
+import { SEARCH_DEBOUNCE_MS } from './searchListController';
 import { SearchAnythingController, type SearchAnythingSources } from './searchAnythingController';
 
 const settle = () => Promise.resolve().then(() => undefined);

@@ -1,19 +1,19 @@
 // The home page's search across the client's data: assets, locations, open repairs and open movements in
 // one list, each opening its own page.
-import type { Asset } from '../../models/asset';
-import type { Location } from '../../models/location';
-import type { RepairJob } from '../../models/repairJob';
-import { JobCard, jobLists } from '../../jobs';
-import { LocationCard, locationService } from '../../locations';
-import { MovementCard, movementService, type MovementListItem } from '../../movements';
-import { hideKeyboard } from '../../shell/controls/keyboard';
-import { navigator } from '../../shell/navigator';
-import { pageElement, type PageName, type PageProps } from '../../shell/pageRegistry';
-import { usePageController } from '../../shell/pageState';
-import { useTranslate } from '../../shell/useTranslate';
-import { EquipmentCard } from '../../shell/controls/EquipmentCard';
-import { ResultList, SearchFrame, SearchingRow } from '../../search';
-import { equipmentService } from '../equipmentService';
+import type { Asset } from '../models/asset';
+import type { Location } from '../models/location';
+import type { RepairJob } from '../models/repairJob';
+import { JobCard, jobLists } from '../jobs';
+import { LocationCard, locationService } from '../locations';
+import { MovementCard, movementService, type MovementListItem } from '../movements';
+import { hideKeyboard } from '../shell/controls/keyboard';
+import { navigator } from '../shell/navigator';
+import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
+import { usePageController } from '../shell/pageState';
+import { useTranslate } from '../shell/useTranslate';
+import { EquipmentCard } from '../shell/controls/EquipmentCard';
+import { ResultList, SearchFrame, SearchingRow } from './SearchFrame';
+import { equipmentService } from '../equipment';
 import { SearchAnythingController, type SearchAnythingSources } from './searchAnythingController';
 
 export const searchAnythingSources: SearchAnythingSources = {

@@ -1,14 +1,15 @@
 // The two asset searches: all assets of the client account (by serial number and the like), and the assets
 // of one location. A tap on a card hands the asset to the opener's callback; the page stays open.
-import type { Asset } from '../../models/asset';
-import type { Location } from '../../models/location';
-import type { ListResult } from '../../services/listResult';
-import { useTranslate } from '../../shell/useTranslate';
-import { locationService } from '../../locations';
-import { EquipmentCard } from '../../shell/controls/EquipmentCard';
-import { equipmentService } from '../equipmentService';
-import { fullPages, LoadingRow, ResultList, SearchFrame, SearchingRow, SearchListController, showsMorePagesRow } from '../../search';
-import { usePageController } from '../../shell/pageState';
+import type { Asset } from '../models/asset';
+import type { Location } from '../models/location';
+import type { ListResult } from '../services/listResult';
+import { useTranslate } from '../shell/useTranslate';
+import { locationService } from '../locations';
+import { EquipmentCard } from '../shell/controls/EquipmentCard';
+import { equipmentService } from '../equipment';
+import { LoadingRow, ResultList, SearchFrame, SearchingRow } from './SearchFrame';
+import { fullPages, SearchListController, showsMorePagesRow } from './searchListController';
+import { usePageController } from '../shell/pageState';
 
 export interface SearchEquipmentPageProps {
   onChosen: (asset: Asset) => unknown;

@@ -1,6 +1,6 @@
-import { newAsset, type Asset } from '../../models/asset';
-import { newLocation } from '../../models/location';
-import { equipmentCardLines } from '../../shell/controls/EquipmentCard';
+import { newAsset, type Asset } from '../models/asset';
+import { newLocation } from '../models/location';
+import { equipmentCardLines } from '../shell/controls/EquipmentCard';
 import { localAssetMatches } from './SearchEquipmentPage';
 
 const translate = (key: string): string => (key === 'equipment-card_status-label-text' ? 'Status' : key);

@@ -4,12 +4,12 @@
 //
 // Only the newest search applies its answers: a search that ends after a newer one started (or after the
 // field was cleared) changes nothing, and its remaining requests are not sent.
-import type { Asset } from '../../models/asset';
-import type { Location } from '../../models/location';
-import type { RepairJob } from '../../models/repairJob';
-import type { MovementListItem } from '../../movements';
-import { PageController, type LoadTicket } from '../../shell/pageState';
-import { SEARCH_DEBOUNCE_MS } from '../../search';
+import type { Asset } from '../models/asset';
+import type { Location } from '../models/location';
+import type { RepairJob } from '../models/repairJob';
+import type { MovementListItem } from '../movements';
+import { PageController, type LoadTicket } from '../shell/pageState';
+import { SEARCH_DEBOUNCE_MS } from './searchListController';
 
 export interface SearchAnythingResults {
   assets: readonly Asset[];
