@@ -14,6 +14,7 @@ import { jobDetailsHandlers } from './jobDetails/handlers';
 import { editingHandlers } from './jobs/editingHandlers';
 import { jobHandlers } from './jobs/handlers';
 import { jobDecisionHandlers } from './jobs/decisionHandlers';
+import { kioskHandlers } from './kiosk/handlers';
 import { locationHandlers } from './locations/handlers';
 import { locationDetailsHandlers } from './locationDetails/handlers';
 import { locationWriteHandlers } from './locations/writeHandlers';
@@ -32,4 +33,5 @@ import { triageHandlers } from './triage/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers,
+  ...kioskHandlers];
