@@ -7,6 +7,7 @@ import { AppBar } from '../shell/AppBar';
 import { branding, clientLogoAsset, cssColour, useBrandColours } from '../shell/brandColours';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { LoadingSpinner } from '../shell/loadingOverlay';
+import { usePageEntry } from '../shell/navigator';
 import { usePageController } from '../shell/pageState';
 import { IonRefresher, IonRefresherContent } from '../shell/toolkit/refresher';
 import { useTranslate } from '../shell/useTranslate';
@@ -35,7 +36,8 @@ export function KioskHomePage() {
   const translate = useTranslate();
   const colours = useBrandColours();
   const screen = useScreenSize();
-  const controller = usePageController(() => new KioskHomeController(), (c) => void c.loadKioskHome());
+  const entry = usePageEntry();
+  const controller = usePageController(() => new KioskHomeController(), (c) => void c.loadKioskHome(), entry.id);
   const state = controller.state;
   const onPull = (event: CustomEvent<RefresherEventDetail>): void => {
     void controller.loadActiveVisits().finally(() => void event.detail.complete());

@@ -47,6 +47,22 @@ export class KioskHomeController extends PageController<KioskHomeState> {
     return visits;
   }
 
+  /** Resolves once this page is the top of the stack again (or has left it). */
+  private untilNothingAbove(): Promise<void> {
+    return new Promise((resolve) => {
+      let stop: (() => void) | undefined;
+      const check = (): boolean => {
+        const stack = navigator.stack();
+        const index = stack.findIndex((e) => e.id === this.entryId);
+        if (index !== -1 && index !== stack.length - 1) return false;
+        stop?.();
+        resolve();
+        return true;
+      };
+      if (!check()) stop = navigator.subscribe(() => void check());
+    });
+  }
+
   /** The form, with the reasons as they are now; one tap, one page. */
   openSignIn(): Promise<boolean> {
     const { locationUid, locationName, settings } = this.state;
@@ -59,6 +75,8 @@ export class KioskHomeController extends PageController<KioskHomeState> {
   openSignOut(): Promise<boolean> {
     return this.once('sign-out', async () => {
       const visits = await this.withOverlay(() => this.loadActiveVisits(), translate('global_loading'));
+      // A dialog that says the visitors could not be loaded is read first, not hidden under the page.
+      await this.untilNothingAbove();
       if (!this.isShown) return;
       await navigator.push(pageElement('KioskSignOutPage', {
         locationName: this.state.locationName, visits, refresh: () => this.loadActiveVisits(),
