@@ -92,7 +92,7 @@ test('a visitor signs in with a reason, after the form said what was missing, an
   expect(posts).toHaveLength(1);
   expect(JSON.parse(posts[0]?.split(' ').slice(1).join(' ') ?? '{}')).toMatchObject({
     VisitorName: 'Priya Raman', VisitorMobile: '0411 222 3', VisitReason: 'Maintenance', ClientUniqueId: HARBOURSIDE,
-    VisitStartedOnUtc: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) as unknown,
+    VisitStartedOnUtc: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
   });
 
   const search = await openSignOut(page, home);

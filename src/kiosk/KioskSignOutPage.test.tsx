@@ -92,7 +92,10 @@ describe('the sign-out', () => {
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(stackNames()).toEqual(['KioskHomePage', 'KioskSignOutPage']);
     expect(log.lines()).toEqual([`POST kiosk-locations/${HARBOURSIDE_WHARF_ID}/visits/${DEMO_ACTIVE_VISIT_ID}/sign-out`]);
-    await act(async () => reloaded?.());
+    await act(() => {
+      reloaded?.();
+      return Promise.resolve();
+    });
     await waitFor(() => expect(stackNames()).toEqual(['KioskHomePage']));
   });
 

@@ -37,7 +37,7 @@ describe('a client with one location', () => {
   beforeEach(() => signIn({ tenantId: WEST_TENANT_ID, clientId: WESTERLY_CLIENT_ID }));
 
   it.each([
-    ['nothing stored', async () => undefined],
+    ['nothing stored', () => Promise.resolve()],
     ['another location stored', () => storeLocation(HARBOURSIDE_WHARF_ID, 'Harbourside Wharf 3')],
   ])('with %s: the location is stored and shown, there is nothing to choose, and its visits are loaded', async (_name, arrange) => {
     await arrange();
@@ -185,9 +185,15 @@ describe('overlapping loads of the visits', () => {
     // The refresh button is behind the spinner only in the body; the app bar keeps it.
     fireEvent.click(screen.getByTestId('kiosk-tab-refresh'));
     await waitFor(() => expect(answers).toHaveLength(2));
-    await act(async () => answers[0]?.([visit('Older')]));
+    await act(() => {
+      answers[0]?.([visit('Older')]);
+      return Promise.resolve();
+    });
     expect(screen.getByTestId('kiosk-tab-loading')).toBeInTheDocument();
-    await act(async () => answers[1]?.([visit('Newer')]));
+    await act(() => {
+      answers[1]?.([visit('Newer')]);
+      return Promise.resolve();
+    });
     expect(rowNames('kiosk-active-visits')).toEqual(['Newer - Co']);
   });
 });
