@@ -11,7 +11,7 @@ import { navigator } from '../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
 import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
-import { EquipmentCard } from './EquipmentCard';
+import { EquipmentCard } from '../shell/controls/EquipmentCard';
 import { equipmentService } from './equipmentService';
 import { ResultList, SearchFrame, SearchingRow } from './search/SearchFrame';
 import { SearchAnythingController, type SearchAnythingSources } from './searchAnything/searchAnythingController';
