@@ -51,6 +51,15 @@ describe('a client with one location', () => {
     expect(log.lines()).toEqual(['GET outlets?searchTerm=&pageNumber=1&rowsPerPage=2', `GET kiosk-locations/${WESTERLY_DEPOT_ID}/visits`]);
   });
 
+  it('with the location search failing stores nothing and offers the choice, over the location stored before', async () => {
+    await storeLocation(HARBOURSIDE_WHARF_ID, 'Harbourside Wharf 3');
+    setFault({ path: '/outlets', drop: true });
+    await openTab();
+    expect(screen.getByTestId('kiosk-select-location')).toBeInTheDocument();
+    expect(screen.getByTestId('kiosk-selected-location')).toHaveTextContent('Harbourside Wharf 3');
+    expect(await storedLocation()).toEqual([HARBOURSIDE_WHARF_ID, 'Harbourside Wharf 3']);
+  });
+
   it('entering kiosk mode sets the flag and leaves the kiosk home alone on the stack, also after a double tap', async () => {
     await openTab();
     fireEvent.click(screen.getByTestId('kiosk-enter-mode'));
