@@ -16,6 +16,7 @@ import { jobDetailsHandlers } from './jobDetails/handlers';
 import { editingHandlers } from './jobs/editingHandlers';
 import { jobHandlers } from './jobs/handlers';
 import { jobDecisionHandlers } from './jobs/decisionHandlers';
+import { kioskHandlers } from './kiosk/handlers';
 import { locationHandlers } from './locations/handlers';
 import { locationDetailsHandlers } from './locationDetails/handlers';
 import { locationWriteHandlers } from './locations/writeHandlers';
@@ -36,4 +37,4 @@ import { triageHandlers } from './triage/handlers';
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
   ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers,
-  ...actionHandlers, ...caseHandlers, ...statisticsHandlers];
+  ...actionHandlers, ...caseHandlers, ...statisticsHandlers, ...kioskHandlers];
