@@ -1,7 +1,8 @@
 // The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
-import { setRaiseRepairForAsset } from '../equipment';
+import { catalogueReads, fetchModelDetails, setRaiseRepairForAsset } from '../equipment';
+import { setEquipmentLookups } from '../movements';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
 
@@ -20,8 +21,9 @@ export function collectPages(folders: Readonly<Record<string, PageRegistration>>
   return Object.assign({}, ...Object.values(folders)) as PageRegistration;
 }
 
-/** Every page, and the one entry handed across areas that would otherwise import each other. */
+/** Every page, and the entries handed across areas that would otherwise import each other. */
 export function registerAllPages(): void {
   registerPages(collectPages({ ...folderPages, './appPages.ts': appPages }));
   setRaiseRepairForAsset(raiseRepairForAsset);
+  setEquipmentLookups({ fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails });
 }
