@@ -17,6 +17,7 @@ import { jobDecisionHandlers } from './jobs/decisionHandlers';
 import { locationHandlers } from './locations/handlers';
 import { locationDetailsHandlers } from './locationDetails/handlers';
 import { locationWriteHandlers } from './locations/writeHandlers';
+import { movementHandlers } from './movements/handlers';
 import { paymentHandlers } from './payments/handlers';
 import { placesHandlers } from './places/handlers';
 import { pricingHandlers } from './pricing/handlers';
@@ -32,4 +33,5 @@ import { triageHandlers } from './triage/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers,
+  ...movementHandlers];
