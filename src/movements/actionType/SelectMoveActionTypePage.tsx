@@ -69,7 +69,7 @@ export function SelectMoveActionTypePage() {
             <button key={choice.value} type="button" className="qv-mr-card" style={cardStyle(selected)} aria-pressed={selected}
               data-testid={`move-action-${choice.value}`} data-selected={selected} onClick={() => controller.chooseMoveAction(choice.value)}>
               <CodePointIcon family="fa-solid" code={ACTION_ICONS[choice.value]} size={22} />
-              <span>{choice.text}</span>
+              <span data-testid="move-action-text">{choice.text}</span>
             </button>
           );
         })}
