@@ -357,8 +357,8 @@ test('a refused dismissal leaves its message and the alert; a failed pickup acti
   watch.allowStatus(500);
   await fault(page, { path: '/actioned-asset-pickup-check', status: 500, times: 1 });
   await details.getByTestId('jd-pickup').locator('.qv-jd-action-card-main').dblclick();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'AssetMovementRequest']);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"action": "Pickup"');
+  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'SelectContractPage']);
+  await expect(shownPage(page).getByText('Select Contract')).toBeVisible();
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(details.getByTestId('jd-pickup')).toBeVisible();
 

@@ -83,6 +83,7 @@ describe('the contract step', () => {
     expect(next).toHaveTextContent(translate(K.contractNext));
     fireEvent.click(next);
     fireEvent.click(next);
+    await waitFor(() => expect(onChosen).toHaveBeenCalled());
     expect(onChosen).toHaveBeenCalledTimes(1);
     expect(onChosen).toHaveBeenCalledWith(term(2));
     expect(stackNames()).toEqual(['Opener']);
@@ -100,11 +101,14 @@ describe('the contract step', () => {
     expect(stackNames()).toEqual(['Opener']);
   });
 
-  it('a failed contracts request shows the connection error and goes on without a contract', async () => {
+  it('a failed contracts request: the connection error is read first, then the step goes on without a contract', async () => {
     connectionErrorGuard.lastTime = undefined;
-  setFault({ path: '/contracts', drop: true });
+    setFault({ path: '/contracts', drop: true });
     const onChosen = openContractStep();
-    await waitFor(() => expect(onChosen).toHaveBeenCalledWith(undefined), SLOW);
-    expect(stackNames()).toEqual(['Opener', 'connection-error']);
+    await waitFor(() => expect(stackNames()).toEqual(['Opener', 'SelectContractPage', 'connection-error']), SLOW);
+    expect(onChosen).not.toHaveBeenCalled();
+    fireEvent.click(await screen.findByText(translate('global_ok-text')));
+    await waitFor(() => expect(onChosen).toHaveBeenCalledWith(undefined));
+    expect(stackNames()).toEqual(['Opener']);
   });
 });

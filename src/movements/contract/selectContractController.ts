@@ -17,8 +17,6 @@ export interface SelectContractState {
 }
 
 export class SelectContractController extends PageController<SelectContractState> {
-  private ended = false;
-
   constructor(private readonly onContractChosen: (contract?: ContractTerm) => unknown) {
     super({ isLoadingContracts: true, contracts: [], selectedContractIndex: -1, isContractSelected: false });
   }
@@ -33,9 +31,8 @@ export class SelectContractController extends PageController<SelectContractState
     const clientId = await readCurrentClientId();
     if (!this.stillShown()) return;
     const contracts = await fetchContractTerms(clientId);
-    if (!this.stillShown()) return;
     if (contracts.length <= 1) {
-      this.end(contracts[0]);
+      await this.end(contracts[0]);
       return;
     }
     this.update({ contracts, isLoadingContracts: false });
@@ -47,15 +44,36 @@ export class SelectContractController extends PageController<SelectContractState
 
   next(): void {
     const { isContractSelected, contracts, selectedContractIndex } = this.state;
-    if (!isContractSelected) return;
-    this.end(contracts[selectedContractIndex]);
+    if (isContractSelected) void this.end(contracts[selectedContractIndex]);
   }
 
-  /** Closes this step, then hands the contract on; a second end (a quick second tap) does nothing. */
-  private end(contract: ContractTerm | undefined): void {
-    if (this.ended || !this.stillShown()) return;
-    this.ended = true;
+  /**
+   * Closes this step, then hands the contract on, once: a second quick tap, or Back meanwhile, does nothing.
+   * A dialog the load opened above the step (its failure) is read first: the opener may replace the whole
+   * stack, which would take the dialog away unread.
+   */
+  private async end(contract: ContractTerm | undefined): Promise<void> {
+    if (!this.stillShown()) return;
+    await this.nothingAbove();
+    if (!this.stillShown()) return;
     if (this.entryId !== undefined) navigator.close(this.entryId);
     void this.onContractChosen(contract);
+  }
+
+  /** Settles once no entry stands above this step (at once when none does). */
+  private nothingAbove(): Promise<void> {
+    const clear = (): boolean => {
+      const stack = navigator.stack();
+      const index = stack.findIndex((e) => e.id === this.entryId);
+      return index < 0 || index === stack.length - 1;
+    };
+    if (clear()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const unsubscribe = navigator.subscribe(() => {
+        if (!clear()) return;
+        unsubscribe();
+        resolve();
+      });
+    });
   }
 }

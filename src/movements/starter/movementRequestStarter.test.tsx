@@ -33,7 +33,11 @@ const errorText = async (): Promise<string> => within(await screen.findByRole('a
 async function chooseSecondContract(): Promise<void> {
   const rows = await screen.findAllByTestId('contract-row', {}, SLOW);
   fireEvent.click(rows[1]);
-  fireEvent.click(screen.getByTestId('contract-next'));
+  // The step hands its contract on once it has closed itself, a moment after the tap.
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('contract-next'));
+    await Promise.resolve();
+  });
 }
 
 /** A draft whose receipt the stand-in knows movements of. */
