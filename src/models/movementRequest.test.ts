@@ -10,7 +10,7 @@ import type { ContractTerm } from './contractTerm';
 const CONTRACT: ContractTerm = {
   contractNumber: 'C-17', contractType: 'Service', contractTermUniqueId: 'term-1', contractTermNumber: 3, isLogisticsSelfServe: true,
 };
-const line = (PartUid: string, PartQuantity: number): MovementPartLine => ({ PartUid, PartCode: `${PartUid}-code`, PartDescription: PartUid, PartQuantity });
+const line = (partUid: string, partQuantity: number): MovementPartLine => ({ partUid, partCode: `${partUid}-code`, partDescription: partUid, partQuantity });
 const partsItem = (warehouse: string | undefined, mover: string | undefined, ...parts: MovementPartLine[]): MovementLineItem =>
   newMovementLineItem({ ModelUid: '', ModelName: '', modelNumber: '', AssetUid: undefined, serial: undefined },
     { isPartsItem: true, WarehouseUid: warehouse, MoverUid: mover, Parts: parts });
@@ -78,7 +78,7 @@ describe('line items', () => {
     const request = newDeliveryRequest('c1');
     request.SelectedLineItems = existing;
     addLineItem(request, added);
-    expect(request.SelectedLineItems.map((i) => i.Parts.map((p) => p.PartQuantity))).toEqual(quantities);
+    expect(request.SelectedLineItems.map((i) => i.Parts.map((p) => p.partQuantity))).toEqual(quantities);
   });
 
   it('an asset is always appended, even twice; nothing is added for no item', () => {

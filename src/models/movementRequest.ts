@@ -49,11 +49,11 @@ export interface MovementLocation {
 
 /** A part and its quantity inside a parts item. */
 export interface MovementPartLine {
-  PartUid: string;
-  PartCode: string;
-  PartDescription: string;
+  partUid: string;
+  partCode: string;
+  partDescription: string;
   /** A whole number. */
-  PartQuantity: number;
+  partQuantity: number;
 }
 
 /** One thing to move: an asset, a model taken from stock, or a set of parts. */
@@ -255,9 +255,9 @@ export function addLineItem(request: MovementRequest, item: MovementLineItem | u
   if (item.isPartsItem && part) {
     for (const existing of request.SelectedLineItems) {
       if (!existing.isPartsItem || existing.WarehouseUid !== item.WarehouseUid || existing.MoverUid !== item.MoverUid) continue;
-      const line = existing.Parts.find((p) => p.PartUid === part.PartUid);
+      const line = existing.Parts.find((p) => p.partUid === part.partUid);
       if (line) {
-        line.PartQuantity += part.PartQuantity;
+        line.partQuantity += part.partQuantity;
         return;
       }
     }

@@ -83,8 +83,8 @@ describe('the new-movement body', () => {
     setDestinationLocation(request, { Name: 'New outlet', Country: 'Australia', StairsCount: 0, Contacts: [] });
     const parts = newMovementLineItem({ ModelUid: '', ModelName: '', modelNumber: '', AssetUid: undefined, serial: undefined }, {
       isPartsItem: true, WarehouseUid: 'wh-1', MoverUid: 'mv-1', Parts: [
-        { PartUid: 'p1', PartCode: 'DS-1', PartDescription: 'Seal', PartQuantity: 4 },
-        { PartUid: 'p2', PartCode: 'GK-2', PartDescription: 'Kit', PartQuantity: 1 }],
+        { partUid: 'p1', partCode: 'DS-1', partDescription: 'Seal', partQuantity: 4 },
+        { partUid: 'p2', partCode: 'GK-2', partDescription: 'Kit', partQuantity: 1 }],
     });
     parts.IsBumpoutScheduled = true;
     parts.BumpoutDate = new Date(2025, 11, 31);

@@ -71,7 +71,7 @@ export function lineItemToJson(item: MovementLineItem, bumpoutScheduled?: boolea
 }
 
 export function partLineToJson(line: MovementPartLine): JsonObject {
-  return { PartUid: line.PartUid, PartCode: line.PartCode, PartDescription: line.PartDescription, PartQuantity: line.PartQuantity };
+  return { PartUid: line.partUid, PartCode: line.partCode, PartDescription: line.partDescription, PartQuantity: line.partQuantity };
 }
 
 export function movementLocationToJson(location: MovementLocation): JsonObject {
