@@ -1,7 +1,9 @@
 // The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
-import { catalogueReads, fetchModelDetails, setRaiseRepairForAsset } from '../equipment';
+import { catalogueReads, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset } from '../equipment';
+import { setJobBillingView } from '../jobs';
+import { addAssetEntry } from '../locations';
 import { setEquipmentLookups } from '../movements';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
@@ -25,5 +27,7 @@ export function collectPages(folders: Readonly<Record<string, PageRegistration>>
 export function registerAllPages(): void {
   registerPages(collectPages({ ...folderPages, './appPages.ts': appPages }));
   setRaiseRepairForAsset(raiseRepairForAsset);
+  setJobBillingView(() => import('../billing').then((m) => m.RepairInvoiceSummary));
+  addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
   setEquipmentLookups({ fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails });
 }

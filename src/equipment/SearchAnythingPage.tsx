@@ -3,7 +3,7 @@
 import type { Asset } from '../models/asset';
 import type { Location } from '../models/location';
 import type { RepairJob } from '../models/repairJob';
-import { JobCard, repairService } from '../jobs';
+import { JobCard, jobLists } from '../jobs';
 import { LocationCard, locationService } from '../locations';
 import { MovementCard, movementService, type MovementListItem } from '../movements';
 import { hideKeyboard } from '../shell/controls/keyboard';
@@ -11,7 +11,7 @@ import { navigator } from '../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
 import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
-import { EquipmentCard } from './EquipmentCard';
+import { EquipmentCard } from '../shell/controls/EquipmentCard';
 import { equipmentService } from './equipmentService';
 import { ResultList, SearchFrame, SearchingRow } from './search/SearchFrame';
 import { SearchAnythingController, type SearchAnythingSources } from './searchAnything/searchAnythingController';
@@ -19,7 +19,7 @@ import { SearchAnythingController, type SearchAnythingSources } from './searchAn
 export const searchAnythingSources: SearchAnythingSources = {
   searchAssets: async (text) => (await equipmentService.searchEquipment(1, text)).items,
   searchLocations: async (text) => (await locationService.searchLocations(1, text, true)).items,
-  searchOpenRepairs: (text) => repairService.searchOpenRepairs(text),
+  searchOpenRepairs: (text) => jobLists.searchOpenRepairs(text),
   searchOpenMovements: (text) => movementService.fetchOpenMovements(1, text, true),
 };
 

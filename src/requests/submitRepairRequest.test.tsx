@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { repairService } from '../jobs';
+import { jobDetails } from '../jobs';
 import { newAsset } from '../models/asset';
 import { HARBOURSIDE_CLIENT_ID, demoData } from '../mocks/data';
 import { setFault } from '../mocks/faults';
@@ -52,7 +52,7 @@ describe('a booking the platform takes', () => {
     expect(job?.serviceNumber).toMatch(/^SR-\d+$/);
     expect(uploads()).toHaveLength(1);
     // Both named photos reached the job (the test environment's form data does not keep file names).
-    expect(await repairService.fetchRepairDocuments(job?.id ?? '', false)).toHaveLength(2);
+    expect(await jobDetails.fetchRepairDocuments(job?.id ?? '', false)).toHaveLength(2);
     expect(currentRepairRequestDraft().receiptId).not.toBe(draft.receiptId);
     expect(snackTexts()).toEqual([]);
   });

@@ -7,7 +7,7 @@
 import { DeepLinkType } from '../../models/enums';
 import type { Asset } from '../../models/asset';
 import { equipmentService } from '../../equipment';
-import { repairService } from '../../jobs';
+import { jobDetails } from '../../jobs';
 import type { Tenancy } from '../../models/tenancy';
 import { clientContextService } from '../../services/clientContext';
 import { captureSession, type SessionSnapshot } from '../../services/sessionSnapshot';
@@ -80,7 +80,7 @@ function endAtLogin(overlay: LoadingOverlay, error: unknown): void {
 /** The repair, fetched afresh, on top of the main page; "Cannot find Repair" when it doesn't come. */
 export async function openLinkedRepair(repairId: string): Promise<void> {
   const overlay = showOverlay(LOADING_REPAIR);
-  const job = await repairService.fetchRepairJob(repairId, false);
+  const job = await jobDetails.fetchRepairJob(repairId, false);
   hideLoadingOverlay(overlay);
   if (!job) {
     showErrorDialog(CANNOT_FIND_REPAIR);

@@ -30,7 +30,6 @@ export interface EquipmentModel {
   brand?: string;
 }
 
-
 export function readServiceCategory(value: unknown): ServiceCategory {
   const obj = asJsonObject(value, 'service category');
   return { id: requiredInteger(obj, 'Id'), name: requiredText(obj, 'Name') };

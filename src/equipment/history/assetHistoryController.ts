@@ -10,7 +10,7 @@ import { showErrorDialog, showInfoSnackBar } from '../../shell/dialogs';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
-import { repairService } from '../../jobs';
+import { jobDetails } from '../../jobs';
 import { equipmentService } from '../equipmentService';
 import { isOpenableMovement, isOpenableRepair, type AssetHistoryEntry } from '../models/assetHistoryEntry';
 
@@ -63,7 +63,7 @@ export class AssetHistoryController extends PageController<AssetHistoryState> {
     return this.once('open', async () => {
       const uid = entry.referenceUid ?? '';
       if (isOpenableRepair(entry)) {
-        const job = await this.withOverlay(() => repairService.fetchRepairJob(uid, false));
+        const job = await this.withOverlay(() => jobDetails.fetchRepairJob(uid, false));
         if (job && this.isShown) AppRouter.navigateToRoute('job_details', job);
       } else if (isOpenableMovement(entry)) {
         const movementId = await this.withOverlay(() => fetchMovementId(uid));

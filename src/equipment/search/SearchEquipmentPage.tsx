@@ -5,7 +5,7 @@ import type { Location } from '../../models/location';
 import type { ListResult } from '../../services/listResult';
 import { useTranslate } from '../../shell/useTranslate';
 import { locationService } from '../../locations';
-import { EquipmentCard } from '../EquipmentCard';
+import { EquipmentCard } from '../../shell/controls/EquipmentCard';
 import { equipmentService } from '../equipmentService';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow } from './SearchFrame';
 import { fullPages, SearchListController, type SearchListState } from './searchListController';

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { briefcase, constructOutline, personCircle, ribbon, time } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { repairService, type RepairerSummary } from '../../jobs';
+import { repairerSearch, type RepairerSummary } from '../../jobs';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
 import { hideKeyboard } from '../../shell/controls/keyboard';
 import { useScreenSize } from '../../shell/controls/scaling';
@@ -27,7 +27,7 @@ export interface SearchRepairersPageProps {
 /** Page 1 is asked for with the text lower-cased, the pages after it with the text as typed. */
 export function newRepairerSearch({ assetId, overrideServicingCategory, isLimitBySkillAndCoverage }: SearchRepairersPageProps): SearchListController<RepairerSummary> {
   return new SearchListController<RepairerSummary>(async (pageNumber, text, firstPage) => {
-    const result = await repairService.fetchRepairers(assetId, firstPage ? text.toLowerCase() : text, pageNumber,
+    const result = await repairerSearch.fetchRepairers(assetId, firstPage ? text.toLowerCase() : text, pageNumber,
       overrideServicingCategory, isLimitBySkillAndCoverage);
     return { items: result.repairers, failed: result.failed };
   }, { canLoadMore: () => true, initialPageNumber: 0 });

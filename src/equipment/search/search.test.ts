@@ -2,7 +2,7 @@ import { newAsset, type Asset } from '../../models/asset';
 import { newLocation } from '../../models/location';
 import { newRepairJob } from '../../models/repairJob';
 import type { ListResult } from '../../services/listResult';
-import { equipmentCardLines } from '../EquipmentCard';
+import { equipmentCardLines } from '../../shell/controls/EquipmentCard';
 import { SearchAnythingController, type SearchAnythingSources } from '../searchAnything/searchAnythingController';
 import { localAssetMatches, showsAssetLoadingRow } from './SearchEquipmentPage';
 import { partLabel } from './SearchPartsPage';

@@ -1,36 +1,38 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JobDetailsLoadHooks } from './jobDetailsLoader';
-import type { RepairService } from './repairService';
-import { emptyRepairInfo } from './models/repairInfo';
-import type { SaleQuote } from './models/saleQuote';
-import type { JobDetailsState } from './details/jobDetailsState';
-import type { CrmAction } from '../cases';
-import { newAsset } from '../models/asset';
-import { defaultClientSettings, type ClientSettings } from '../models/clientSettings';
-import { newRepairJob, type RepairJob } from '../models/repairJob';
-import { registerAllPages } from '../app/pages';
-import { setCurrentClientSettings } from '../services/session';
-import { loadConfigAsset, translate } from '../services/settingsStore';
-import { loadingOverlayShown } from '../shell/loadingOverlay';
-import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
-import { pageElement } from '../shell/pageRegistry';
-import { snackBarQueue } from '../shell/snackBar';
+import type { JobDetailsState } from './jobDetailsState';
+import { emptyRepairInfo } from '../models/repairInfo';
+import type { SaleQuote } from '../models/saleQuote';
+import type { jobDetails } from '../services/jobDetails';
+import type { saleQuotes } from '../services/saleQuotes';
+import type { CrmAction } from '../../cases';
+import { newAsset } from '../../models/asset';
+import { defaultClientSettings, type ClientSettings } from '../../models/clientSettings';
+import { newRepairJob, type RepairJob } from '../../models/repairJob';
+import { setCurrentClientSettings } from '../../services/session';
+import { translate } from '../../services/settingsStore';
+import { loadingOverlayShown } from '../../shell/loadingOverlay';
+import { navigator } from '../../shell/navigator';
+import { pageElement } from '../../shell/pageRegistry';
+import { snackBarQueue } from '../../shell/snackBar';
+import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 
 const fakes = vi.hoisted(() => ({
-  approveSaleQuote: vi.fn<RepairService['approveSaleQuote']>(),
-  rejectSaleQuote: vi.fn<RepairService['rejectSaleQuote']>(),
-  fetchRepairJob: vi.fn<RepairService['fetchRepairJob']>(),
+  approveSaleQuote: vi.fn<typeof saleQuotes['approveSaleQuote']>(),
+  rejectSaleQuote: vi.fn<typeof saleQuotes['rejectSaleQuote']>(),
+  fetchRepairJob: vi.fn<typeof jobDetails['fetchRepairJob']>(),
   /** What the load hands the page, in one change. */
   loaded: { patch: {} },
   hooks: [] as JobDetailsLoadHooks[],
 }));
 
-vi.mock('./repairService', async (importOriginal) => ({
-  ...await importOriginal<typeof import('./repairService')>(),
-  repairService: {
-    approveSaleQuote: fakes.approveSaleQuote, rejectSaleQuote: fakes.rejectSaleQuote, fetchRepairJob: fakes.fetchRepairJob,
-  },
+vi.mock('../services/saleQuotes', async (importOriginal) => ({
+  ...await importOriginal<typeof import('../services/saleQuotes')>(),
+  saleQuotes: { approveSaleQuote: fakes.approveSaleQuote, rejectSaleQuote: fakes.rejectSaleQuote },
+}));
+vi.mock('../services/jobDetails', async (importOriginal) => ({
+  ...await importOriginal<typeof import('../services/jobDetails')>(),
+  jobDetails: { fetchRepairJob: fakes.fetchRepairJob },
 }));
 vi.mock('./jobDetailsLoader', async (importOriginal) => ({
   ...await importOriginal<typeof import('./jobDetailsLoader')>(),
@@ -48,7 +50,6 @@ const quote = (fields: Partial<SaleQuote> = {}): SaleQuote => ({
   exclusions: 'Travel', subtotalExGst: 1234.5, lineItems: [{ description: 'Fan', quantity: 1, unitPrice: 12.5 }], ...fields,
 });
 
-const pageNames = () => navigator.stack().map((e) => e.name);
 const dialog = (testId: string) => screen.getByTestId(testId).closest<HTMLElement>('[role="alertdialog"]') as HTMLElement;
 const press = (container: HTMLElement, text: string) => fireEvent.click(within(container).getByText(text));
 const page = () => document.querySelector<HTMLElement>('[data-page="JobDetailsPage"]') as HTMLElement;
@@ -59,7 +60,7 @@ async function openPage(fields: Partial<SaleQuote> | null | undefined, settings:
   if (fields !== undefined) {
     fakes.loaded.patch = fields === null ? {} : { saleQuote: quote(fields), repairInfo: { ...emptyRepairInfo(), isQuoteVisible: true } };
   }
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void navigator.replaceAll(pageElement('StatisticsPage', {}), { name: 'StatisticsPage' }));
   // The page below is a chunk of its own too: loaded before the details page goes on top of it.
   await waitFor(() => expect(document.querySelector('.qv-loading-spinner')).toBeNull(), { timeout: 10_000 });
@@ -73,11 +74,10 @@ async function openPage(fields: Partial<SaleQuote> | null | undefined, settings:
 }
 
 beforeAll(() => {
-  registerAllPages();
+  registerTestPages();
 });
 beforeEach(async () => {
-  await loadConfigAsset('app_settings_quorvia');
-  await loadConfigAsset('en');
+  await loadPageTestSettings();
 });
 
 beforeEach(() => {
@@ -110,7 +110,7 @@ describe('JobDetailsPage frame', () => {
     fireEvent.click(screen.getByTestId('jd-refresh'));
     await waitFor(() => expect(fakes.hooks).toHaveLength(2));
     expect(fakes.fetchRepairJob).toHaveBeenLastCalledWith('job-1', false);
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
     expect(await screen.findByTestId('jd-panel-quote')).toBeInTheDocument();
   });
 
@@ -120,7 +120,7 @@ describe('JobDetailsPage frame', () => {
     // element once its own code has loaded, sooner or later.
     fireEvent.click(page().querySelector('ion-header ion-button') as HTMLElement);
     expect(await closed).toBe(false);
-    expect(pageNames()).toEqual(['StatisticsPage']);
+    expect(stackNames()).toEqual(['StatisticsPage']);
   });
 });
 
@@ -145,7 +145,7 @@ describe('one tap, one action', () => {
     await act(async () => {});
     fireEvent.click(control);
     await act(async () => {});
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', opened]);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage', opened]);
   });
 });
 
@@ -180,7 +180,7 @@ describe('quote decisions', () => {
     press(dialog('jd-approve-dialog'), translate('global_yes'));
     await waitFor(() => expect(fakes.hooks).toHaveLength(2));
     expect(fakes.approveSaleQuote).toHaveBeenCalledExactlyOnceWith('job-1', QUOTE_ID, '');
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
     expect(loadingOverlayShown()).toBe(false);
     expect(await screen.findByTestId('jd-panel-quote')).toBeInTheDocument();
   });
@@ -189,7 +189,7 @@ describe('quote decisions', () => {
     await openPage({ clientPoNumber: 'PO-7' });
     fireEvent.click(screen.getByTestId('jd-approve-quote'));
     fireEvent.click(screen.getByTestId('jd-approve-quote'));
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'approve-quote']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'approve-quote']);
     fireEvent.change(screen.getByTestId('jd-po-number'), { target: { value: 'typed' } });
     press(dialog('jd-approve-dialog'), translate('global_no'));
     fireEvent.click(screen.getByTestId('jd-approve-quote'));
@@ -205,7 +205,7 @@ describe('quote decisions', () => {
     expect(screen.queryByTestId('jd-approve-dialog')).toBeNull();
     expect(fakes.fetchRepairJob).not.toHaveBeenCalled();
     expect(fakes.hooks).toHaveLength(1);
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'error']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'error']);
     expect(screen.getByTestId('jd-quote-decision')).toBeInTheDocument();
     expect(loadingOverlayShown()).toBe(false);
   });
@@ -219,12 +219,12 @@ describe('quote decisions', () => {
     await waitFor(() => expect(fakes.rejectSaleQuote).toHaveBeenCalledWith('job-1', QUOTE_ID, 'Too dear'));
     await waitFor(() => expect(loadingOverlayShown()).toBe(false));
     expect(screen.getByTestId('jd-reject-dialog')).toBeInTheDocument();
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'reject-quote']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'reject-quote']);
     expect(snackBarQueue().map((b) => b.text)).toEqual([translate('job-details_cannot-reject-sale-quote_label-text')]);
 
     press(dialog('jd-reject-dialog'), translate('global_ok-text'));
     await waitFor(() => expect(fakes.hooks).toHaveLength(2));
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
   });
 
   it.each<[string, string, string, string]>([
@@ -240,7 +240,7 @@ describe('quote decisions', () => {
     await waitFor(() => expect(fakes.fetchRepairJob).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(loadingOverlayShown()).toBe(false));
     expect(screen.queryByTestId(dialogId)).toBeNull();
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
     if (opened.isConnected) press(opened, translate(confirm));
     expect(fakes.approveSaleQuote.mock.calls.length + fakes.rejectSaleQuote.mock.calls.length).toBe(1);
   });
@@ -251,7 +251,7 @@ describe('quote decisions', () => {
     fireEvent.click(screen.getByTestId('jd-approve-quote'));
     press(dialog('jd-approve-dialog'), translate('global_yes'));
     await waitFor(() => expect(screen.queryByTestId('jd-approve-dialog')).toBeNull());
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage']);
     expect(fakes.approveSaleQuote).toHaveBeenCalledTimes(1);
   });
 
@@ -261,6 +261,6 @@ describe('quote decisions', () => {
     fireEvent.click(screen.getByTestId('jd-reject-quote'));
     press(dialog('jd-reject-dialog'), translate('global_ok-text'));
     expect(await screen.findByText(translate('job-details_cannot-reject-sale-quote_label-text'))).toBeInTheDocument();
-    expect(pageNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'error']);
+    expect(stackNames()).toEqual(['StatisticsPage', 'JobDetailsPage', 'error']);
   });
 });

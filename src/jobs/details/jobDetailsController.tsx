@@ -4,29 +4,29 @@
 // The page is never reloaded in place: a change of the job ends in a fresh page put in the place of this
 // one, on the tab shown at that moment, so that no stale copy stays underneath. A decision that was saved
 // closes its dialog, even when the job can't be read again afterwards.
-import type { ReactNode } from 'react';
-import { showErrorDialog, showErrorSnackBar } from '../shell/dialogs';
-import { DocumentDownloader } from '../shell/media/documents';
-import { pickImageFromSource, type ImageSource, type PickedFile } from '../shell/media/imagePicker';
-import { navigator, type PageEntryHandle } from '../shell/navigator';
-import { pageElement } from '../shell/pageRegistry';
-import { PageController, withLoadingOverlay } from '../shell/pageState';
-import { translate } from '../services/settingsStore';
-import { documentApiPath, documentFileName, type DocumentLink } from '../models/documentLink';
-import type { RepairJob } from '../models/repairJob';
-import { openMapSearch } from '../shell/mapSearch';
-import { errorName, log } from '../utilities/log';
-import type { DetailsTabActions } from './details/DetailsTab';
-import { JobDecisionFlows } from './details/jobDecisionFlows';
-import { initialJobDetailsState, type JobDetailsState } from './details/jobDetailsState';
-import { AttachmentsDialog, openFullScreenPhoto } from './details/JobPhotos';
-import { PhotoSourceSheet } from '../shell/media/PhotoSourceSheet';
-import { ApproveQuoteDialog, RejectQuoteDialog } from './details/QuoteTab';
-import {
-  applyJobDetailsPatch, loadJobDetails, reloadRepairInfo, reopenJobDetails, uploadJobPhoto, type JobDetailsLoad,
-} from './jobDetailsLoader';
-import type { SaleQuote } from './models/saleQuote';
-import { repairService } from './repairService';
+import { openDialogOnce, showErrorDialog, showErrorSnackBar } from '../../shell/dialogs';
+import { DocumentDownloader } from '../../shell/media/documents';
+import { pickImageFromSource, type ImageSource, type PickedFile } from '../../shell/media/imagePicker';
+import { PhotoSourceSheet } from '../../shell/media/PhotoSourceSheet';
+import { navigator, type PageEntryHandle } from '../../shell/navigator';
+import { pageElement } from '../../shell/pageRegistry';
+import { PageController } from '../../shell/pageState';
+import { openMapSearch } from '../../shell/mapSearch';
+import { translate } from '../../services/settingsStore';
+import { documentApiPath, documentFileName, type DocumentLink } from '../../models/documentLink';
+import type { RepairJob } from '../../models/repairJob';
+import { errorName, log } from '../../utilities/log';
+import type { SaleQuote } from '../models/saleQuote';
+import { jobDetails } from '../services/jobDetails';
+import { saleQuotes } from '../services/saleQuotes';
+import type { DetailsTabActions } from './DetailsTab';
+import { JobDecisionFlows } from './jobDecisionFlows';
+import { reopenJobDetails, uploadJobPhoto } from './jobDetailsFlows';
+import { loadJobDetails, reloadRepairInfo, type JobDetailsLoad } from './jobDetailsLoader';
+import { applyJobDetailsPatch } from './jobDetailsPatch';
+import { initialJobDetailsState, type JobDetailsState } from './jobDetailsState';
+import { AttachmentsDialog, openFullScreenPhoto } from './JobPhotos';
+import { ApproveQuoteDialog, RejectQuoteDialog } from './QuoteTab';
 
 export interface JobDetailsPageArgs {
   job: RepairJob;
@@ -37,12 +37,6 @@ export interface JobDetailsPageArgs {
 /** The keys of the page's one-tap guards: one for the pages it opens, one for what it sends. */
 const OPEN = 'open';
 const SEND = 'send';
-
-/** Opens the dialog unless one of that name is open already (a second tap on its card does nothing). */
-function openDialogOnce(name: string, render: (close: () => void) => ReactNode): void {
-  if (navigator.stack().some((e) => e.name === name)) return;
-  navigator.openDialog((close) => render(() => close()), { name });
-}
 
 export class JobDetailsController extends PageController<JobDetailsState> {
   private load: JobDetailsLoad | undefined;
@@ -109,14 +103,14 @@ export class JobDetailsController extends PageController<JobDetailsState> {
   }
 
   approveQuote(quote: SaleQuote): void {
-    openDialogOnce('approve-quote', (close) => (
+    void openDialogOnce('approve-quote', (close) => (
       <ApproveQuoteDialog initialText={quote.clientPoNumber} onCancel={() => close()}
         onConfirm={(poNumber) => void this.once(SEND, () => this.confirmApproval(quote, poNumber, close))} />
     ));
   }
 
   rejectQuote(quote: SaleQuote): void {
-    openDialogOnce('reject-quote', (close) => (
+    void openDialogOnce('reject-quote', (close) => (
       <RejectQuoteDialog initialText="" onCancel={() => close()}
         onConfirm={(notes) => void this.once(SEND, () => this.confirmRejection(quote, notes, close))} />
     ));
@@ -124,9 +118,9 @@ export class JobDetailsController extends PageController<JobDetailsState> {
 
   private async confirmApproval(quote: SaleQuote, poNumber: string, close: () => void): Promise<void> {
     const jobId = this.state.job.id;
-    const approved = await withLoadingOverlay(async () => {
-      if (!(await repairService.approveSaleQuote(jobId, quote.id, poNumber))) return false;
-      return repairService.fetchRepairJob(jobId, this.args.openedFromAssetJobs);
+    const approved = await this.withOverlay(async () => {
+      if (!(await saleQuotes.approveSaleQuote(jobId, quote.id, poNumber))) return false;
+      return jobDetails.fetchRepairJob(jobId, this.args.openedFromAssetJobs);
     });
     // Approved or not, the dialog has done its work: a second "Yes" must not send a second approval.
     close();
@@ -139,9 +133,9 @@ export class JobDetailsController extends PageController<JobDetailsState> {
 
   private async confirmRejection(quote: SaleQuote, notes: string, close: () => void): Promise<void> {
     const jobId = this.state.job.id;
-    const outcome = await withLoadingOverlay(async () => {
-      if (!(await repairService.rejectSaleQuote(jobId, quote.id, notes))) return 'failed' as const;
-      return (await repairService.fetchRepairJob(jobId, false)) ? 'done' as const : 'gone' as const;
+    const outcome = await this.withOverlay(async () => {
+      if (!(await saleQuotes.rejectSaleQuote(jobId, quote.id, notes))) return 'failed' as const;
+      return (await jobDetails.fetchRepairJob(jobId, false)) ? 'done' as const : 'gone' as const;
     });
     // A refused rejection leaves the dialog open, so that the user may try again or cancel; a failed save
     // is never silent.
@@ -162,7 +156,7 @@ export class JobDetailsController extends PageController<JobDetailsState> {
   };
 
   private readonly openDocument = (document: DocumentLink): void => {
-    void withLoadingOverlay(() => new DocumentDownloader().downloadAndOpenDocument(documentApiPath(document), documentFileName(document)));
+    void this.withOverlay(() => new DocumentDownloader().downloadAndOpenDocument(documentApiPath(document), documentFileName(document)));
   };
 
   /** The details tab's controls. */
@@ -207,7 +201,7 @@ export class JobDetailsController extends PageController<JobDetailsState> {
     runAssetPickupCheck: () => this.decisions.runAssetPickupCheck(),
     showDismissPickupCheckDialog: () => this.decisions.showDismissPickupCheckDialog(),
     showPhotoSourceSheet: () => {
-      openDialogOnce('photo-source', (close) => (
+      void openDialogOnce('photo-source', (close) => (
         <PhotoSourceSheet onChosen={(source: ImageSource) => {
           close();
           void pickImageFromSource(source, this.uploadPhoto).catch((error: unknown) => {
@@ -221,7 +215,7 @@ export class JobDetailsController extends PageController<JobDetailsState> {
     stopAttendance: (index) => this.decisions.openFinishJobPage(index, true),
     editAttendance: (index) => this.decisions.openFinishJobPage(index, false),
     showAttachmentsDialog: () => {
-      openDialogOnce('attachments', () => <AttachmentsDialog documents={this.state.jobDocuments} onOpen={this.openDocument} />);
+      void openDialogOnce('attachments', () => <AttachmentsDialog documents={this.state.jobDocuments} onOpen={this.openDocument} />);
     },
     openFullScreenPhoto: (index) => {
       const picture = this.state.jobImages[index];

@@ -1,7 +1,7 @@
 // What an attendance entry lists and which of its buttons it offers.
 import { newRepairJob } from '../../models/repairJob';
 import { emptyRepairInfo, type Attendance } from '../models/repairInfo';
-import { attendanceButtons, attendanceLines } from './DetailsTab';
+import { attendanceButtons, attendanceLines } from './AttendanceEntry';
 
 const t = (key: string): string => `[${key}]`;
 const base: Attendance = { uniqueId: 'a', hasCallOut: false, labour: 0, travelDistance: 0, travelHours: 0, serviceActions: [], parts: [] };

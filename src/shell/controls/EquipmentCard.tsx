@@ -1,15 +1,11 @@
 // The card of one asset in every asset list: its photo (or a placeholder), its alias, model, serial, status
 // and site, and a chevron unless the asset can't be chosen for a repair.
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import type { Asset } from '../models/asset';
-import { cssColour, useBrandColours } from '../shell/brandColours';
-import { CodePointIcon } from '../shell/controls/CodePointIcon';
-import { scaleSize, useScreenSize } from '../shell/controls/scaling';
-import { AuthorisedImage } from '../shell/media/authorisedImage';
-import { useTapGuard } from '../shell/pageState';
-import { useTranslate } from '../shell/useTranslate';
+import type { Asset } from '../../models/asset';
+import { AuthorisedImage } from '../media/authorisedImage';
+import { useTranslate } from '../useTranslate';
+import { CodePointIcon } from './CodePointIcon';
+import { ListCard, ListCardChevron } from './ListCard';
+import { scaleSize, useScreenSize } from './scaling';
 import './equipmentCard.css';
 
 /** Font Awesome solid "boxes-stacked": the asset without a photo. */
@@ -52,27 +48,20 @@ export interface EquipmentCardProps {
 }
 
 export function EquipmentCard({ asset, hideArrow, showPhoto = false, onTap }: EquipmentCardProps) {
-  const colours = useBrandColours();
   const translate = useTranslate();
   const screen = useScreenSize();
-  const guard = useTapGuard();
   const lines = equipmentCardLines(asset, hideArrow, translate);
   const box = scaleSize(screen, screen.width * 0.3);
   const placeholder = <CodePointIcon family="fa-solid" code={ASSET_PLACEHOLDER_ICON} size={box * 0.5} testId="equipment-card-icon" />;
-  const tap = () => guard.once('tap', () => onTap?.(asset));
-  const style = {
-    '--qv-equipment-card-background': cssColour(colours.cardColour),
-    '--qv-equipment-card-text': cssColour(colours.cardTextColour),
-  } as CSSProperties;
   return (
-    <button type="button" className="qv-equipment-card" style={style} data-testid="equipment-card" data-asset-id={asset.id}
-      onClick={() => void tap()}>
-      <span className="qv-equipment-card-picture" style={{ width: box, minHeight: box * 0.6 }}>
+    <ListCard className="qv-equipment-card" testId="equipment-card" data={{ 'data-asset-id': asset.id }} onTap={() => onTap?.(asset)}>
+      <span className="qv-list-card-picture" style={{ width: box, minHeight: box * 0.6 }}>
         {showPhoto && asset.avatarUrlLink
-          ? <AuthorisedImage apiPath={asset.avatarUrlLink} fallback={placeholder} className="qv-equipment-card-photo" testId="equipment-card-photo" />
+          ? <AuthorisedImage apiPath={asset.avatarUrlLink} fallback={placeholder} className="qv-list-card-photo qv-equipment-card-photo"
+            testId="equipment-card-photo" />
           : placeholder}
       </span>
-      <span className="qv-equipment-card-texts" style={{ marginLeft: screen.width * 0.05 }}>
+      <span className="qv-list-card-texts qv-equipment-card-texts" style={{ marginLeft: screen.width * 0.05 }}>
         {lines.alias === undefined ? null : <span className="qv-equipment-card-title" data-testid="equipment-card-alias">{lines.alias}</span>}
         <span className={lines.modelIsTitle ? 'qv-equipment-card-title' : 'qv-equipment-card-line'} data-testid="equipment-card-model">{lines.model}</span>
         <span className="qv-equipment-card-line" data-testid="equipment-card-serial">{lines.serial}</span>
@@ -80,10 +69,7 @@ export function EquipmentCard({ asset, hideArrow, showPhoto = false, onTap }: Eq
         {lines.locationName === undefined ? null
           : <span className="qv-equipment-card-line" data-testid="equipment-card-location">{lines.locationName}</span>}
       </span>
-      {lines.showChevron
-        ? <IonIcon className="qv-equipment-card-chevron" icon={chevronForward} aria-hidden="true" data-testid="equipment-card-chevron"
-          style={{ fontSize: screen.height * 0.05 }} />
-        : null}
-    </button>
+      {lines.showChevron ? <ListCardChevron testId="equipment-card-chevron" size={screen.height * 0.05} /> : null}
+    </ListCard>
   );
 }

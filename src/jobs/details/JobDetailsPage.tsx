@@ -5,20 +5,20 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppBar } from '../shell/AppBar';
-import { cssColour, useBrandColours } from '../shell/brandColours';
-import { useScreenSize } from '../shell/controls/scaling';
-import { usePageEntry } from '../shell/navigator';
-import type { PageProps } from '../shell/pageRegistry';
-import { usePageController } from '../shell/pageState';
-import { useTranslate } from '../shell/useTranslate';
-import { useClientSettings } from '../services/session';
-import { RepairInvoiceSummary } from '../billing';
-import { DetailsTab } from './details/DetailsTab';
-import { HistoryTab } from './details/HistoryTab';
-import { QuoteTab } from './details/QuoteTab';
+import { AppBar } from '../../shell/AppBar';
+import { cssColour, useBrandColours } from '../../shell/brandColours';
+import { useScreenSize } from '../../shell/controls/scaling';
+import { usePageEntry } from '../../shell/navigator';
+import type { PageProps } from '../../shell/pageRegistry';
+import { usePageController } from '../../shell/pageState';
+import { useTranslate } from '../../shell/useTranslate';
+import { useClientSettings } from '../../services/session';
+import { DetailsTab } from './DetailsTab';
+import { HistoryTab } from './HistoryTab';
+import { JobBillingTab } from './jobBillingView';
 import { JobDetailsController } from './jobDetailsController';
-import './details/jobDetails.css';
+import { QuoteTab } from './QuoteTab';
+import './jobDetails.css';
 
 type TabKind = 'details' | 'quote' | 'billing' | 'history';
 
@@ -58,7 +58,7 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
   const views: Record<TabKind, () => ReactNode> = {
     details: () => <DetailsTab state={state} settings={settings} actions={controller.actions} />,
     quote: () => <QuoteTab state={state} onApprove={(q) => controller.approveQuote(q)} onReject={(q) => controller.rejectQuote(q)} />,
-    billing: () => <RepairInvoiceSummary jobId={state.job.id} />,
+    billing: () => <JobBillingTab jobId={state.job.id} />,
     history: () => <HistoryTab jobs={state.assetJobs} onOpen={(other) => controller.openHistoryJob(other)} />,
   };
 

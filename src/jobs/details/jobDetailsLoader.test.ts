@@ -1,57 +1,36 @@
+// The details page's load as it reaches the platform: its requests in their fixed order, what it hands the
+// page, what a failed step leaves, and what the other areas' reads it makes give for odd answers.
 import { http, HttpResponse } from 'msw';
-import type { Checklist } from '../checklists/checklistService';
-import { DEMO_USER_ID } from '../mocks/data';
-import { setFault } from '../mocks/faults';
-import { DEMO_COOL_ROOM_WARNING } from '../mocks/jobDetails/handlers';
-import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
-import { DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_OPEN_ID, jobData } from '../mocks/jobs/jobData';
-import { server } from '../mocks/node';
-import { issueUserToken } from '../mocks/platform';
-import { newDocumentLink } from '../models/documentLink';
-import { newRepairJob, readRepairJob, type RepairJob } from '../models/repairJob';
-import { secureStore } from '../platform/secureStore';
-import { SecureKeys } from '../services/preferenceKeys';
-import { loadConfigAsset } from '../services/settingsStore';
-import { bindAppUi } from '../shell/appUiBinding';
-import { showConnectionErrorDialog, showErrorSnackBar } from '../shell/dialogs';
-import { repairService } from './repairService';
-import type { ChecklistResponse } from '../checklists/checklistResponse';
-import {
-  applyJobDetailsPatch, checklistCompletionText, loadJobDetails, splitJobDocuments, type JobDetailsLoadOptions,
-  type JobDetailsPatch,
-} from './jobDetailsLoader';
-
-vi.mock('../shell/dialogs', async (importOriginal) => ({
-  ...await importOriginal<object>(), showConnectionErrorDialog: vi.fn(), showErrorSnackBar: vi.fn(), showMessageDialog: vi.fn(),
-}));
+import type { Checklist } from '../../checklists/checklistService';
+import { crmActionService } from '../../cases/crmActionService';
+import { checklistService } from '../../checklists/checklistService';
+import { equipmentService } from '../../equipment/equipmentService';
+import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { setFault } from '../../mocks/faults';
+import { DEMO_COOL_ROOM_WARNING, DEMO_DETAILS_FULL_JOB_ID } from '../../mocks/jobDetails/handlers';
+import { DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_OPEN_ID, jobData } from '../../mocks/jobs/jobData';
+import { server } from '../../mocks/node';
+import { newRepairJob, readRepairJob, type RepairJob } from '../../models/repairJob';
+import { recordRequests } from '../../testing/requestLog';
+import type { ServiceTestContext } from '../../testing/serviceContext';
+import { jobDetails } from '../services/jobDetails';
+import { loadJobDetails, type JobDetailsLoadOptions } from './jobDetailsLoader';
+import { applyJobDetailsPatch, type JobDetailsPatch } from './jobDetailsPatch';
+import { signedInServiceContext } from '../services/jobServiceTesting';
 
 const ID = DEMO_REPAIR_OPEN_ID;
 const ASSET = DEMO_ASSET_COOL_ROOM_ID;
 
-beforeEach(async () => {
-  await loadConfigAsset('app_settings_quorvia');
-});
+let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  // The services report through the UI port; bound to the shell, it reaches the mocked dialogs.
-  bindAppUi();
-  vi.mocked(showConnectionErrorDialog).mockClear();
-  vi.mocked(showErrorSnackBar).mockClear();
-  await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
+  ({ ui } = await signedInServiceContext());
 });
 
 /** Path and query of every request from now on, below "api/v1/customerapp/". */
-function recordRequests(): string[] {
-  const sent: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push((url.pathname + url.search).replace('/api/v1/customerapp/', ''));
-  });
-  return sent;
+function requestTargets(): () => string[] {
+  const { sent } = recordRequests();
+  return () => sent.map((r) => r.target.replace('/api/v1/customerapp/', ''));
 }
 
 interface PageState {
@@ -83,11 +62,11 @@ const withAsset = (): RepairJob => newRepairJob({ id: ID, equipmentId: ASSET, is
 
 describe('loadJobDetails', () => {
   it('sends its requests one after the other in the fixed order, job offers started without waiting', async () => {
-    const sent = recordRequests();
+    const targets = requestTargets();
     await runLoad(withAsset());
-    const offers = sent.indexOf(`repairs/${ID}/getJobOffers`);
-    expect(offers).toBeGreaterThan(sent.indexOf(`repairs/${ID}/repairInfo`));
-    expect(sent.filter((p) => !p.endsWith('/getJobOffers'))).toEqual([
+    const offers = targets().indexOf(`repairs/${ID}/getJobOffers`);
+    expect(offers).toBeGreaterThan(targets().indexOf(`repairs/${ID}/repairInfo`));
+    expect(targets().filter((p) => !p.endsWith('/getJobOffers'))).toEqual([
       `equipment/${ASSET}`,
       `repairs/${ID}/location-details`,
       `repairs/${ID}/RepairDocuments`,
@@ -101,7 +80,7 @@ describe('loadJobDetails', () => {
       `repairs/equipment/${ASSET}`,
       `equipment/${ASSET}/warnings`,
     ]);
-    expect(showConnectionErrorDialog).not.toHaveBeenCalled();
+    expect(ui.calls).toEqual([]);
   });
 
   it('fills in the page: location, carousel and attachments, checklist texts, one pending action of more, quote, offers, warnings', async () => {
@@ -132,36 +111,36 @@ describe('loadJobDetails', () => {
       && typeof j.record.EquipmentId === 'string' && j.contractor !== null)?.record;
     const job = readRepairJob(record);
     // The job itself can be read again, as a reopen does.
-    expect((await repairService.fetchRepairJob(job.id, false))?.id).toBe(job.id);
-    const sent = recordRequests();
+    expect((await jobDetails.fetchRepairJob(job.id, false))?.id).toBe(job.id);
+    const targets = requestTargets();
     const { state } = await runLoad(job);
-    expect(sent).toContain(`repairs/${job.id}/repairer`);
+    expect(targets()).toContain(`repairs/${job.id}/repairer`);
     expect(state()).toMatchObject({ hasRepairer: true, ratingScore: 4, checklistProgressTexts: [' - (100%)'], saleQuote: { status: 'Approved' } });
-    expect(showConnectionErrorDialog).not.toHaveBeenCalled();
+    expect(ui.calls).toEqual([]);
   });
 
   it.each([
     ['an assetless job', newRepairJob({ id: ID, equipmentId: ASSET, isAssetlessRepair: true })],
     ['a job without an asset id', newRepairJob({ id: ID, isAssetlessRepair: false })],
   ])('%s sends no asset, asset-jobs or warnings request', async (_, job) => {
-    const sent = recordRequests();
+    const targets = requestTargets();
     await runLoad(job);
-    expect(sent.some((p) => p.includes('equipment'))).toBe(false);
-    expect(sent).toContain(`repairs/${ID}/salequote/current`);
+    expect(targets().some((p) => p.includes('equipment'))).toBe(false);
+    expect(targets()).toContain(`repairs/${ID}/salequote/current`);
   });
 
   it('a job with an empty id shows only itself and sends nothing', async () => {
-    const sent = recordRequests();
+    const targets = requestTargets();
     const job = newRepairJob({ id: '' });
     const { patches } = await runLoad(job);
-    expect(sent).toEqual([]);
+    expect(targets()).toEqual([]);
     expect(patches).toEqual([{ job }]);
   });
 
   it('a job opened from search loads asset, location, documents and repair information, then reopens', async () => {
-    const sent = recordRequests();
+    const targets = requestTargets();
     const { reopen } = await runLoad(withAsset(), { openedFromSearch: true });
-    expect(sent).toEqual([`equipment/${ASSET}`, `repairs/${ID}/location-details`, `repairs/${ID}/RepairDocuments`, `repairs/${ID}/repairInfo`]);
+    expect(targets()).toEqual([`equipment/${ASSET}`, `repairs/${ID}/location-details`, `repairs/${ID}/RepairDocuments`, `repairs/${ID}/repairInfo`]);
     expect(reopen).toHaveBeenCalledTimes(1);
   });
 
@@ -176,11 +155,11 @@ describe('loadJobDetails', () => {
   it('a failed step stores its empty value and the load goes on', async () => {
     setFault({ path: `/repairs/${ID}/location-details`, drop: true });
     setFault({ path: `/repairs/${ID}/checklist-responses`, status: 500 });
-    const sent = recordRequests();
+    const targets = requestTargets();
     const { state } = await runLoad(withAsset());
     expect(state().isLocationLoading).toBeUndefined();
     expect(state().checklistProgressTexts).toEqual([' - (0%)', ' - (0%)', ' - (0%)']);
-    expect(sent.at(-1)).toBe(`equipment/${ASSET}/warnings`);
+    expect(targets().at(-1)).toBe(`equipment/${ASSET}/warnings`);
   });
 
   it('after cancel nothing more reaches the page, also job offers that arrive late', async () => {
@@ -220,44 +199,49 @@ describe('loadJobDetails', () => {
   });
 });
 
-function checklist(questions: [number, boolean | undefined][]): Checklist {
-  return {
-    uniqueId: 'c1', name: 'C',
-    questions: questions.map(([id, m]) => {
-      const question = { id, uniqueId: `q${id}`, question: 'Q', documents: [] };
-      return m === undefined ? question : { ...question, isQuestionCheckMandatory: m };
-    }),
-  };
+/** Answers every GET of the path (below "api/v1/customerapp/") with the given answer. */
+function answerGet(path: string, answer: () => Response): void {
+  server.use(http.get(`*/api/v1/customerapp/${path}`, answer));
 }
 
-const mandatory = (n: number): [number, boolean | undefined][] => Array.from({ length: n }, (_, i) => [i + 1, true]);
-const answers = (n: number): ChecklistResponse => ({ checklistUid: 'c1', responses: Array.from({ length: n }, (_, i) => ({ questionId: i + 1 })) });
+const json = (body: unknown, status = 200) => () => HttpResponse.json(body as object, { status });
+const DETAILS_ID = DEMO_DETAILS_FULL_JOB_ID;
 
-describe('checklistCompletionText', () => {
-  it.each([
-    ['1 of 3', mandatory(3), [answers(1)], ' - (33%)'],
-    ['2 of 3', mandatory(3), [answers(2)], ' - (66%)'],
-    ['11 of 12', mandatory(12), [answers(11)], ' - (91%)'],
-    ['29 of 100 (just below 29 in doubles)', mandatory(100), [answers(29)], ' - (28%)'],
-    ['29 of 50 (just below 58 in doubles)', mandatory(50), [answers(29)], ' - (57%)'],
-    ['all optional, with a response', [[1, false], [2, false]], [answers(0)], ' - (100%)'],
-    ['all optional, without a response', [[1, false]], [], ' - (0%)'],
-    ['a missing flag counts as mandatory', [[1, undefined], [2, false], [3, true]], [answers(1)], ' - (50%)'],
-    ['an optional answer does not count', [[1, false], [2, true]], [answers(1)], ' - (0%)'],
-    ['an answer given twice counts once', mandatory(2), [{ checklistUid: 'c1', responses: [{ questionId: 1 }, { questionId: 1 }] }], ' - (50%)'],
-    ['a response of another checklist', mandatory(1), [{ checklistUid: 'c2', responses: [{ questionId: 1 }] }], ' - (0%)'],
-    ['only the first response of the checklist', mandatory(2), [answers(0), answers(2)], ' - (0%)'],
-  ] as [string, [number, boolean | undefined][], ChecklistResponse[], string][])('%s', (_, questions, responses, text) => {
-    expect(checklistCompletionText(checklist(questions), responses)).toBe(text);
+describe('what the other areas\' reads of the load give for odd answers', () => {
+  it('an asset answer with a "Message" shows it and gives none', async () => {
+    expect((await equipmentService.fetchAsset(DEMO_ASSET_COOL_ROOM_ID, false))?.id).toBe(DEMO_ASSET_COOL_ROOM_ID);
+    answerGet(`equipment/${DEMO_ASSET_COOL_ROOM_ID}`, json({ Success: false, Message: 'Equipment not found.', Result: null }));
+    expect(await equipmentService.fetchAsset(DEMO_ASSET_COOL_ROOM_ID, false)).toBeUndefined();
+    expect(ui.calls).toEqual(['showMessageDialog:Equipment not found.']);
   });
-});
 
-describe('splitJobDocuments', () => {
-  it('shows only lower-case .png, .jpg and .jpeg in the carousel, and lists every document', () => {
-    const docs = ['.jpg', '.jpeg', '.png', '.PNG', '.JPG', 'jpg', '.pdf', '.gif', ''].map((ext, i) =>
-      newDocumentLink({ caption: String(i), fileExtension: ext }));
-    const { jobImages, jobDocuments } = splitJobDocuments(docs);
-    expect(jobImages.map((d) => d.fileExtension)).toEqual(['.jpg', '.jpeg', '.png']);
-    expect(jobDocuments).toEqual(docs);
+  it.each([
+    ['"Success" true', json({ Success: true, Result: ['a', 'b'] }), ['a', 'b'], false],
+    ['"Success" false', json({ Success: false, Result: ['a'] }), [], true],
+    ['"Success" absent', json({ Result: ['a'] }), [], true],
+    ['no answer', json({}, 404), [], true],
+    ['a failure', json({}, 500), [], true],
+  ])('asset warnings: %s gives %j', async (_, answer, expected, dialog) => {
+    answerGet(`equipment/${DEMO_ASSET_COOL_ROOM_ID}/warnings`, answer);
+    expect(await equipmentService.fetchEquipmentWarnings(DEMO_ASSET_COOL_ROOM_ID, false)).toEqual(expected);
+    expect(ui.calls).toEqual(dialog ? ['showConnectionErrorDialog'] : []);
+  });
+
+  it('checklists without "Result" show the answer\'s message; responses without one are simply none', async () => {
+    answerGet('checklist/', json({ Success: false, Message: 'No checklists.' }));
+    answerGet(`repairs/${DETAILS_ID}/checklist-responses`, json({ Success: false, Message: 'x' }));
+    expect(await checklistService.fetchRepairChecklists(DETAILS_ID)).toEqual([]);
+    expect(ui.calls).toEqual(['showMessageDialog:No checklists.']);
+    expect(await checklistService.fetchChecklistResponses(DETAILS_ID)).toEqual([]);
+    expect(ui.calls).toEqual(['showMessageDialog:No checklists.']);
+  });
+
+  it('the job\'s pending actions page on with their continuation token', async () => {
+    const first = await crmActionService.fetchRepairActions(DETAILS_ID, 1, '');
+    expect(first.actions).toHaveLength(1);
+    expect(first.continuationToken).toBe('1');
+    const second = await crmActionService.fetchRepairActions(DETAILS_ID, 1, first.continuationToken);
+    expect(second).toMatchObject({ continuationToken: '' });
+    expect(second.actions[0]?.id).not.toBe(first.actions[0]?.id);
   });
 });
