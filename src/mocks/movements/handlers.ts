@@ -1,11 +1,10 @@
 // The stand-in's movement resources: the new-movement order (checked as the platform checks it, and kept by
 // its receipt id), the receipt check, the photos of a movement, and the logistics look-ups a request asks
 // before the user decides (route runs, freight, warehouse stock, movers, SLA, grades, parts, model details).
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { demoData, isDemoApiHost, type JsonObject } from '../data';
-import { takeFault } from '../faults';
+import type { HttpHandler } from 'msw';
+import type { JsonObject } from '../data';
 import { clientOf } from '../locations/handlers';
-import { apiGet, apiPost, bodyObject, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
+import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
 import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
@@ -66,28 +65,6 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
   return undefined;
 }
 
-// The photos of a movement: multipart, so the JSON route helpers don't read them.
-const documentsUploadHandler = http.post('*/api/v1/customerapp/movements/:movementId/MovementDocuments', async ({ request }) => {
-  const url = new URL(request.url);
-  if (!isDemoApiHost(url.host)) return undefined;
-  demoData().requests.push({
-    method: 'POST', host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '',
-    token: /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '',
-  });
-  const fault = takeFault('POST', url.pathname);
-  if (fault?.delayMs) await delay(fault.delayMs);
-  if (fault?.drop) return HttpResponse.error();
-  if (fault?.status !== undefined) return new HttpResponse(null, { status: fault.status });
-  if (!callerOf(request)) return refuse('Authorization has been denied for this request.', 401);
-  let files: File[];
-  try {
-    files = (await request.formData()).getAll('file').filter((f): f is File => typeof f !== 'string');
-  } catch {
-    return refuse('A multipart body is required.');
-  }
-  return files.length === 0 ? refuse('No file was sent.') : envelope(null);
-});
-
 export const movementHandlers: HttpHandler[] = [
   apiPost('api/v2/customerapp/movements/new', (ctx) => {
     const body = bodyObject(ctx.body);
@@ -111,7 +88,8 @@ export const movementHandlers: HttpHandler[] = [
 
   apiGet(`${MOVEMENTS}/receipts/:receiptId/validate`, (ctx) => envelope([...movementsOfReceipt(ctx.params.receiptId ?? '')])),
 
-  documentsUploadHandler,
+  // The photos of a movement.
+  apiUpload(`${MOVEMENTS}/:movementId/MovementDocuments`, () => envelope(null)),
 
   apiPost(`${MOVEMENTS}/routes-runs`, (ctx) => {
     const body = bodyObject(ctx.body);
