@@ -13,7 +13,7 @@ import { setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { loadingOverlayShown } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
-import { pageElement } from '../../shell/pageRegistry';
+import { pageElement, registerPages } from '../../shell/pageRegistry';
 import { snackBarQueue } from '../../shell/snackBar';
 import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 
@@ -75,6 +75,8 @@ async function openPage(fields: Partial<SaleQuote> | null | undefined, settings:
 
 beforeAll(() => {
   registerTestPages();
+  // The page below the details page only has to be there: a stand-in that loads nothing.
+  registerPages({ StatisticsPage: () => Promise.resolve(() => <div>page below</div>) });
 });
 beforeEach(async () => {
   await loadPageTestSettings();

@@ -12,11 +12,11 @@ import { DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_OPEN_ID, jobData } from '../../moc
 import { server } from '../../mocks/node';
 import { newRepairJob, readRepairJob, type RepairJob } from '../../models/repairJob';
 import { recordRequests } from '../../testing/requestLog';
-import type { ServiceTestContext } from '../../testing/serviceContext';
+import { signedInServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
 import { jobDetails } from '../services/jobDetails';
 import { loadJobDetails, type JobDetailsLoadOptions } from './jobDetailsLoader';
+import { setJobAssetReads } from './jobAssetReads';
 import { applyJobDetailsPatch, type JobDetailsPatch } from './jobDetailsPatch';
-import { signedInServiceContext } from '../services/jobServiceTesting';
 
 const ID = DEMO_REPAIR_OPEN_ID;
 const ASSET = DEMO_ASSET_COOL_ROOM_ID;
@@ -25,7 +25,14 @@ let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
   ({ ui } = await signedInServiceContext());
+  // As the app hands them in at start.
+  setJobAssetReads({
+    fetchAsset: (assetId, useCache) => equipmentService.fetchAsset(assetId, useCache),
+    fetchEquipmentWarnings: (assetId, useCache) => equipmentService.fetchEquipmentWarnings(assetId, useCache),
+  });
 });
+
+afterEach(() => setJobAssetReads());
 
 /** Path and query of every request from now on, below "api/v1/customerapp/". */
 function requestTargets(): () => string[] {

@@ -4,7 +4,6 @@
 // and every answer after that is dropped.
 import { crmActionService } from '../../cases';
 import { checklistService } from '../../checklists';
-import { equipmentService } from '../../equipment';
 import type { RepairJob } from '../../models/repairJob';
 import { AuthorisedImageLoader } from '../../shell/media/authorisedImage';
 import { errorName, log } from '../../utilities/log';
@@ -12,6 +11,7 @@ import { emptyRepairInfo } from '../models/repairInfo';
 import { jobDetails } from '../services/jobDetails';
 import { jobLists } from '../services/jobLists';
 import { saleQuotes } from '../services/saleQuotes';
+import { jobAssetReads } from './jobAssetReads';
 import { checklistCompletionText, hasAssetToLoad, splitJobDocuments, type JobDetailsPatch } from './jobDetailsPatch';
 
 export interface JobDetailsLoadOptions {
@@ -90,7 +90,7 @@ async function runLoad(job: RepairJob, options: JobDetailsLoadOptions, hooks: Jo
   const withAsset = hasAssetToLoad(job);
   const equipmentId = job.equipmentId ?? '';
   if (withAsset) {
-    const asset = await equipmentService.fetchAsset(equipmentId, useCache);
+    const asset = await jobAssetReads().fetchAsset(equipmentId, useCache);
     if (asset) apply({ asset });
   }
 
@@ -150,6 +150,6 @@ async function runLoad(job: RepairJob, options: JobDetailsLoadOptions, hooks: Jo
 
   if (withAsset) {
     apply({ assetJobs: await jobLists.fetchRepairsOfEquipment(equipmentId) });
-    apply({ assetWarnings: await equipmentService.fetchEquipmentWarnings(equipmentId, false) });
+    apply({ assetWarnings: await jobAssetReads().fetchEquipmentWarnings(equipmentId, false) });
   }
 }

@@ -11,7 +11,7 @@ import {
   attendanceStartRequest, clientReferencePath, FAILED_TO_START_ATTENDANCE, issueJobOffersRequest, jobDecisions, jobStatusBody,
   ratingPath, telUri,
 } from './jobDecisions';
-import { signedInServiceContext } from './jobServiceTesting';
+import { signedInServiceContext } from '../../testing/serviceContext';
 
 const ID = DEMO_DETAILS_FULL_JOB_ID;
 // A generated Harbourside job that is assigned, with a booked attendance.

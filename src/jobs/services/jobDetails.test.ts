@@ -14,7 +14,7 @@ import { recordRequests } from '../../testing/requestLog';
 import type { ServiceTestContext } from '../../testing/serviceContext';
 import { jobDetails } from './jobDetails';
 import { saleQuotes } from './saleQuotes';
-import { signedInServiceContext } from './jobServiceTesting';
+import { signedInServiceContext } from '../../testing/serviceContext';
 
 const ID = DEMO_DETAILS_FULL_JOB_ID;
 let ui: ServiceTestContext['ui'];

@@ -5,7 +5,7 @@ import { server } from '../../mocks/node';
 import { recordRequests } from '../../testing/requestLog';
 import type { ServiceTestContext } from '../../testing/serviceContext';
 import { FAILED_TO_FINISH_ATTENDANCE, FAILED_TO_UPDATE_ATTENDANCE, jobEditing, prioritySlaPath } from './jobEditing';
-import { signedInServiceContext } from './jobServiceTesting';
+import { signedInServiceContext } from '../../testing/serviceContext';
 
 let ui: ServiceTestContext['ui'];
 
@@ -93,8 +93,8 @@ describe('fetchRepairSlas', () => {
       return HttpResponse.json({ Success: true, Result: [{ PriorityId: 1, Priority: 'Urgent', FirstAttendanceDate: '11/03/2026',
         FirstAttendanceDateISO8601: '2026-03-11T09:00:00', FirstAttendanceTime: '09:00', DispatchHours: 2 }] });
     }));
-    const slas = await jobEditing.fetchRepairSlas('a 1', new Date(Date.UTC(2026, 2, 10, 8, 0, 0)));
-    expect(sent.map((r) => r.target)).toEqual(['/api/v1/customerapp/repairs/equipment/a%201/getRepairSlas?requestedOn=2026-03-10T08%3A00%3A00.000Z']);
+    const slas = await jobEditing.fetchRepairSlas('a 1', new Date(2026, 2, 10, 8, 0, 0));
+    expect(sent.map((r) => r.target)).toEqual(['/api/v1/customerapp/repairs/equipment/a%201/getRepairSlas?requestedOn=2026-03-10T08%3A00%3A00.000']);
     expect(slas).toEqual([{ priority: 'Urgent', firstAttendanceDate: '11/03/2026', firstAttendanceDateIso: '2026-03-11T09:00:00',
       firstAttendanceTime: '09:00' }]);
   });

@@ -9,7 +9,7 @@ import { request } from '../../services/request';
 import { readServiceActionOption, type ServiceActionOption } from '../models/attendanceForm';
 import { readPrioritySla, type PrioritySla } from '../models/prioritySla';
 import { readRepairSla, type RepairSla } from '../models/repairSla';
-import type { PriorityUpdateRequest } from '../models/jobRequests';
+import { localIsoText, type PriorityUpdateRequest } from '../models/jobRequests';
 import { CUSTOMER_APP, REPAIRS, repairPath, savePost } from './repairResource';
 
 export const FAILED_TO_FINISH_ATTENDANCE = 'Failed to finish attendance.';
@@ -23,8 +23,9 @@ export function updatePriorityPath(repairId: string): string {
   return `api/v2/customerapp/repairs/${encodeSegment(repairId)}/update-priority`;
 }
 
+/** The moment asked about is sent as local time without a zone, as every local time the app sends. */
 export function repairSlasPath(assetId: string, requestedOn: Date): string {
-  return `${REPAIRS}equipment/${encodeSegment(assetId)}/getRepairSlas?requestedOn=${queryValue(requestedOn.toISOString())}`;
+  return `${REPAIRS}equipment/${encodeSegment(assetId)}/getRepairSlas?requestedOn=${queryValue(localIsoText(requestedOn))}`;
 }
 
 export const jobEditing = {

@@ -8,7 +8,7 @@ import { recordRequests } from '../../testing/requestLog';
 import type { ServiceTestContext } from '../../testing/serviceContext';
 import { closedJobListFilter, openJobListFilter } from '../jobListFilter';
 import { COULD_NOT_LOAD_REPAIRS, jobLists } from './jobLists';
-import { signedInServiceContext } from './jobServiceTesting';
+import { signedInServiceContext } from '../../testing/serviceContext';
 
 const REPAIRS = '/api/v1/customerapp/repairs/';
 let ui: ServiceTestContext['ui'];

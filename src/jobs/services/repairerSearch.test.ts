@@ -6,7 +6,7 @@ import { server } from '../../mocks/node';
 import { recordRequests } from '../../testing/requestLog';
 import type { ServiceTestContext } from '../../testing/serviceContext';
 import { repairerSearch, searchRepairersPath } from './repairerSearch';
-import { signedInServiceContext } from './jobServiceTesting';
+import { signedInServiceContext } from '../../testing/serviceContext';
 
 let ui: ServiceTestContext['ui'];
 

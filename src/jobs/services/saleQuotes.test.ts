@@ -6,7 +6,7 @@ import { server } from '../../mocks/node';
 import { recordRequests } from '../../testing/requestLog';
 import type { ServiceTestContext } from '../../testing/serviceContext';
 import { approveSaleQuotePath, saleQuotes } from './saleQuotes';
-import { signedInServiceContext } from './jobServiceTesting';
+import { signedInServiceContext } from '../../testing/serviceContext';
 
 const ID = DEMO_DETAILS_FULL_JOB_ID;
 const QUOTE_ID = '9a0b1c2d-3e4f-4a5b-8c6d-7e8f9a0b1c2d';

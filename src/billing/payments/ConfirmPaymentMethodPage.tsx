@@ -1,24 +1,18 @@
 // The card on file: in the payment step of a new repair it is confirmed before the job, from the profile it
 // is only shown. The heading without a card says whether one is needed: it is optional while the draft has
 // no bonds.
-import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { currentRepairRequestDraft } from '../requests';
-import { AppBar } from '../shell/AppBar';
-import { cssColour, useBrandColours, type BrandColourName } from '../shell/brandColours';
-import { usePageEntry } from '../shell/navigator';
-import type { PageProps } from '../shell/pageRegistry';
-import { usePageController } from '../shell/pageState';
-import { useTranslate } from '../shell/useTranslate';
-import { maskedCardNumber } from './models/payment';
-import { ConfirmPaymentMethodController, isConfirmPaymentButtonVisible } from './payments/confirmPaymentMethodController';
-import { PaymentTextKeys as K } from './payments/paymentTexts';
-import './payments/payments.css';
-
-function useButtonStyle(background: BrandColourName, text: BrandColourName): CSSProperties {
-  const colours = useBrandColours();
-  return { '--background': cssColour(colours[background]), '--color': cssColour(colours[text]) } as CSSProperties;
-}
+import { IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
+import { currentRepairRequestDraft } from '../../requests';
+import { AppBar } from '../../shell/AppBar';
+import { BrandButton } from '../../shell/controls/BrandButton';
+import { usePageEntry } from '../../shell/navigator';
+import type { PageProps } from '../../shell/pageRegistry';
+import { usePageController } from '../../shell/pageState';
+import { useTranslate } from '../../shell/useTranslate';
+import { maskedCardNumber } from '../models/payment';
+import { ConfirmPaymentMethodController, isConfirmPaymentButtonVisible } from './confirmPaymentMethodController';
+import { PaymentTextKeys as K } from './paymentTexts';
+import './payments.css';
 
 export function ConfirmPaymentMethodPage({ openedFromProfile }: PageProps['ConfirmPaymentMethodPage']) {
   const t = useTranslate();
@@ -26,9 +20,6 @@ export function ConfirmPaymentMethodPage({ openedFromProfile }: PageProps['Confi
   const controller = usePageController(() => new ConfirmPaymentMethodController(openedFromProfile, entry), (c) => c.start(), entry.id);
   const { loading, activeCard } = controller.state;
   const { bonds } = currentRepairRequestDraft();
-  const primary = useButtonStyle('primaryButtonColour', 'primaryButtonTextColour');
-  const close = useButtonStyle('secondaryButtonColour', 'secondaryButtonTextColour');
-  const go = useButtonStyle('successButtonColour', 'successButtonTextColour');
 
   let heading: string;
   if (activeCard) heading = `${t(K.yourSelectedCard)}:`;
@@ -50,14 +41,12 @@ export function ConfirmPaymentMethodPage({ openedFromProfile }: PageProps['Confi
                 </IonCardContent>
               </IonCard>
             ) : null}
-            <IonButton expand="block" style={primary} data-testid="card-add-change"
-              onClick={() => void controller.openChangePaymentMethod()}>{t(K.addOrChange)}</IonButton>
+            <BrandButton testId="card-add-change" onClick={() => void controller.openChangePaymentMethod()}>{t(K.addOrChange)}</BrandButton>
             {isConfirmPaymentButtonVisible(openedFromProfile, bonds, activeCard !== undefined) ? (
-              <IonButton expand="block" className="qv-payment-bottom" style={openedFromProfile ? close : go}
-                data-testid={openedFromProfile ? 'card-close' : 'card-continue'}
-                onClick={() => void controller.continueFromConfirmPaymentMethod()}>
+              <BrandButton className="qv-payment-bottom" tone={openedFromProfile ? 'secondary' : 'success'}
+                testId={openedFromProfile ? 'card-close' : 'card-continue'} onClick={() => void controller.continueFromConfirmPaymentMethod()}>
                 {t(openedFromProfile ? K.close : K.continue)}
-              </IonButton>
+              </BrandButton>
             ) : null}
           </div>
         )}

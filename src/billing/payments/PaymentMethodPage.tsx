@@ -1,28 +1,23 @@
 // The payment step of a new repair: one card per payment option of the repair's asset, each with the fee
 // in its description and a choose button.
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cardOutline, walletOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import { currentRepairRequestDraft } from '../requests';
-import { AppBar } from '../shell/AppBar';
-import { cssColour, useBrandColours } from '../shell/brandColours';
-import { usePageEntry } from '../shell/navigator';
-import { usePageController } from '../shell/pageState';
-import { useTranslate } from '../shell/useTranslate';
-import { PaymentMethodController, paymentOptionDescription } from './payments/paymentMethodController';
-import { PaymentTextKeys as K } from './payments/paymentTexts';
-import './payments/payments.css';
+import { currentRepairRequestDraft } from '../../requests';
+import { AppBar } from '../../shell/AppBar';
+import { BrandButton } from '../../shell/controls/BrandButton';
+import { usePageEntry } from '../../shell/navigator';
+import { usePageController } from '../../shell/pageState';
+import { useTranslate } from '../../shell/useTranslate';
+import { PaymentMethodController, paymentOptionDescription } from './paymentMethodController';
+import { PaymentTextKeys as K } from './paymentTexts';
+import './payments.css';
 
 export function PaymentMethodPage() {
   const t = useTranslate();
-  const colours = useBrandColours();
   const entry = usePageEntry();
   const controller = usePageController(() => new PaymentMethodController(), (c) => void c.loadPaymentOptions(), entry.id);
   const { loading, options } = controller.state;
   const initialFee = currentRepairRequestDraft().initialFee;
-  const button = {
-    '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour),
-  } as CSSProperties;
 
   return (
     <IonPage data-page="PaymentMethodPage">
@@ -40,8 +35,9 @@ export function PaymentMethodPage() {
                   </div>
                 </IonCardHeader>
                 <IonCardContent>
-                  <IonButton expand="block" style={button} data-testid="payment-option-choose"
-                    onClick={() => void controller.choosePaymentOption(option)}>{t(K.choose)}</IonButton>
+                  <BrandButton testId="payment-option-choose" onClick={() => void controller.choosePaymentOption(option)}>
+                    {t(K.choose)}
+                  </BrandButton>
                 </IonCardContent>
               </IonCard>
             ))}
