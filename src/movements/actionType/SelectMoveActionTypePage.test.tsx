@@ -122,8 +122,8 @@ describe('the move action page', () => {
     fireEvent.click(card('SiteToSite'));
     closeOverview();
     fireEvent.click(screen.getByTestId('go-to-existing-request'));
-    await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'MovementDetailsPage']));
     expect(await screen.findByTestId('stand-in-args', {}, SLOW)).toHaveTextContent('"movementId": "m-1"');
+    expect(stackNames()).toEqual(['MainPage', 'MovementDetailsPage']);
   });
 
   it('the stock card clears the choice and opens the stock pages above this page', async () => {
@@ -131,7 +131,8 @@ describe('the move action page', () => {
     fireEvent.click(card('Pickup'));
     closeOverview();
     fireEvent.click(screen.getByTestId('stock-card'));
-    await waitFor(() => expect(stackNames()).toEqual(['SelectMoveActionTypePage', 'StockAvailabilitySelectionPage']));
+    expect(await screen.findByTestId('stand-in-name', {}, SLOW)).toHaveTextContent('StockAvailabilitySelectionPage');
+    expect(stackNames()).toEqual(['SelectMoveActionTypePage', 'StockAvailabilitySelectionPage']);
     act(() => navigator.pop());
     await waitFor(() => expect(card('Pickup').dataset.selected).toBe('false'));
     expect(screen.queryByTestId('start-now')).toBeNull();
@@ -150,8 +151,8 @@ describe('the move action page', () => {
     expect(modelFilter()).toEqual({});
     fireEvent.click(rows[1]);
     fireEvent.click(screen.getByTestId('contract-next'));
-    await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'MovementSourcePage']));
     expect(await screen.findByTestId('stand-in-args', {}, SLOW)).toHaveTextContent(`"title": "1. ${translate(K.sourceOutlet)}"`);
+    expect(stackNames()).toEqual(['MainPage', 'MovementSourcePage']);
     const request = movementRequest();
     expect(request).not.toBe(old);
     expect(request).toMatchObject({ MovementType: 'Pickup', ClientUid: HARBOURSIDE_CLIENT_ID, ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002' });

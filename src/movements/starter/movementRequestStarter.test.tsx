@@ -1,6 +1,6 @@
 // The starter of requests from outside the wizard: its checks in order, the access right on every road,
 // the existing-request question, and the draft and first step each road ends with.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { setReceiptMovements } from '../../mocks/movements/movementData';
@@ -87,9 +87,9 @@ describe('the asset road', () => {
     const started = startAssetMovementRequest('Pickup', LOCATION, ASSET);
     await chooseSecondContract();
     await act(() => started);
-    await waitFor(() => expect(stackNames()).toEqual(['SelectAssetsPage']));
-    expect(log.lines().filter((l) => l.includes('receipts'))).toEqual([]);
     const args = await screen.findByTestId('stand-in-args', {}, SLOW);
+    expect(stackNames()).toEqual(['SelectAssetsPage']);
+    expect(log.lines().filter((l) => l.includes('receipts'))).toEqual([]);
     expect(args).toHaveTextContent(`"title": "2. ${translate(K.assetsToPickup)}"`);
     expect(args).toHaveTextContent('"AssetUid": "asset-1"');
     expect(movementRequest()).toMatchObject({
@@ -110,8 +110,8 @@ describe('the asset road', () => {
     act(() => void navigator.back());
     expect(stackNames()).toEqual(['existing-request']);
     fireEvent.click(within(dialog).getByTestId('go-to-existing'));
-    await waitFor(() => expect(stackNames()).toEqual(['MovementDetailsPage']));
     expect(await screen.findByTestId('stand-in-args', {}, SLOW)).toHaveTextContent('"movementId": "m-1"');
+    expect(stackNames()).toEqual(['MovementDetailsPage']);
     expect(await screen.findByTestId('stand-in-args')).toHaveTextContent('"useCache": false');
     act(() => navigator.pop());
     await act(() => started);
@@ -144,8 +144,8 @@ describe('the part road', () => {
     const started = startPartDeliveryRequest(PART, 'AU-QLD');
     await chooseSecondContract();
     await act(() => started);
-    await waitFor(() => expect(stackNames()).toEqual(['MovementDestinationPage']));
     const args = await screen.findByTestId('stand-in-args', {}, SLOW);
+    expect(stackNames()).toEqual(['MovementDestinationPage']);
     expect(args).toHaveTextContent('"title": "1. Destination Outlet"');
     expect(args).toHaveTextContent('"stateIsoCode": "AU-QLD"');
     expect(args).toHaveTextContent('"partUid": "p1"');
