@@ -382,7 +382,7 @@ test('a pickup answer that is not a success leaves the alert and says so', async
 
   await fault(page, { path: '/actioned-asset-pickup-check', badJson: '{"Message":null,"Result":null}', times: 1 });
   await details.getByTestId('jd-pickup').locator('.qv-jd-action-card-main').click();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'AssetMovementRequest']);
+  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'SelectContractPage']);
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
   await expect(details.getByTestId('jd-pickup')).toBeVisible();
