@@ -2,6 +2,8 @@
 // (msw/node) use the same list. Each area keeps its handlers in its own folder and adds its list here.
 import type { RequestHandler } from 'msw';
 import { assetRegistrationHandlers } from './assetRegistration/handlers';
+import { actionHandlers } from './cases/actionHandlers';
+import { caseHandlers } from './cases/caseHandlers';
 import { billHandlers } from './billing/billHandlers';
 import { auditHandlers } from './audits/handlers';
 import { catalogueHandlers } from './catalogue/handlers';
@@ -35,4 +37,4 @@ import { triageHandlers } from './triage/handlers';
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
   ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers,
-  ...statisticsHandlers, ...movementHandlers];
+  ...actionHandlers, ...caseHandlers, ...statisticsHandlers, ...movementHandlers];

@@ -11,7 +11,7 @@ import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { jobDetails } from '../../jobs';
-import { equipmentService } from '../equipmentService';
+import { assetDetailsService } from '../details/assetDetailsService';
 import { isOpenableMovement, isOpenableRepair, type AssetHistoryEntry } from '../models/assetHistoryEntry';
 
 export interface AssetHistoryState {
@@ -55,7 +55,7 @@ export class AssetHistoryController extends PageController<AssetHistoryState> {
   /** The old entries stay shown while a reload runs; only the newest read is applied. */
   async reloadAssetHistory(): Promise<void> {
     const current = this.beginLoad('history');
-    const entries = await equipmentService.fetchAssetHistory(this.asset.id);
+    const entries = await assetDetailsService.fetchAssetHistory(this.asset.id);
     if (current()) this.update({ entries, loading: false });
   }
 

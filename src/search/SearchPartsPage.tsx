@@ -1,14 +1,14 @@
 // The search of the parts catalogue. The first row always offers the typed text as a part of its own; a
 // tap on a row closes the page with that part (back closes it with none).
-import type { PartSearchResult } from '../../movements';
-import { partsService } from '../../movements';
-import { CodePointIcon } from '../../shell/controls/CodePointIcon';
-import { hideKeyboard } from '../../shell/controls/keyboard';
-import { usePageEntry } from '../../shell/navigator';
-import { useTranslate } from '../../shell/useTranslate';
+import type { PartSearchResult } from '../movements';
+import { partsService } from '../movements';
+import { CodePointIcon } from '../shell/controls/CodePointIcon';
+import { hideKeyboard } from '../shell/controls/keyboard';
+import { usePageEntry } from '../shell/navigator';
+import { useTranslate } from '../shell/useTranslate';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow, SearchMessage } from './SearchFrame';
 import { SearchListController } from './searchListController';
-import { usePageController } from '../../shell/pageState';
+import { usePageController } from '../shell/pageState';
 
 /** Font Awesome solid "wrench". */
 export const WRENCH_ICON = 0xf0ad;

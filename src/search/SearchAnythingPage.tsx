@@ -12,9 +12,9 @@ import { pageElement, type PageName, type PageProps } from '../shell/pageRegistr
 import { usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { EquipmentCard } from '../shell/controls/EquipmentCard';
-import { equipmentService } from './equipmentService';
-import { ResultList, SearchFrame, SearchingRow } from './search/SearchFrame';
-import { SearchAnythingController, type SearchAnythingSources } from './searchAnything/searchAnythingController';
+import { ResultList, SearchFrame, SearchingRow } from './SearchFrame';
+import { equipmentService } from '../equipment';
+import { SearchAnythingController, type SearchAnythingSources } from './searchAnythingController';
 
 export const searchAnythingSources: SearchAnythingSources = {
   searchAssets: async (text) => (await equipmentService.searchEquipment(1, text)).items,

@@ -1,4 +1,4 @@
-// The parts the add-asset and registration forms share: a labelled row with its icon, an outlined text
+// The controls the add-asset and registration forms share: a labelled row with its icon, an outlined text
 // field, a choice among a list, and the bottom sheet that offers where a picture or document comes from.
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';

@@ -4,15 +4,15 @@
 import { IonIcon } from '@ionic/react';
 import { briefcase, constructOutline, personCircle, ribbon, time } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { repairerSearch, type RepairerSummary } from '../../jobs';
-import { CodePointIcon } from '../../shell/controls/CodePointIcon';
-import { hideKeyboard } from '../../shell/controls/keyboard';
-import { useScreenSize } from '../../shell/controls/scaling';
-import { usePageEntry } from '../../shell/navigator';
-import { useTranslate } from '../../shell/useTranslate';
+import { repairerSearch, type RepairerSummary } from '../jobs';
+import { CodePointIcon } from '../shell/controls/CodePointIcon';
+import { hideKeyboard } from '../shell/controls/keyboard';
+import { useScreenSize } from '../shell/controls/scaling';
+import { usePageEntry } from '../shell/navigator';
+import { useTranslate } from '../shell/useTranslate';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow, SearchMessage } from './SearchFrame';
 import { SearchListController } from './searchListController';
-import { usePageController } from '../../shell/pageState';
+import { usePageController } from '../shell/pageState';
 
 /** Font Awesome solid "mobile-screen-button": the repairer works with the technician app. */
 export const TECH_APP_ICON = 0xf3ce;

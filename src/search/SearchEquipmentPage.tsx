@@ -1,15 +1,15 @@
 // The two asset searches: all assets of the client account (by serial number and the like), and the assets
 // of one location. A tap on a card hands the asset to the opener's callback; the page stays open.
-import type { Asset } from '../../models/asset';
-import type { Location } from '../../models/location';
-import type { ListResult } from '../../services/listResult';
-import { useTranslate } from '../../shell/useTranslate';
-import { locationService } from '../../locations';
-import { EquipmentCard } from '../../shell/controls/EquipmentCard';
-import { equipmentService } from '../equipmentService';
+import type { Asset } from '../models/asset';
+import type { Location } from '../models/location';
+import type { ListResult } from '../services/listResult';
+import { useTranslate } from '../shell/useTranslate';
+import { locationService } from '../locations';
+import { EquipmentCard } from '../shell/controls/EquipmentCard';
+import { equipmentService } from '../equipment';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow } from './SearchFrame';
-import { fullPages, SearchListController, type SearchListState } from './searchListController';
-import { usePageController } from '../../shell/pageState';
+import { fullPages, SearchListController, showsMorePagesRow } from './searchListController';
+import { usePageController } from '../shell/pageState';
 
 export interface SearchEquipmentPageProps {
   onChosen: (asset: Asset) => unknown;
@@ -32,10 +32,6 @@ export function localAssetMatches(assets: readonly Asset[], text: string): Asset
   if (lower === '') return [...assets];
   return assets.filter((a) => [a.serial, a.modelName, a.modelNumber, a.brand, a.assetAlias].some((field) => contains(field, lower)));
 }
-
-/** The loading row shows with more than 9 results, a multiple of 10, while more pages may come. */
-export const showsAssetLoadingRow = (state: SearchListState<Asset>): boolean =>
-  state.results.length > 9 && state.morePages && fullPages(state.results.length);
 
 export function newEquipmentSearch(): SearchListController<Asset> {
   return new SearchListController<Asset>(
@@ -83,7 +79,7 @@ function AssetSearchView({ pageName, create, hideArrow, onChosen }: AssetSearchV
             {state.results.map((asset, index) => (
               <EquipmentCard key={`${index}:${asset.id}`} asset={asset} hideArrow={hideArrow} showPhoto onTap={onChosen} />
             ))}
-            <LoadingRow shown={showsAssetLoadingRow(state)} />
+            <LoadingRow shown={showsMorePagesRow(state)} />
           </ResultList>
         )}
     </SearchFrame>

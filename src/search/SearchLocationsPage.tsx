@@ -1,12 +1,12 @@
 // The search of the client's locations by name or address. A tap closes the search, then hands the
 // location to the opener's callback.
-import type { Location } from '../../models/location';
-import { usePageEntry } from '../../shell/navigator';
-import { useTranslate } from '../../shell/useTranslate';
-import { LocationCard, locationService } from '../../locations';
+import type { Location } from '../models/location';
+import { usePageEntry } from '../shell/navigator';
+import { useTranslate } from '../shell/useTranslate';
+import { LocationCard, locationService } from '../locations';
 import { LoadingRow, ResultList, SearchFrame, SearchingRow, SearchMessage } from './SearchFrame';
-import { fullPages, SearchListController, type SearchListState } from './searchListController';
-import { usePageController } from '../../shell/pageState';
+import { fullPages, SearchListController, showsMorePagesRow } from './searchListController';
+import { usePageController } from '../shell/pageState';
 
 export interface SearchLocationsPageProps {
   onChosen: (location: Location) => unknown;
@@ -19,9 +19,6 @@ export function newLocationSearch(): SearchListController<Location> {
     { canLoadMore: (state) => fullPages(state.results.length) },
   );
 }
-
-export const showsLocationLoadingRow = (state: SearchListState<Location>): boolean =>
-  state.results.length > 9 && state.morePages && fullPages(state.results.length);
 
 export function SearchLocationsPage({ onChosen }: SearchLocationsPageProps) {
   const translate = useTranslate();
@@ -39,7 +36,7 @@ export function SearchLocationsPage({ onChosen }: SearchLocationsPageProps) {
         {state.results.map((location, index) => (
           <LocationCard key={`${index}:${location.id ?? ''}`} location={location} onChosen={choose} />
         ))}
-        <LoadingRow shown={showsLocationLoadingRow(state)} />
+        <LoadingRow shown={showsMorePagesRow(state)} />
       </ResultList>
     );
   } else if (state.searching) {

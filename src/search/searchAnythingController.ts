@@ -4,12 +4,12 @@
 //
 // Only the newest search applies its answers: a search that ends after a newer one started (or after the
 // field was cleared) changes nothing, and its remaining requests are not sent.
-import type { Asset } from '../../models/asset';
-import type { Location } from '../../models/location';
-import type { RepairJob } from '../../models/repairJob';
-import type { MovementListItem } from '../../movements';
-import { PageController, type LoadTicket } from '../../shell/pageState';
-import { SEARCH_DEBOUNCE_MS } from '../search/searchListController';
+import type { Asset } from '../models/asset';
+import type { Location } from '../models/location';
+import type { RepairJob } from '../models/repairJob';
+import type { MovementListItem } from '../movements';
+import { PageController, type LoadTicket } from '../shell/pageState';
+import { SEARCH_DEBOUNCE_MS } from './searchListController';
 
 export interface SearchAnythingResults {
   assets: readonly Asset[];
@@ -32,31 +32,30 @@ export interface SearchAnythingSources {
 }
 
 const EMPTY: SearchAnythingResults = { assets: [], locations: [], repairs: [], movements: [] };
+/** The wait after a change of the text: a newer change drops it. */
+const TYPING = 'typing';
+/** The four searches the wait starts: a running one keeps going while the user types, until the next one starts. */
 const SEARCH = 'search';
 
 /** Thrown inside a search that a newer one has replaced: its remaining steps are not run. */
 class Superseded extends Error {}
 
 export class SearchAnythingController extends PageController<SearchAnythingState> {
-  private typed = 0;
-
   constructor(private readonly sources: SearchAnythingSources) {
     super({ text: '', searching: false, ...EMPTY });
   }
 
   setText(text: string): void {
     if (!this.isShown) return;
-    const typed = ++this.typed;
     const lower = text.toLowerCase();
     if (lower === '') {
+      this.beginLoad(TYPING);
       this.beginLoad(SEARCH);
       this.update({ text, searching: false, ...EMPTY });
       return;
     }
     this.update({ text });
-    this.later(SEARCH_DEBOUNCE_MS, () => {
-      if (typed === this.typed) void this.runSearchAnything(lower);
-    });
+    this.debounce(TYPING, SEARCH_DEBOUNCE_MS, () => this.runSearchAnything(lower));
   }
 
   /** The four searches in turn; the lists are replaced once all four have answered. */

@@ -4,10 +4,13 @@
 //   the field (also while a search is on its way) empties the list at once;
 // - a further page is applied only while no newer search started since, and a page that could not be had
 //   never advances the page number.
-import type { ListResult } from '../../services/listResult';
-import { PageController } from '../../shell/pageState';
+import type { ListResult } from '../services/listResult';
+import { PageController } from '../shell/pageState';
 
 export const SEARCH_DEBOUNCE_MS = 1000;
+/** The wait after a change of the text: a newer change drops it. */
+const TYPING = 'typing';
+/** The search that the wait starts: a running one keeps going while the user types, until the next one starts. */
 const SEARCH = 'search';
 
 export interface SearchListState<T> {
@@ -35,9 +38,6 @@ export interface SearchListOptions<T> {
 }
 
 export class SearchListController<T> extends PageController<SearchListState<T>> {
-  /** Raised by every change of the text: a wait started for an older text does nothing when it ends. */
-  private typed = 0;
-
   constructor(private readonly load: SearchPageLoader<T>, private readonly options: SearchListOptions<T>) {
     super({ text: '', searching: false, loadingMore: false, morePages: true, pageNumber: options.initialPageNumber ?? 1, results: [] });
   }
@@ -45,17 +45,15 @@ export class SearchListController<T> extends PageController<SearchListState<T>> 
   /** Every change of the field's text. */
   setText(text: string): void {
     if (!this.isShown) return;
-    const typed = ++this.typed;
     if (text === '') {
-      // Whatever is on its way is stale now.
+      // The wait and whatever is on its way are stale now.
+      this.beginLoad(TYPING);
       this.beginLoad(SEARCH);
       this.update({ text, searching: false, loadingMore: false, results: [] });
       return;
     }
     this.update({ text });
-    this.later(SEARCH_DEBOUNCE_MS, () => {
-      if (typed === this.typed) void this.search();
-    });
+    this.debounce(TYPING, SEARCH_DEBOUNCE_MS, () => this.search());
   }
 
   /** The search for the text of the moment: the first page, replacing the results. */
@@ -102,3 +100,7 @@ export class SearchListController<T> extends PageController<SearchListState<T>> 
 
 /** A multiple of 10 results (none included): the last page may have had more. */
 export const fullPages = (count: number): boolean => count % 10 === 0;
+
+/** The loading row of a list of pages of ten: more than 9 results, a multiple of 10, while more pages may come. */
+export const showsMorePagesRow = (state: SearchListState<unknown>): boolean =>
+  state.results.length > 9 && state.morePages && fullPages(state.results.length);

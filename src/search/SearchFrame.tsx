@@ -4,11 +4,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import type { CSSProperties } from 'react';
-import { AppBar } from '../../shell/AppBar';
-import { cssColour, useBrandColours } from '../../shell/brandColours';
-import { hideKeyboard } from '../../shell/controls/keyboard';
-import { useScreenSize } from '../../shell/controls/scaling';
-import { LoadingSpinner } from '../../shell/loadingOverlay';
+import { AppBar } from '../shell/AppBar';
+import { cssColour, useBrandColours } from '../shell/brandColours';
+import { hideKeyboard } from '../shell/controls/keyboard';
+import { useScreenSize } from '../shell/controls/scaling';
+import { LoadingSpinner } from '../shell/loadingOverlay';
 import './search.css';
 
 export interface SearchFieldProps {
