@@ -20,6 +20,7 @@ import { kioskHandlers } from './kiosk/handlers';
 import { locationHandlers } from './locations/handlers';
 import { locationDetailsHandlers } from './locationDetails/handlers';
 import { locationWriteHandlers } from './locations/writeHandlers';
+import { movementHandlers } from './movements/handlers';
 import { paymentHandlers } from './payments/handlers';
 import { placesHandlers } from './places/handlers';
 import { pricingHandlers } from './pricing/handlers';
@@ -37,4 +38,4 @@ import { triageHandlers } from './triage/handlers';
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
   ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers,
-  ...actionHandlers, ...caseHandlers, ...statisticsHandlers, ...kioskHandlers];
+  ...actionHandlers, ...caseHandlers, ...statisticsHandlers, ...kioskHandlers, ...movementHandlers];
