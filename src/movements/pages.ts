@@ -3,6 +3,7 @@
 import type { ContractTerm } from '../models/contractTerm';
 import type { MovementLineItem } from '../models/movementRequest';
 import type { NoProps, PageRegistration } from '../shell/pageRegistry';
+import type { CreatedMovement } from './models/createdMovement';
 import type { PartDeliveryChoice } from './models/partAvailability';
 
 declare module '../shell/pageRegistry' {
@@ -24,6 +25,23 @@ declare module '../shell/pageRegistry' {
     MovementSourcePage: { title: string };
     /** The destination outlet of a delivery or site-to-site request; a part ordered from the inventory comes along. */
     MovementDestinationPage: { title: string; partChoice?: PartDeliveryChoice };
+    // The later steps of a request and the pages around it; each step reads and writes the global request.
+    /** The outlet's own assets to tick, for the assets step. */
+    MovementAssetListPage: { title: string };
+    PreferredSchedulePage: { title: string };
+    MoverSelectPage: { title: string };
+    NotesAndAttachmentsPage: { title: string };
+    SelectItemsPage: { title: string };
+    DeliverySchedulePage: { title: string };
+    ModelSelectedPage: { title: string };
+    PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice };
+    PartSelectionListPage: { title: string };
+    /** After a submission: the movements it created. */
+    MovementReceiptPage: { movements: readonly CreatedMovement[] };
+    MovementModelsListPage: { title: string };
+    MovementPartsListPage: { title: string };
+    AssetStockAvailabilityPage: NoProps;
+    PartInventoryPage: NoProps;
   }
 }
 
@@ -37,4 +55,18 @@ export const pages = {
   SelectAssetsPage: () => import('./wizardStandIns').then((m) => m.SelectAssetsPage),
   MovementSourcePage: () => import('./wizardStandIns').then((m) => m.MovementSourcePage),
   MovementDestinationPage: () => import('./wizardStandIns').then((m) => m.MovementDestinationPage),
+  MovementAssetListPage: () => import('./wizardStandIns').then((m) => m.MovementAssetListPage),
+  PreferredSchedulePage: () => import('./wizardStandIns').then((m) => m.PreferredSchedulePage),
+  MoverSelectPage: () => import('./wizardStandIns').then((m) => m.MoverSelectPage),
+  NotesAndAttachmentsPage: () => import('./wizardStandIns').then((m) => m.NotesAndAttachmentsPage),
+  SelectItemsPage: () => import('./wizardStandIns').then((m) => m.SelectItemsPage),
+  DeliverySchedulePage: () => import('./wizardStandIns').then((m) => m.DeliverySchedulePage),
+  ModelSelectedPage: () => import('./wizardStandIns').then((m) => m.ModelSelectedPage),
+  PartSelectedPage: () => import('./wizardStandIns').then((m) => m.PartSelectedPage),
+  PartSelectionListPage: () => import('./wizardStandIns').then((m) => m.PartSelectionListPage),
+  MovementReceiptPage: () => import('./wizardStandIns').then((m) => m.MovementReceiptPage),
+  MovementModelsListPage: () => import('./wizardStandIns').then((m) => m.MovementModelsListPage),
+  MovementPartsListPage: () => import('./wizardStandIns').then((m) => m.MovementPartsListPage),
+  AssetStockAvailabilityPage: () => import('./wizardStandIns').then((m) => m.AssetStockAvailabilityPage),
+  PartInventoryPage: () => import('./wizardStandIns').then((m) => m.PartInventoryPage),
 } satisfies PageRegistration;

@@ -1,5 +1,5 @@
-// Stand in for the outlet and assets steps of a movement request until they are built: their names, their
-// arguments and what the global request holds, so that the roads into the wizard can be walked.
+// Stand in for the steps of a movement request, and the pages around it, until they are built: their names,
+// their arguments and what the global request holds, so that the roads into the wizard can be walked.
 import { movementRequest } from '../models/movementRequest';
 import type { PageProps } from '../shell/pageRegistry';
 import { StandInPage } from '../shell/StandInPage';
@@ -15,3 +15,30 @@ export function MovementSourcePage({ title }: PageProps['MovementSourcePage']) {
 export function MovementDestinationPage({ title, partChoice }: PageProps['MovementDestinationPage']) {
   return <StandInPage name="MovementDestinationPage" args={{ title, partChoice, request: movementRequest() }} />;
 }
+
+/** A stand-in of the named page showing its arguments and the global request. */
+function standIn<K extends StandInName>(name: K) {
+  return function StandIn(props: PageProps[K]) {
+    return <StandInPage name={name} args={{ ...props, request: movementRequest() }} />;
+  };
+}
+
+type StandInName = 'MovementAssetListPage' | 'PreferredSchedulePage' | 'MoverSelectPage' | 'NotesAndAttachmentsPage'
+  | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
+  | 'MovementReceiptPage' | 'MovementModelsListPage' | 'MovementPartsListPage' | 'AssetStockAvailabilityPage'
+  | 'PartInventoryPage';
+
+export const MovementAssetListPage = standIn('MovementAssetListPage');
+export const PreferredSchedulePage = standIn('PreferredSchedulePage');
+export const MoverSelectPage = standIn('MoverSelectPage');
+export const NotesAndAttachmentsPage = standIn('NotesAndAttachmentsPage');
+export const SelectItemsPage = standIn('SelectItemsPage');
+export const DeliverySchedulePage = standIn('DeliverySchedulePage');
+export const ModelSelectedPage = standIn('ModelSelectedPage');
+export const PartSelectedPage = standIn('PartSelectedPage');
+export const PartSelectionListPage = standIn('PartSelectionListPage');
+export const MovementReceiptPage = standIn('MovementReceiptPage');
+export const MovementModelsListPage = standIn('MovementModelsListPage');
+export const MovementPartsListPage = standIn('MovementPartsListPage');
+export const AssetStockAvailabilityPage = standIn('AssetStockAvailabilityPage');
+export const PartInventoryPage = standIn('PartInventoryPage');
