@@ -26,7 +26,9 @@ import { resetMovementRequestForTests } from '../models/movementRequest';
 import { resetModelFilter } from '../movements/models/modelFilter';
 import { resetDeveloperModeForTests } from '../accounts/developerMode';
 import { resetBrandColoursForTests } from '../shell/brandColours';
+import { setCalendarDatePicker } from '../shell/controls/calendarDatePicker';
 import { setDateTimePicker } from '../shell/controls/dateTimePicker';
+import { setWheelDatePicker } from '../shell/controls/wheelDatePicker';
 import { resetFeatureTourForTests } from '../shell/featureTour';
 import { resetLoadingOverlayForTests } from '../shell/loadingOverlay';
 import { resetNavigatorForTests } from '../shell/navigator';
@@ -47,6 +49,8 @@ export async function resetAppState(): Promise<void> {
   setClock();
   setPhoneDialler();
   setDateTimePicker();
+  setCalendarDatePicker();
+  setWheelDatePicker();
   setAppUi();
   resetRepairRequestDraft();
   resetMovementRequestForTests();
