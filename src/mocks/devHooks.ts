@@ -2,6 +2,7 @@
 // build installs them.
 import { AppRouter } from '../shell/appRouter';
 import { demoData } from './data';
+import { installMovementDevHooks } from './devHooksMovement';
 import { installRepairDevHooks } from './devHooksRepair';
 import { resetFaults, setFault, type Fault } from './faults';
 import { setStoreRelease, type StoreRelease } from './home/handlers';
@@ -146,6 +147,7 @@ const launched = recordingUrlLauncher();
 
 export function installDevHooks(): void {
   installRepairDevHooks();
+  installMovementDevHooks();
   window.__quorviaDev = {
     navigateToRoute: (name, arg) => AppRouter.navigateToRoute(name, arg),
     appRouter: AppRouter,

@@ -1,5 +1,5 @@
-// The stand-in's movement resources: the new-movement order (checked as the platform checks it, and kept by
-// its receipt id), the receipt check, the photos of a movement, and the logistics look-ups a request asks
+// The stand-in's movement resources: the new-movement order (checked as the platform checks it, recorded,
+// and kept by its receipt id), the receipt check, the photos of a movement, and the logistics look-ups a request asks
 // before the user decides (route runs, freight, warehouse stock, movers, SLA, grades, parts, model details).
 import type { HttpHandler } from 'msw';
 import type { JsonObject } from '../data';
@@ -9,6 +9,7 @@ import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
+import { lineItemFault, recordMovementOrder, recordMovementUpload } from './submissionData';
 
 const V1 = 'api/v1/customerapp';
 const MOVEMENTS = `${V1}/movements`;
@@ -58,6 +59,8 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
   if (text(body.ReceiptId) === '') return 'A receipt id is required.';
   const items = Array.isArray(body.SelectedLineItems) ? body.SelectedLineItems as unknown[] : [];
   if (items.length === 0) return 'Select at least one item to move.';
+  const itemFault = lineItemFault(type, items);
+  if (itemFault) return itemFault;
   if (type !== 'Delivery' && body.SourcePartyUid === null && body.SourceLocation === null) return 'Select the outlet to move from.';
   if (type !== 'Pickup' && body.DestinationPartyUid === null && body.DestinationLocation === null) return 'Select the outlet to move to.';
   const dates = [body.PreferredDate, ...items.flatMap((i) => [bodyObject(i)?.PreferredDate, bodyObject(i)?.BumpoutDate])];
@@ -68,6 +71,7 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
 export const movementHandlers: HttpHandler[] = [
   apiPost('api/v2/customerapp/movements/new', (ctx) => {
     const body = bodyObject(ctx.body);
+    recordMovementOrder(ctx.body);
     const fault = orderFault(body, clientOf(ctx));
     if (fault || !body) return refuse(fault ?? 'The request is invalid.');
     const items = body.SelectedLineItems as unknown[];
@@ -89,7 +93,10 @@ export const movementHandlers: HttpHandler[] = [
   apiGet(`${MOVEMENTS}/receipts/:receiptId/validate`, (ctx) => envelope([...movementsOfReceipt(ctx.params.receiptId ?? '')])),
 
   // The photos of a movement.
-  apiUpload(`${MOVEMENTS}/:movementId/MovementDocuments`, () => envelope(null)),
+  apiUpload(`${MOVEMENTS}/:movementId/MovementDocuments`, (files, ctx) => {
+    recordMovementUpload(ctx.params.movementId ?? '', files);
+    return envelope(null);
+  }),
 
   apiPost(`${MOVEMENTS}/routes-runs`, (ctx) => {
     const body = bodyObject(ctx.body);
