@@ -15,7 +15,7 @@ import type { ModelMovers, MoverRate, MovementSla } from '../../models/logistics
 import { isRouteRunsQueryEmpty, movementSlaQueryFromRequest } from '../../models/logisticsQueries';
 import { movementService } from '../../movementService';
 import { pushPage } from '../../pushPage';
-import { dayLater, LAST_PICKABLE_DAY, setItemDatePreference } from '../schedule/scheduleRules';
+import { firstPickableDay, LAST_PICKABLE_DAY, setItemDatePreference } from '../schedule/scheduleRules';
 import { StepTextKeys as K } from '../stepTexts';
 import {
   freightRateQueryFor, moverChoicesForItem, moverGroups, moverKey, moverSelectDateLabel, moverSelectProblem, moversOfModel,
@@ -138,7 +138,7 @@ export class MoverSelectController extends PageController<MoverSelectState> {
   /** The calendar from tomorrow for a card's specific date; a dismissal clears the date. */
   pickMoverScheduleDate(key: string, preferredDate: Date | undefined): Promise<boolean> {
     return this.once(`pick-${key}`, async () => {
-      const first = dayLater(now());
+      const first = firstPickableDay(now());
       const type = this.request.MovementType;
       const chosen = await pickCalendarDate({
         first, last: LAST_PICKABLE_DAY, initial: preferredDate ?? first, current: now(),

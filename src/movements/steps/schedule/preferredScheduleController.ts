@@ -16,7 +16,7 @@ import { movementSlaQueryFromRequest } from '../../models/logisticsQueries';
 import { movementService } from '../../movementService';
 import { pushPage } from '../../pushPage';
 import { StepTextKeys as K } from '../stepTexts';
-import { dayLater, LAST_PICKABLE_DAY, weekdayDateText } from './scheduleRules';
+import { dayLater, firstPickableDay, LAST_PICKABLE_DAY, weekdayDateText } from './scheduleRules';
 
 const actionOf = (type: MoveAction): string => (type === MoveAction.Delivery ? 'Delivery' : 'Pickup');
 
@@ -102,7 +102,7 @@ export class PreferredScheduleController extends PageController<PreferredSchedul
   /** The calendar from tomorrow; its answer (none for a dismissal) is the date, and the bump-out date goes. */
   pickPreferredDate(): Promise<boolean> {
     return this.once('pick-preferred', async () => {
-      const first = dayLater(now());
+      const first = firstPickableDay(now());
       const chosen = await pickCalendarDate({
         first, last: LAST_PICKABLE_DAY, initial: this.request.PreferredDate ?? first, current: now(),
         helpText: `${translate(K.select)} ${preferredDateLabel(this.request.MovementType)}`,

@@ -1,6 +1,7 @@
 // What every schedule step of a request shares: the time-window choices, the rule by which a line item takes
 // its date from its mover's route run, the text of a route run, and the days the date pickers offer (from
 // tomorrow to the last day of 2999). The delivery schedule uses them as the mover choice does.
+import { startOfDay } from 'date-fns';
 import { DatePreference, MoveAction } from '../../../models/enums';
 import type { MovementLineItem } from '../../../models/movementRequest';
 import type { RouteRun } from '../../../models/routeRun';
@@ -51,6 +52,11 @@ const DAY_MS = 24 * 3600 * 1000;
 /** The moment 24 hours on. */
 export function dayLater(date: Date): Date {
   return new Date(date.getTime() + DAY_MS);
+}
+
+/** The first day a schedule's calendar offers: the day of now plus 24 hours. */
+export function firstPickableDay(now: Date): Date {
+  return startOfDay(dayLater(now));
 }
 
 /** "Tuesday, 05/03/2024"; the empty text for no date. */
