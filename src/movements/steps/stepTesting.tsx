@@ -63,9 +63,12 @@ export async function tapAndWait(element: HTMLElement): Promise<void> {
   });
 }
 
-/** The app-bar title of the named page on the stack. */
+/** The app-bar title of the named page on the stack (a page not built yet shows the title among its arguments). */
 export function titleOf(pageName: string): string {
-  return document.querySelector(`[data-page="${pageName}"] ion-title`)?.textContent ?? '';
+  const entry = document.querySelector(`[data-entry-name="${pageName}"]`);
+  const args = entry?.querySelector('[data-testid="stand-in-args"]')?.textContent;
+  if (args) return /"title": "([^"]*)"/.exec(args)?.[1] ?? '';
+  return entry?.querySelector('ion-title')?.textContent ?? '';
 }
 
 export const snackTexts = (): string[] => snackBarQueue().map((b) => b.text);
