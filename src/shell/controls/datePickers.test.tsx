@@ -114,7 +114,7 @@ describe('the wheel', () => {
 
   it('starts inside its range and answers that day with OK', async () => {
     const answer = open(() => pickWheelDate({ initial: new Date(2026, 2, 1), first, last: SOON }));
-    const wheel = await screen.findByTestId('wheel-date-wheel') as HTMLIonDatetimeElement;
+    const wheel = await screen.findByTestId<HTMLIonDatetimeElement>('wheel-date-wheel');
     expect([wheel.value, wheel.min]).toEqual(['2026-03-10', '2026-03-10']);
     expect(await settleWith(answer, () => screen.getByTestId('wheel-date-confirm'))).toEqual(new Date(2026, 2, 10));
   });

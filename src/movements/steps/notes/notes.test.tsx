@@ -25,7 +25,7 @@ import { initialBestContact, newContactErrors, type ContactInputs } from './note
 const contact = (uniqueId: string, name: string, fields: Partial<LocationContact> = {}): LocationContact => ({
   uniqueId, name, isPhonePreferred: false, isMobilePreferred: false, isEmailPreferred: false, isReferencedContact: false, ...fields,
 });
-const selectValue = (testId: string): unknown => (screen.getByTestId(testId) as HTMLIonSelectElement).value;
+const selectValue = (testId: string): unknown => screen.getByTestId<HTMLIonSelectElement>(testId).value;
 const photo = (name: string) => Object.assign(new Blob(['x'], { type: 'image/jpeg' }), { name });
 
 beforeAll(() => {
@@ -142,7 +142,11 @@ describe('the page', () => {
     await tapAndWait(await screen.findByTestId('notes-next', {}, SLOW));
     await waitFor(() => expect(stackNames()).toEqual(['NotesAndAttachmentsPage', 'MovementChecklistPage']), SLOW);
     await waitFor(() => expect(titleOf('MovementChecklistPage')).toBe(`6. ${translate('notes-attachment-page_checklist_appbar-text')}`), SLOW);
-    await act(async () => navigator.pop());
+    // The step's Next settles once the page it opened has closed.
+    await act(() => {
+      navigator.pop();
+      return Promise.resolve();
+    });
     server.use(http.get('*/clients/:clientUid/movementChecklist', () => HttpResponse.json({ Success: true, Result: { Name: 'No id' } })));
     await tapAndWait(screen.getByTestId('notes-next'));
     await waitFor(() => expect(stackNames()).toEqual(['NotesAndAttachmentsPage', 'ConfirmMovementPage']), SLOW);
