@@ -26,7 +26,7 @@ const contact = (uniqueId: string, name: string, fields: Partial<LocationContact
   uniqueId, name, isPhonePreferred: false, isMobilePreferred: false, isEmailPreferred: false, isReferencedContact: false, ...fields,
 });
 const selectValue = (testId: string): unknown => screen.getByTestId<HTMLIonSelectElement>(testId).value;
-const photo = (name: string) => Object.assign(new Blob(['x'], { type: 'image/jpeg' }), { name });
+const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 
 beforeAll(() => {
   registerTestPages();
