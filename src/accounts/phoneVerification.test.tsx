@@ -20,7 +20,7 @@ function send(number = NUMBER): { verified: Promise<string | undefined>; calls: 
     resolve = r;
   });
   // Pressing send shows the overlay at once: a state update of the page, so inside act.
-  act(() => void new PhoneVerifier().sendVerificationCode(number, undefined, (token) => {
+  act(() => void new PhoneVerifier().sendVerificationCode(number, (token) => {
     calls += 1;
     resolve(token);
     return Promise.resolve();

@@ -17,11 +17,10 @@ import { CodePointIcon, type IconFamily } from '../shell/controls/CodePointIcon'
 import { LabelButton } from '../shell/controls/LabelButton';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { StyledCard } from '../shell/controls/StyledCard';
-import { initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
 import { loadSupportedLanguages } from '../shell/locales';
 import { navigatorKey } from '../shell/navigator';
 import { specElement, type PageSpec } from '../shell/pageRegistry';
-import { useTapGuard } from '../shell/pageState';
+import { useTapGuard, withLoadingOverlay } from '../shell/pageState';
 import { VersionHelper } from '../shell/updateCheck';
 import { useLastUpdateInfo } from '../shell/updateInfo';
 import { useTranslate } from '../shell/useTranslate';
@@ -82,12 +81,8 @@ export const ProfileMenuTextKeys = {
 } as const;
 
 /** Shows the overlay and signs out; the login page that ends the sign-out replaces every page, the overlay too. */
-export async function logOutFromProfile(): Promise<void> {
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay, navigatorKey);
-  setLoadingOverlayText(translate(ProfileMenuTextKeys.loggingOut));
-  showLoadingOverlay(overlay);
-  await signOut();
+export function logOutFromProfile(): Promise<void> {
+  return withLoadingOverlay(() => signOut(), translate(ProfileMenuTextKeys.loggingOut));
 }
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showErrorDialogWithCallback } from './accountDialogs';
+import { showErrorDialogWithCallback } from './dialogs';
 import { setSetting } from '../services/settingsStore';
-import { initLoadingOverlay, LoadingOverlay, loadingOverlayShown, showLoadingOverlay } from '../shell/loadingOverlay';
-import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { initLoadingOverlay, LoadingOverlay, loadingOverlayShown, showLoadingOverlay } from './loadingOverlay';
+import { navigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
 
 const names = (): (string | undefined)[] => navigator.stack().map((e) => e.name);
 
