@@ -4,7 +4,9 @@ import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { snackBarQueue } from '../shell/snackBar';
-import { browserPhoneAuth, DEMO_SMS_CODE, demoPhoneIdentityToken, setPhoneAuthBackend, unavailablePhoneAuth, type DemoPhoneFailure } from '../platform/phoneVerification';
+import { browserPhoneAuth, setPhoneAuthBackend } from '../platform/phoneVerification';
+import { unavailablePhoneAuth } from '../platform/phoneVerificationBrowser';
+import { DEMO_SMS_CODE, demoPhoneIdentityToken, type DemoPhoneFailure } from '../platform/phoneVerificationDouble';
 import { loadConfigAsset } from '../services/settingsStore';
 
 const NUMBER = '+61412345678';

@@ -9,7 +9,9 @@ import { freshServiceContext } from '../testing/serviceContext';
 import { PushNotificationService } from '../app/push/pushNotificationService';
 import { hasStandInPlatform } from './buildCapabilities';
 import { PhoneAuthErrorCodes, phoneAuth, setPhoneAuthBackend, type PhoneAuthError } from './phoneVerification';
-import { DEMO_PUSH_TOKEN, PUSH_NOT_AVAILABLE, pushMessaging, setPushMessagingBackend } from './pushMessaging';
+import { pushMessaging, setPushMessagingBackend } from './pushMessaging';
+import { PUSH_NOT_AVAILABLE } from './pushMessagingBrowser';
+import { DEMO_PUSH_TOKEN } from './pushMessagingDouble';
 
 function asReleaseBrowserBuild(): void {
   vi.stubEnv('VITE_DEMO', 'false');
