@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { registerTestPages, loadPageTestSettings, signInPairUser, stackNames } from '../testing/pageTesting';
+import { ProfileMenu } from './profileMenu';
+import { clearAppCache } from './profile/profileMenuActions';
 import {
-  clearAppCache, currentMenuConditions, ProfileMenu, shownProfileMenuEntries, type ProfileMenuConditions,
-  type ProfileMenuEntryKey, type ProfileMenuValues,
-} from './profileMenu';
+  currentMenuConditions, shownProfileMenuEntries, type ProfileMenuConditions, type ProfileMenuEntryKey, type ProfileMenuValues,
+} from './profile/profileMenuEntries';
 import { demoData, DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { defaultClientSettings } from '../models/clientSettings';
 import { preferences } from '../platform/preferences';

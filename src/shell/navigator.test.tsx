@@ -81,15 +81,15 @@ describe('navigator stack', () => {
     await expect(old).resolves.toBeUndefined();
   });
 
-  type Spec = { kind: 'page' | 'dialog'; dismissible?: boolean; backClosable?: boolean };
-  it.each<[string, Spec[], boolean, number]>([
+  type Entry = { kind: 'page' | 'dialog'; dismissible?: boolean; backClosable?: boolean };
+  it.each<[string, Entry[], boolean, number]>([
     ['a single page stays and back answers false', [{ kind: 'page' }], false, 1],
     ['a page above another closes', [{ kind: 'page' }, { kind: 'page' }], true, 1],
     ['a dismissible dialog closes', [{ kind: 'page' }, { kind: 'dialog', dismissible: true }], true, 1],
     ['a dialog that refuses the back key stays', [{ kind: 'page' }, { kind: 'dialog', dismissible: false }], true, 2],
     ['a dialog that refuses taps but not the back key closes', [{ kind: 'page' }, { kind: 'dialog', dismissible: false, backClosable: true }], true, 1],
-  ])('back: %s', (_title, specs, answer, left) => {
-    for (const s of specs) {
+  ])('back: %s', (_title, entries, answer, left) => {
+    for (const s of entries) {
       if (s.kind === 'page') void navigator.push(page('P'));
       else navigator.openDialog(() => 'dialog', { dismissible: s.dismissible, backClosable: s.backClosable });
     }
