@@ -133,7 +133,17 @@ function onDemoHosts(path: string) {
   };
 }
 
-function recordRequest(request: Request, url: URL): void {
+/** The path's parameters that are single texts (a repeated one is left out). */
+export function textParams(params: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
+/** Puts the request in the demo's journal of requests. */
+export function recordRequest(request: Request, url: URL): void {
   const token = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '';
   demoData().requests.push({
     method: request.method, host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '', token,
@@ -156,11 +166,7 @@ function route(method: Method, path: string, signedIn: boolean, tenantScoped: bo
     const read = await readBody(request);
     if (!read) return refuse('The request is invalid.');
 
-    const flatParams: Record<string, string> = {};
-    for (const [key, value] of Object.entries(params)) {
-      if (typeof value === 'string') flatParams[key] = value;
-    }
-    return resolve({ request, url, params: flatParams, caller, tenantId, body: read.body });
+    return resolve({ request, url, params: textParams(params), caller, tenantId, body: read.body });
   });
 }
 

@@ -3,10 +3,10 @@
 // responses, the job's pending actions, the sale quote and its decisions, the asset, its warnings and its
 // other jobs, and the photo upload. A few demo jobs carry hand-made details; every other job gets details
 // worked out from its record (finished or not, assigned or not, with an asset or without).
-import { delay, http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { clientsOfTenant, demoData, isDemoApiHost, type JsonObject } from '../data';
-import { takeFault } from '../faults';
+import { clientsOfTenant, type JsonObject } from '../data';
+import { apiUpload } from '../core/uploads';
 import {
   DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_CLOSED_ID, DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID, jobData,
   type DemoJob, type JobData,
@@ -14,7 +14,7 @@ import {
 import { addedNotesOf, editedAttendance } from '../jobs/editingHandlers';
 import { decidedRepairInfo } from '../jobs/decisionState';
 import { findDemoAsset } from '../equipment/assetHandlers';
-import { apiGet, apiPost, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
+import { apiGet, apiPost, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const REPAIRS = 'api/v1/customerapp/repairs';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
@@ -260,23 +260,9 @@ function quoteDecision(ctx: SignedInContext, decision: 'approve' | 'reject'): Re
 }
 
 /**
- * The photo upload. Its body is multipart, which the shared JSON routes can't read, so it is matched here
- * with the same journal, fault switches and token check as they apply.
+ * The photo upload.
  */
-const uploadHandler = http.post('*/api/v1/customerapp/repairs/:repairId/RepairDocuments', async ({ request, params }) => {
-  const url = new URL(request.url);
-  if (!isDemoApiHost(url.host)) return undefined;
-  demoData().requests.push({
-    method: 'POST', host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '',
-    token: /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '',
-  });
-  const fault = takeFault('POST', url.pathname);
-  if (fault?.delayMs) await delay(fault.delayMs);
-  if (fault?.drop) return HttpResponse.error();
-  if (fault?.status !== undefined) return new HttpResponse(null, { status: fault.status });
-
-  const caller = callerOf(request);
-  if (!caller) return refuse('Authorization has been denied for this request.', 401);
+const uploadHandler = apiUpload('*/api/v1/customerapp/repairs/:repairId/RepairDocuments', async ({ request, params, caller }) => {
   const tenantId = request.headers.get('TenantId') ?? '';
   const repairId = typeof params.repairId === 'string' ? params.repairId : '';
   const clientId = caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
