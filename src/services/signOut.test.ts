@@ -1,8 +1,5 @@
 import { delay, http } from 'msw';
-import {
-  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, WEST_TENANT_ID,
-  demoData,
-} from '../mocks/data';
+import { DEMO_TENANT_ID, DEMO_USER_ID, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, WEST_TENANT_ID, demoData } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { defaultClientSettings } from '../models/clientSettings';
@@ -15,8 +12,8 @@ import { clientContextService } from './clientContext';
 import { responseCache } from './responseCache';
 import { currentClientSettings, currentSession, signedInUserName } from './session';
 import { logOutBaseUrl, signOut } from './signOut';
-import { tenantConfigService } from './tenantConfig';
 import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
+import { signIn as signInThroughStandIn } from '../testing/signIn';
 
 let prefs: ServiceTestContext['prefs'];
 let secure: ServiceTestContext['secure'];
@@ -36,8 +33,7 @@ async function signIn(): Promise<string> {
   await prefs.set('hide_pickup_steps_info_flag', 'true');
   await prefs.set('lastAppAppDetailsUpdatedOn', '2025-01-01T00:00:00.000Z');
   await secure.set('fcm_token', 'push-1');
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
+  await signInThroughStandIn();
   expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID, false)).toBe(true);
   demoData().requests.length = 0;
   ui.calls.length = 0;
