@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PhoneVerificationTexts } from './phoneVerification';
 import { demoData, DEMO_USER_NAME, DEMO_TENANT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
@@ -7,7 +7,6 @@ import { RegistrationRefusals } from '../mocks/registration/handlers';
 import { registerAllPages } from '../app/pages';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement } from '../shell/pageRegistry';
 import { snackBarQueue } from '../shell/snackBar';
 import { browserPhoneAuth } from '../platform/phoneVerification';
@@ -15,6 +14,7 @@ import { DEMO_SMS_CODE, type DemoPhoneFailure } from '../platform/phoneVerificat
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { loadConfigAsset, setSetting, translate as t } from '../services/settingsStore';
+import { renderNavigator } from '../testing/pageTesting';
 
 const phone = browserPhoneAuth();
 const names = () => navigator.stack().map((e) => e.name ?? e.kind);
@@ -28,7 +28,7 @@ const FORM = {
 };
 
 async function openRegistrationPage(): Promise<void> {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => {
     void navigator.push(<div>login</div>, { name: 'LoginPage' });
     void navigator.push(pageElement('RegistrationPage', {}), { name: 'RegistrationPage' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClientAccountPageController, ClientAccountTextKeys } from './SelectClientAccountPage';
 import { registerAllPages } from '../app/pages';
@@ -10,9 +10,9 @@ import { hasUserToken } from '../services/tokenStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
-import { pageElement, registerPages } from '../shell/pageRegistry';
+import { registerPages } from '../shell/pageRegistry';
 import { signIn } from '../testing/signIn';
+import { openTestPage, renderNavigator } from '../testing/pageTesting';
 
 const stackNames = (): (string | undefined)[] => navigator.stack().map((e) => e.name);
 const tiles = (): HTMLElement[] => screen.queryAllByTestId('choice-tile');
@@ -20,11 +20,8 @@ const tile = (name: string): HTMLElement => screen.getByRole('button', { name })
 const demoUser = () => demoData().users[0];
 const clientLogins = () => demoData().requests.filter((r) => /\/clients\/[^/]+\/login$/.test(r.path));
 
-/** Signed in to the demo tenant; with a client, acting for it. */
-
 async function openPage(): Promise<void> {
-  render(<NavigatorHost />);
-  act(() => void navigator.push(pageElement('SelectClientAccountPage', {}), { name: 'SelectClientAccountPage' }));
+  openTestPage('SelectClientAccountPage', {});
   await screen.findByText(translate(ClientAccountTextKeys.pleaseWait));
 }
 
@@ -84,7 +81,7 @@ describe('the client-account list', () => {
 
   it('runs one login however often the tiles are tapped', async () => {
     await signIn();
-    render(<NavigatorHost />);
+    renderNavigator();
     const controller = new ClientAccountPageController();
     await act(() => controller.loadClientAccountsPage());
     const before = clientLogins().length;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TenancyPageController, TenancyTextKeys } from './SelectTenancyPage';
 import { registerAllPages } from '../app/pages';
@@ -10,9 +10,9 @@ import { hasUserToken } from '../services/tokenStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { brandColours, cssColour } from '../shell/brandColours';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
-import { pageElement, registerPages } from '../shell/pageRegistry';
+import { registerPages } from '../shell/pageRegistry';
 import { signIn } from '../testing/signIn';
+import { openTestPage, renderNavigator } from '../testing/pageTesting';
 
 const stackNames = (): (string | undefined)[] => navigator.stack().map((e) => e.name);
 const tiles = (): HTMLElement[] => screen.queryAllByTestId('choice-tile');
@@ -26,8 +26,7 @@ function styleColour(argb: number): string {
 }
 
 async function openPage(props = {}): Promise<void> {
-  render(<NavigatorHost />);
-  act(() => void navigator.push(pageElement('SelectTenancyPage', props), { name: 'SelectTenancyPage' }));
+  openTestPage('SelectTenancyPage', props);
   await screen.findByText(translate(TenancyTextKeys.loadingTenants));
 }
 
@@ -141,7 +140,7 @@ describe('a tap on a tenancy', () => {
 
   it('runs once however often the tile is tapped', async () => {
     await signIn({ tenantId: NORTH_TENANT_ID });
-    render(<NavigatorHost />);
+    renderNavigator();
     const controller = new TenancyPageController();
     await act(() => controller.loadTenanciesPage());
     await act(() => Promise.all([controller.selectTenancy(2), controller.selectTenancy(2), controller.selectTenancy(0)]));

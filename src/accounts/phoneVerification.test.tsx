@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PhoneVerificationTexts, PhoneVerifier } from './phoneVerification';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
 import { snackBarQueue } from '../shell/snackBar';
 import { browserPhoneAuth, setPhoneAuthBackend } from '../platform/phoneVerification';
 import { unavailablePhoneAuth } from '../platform/phoneVerificationBrowser';
 import { DEMO_SMS_CODE, demoPhoneIdentityToken, type DemoPhoneFailure } from '../platform/phoneVerificationDouble';
 import { loadConfigAsset } from '../services/settingsStore';
+import { renderNavigator } from '../testing/pageTesting';
 
 const NUMBER = '+61412345678';
 const phone = browserPhoneAuth();
@@ -42,7 +42,7 @@ beforeEach(async () => {
   phone.reset();
   phone.setDelayMs(0);
   void navigator.push(<div>registration</div>, { name: 'RegistrationPage' });
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 
 describe('PhoneVerifier', () => {

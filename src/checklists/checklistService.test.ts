@@ -9,6 +9,7 @@ import { issueUserToken } from '../mocks/platform';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../services/preferenceKeys';
 import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
+import { recordRequests, type RequestLog } from '../testing/requestLog';
 import type { MovementChecklistSubmission } from './checklistAnswers';
 import { checklistService } from './checklistService';
 
@@ -20,22 +21,12 @@ beforeEach(async () => {
   await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
 });
 
-afterEach(() => {
-  server.events.removeAllListeners();
-});
-
 function answerChecklists(result: unknown, message?: string): void {
   server.use(http.get('*/api/v1/customerapp/checklist/', () => HttpResponse.json({ Success: result !== null, Message: message ?? null, Result: result })));
 }
 
-function sentRequests(): string[] {
-  const sent: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(`${request.method} ${url.pathname}${url.search}`);
-  });
-  return sent;
-}
+/** Each request recorded as its method, path and query. */
+const targets = (log: RequestLog): string[] => log.sent.map((r) => `${r.method} ${r.target}`);
 
 const good = { Id: 1, UniqueId: 'c1', Name: 'Good', Questions: [{ Id: 1, UniqueId: 'q1', Question: 'Q', InputType: 'None' }] };
 
@@ -91,9 +82,9 @@ describe('saves', () => {
       body: { ...submission, DomainName: 'Movement', DomainUniqueId: 'm 1', Questions: [...submission.Questions, { ...submission.Questions[0], UniqueId: 'a2' }] },
       photos: new Map([['a1', [photo]], ['a2', []]]),
     };
-    const sent = sentRequests();
+    const log = recordRequests();
     expect(await checklistService.saveMovementChecklist(movement)).toBe(true);
-    expect(sent).toEqual(['POST /api/v2/customerapp/checklist/save', 'POST /api/v1/customerapp/checklist/c1/Upload?repairUid=m%201&answerUid=a1']);
+    expect(targets(log)).toEqual(['POST /api/v2/customerapp/checklist/save', 'POST /api/v1/customerapp/checklist/c1/Upload?repairUid=m%201&answerUid=a1']);
 
     setFault({ path: '/checklist/c1/Upload', status: 413 });
     expect(await checklistService.saveMovementChecklist(movement)).toBe(false);
@@ -101,9 +92,9 @@ describe('saves', () => {
   });
 
   it('no domain id or no photos sends no upload', async () => {
-    const sent = sentRequests();
+    const log = recordRequests();
     await checklistService.uploadChecklistPhotos({ body: { ...submission, DomainUniqueId: null }, photos: new Map([['a1', [new File(['p'], 'p.jpg')]]]) });
     await checklistService.uploadAnswerPhotos([], ID, 'c1', 'a1');
-    expect(sent).toEqual([]);
+    expect(targets(log)).toEqual([]);
   });
 });

@@ -1,12 +1,11 @@
-import { http } from 'msw';
 import { DEMO_USER_ID, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, demoData } from '../mocks/data';
 import { setFault } from '../mocks/faults';
-import { server } from '../mocks/node';
 import { setAppUi } from './appUi';
 import { clientContextService as clients } from './clientContext';
 import { responseCache } from './responseCache';
 import { currentClientSettings, currentSession } from './session';
 import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
+import { recordRequests } from '../testing/requestLog';
 import { signIn } from '../testing/signIn';
 
 let prefs: ServiceTestContext['prefs'];
@@ -30,15 +29,13 @@ afterEach(() => setAppUi());
 describe('switchClient', () => {
   it('logs in with the user token and a null body, then empties the cache and loads profile and permissions', async () => {
     await signInToDemoTenant();
-    const bodies: string[] = [];
-    server.use(http.post('*/api/v1/customerapp/accounts/:userId/clients/:clientId/login', async ({ request }) => {
-      bodies.push(await request.clone().text());
-    }));
+    const log = recordRequests();
     await responseCache.storeCacheEntry('https://api.quorvia-demo.test/old', '{}');
 
     expect(await clients.switchClient(NORTHGATE_CLIENT_ID)).toBe(true);
     expect(paths()).toEqual([loginPath(NORTHGATE_CLIENT_ID), 'GET profile', 'GET permissions']);
-    expect(bodies).toEqual(['null']);
+    await log.bodiesRead();
+    expect(log.sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(['null']);
     expect(demoData().requests[0]?.token).toBe(secure.data.get('jwt'));
     // The profile and permissions were asked with the new context token, after the cache was emptied.
     expect(demoData().requests[1]?.token).toBe(secure.data.get('currentctxtjwt'));
