@@ -100,6 +100,11 @@ describe('refusals', () => {
     ['a repair link whose client id is not a GUID', repairLink(G, 'c1/login', DEMO_REPAIR_OPEN_ID), 'Could not open Link.'],
     ['an asset link without "barcode"', `${HOST}/asset-qr-tracker?tid=DEMO`, 'Could not open Link.'],
     ['an asset link without "tid"', `${HOST}/asset-qr-tracker?barcode=1`, 'Could not open Link.'],
+    // Another app may send any link to the app: only https on the link host is followed.
+    ['a repair link over plain http', repairLink(G, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID).replace('https:', 'http:'), 'Link not supported'],
+    ['a repair link of another scheme on the link host',
+      repairLink(G, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID).replace('https:', 'quorvia:'), 'Link not supported'],
+    ['an asset link of another scheme on the link host', assetLink(DEMO_TENANT_CODE, DEMO_BARCODE_ONE).replace('https:', 'ftp:'), 'Link not supported'],
   ])('%s is refused with its text before anything is asked of the server', async (_name, link, text) => {
     await expect(deepLinkService.routeDeepLink(link)).rejects.toThrow(new DeepLinkException(text));
     expect(demoData().requests).toEqual([]);
