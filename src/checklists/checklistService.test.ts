@@ -36,6 +36,12 @@ describe('fetchRepairChecklists', () => {
     ['a checklist without "UniqueId"', { Id: 2, Questions: [] }],
     ['a document without "Filename"', { Id: 2, UniqueId: 'c2', Questions: [{ Id: 1, UniqueId: 'q', Question: 'Q', Documents: [{ DocumentUid: 'd' }] }] }],
     ['a question "Id" that is a text', { Id: 2, UniqueId: 'c2', Questions: [{ Id: '1', UniqueId: 'q', Question: 'Q' }] }],
+    // Ids go into the documents' and uploads' paths: a text with no UTF-8 form names nothing.
+    ['a "UniqueId" with a lone surrogate', JSON.parse('{"Id": 2, "UniqueId": "\\ud800", "Questions": []}') as unknown],
+    ['a question "UniqueId" with a lone surrogate',
+      JSON.parse('{"Id": 2, "UniqueId": "c2", "Questions": [{"Id": 1, "UniqueId": "q\\udc00", "Question": "Q"}]}') as unknown],
+    ['a document whose "DocumentUid" has a lone surrogate', { Id: 2, UniqueId: 'c2', Questions: [{ Id: 1, UniqueId: 'q', Question: 'Q',
+      Documents: [{ Filename: 'f.pdf', DocumentUid: JSON.parse('"d\\ud83d"') as string, DocumentFileUid: 'f' }] }] }],
   ])('%s leaves that checklist out and shows the others', async (_name, bad) => {
     answerChecklists([bad, good]);
     expect((await checklistService.fetchRepairChecklists(ID)).map((c) => c.uniqueId)).toEqual(['c1']);
