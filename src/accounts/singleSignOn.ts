@@ -16,6 +16,7 @@ import { clearTokens } from '../services/tokenStore';
 import { showErrorDialog } from '../shell/dialogs';
 import { withLoadingOverlay } from '../shell/pageState';
 import { errorName, log } from '../utilities/log';
+import { runEachStep } from '../utilities/steps';
 
 /** The scopes of the sign-in request, in this order. */
 export const SSO_SCOPES: readonly string[] = ['openid', 'profile', 'email', 'offline_access'];
@@ -66,20 +67,12 @@ async function signInAtIdentityPlatform(settings: Required<Pick<AzureAdSettings,
 
 /** Everything a sign-in that did not complete may have stored: tokens, ids, the tenant's settings, the session. */
 export async function forgetIncompleteSignIn(): Promise<void> {
-  const steps: (() => Promise<void>)[] = [
+  await runEachStep([
     () => clearTokens(),
     () => secureStore.write(SecureKeys.userId, undefined),
     () => preferences.remove(PreferenceKeys.userId),
     () => signOutService.clearTenantSettings(),
-  ];
-  // Each step is tried, so that one that fails does not keep the others from running.
-  for (const step of steps) {
-    try {
-      await step();
-    } catch (error) {
-      log('could not clear an incomplete sign-in', errorName(error));
-    }
-  }
+  ], 'could not clear an incomplete sign-in');
   resetSession();
 }
 
