@@ -51,11 +51,12 @@ describe('the question\'s documents', () => {
     expect(open.mock.calls.at(-1)).toEqual(['api/v1/customerapp/d2', 'd2.pdf']);
   });
 
-  it('a picture document shows its own preview: the older document\'s picture, coming later, is not shown', async () => {
+  it('a picture document shows the preview of the document as it is now: an older picture, coming later, is not shown', async () => {
     const older = deferred<string | undefined>();
     const newer = deferred<string | undefined>();
+    // The same document, read again (the page built its answers anew): the row stays, its picture is the new one.
     const { rerender, container } = render(<DocumentRows documents={[pictureDocument('d1', () => older.promise)]} headersGiven />);
-    rerender(<DocumentRows documents={[pictureDocument('d2', () => newer.promise)]} headersGiven />);
+    rerender(<DocumentRows documents={[pictureDocument('d1', () => newer.promise)]} headersGiven />);
     await act(async () => {
       newer.resolve('blob:newer');
       await newer.promise;
