@@ -14,7 +14,7 @@ import { DEMO_SMS_CODE, type DemoPhoneFailure } from '../platform/phoneVerificat
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { loadConfigAsset, setSetting, translate as t } from '../services/settingsStore';
-import { renderNavigator } from '../testing/pageTesting';
+import { recordCoveredOverlays, renderNavigator } from '../testing/pageTesting';
 
 const phone = browserPhoneAuth();
 const names = () => navigator.stack().map((e) => e.name ?? e.kind);
@@ -205,8 +205,10 @@ describe('the registration page', () => {
     await openRegistrationPage();
     fillIn({ email: 'Store.Review@Quorvia-Demo.TEST' });
     await verifyPhone();
+    const covered = recordCoveredOverlays();
     fireEvent.click(screen.getByTestId('registration-register'));
     const dialog = await screen.findByRole('alertdialog', { name: t('registration_registration_label-text') });
+    expect(covered).toEqual([]);
     expect(dialog).toHaveTextContent(t('regiration_successfully-registered_label-text'));
     expect(demoData().requests).toEqual([]);
     expect(phone.calls().some((c) => c.kind === 'update-email')).toBe(false);

@@ -12,6 +12,7 @@ import { secureStore } from '../platform/secureStore';
 import { loadConfigAsset, setSetting, translate } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { navigator } from '../shell/navigator';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { renderNavigator } from '../testing/pageTesting';
 
 const SETTINGS_PATH = `${DEMO_API_BASE}api/v1/customerapp/tenant/:tenantId/azure-ad-settings`;
@@ -46,11 +47,15 @@ afterEach(() => setOAuthBackend());
 describe('startSingleSignOn through the stand-in identity provider', () => {
   it('signs in, hides the overlay and runs the continuation, which finds the session stored', async () => {
     let seen: Awaited<ReturnType<typeof stored>> | undefined;
+    let overlayWhenRun: boolean | undefined;
     const continuation = vi.fn(async () => {
+      // The continuation opens the next page: the overlay has gone before it.
+      overlayWhenRun = loadingOverlayShown();
       seen = await stored();
     });
     await run(continuation);
     expect(continuation).toHaveBeenCalledOnce();
+    expect(overlayWhenRun).toBe(false);
     expect(seen).toEqual({ token: `demo-user.${DEMO_USER_ID}`, userId: DEMO_USER_ID, tenantLoaded: true, tenantId: DEMO_TENANT_ID });
     expect(dialogNames()).toEqual([]);
     expect(navigator.stack().map((e) => e.name)).toEqual(['LoginPage']);

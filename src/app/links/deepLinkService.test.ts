@@ -25,6 +25,7 @@ import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { DeepLinkException } from './deepLinkException';
 import { deepLinkService } from './deepLinkService';
+import { recordCoveredOverlays } from '../../testing/pageTesting';
 
 vi.mock('../../shell/dialogs', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../shell/dialogs')>();
@@ -251,7 +252,10 @@ describe('a cross-tenant repair link that stops after its tenant switch', () => 
 
 describe('asset links', () => {
   it('two assets of another client: the client is switched and the list of both opens', async () => {
+    const covered = recordCoveredOverlays();
     await deepLinkService.routeDeepLink(assetLink(DEMO_TENANT_CODE.toLowerCase(), DEMO_BARCODE_TWO));
+    // Each overlay went before the page after it opened.
+    expect(covered).toEqual([]);
     expect(await clientId()).toBe(NORTHGATE_CLIENT_ID);
     expect(stackNames()).toEqual(['MainPage', 'EquipmentListView']);
     const [list] = pushed('EquipmentListView') as [{ assets: { serial: string }[]; barcode: string }];
