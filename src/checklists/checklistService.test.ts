@@ -11,6 +11,7 @@ import { SecureKeys } from '../services/preferenceKeys';
 import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
 import { recordRequests, type RequestLog } from '../testing/requestLog';
 import type { MovementChecklistSubmission } from './checklistAnswers';
+import { checklistDocumentPath } from './checklistModels';
 import { checklistService } from './checklistService';
 
 const ID = DEMO_REPAIR_OPEN_ID;
@@ -102,5 +103,27 @@ describe('saves', () => {
     await checklistService.uploadChecklistPhotos({ body: { ...submission, DomainUniqueId: null }, photos: new Map([['a1', [new File(['p'], 'p.jpg')]]]) });
     await checklistService.uploadAnswerPhotos([], ID, 'c1', 'a1');
     expect(targets(log)).toEqual([]);
+  });
+});
+
+describe('ids in paths', () => {
+  // Ids come from the server and the page: each is encoded where it goes, so none can change the path.
+  const H = 'a/b?c#d e';
+  const E = 'a%2Fb%3Fc%23d%20e';
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the checklists of a job', () => checklistService.fetchRepairChecklists(H), `/api/v1/customerapp/checklist/?repairUid=${E}`],
+    ['the responses of a job', () => checklistService.fetchChecklistResponses(H), `/api/v1/customerapp/repairs/${E}/checklist-responses`],
+    ['an answer\'s photos', () => checklistService.uploadAnswerPhotos([new File(['p'], 'p.jpg')], `${H}1`, `${H}2`, `${H}3`),
+      `/api/v1/customerapp/checklist/${E}2/Upload?repairUid=${E}1&answerUid=${E}3`],
+  ])('%s', async (_name, send, target) => {
+    const log = recordRequests();
+    await send().catch(() => undefined);
+    expect(log.sent.map((r) => r.target)).toEqual([target]);
+  });
+
+  it('a question document\'s path', () => {
+    expect(checklistDocumentPath(`${H}1`, `${H}2`, `${H}3`))
+      .toBe(`api/v1/customerapp/checklist/${E}1/questions/${E}2/documents/${E}3`);
   });
 });

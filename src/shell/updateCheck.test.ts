@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { navigator, resetNavigatorForTests } from './navigator';
 import { lastUpdateInfo, resetUpdateInfoForTests } from './updateInfo';
-import { storeVersionService, VersionHelper } from './updateCheck';
+import { storeVersionService, updateQueryUrl, VersionHelper } from './updateCheck';
 import { setStoreRelease, VERSION_SERVICE_URL } from '../mocks/home/handlers';
 import { server } from '../mocks/node';
 import { setAppInfoBackend, webAppInfo } from '../platform/appInfo';
@@ -51,6 +51,13 @@ afterEach(() => {
   setAppInfoBackend(webAppInfo);
   setUrlLauncherBackend();
   setClock();
+});
+
+describe('updateQueryUrl', () => {
+  it('encodes the version and the bundle id, which come from the build and its settings', () => {
+    expect(updateQueryUrl('https://v.test/latest', '1.2.0+b&1', 'com.example app#2'))
+      .toBe('https://v.test/latest?currentAppVersion=1.2.0%2Bb%261&platform=android&bundleId=com.example%20app%232');
+  });
 });
 
 describe('StoreVersionService.fetchUpdateInfo', () => {
