@@ -78,7 +78,9 @@ describe('the answer\'s photo sheet', () => {
       openAnswerPhotoSheet(chosen);
     });
     expect(stackNames()).toEqual(['checklist-photo-sheet']);
-    act(() => fireEvent.click(screen.getByTestId('take-photo')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('take-photo'));
+    });
     expect(stackNames()).toEqual([]);
     expect(chosen.mock.calls).toEqual([['camera']]);
   });
