@@ -83,6 +83,16 @@ describe('saves', () => {
     expect(ctx.ui.calls).toEqual(calls);
   });
 
+  it.each([
+    ['no "Success"', { Message: null, Result: null }],
+    ['"Success" as a text', { Success: 'true', Message: null }],
+    ['an answer that is no object', [true]],
+  ])('a repair checklist save answered with %s failed: the error snack bar', async (_name, body) => {
+    server.use(http.post('*/api/v2/customerapp/checklist/save', () => HttpResponse.json(body)));
+    expect(await checklistService.saveRepairChecklist(submission)).toBe(false);
+    expect(ctx.ui.calls).toEqual(['showErrorSnackBar']);
+  });
+
   it('a movement save uploads each answer\'s photos under the movement\'s id; a failed upload is reported', async () => {
     const photo = new File(['p'], 'p.jpg', { type: 'image/jpeg' });
     const movement: MovementChecklistSubmission = {
