@@ -96,8 +96,11 @@ describe('the login page', () => {
     await openLoginPage();
     fireEvent.change(screen.getByPlaceholderText('E-mail address or user name'), { target: { value: userName } });
     fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: password } });
+    // A double tap signs in once.
+    fireEvent.click(screen.getByTestId('login-button'));
     fireEvent.click(screen.getByTestId('login-button'));
     const dialog = await screen.findByRole('alertdialog', { name: 'We could not sign you in' });
+    expect(login).toHaveBeenCalledTimes(1);
     expect(dialog).toHaveTextContent('The user name or password is incorrect. Please check them and try again.');
     expect(login).toHaveBeenCalledWith(userName, password);
     expect(await act(() => authService.hasUserToken())).toBe(false);

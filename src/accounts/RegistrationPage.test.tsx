@@ -41,8 +41,8 @@ function fillIn(values: Partial<typeof FORM> = {}): void {
   for (const [name, value] of Object.entries({ ...FORM, ...values })) type(name, value);
 }
 
-async function verifyPhone(code = DEMO_SMS_CODE): Promise<void> {
-  fireEvent.click(screen.getByTestId('registration-send-code'));
+async function verifyPhone(code = DEMO_SMS_CODE, taps = 1): Promise<void> {
+  for (let i = 0; i < taps; i += 1) fireEvent.click(screen.getByTestId('registration-send-code'));
   fireEvent.change(await screen.findByTestId('sms-code-input'), { target: { value: code } });
   fireEvent.click(screen.getByText(PhoneVerificationTexts.done));
   await waitFor(() => expect(snackBarQueue()).toHaveLength(1));
@@ -78,10 +78,12 @@ describe('the registration page', () => {
     await openRegistrationPage();
     fillIn();
     expect(field('mobile')).toHaveValue('412345678');
-    await verifyPhone(`${DEMO_SMS_CODE} `);
+    // Double taps, on sending the code and on registering: one verification, one registration.
+    await verifyPhone(`${DEMO_SMS_CODE} `, 2);
     expect(snackBarQueue()[0]?.text).toBe(t('registration_successfully-verified_message-text'));
     expect(screen.queryByTestId('registration-verify-row')).toBeNull();
 
+    fireEvent.click(screen.getByTestId('registration-register'));
     fireEvent.click(screen.getByTestId('registration-register'));
     await waitFor(() => expect(names()).toEqual(['RegistrationRedirectPage']), { timeout: 10_000 });
     await screen.findByTestId('registration-redirect-instruction');
