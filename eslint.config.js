@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 // areas sit side by side in one layer and reach each other only through an area's public index.ts. The README's
 // layout section explains each layer.
 const AREAS = ['accounts', 'jobs', 'equipment', 'locations', 'checklists', 'billing', 'movements', 'cases',
-  'statistics', 'kiosk', 'requests'];
+  'statistics', 'kiosk', 'requests', 'search'];
 const LAYERS = [['platform', 'utilities'], ['models'], ['services'], ['shell'], AREAS, ['app']];
 // Above every layer: the entry. Apart from every layer: the stand-in platform and the test helpers.
 const ENTRY = './src/main.tsx';

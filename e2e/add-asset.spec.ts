@@ -172,7 +172,7 @@ test.describe('adding an asset', () => {
     await expect(shownPage(page)).toContainText('SN-777');
   });
 
-  test('a server error shows the fixed text and keeps the form; an empty serial is stopped before any request', async ({ page, watch }) => {
+  test('a server error shows the fixed text and keeps the form; an erased serial takes the add button away', async ({ page, watch }) => {
     watch.allowStatus(500);
     await signIn(page, { add: true, register: false });
     await startAddAsset(page);
@@ -180,11 +180,11 @@ test.describe('adding an asset', () => {
     const form = shownPage(page);
     await choose(page, 'add-equipment-category', 'Coffee');
     await choose(page, 'add-equipment-subcategory', 'Grinder');
+    await expect(form.getByTestId('add-equipment-submit')).toHaveCount(0);
     await type(page, 'add-equipment-serial', 'X');
+    await expect(form.getByTestId('add-equipment-submit')).toBeVisible();
     await type(page, 'add-equipment-serial', '');
-    await form.getByTestId('add-equipment-submit').click();
-    await expect(page.getByTestId('snack-bar')).toHaveText(text('global_fill-all-required-fields'));
-    await expect(form).toContainText(text('add-equipment-form_serial-number-is-required_error-text'));
+    await expect(form.getByTestId('add-equipment-submit')).toHaveCount(0);
     expect(await page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
     expect(await requests(page, 'POST', 'equipment/newV2')).toEqual([]);
 

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, overrideSettings, test } from './fixtures';
-import { signInToHome } from './helpers';
+import { settle, shownPage, signInToHome } from './helpers';
 
 const HARBOURSIDE = 'c3a5e7f9-1b2d-4e6f-8a0c-2e4f6a8b0c1d';
 const DEMO_TENANT = '7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17';
@@ -289,4 +289,55 @@ test('a barcode shared by several assets lists them; a tap opens one', async ({ 
   await cards.nth(1).dblclick();
   await waitForStack(page, ['MainPage', 'EquipmentListView', 'EquipmentDetailsPage']);
   await expect(details(page).getByTestId('asset-title')).toHaveText('Shared barcode twin');
+  await page.goBack();
+  await waitForStack(page, ['MainPage', 'EquipmentListView']);
+  // The operated one keeps its site and service notes row, without the notes.
+  await cards.nth(0).click();
+  await waitForStack(page, ['MainPage', 'EquipmentListView', 'EquipmentDetailsPage']);
+  await expect(details(page).getByTestId('row-site-notes')).toBeVisible();
+  await expect(details(page).getByTestId('site-notes-text')).toHaveText('');
+});
+
+test('a scanned asset link finds the asset by the barcode it carries', async ({ page }) => {
+  await signIn(page);
+  // The whole link would find no asset.
+  const d = await openByScan(page, 'https://app.quorvia.test/asset?barcode=QV-AD-000002');
+  await expect(d.getByTestId('asset-title')).toHaveText('AD-7002');
+});
+
+test('the camera scanner page: its window in the middle of the view, then a scanned asset link opens its asset', async ({ page }) => {
+  // A camera and a barcode detector where the browser has neither: a drawn stream, and a detector that finds
+  // the asset's link once the test says so.
+  await page.addInitScript(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d')!;
+    // A stream gives frames only while its canvas is drawn on.
+    setInterval(() => context.fillRect(0, 0, 640, 480), 100);
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: () => Promise.resolve(canvas.captureStream(5)) } });
+    const scope = window as unknown as { BarcodeDetector: unknown; codeInSight: boolean };
+    scope.codeInSight = false;
+    scope.BarcodeDetector = class {
+      detect(): Promise<{ rawValue: string }[]> {
+        return Promise.resolve(scope.codeInSight ? [{ rawValue: 'https://app.quorvia.test/asset?barcode=QV-AD-000002' }] : []);
+      }
+    };
+  });
+  await signIn(page);
+  await page.getByTestId('home-scan-button').click();
+  await waitForStack(page, ['MainPage', 'BarcodeScannerPage']);
+  const scanner = shownPage(page);
+  await expect(scanner.getByTestId('torch-unavailable')).toBeVisible();
+  await settle(page);
+  const view = await scanner.locator('.qv-scanner-view').boundingBox();
+  const window = await scanner.getByTestId('scan-window').boundingBox();
+  expect(view && window).toBeTruthy();
+  expect([window!.width, window!.height]).toEqual([200, 200]);
+  expect(Math.abs(window!.x + 100 - (view!.x + view!.width / 2))).toBeLessThan(2);
+  expect(Math.abs(window!.y + 100 - (view!.y + view!.height / 2))).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/asset-scanner-page.png' });
+  await page.evaluate(() => { (window as unknown as { codeInSight: boolean }).codeInSight = true; });
+  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
+  await expect(details(page).getByTestId('asset-title')).toHaveText('AD-7002');
 });

@@ -368,3 +368,22 @@ test('a refused dismissal leaves its message and the alert; a failed pickup acti
   await expect(details.getByTestId('jd-pickup')).toHaveCount(0);
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
 });
+
+test('a pickup answer that is not a success leaves the alert and says so', async ({ page }) => {
+  const details = await openJob(page, PICKUP_JOB);
+  // Neither a success nor a refusal: no "Success" at all.
+  await fault(page, { path: '/dismiss-asset-pickup-check', badJson: '{"Message":null,"Result":null}', times: 1 });
+  await details.getByTestId('jd-dismiss-pickup').click();
+  await dialog(page).getByRole('button', { name: text('global_yes') }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(text('connection-error_difficulty-in-connection_message-text'));
+  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+  await overlayGone(page);
+  await expect(details.getByTestId('jd-pickup')).toBeVisible();
+
+  await fault(page, { path: '/actioned-asset-pickup-check', badJson: '{"Message":null,"Result":null}', times: 1 });
+  await details.getByTestId('jd-pickup').locator('.qv-jd-action-card-main').click();
+  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'AssetMovementRequest']);
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+  await expect(details.getByTestId('jd-pickup')).toBeVisible();
+});

@@ -1,6 +1,7 @@
 // A location's details end to end in the demo build: the header by photo, point and maps key; the channel
 // and flag-duplicate by the record's version; contacts; the assets by category with the position filter
-// and the search field; an asset saved; the pickup start over an existing draft; show in map.
+// and the search field; an asset saved; the location edited; the pickup start over an existing draft; show
+// in map.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HARBOURSIDE, NORTHGATE, signInToHome, stackNames, texts, waitForStack } from './helpers';
@@ -159,6 +160,34 @@ test.describe('location details', () => {
     await expect.poll(() => reads.length).toBe(1);
     await shown.getByTestId('position-filter-open').click();
     await expect(page.getByTestId('position-choice')).toHaveText(['Kitchen', 'Pharmacy', text('location-details_unspecified-position-at-site-text')]);
+  });
+
+  test('edit from the details: the save closes the edit, the location is read again and its new name shown', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('bottom-bar').locator('[data-tab="assets"]').click();
+    const card = page.getByTestId('location-card').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const id = (await card.getAttribute('data-location-id'))!;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith(`/locations/${id}`) || path.endsWith(`/locations/${id}/update`)) sent.push(`${r.method()} ${path.slice(path.indexOf('locations/'))}`);
+    });
+    await card.click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage']);
+    const shown = details(page);
+    await shown.getByTestId('location-edit').click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'EditLocationPage']);
+    const edit = page.locator('[data-page="EditLocationPage"]');
+    await edit.getByTestId('edit-name').locator('input').fill('Harbourside Renamed');
+    await edit.getByTestId('edit-location-submit').click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage']);
+    await expect(shown.locator('ion-title')).toHaveText('Harbourside Renamed');
+    // The contacts were saved as they were: the site manager still prefers the mobile.
+    await expect(shown.getByTestId('location-contact-mobile')).toHaveText(/0400 000 111/);
+    expect(sent).toEqual([`POST locations/${id}/update`, `GET locations/${id}`]);
+    await expect(shown.getByTestId('location-assets-loading')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
   });
 
   test('pickup over a draft with movements: the question, then clear existing starts a pickup from here', async ({ page }) => {

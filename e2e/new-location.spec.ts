@@ -238,6 +238,11 @@ test.describe('editing a location', () => {
     await edit.getByTestId('edit-add-contact').click();
     await expect(cards).toHaveCount(3);
     await expect(edit.getByTestId('edit-add-contact')).toHaveCount(0);
+    await edit.getByTestId('edit-postcode').locator('input').fill('');
+    await edit.getByTestId('edit-location-submit').click();
+    await expect(page.getByTestId('snack-bar')).toHaveText(texts['global_fill-all-required-fields']);
+    await expect(edit.getByTestId('edit-postcode')).toContainText(texts['edit-location_postcode-is-required_error-text']);
+    await expect(edit.getByTestId('edit-suburb')).not.toContainText(texts['edit-location_suburb-is-required-error-text']);
     await cards.nth(1).getByTestId('edit-contact-1-name').locator('input').fill('Someone else');
     await page.screenshot({ path: 'test-results/edit-location.png', fullPage: true });
     await edit.locator('ion-header ion-button').first().click();
@@ -246,7 +251,8 @@ test.describe('editing a location', () => {
     expect(await page.evaluate(() => window.__saved)).toBeUndefined();
   });
 
-  test('a refused save keeps every input; the saved body carries the contacts and the opener hears of them', async ({ page }) => {
+  test('a refused save keeps every input; the saved body carries the contacts and the opener hears of them', async ({ page, watch }) => {
+    watch.allowStatus(400, 403);
     await signIn(page);
     const updates = record(page, /\/locations\/[^/]+\/update$/);
     const edit = await openEdit(page);
@@ -261,10 +267,22 @@ test.describe('editing a location', () => {
     await expect(edit.getByTestId('edit-suite').locator('input')).toHaveValue('Level 2');
     expect(await page.evaluate(() => window.__saved)).toBeUndefined();
 
+    // A refusal the page can't read, and one without a "Message": each is told, and the form keeps its input.
+    for (const fault of [{ status: 403 }, { status: 400, message: '' }]) {
+      await page.evaluate((f) => window.__quorviaDev!.setFault({ path: '/update', method: 'POST', times: 1, ...f }), fault);
+      await edit.getByTestId('edit-location-submit').click();
+      await expect(page.getByTestId('snack-bar'), JSON.stringify(fault)).toHaveText(texts['connection-error_difficulty-in-connection_message-text']);
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 10_000 });
+      await expect(edit.getByTestId('edit-contact-1-name').locator('input')).toHaveValue('Night lead');
+      await expect(edit.getByTestId('edit-suite').locator('input')).toHaveValue('Level 2');
+      expect(await page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);
+    }
+    expect(await page.evaluate(() => window.__saved)).toBeUndefined();
+
     await edit.getByTestId('edit-location-submit').dblclick();
     await expect.poll(() => page.evaluate(() => window.__saved)).toEqual(['Site manager', 'Night lead']);
-    expect(updates).toHaveLength(2);
-    const body = updates[1].postDataJSON() as Record<string, unknown>;
+    expect(updates).toHaveLength(4);
+    const body = updates[3].postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['UniqueId', 'Name', 'SuiteFloorBox', 'StreetAddress', 'SubLocality', 'Suburb', 'Postcode',
       'StateIsoCode', 'CountryCode', 'Contacts', 'Channel', 'IsUpdateLocationChannel']);
     expect(body).toMatchObject({ SuiteFloorBox: 'Level 2', StateIsoCode: 'AU-NSW', CountryCode: 'AU', Channel: 'Hospitality', IsUpdateLocationChannel: true });

@@ -31,7 +31,7 @@ describe('the lint configuration', { timeout: 120_000 }, () => {
     ['an upward import (the shell reaching the app level)', 'src/shell/planted.ts',
       "import { registerAllPages } from '../app/pages';\nexport const planted = registerAllPages;", 'import-x/no-restricted-paths'],
     ['a cross-area import past the index.ts', 'src/accounts/planted.ts',
-      "import { repairService } from '../jobs/repairService';\nexport const planted = repairService;", 'import-x/no-restricted-paths'],
+      "import { jobLists } from '../jobs/services/jobLists';\nexport const planted = jobLists;", 'import-x/no-restricted-paths'],
     ['the app level past an area\'s index.ts', 'src/app/planted.ts',
       "import { equipmentService } from '../equipment/equipmentService';\nexport const planted = equipmentService;", 'import-x/no-restricted-paths'],
     ['an import cycle (json ↔ version)', 'src/models/json.ts',
@@ -48,9 +48,9 @@ describe('the lint configuration', { timeout: 120_000 }, () => {
 
   it.each([
     ['an area reaching another through its index.ts', 'src/accounts/planted.ts',
-      "import { repairService } from '../jobs';\nexport const planted = repairService;"],
+      "import { jobLists } from '../jobs';\nexport const planted = jobLists;"],
     ['an area reaching its own files and the layers below', 'src/jobs/planted.ts',
-      "import { repairService } from './repairService';\nimport { navigator } from '../shell/navigator';\nimport { getJson } from '../services/apiClient';\nexport const planted = [repairService, navigator, getJson];"],
+      "import { jobLists } from './services/jobLists';\nimport { navigator } from '../shell/navigator';\nimport { getJson } from '../services/apiClient';\nexport const planted = [jobLists, navigator, getJson];"],
     ['the app level reaching areas through their index.ts', 'src/app/planted.ts',
       "import { crmActionService } from '../cases';\nexport const planted = crmActionService;"],
     ['a test reaching the stand-in and any layer', 'src/services/planted.test.ts',

@@ -37,6 +37,7 @@ beforeAll(() => {
     SelectLanguagePage: standIn('SelectLanguagePage'),
     UserGuidesPage: standIn('UserGuidesPage'),
     ConfirmPaymentMethodPage: standIn('ConfirmPaymentMethodPage'),
+    StatisticsPage: standIn('StatisticsPage'),
   });
 });
 beforeEach(loadPageTestSettings);

@@ -1,7 +1,9 @@
 // The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
-import { setRaiseRepairForAsset } from '../equipment';
+import { equipmentService, openAddOrRegisterEquipment, setRaiseRepairForAsset } from '../equipment';
+import { setJobAssetReads, setJobBillingView } from '../jobs';
+import { addAssetEntry } from '../locations';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
 
@@ -20,8 +22,19 @@ export function collectPages(folders: Readonly<Record<string, PageRegistration>>
   return Object.assign({}, ...Object.values(folders)) as PageRegistration;
 }
 
-/** Every page, and the one entry handed across areas that would otherwise import each other. */
+/** Every page, and the entries handed across areas that would otherwise import each other. */
 export function registerAllPages(): void {
   registerPages(collectPages({ ...folderPages, './appPages.ts': appPages }));
+  handInCrossAreaEntries();
+}
+
+/** What one area needs of another that stands above it, handed in so that neither imports the other. */
+export function handInCrossAreaEntries(): void {
   setRaiseRepairForAsset(raiseRepairForAsset);
+  setJobAssetReads({
+    fetchAsset: (assetId, useCache) => equipmentService.fetchAsset(assetId, useCache),
+    fetchEquipmentWarnings: (assetId, useCache) => equipmentService.fetchEquipmentWarnings(assetId, useCache),
+  });
+  setJobBillingView(() => import('../billing').then((m) => m.RepairInvoiceSummary));
+  addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
 }

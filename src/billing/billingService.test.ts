@@ -1,29 +1,24 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { billingService, billPath, jobBillingPath } from './billingService';
 import { ModelReadError } from '../models/json';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../mocks/accounts/accountData';
 import { DEMO_BILLED_JOB_ID, DEMO_PENDING_BILL_ID } from '../mocks/billing/billHandlers';
-import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
+import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { recordingAppUi, setAppUi } from '../services/appUi';
-import { authService } from '../services/authService';
-import { clientContextService } from '../services/clientContext';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { loadConfigAsset } from '../services/settingsStore';
-import { tenantConfigService } from '../services/tenantConfig';
+import { recordRequests } from '../testing/requestLog';
+import { signInPairUser } from '../testing/signIn';
 
 let ui: ReturnType<typeof recordingAppUi>;
-const hide = () => void ui.calls.push('hide');
 const BILL_URL = `*/api/v1/customerapp/clients/${HARBOURSIDE_CLIENT_ID}/bills/${DEMO_PENDING_BILL_ID}`;
 
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   ui = recordingAppUi();
   setAppUi(ui);
-  expect(await authService.loginWithPassword(PAIR_USER_NAME, ACCOUNT_DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+  await signInPairUser(HARBOURSIDE_CLIENT_ID);
   // Outside the connection-error quiet period, unless a test says otherwise.
   connectionErrorGuard.lastTime = undefined;
   ui.calls.length = 0;
@@ -77,46 +72,45 @@ describe('loads', () => {
 });
 
 describe('decisions', () => {
-  const approve = () => billingService.approveBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID, hide);
+  const approve = () => billingService.approveBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID);
+  const answering = (body: JsonBodyType, action = 'approve') => () => void server.use(http.post(`${BILL_URL}/${action}`, () => HttpResponse.json(body)));
 
   it.each<[string, () => void, boolean, string[]]>([
-    ['Success true and an empty "Message"', () => server.use(http.post(`${BILL_URL}/approve`,
-      () => HttpResponse.json({ Success: true, Message: '' }))), true, ['hide']],
-    ['Success true with a "Message"', () => server.use(http.post(`${BILL_URL}/approve`,
-      () => HttpResponse.json({ Success: true, Message: 'Approved already.' }))), false, ['hide', 'showMessageDialog:Approved already.']],
-    ['a 400 refusal', () => setFault({ path: '/approve', status: 400, message: 'Not yours.' }), false, ['hide', 'showMessageDialog:Not yours.']],
-    ['no "Success"', () => server.use(http.post(`${BILL_URL}/approve`, () => HttpResponse.json({ Message: null }))), false, ['hide']],
-    ['no answer to read (404)', () => setFault({ path: '/approve', status: 404 }), false, ['hide', 'showMessageDialog']],
-    ['a dropped connection', () => setFault({ path: '/approve', drop: true }), false, ['hide', 'showConnectionErrorDialog']],
-    ['a server error', () => setFault({ path: '/approve', status: 500 }), false, ['hide', 'showErrorSnackBar']],
+    ['Success true and an empty "Message"', answering({ Success: true, Message: '' }), true, []],
+    ['Success true with a "Message"', answering({ Success: true, Message: 'Approved already.' }), false, ['showMessageDialog:Approved already.']],
+    ['a 400 refusal', () => setFault({ path: '/approve', status: 400, message: 'Not yours.' }), false, ['showMessageDialog:Not yours.']],
+    // A refusal that gives no reason is still a failure the user is told of.
+    ['Success false without a "Message"', answering({ Success: false, Message: null }), false, ['showErrorSnackBar']],
+    ['no "Success"', answering({ Message: null }), false, ['showErrorSnackBar']],
+    ['"Success" as the text "true"', answering({ Success: 'true' }), false, ['showErrorSnackBar']],
+    ['no answer to read (404)', () => setFault({ path: '/approve', status: 404 }), false, ['showMessageDialog']],
+    ['a dropped connection', () => setFault({ path: '/approve', drop: true }), false, ['showConnectionErrorDialog']],
+    ['a server error', () => setFault({ path: '/approve', status: 500 }), false, ['showErrorSnackBar']],
     ['an answer that is not JSON', () => server.use(http.post(`${BILL_URL}/approve`, () => new HttpResponse('<html>', { status: 200 }))),
-      false, ['hide', 'showConnectionErrorDialog']],
+      false, ['showConnectionErrorDialog']],
     ['a dropped connection in the quiet period', () => {
       connectionErrorGuard.stamp();
       setFault({ path: '/approve', drop: true });
-    }, false, ['hide', 'showErrorSnackBar']],
-  ])('%s: the overlay hidden first, then what it shows', async (_name, arrange, result, calls) => {
+    }, false, ['showErrorSnackBar']],
+  ])('%s: the outcome, and what the user is shown', async (_name, arrange, result, calls) => {
     arrange();
     expect(await approve()).toBe(result);
     expect(ui.calls).toEqual(calls);
   });
 
   it('approve sends the JSON text null; query and reject send the reason exactly as typed', async () => {
-    const bodies: string[] = [];
-    for (const action of ['approve', 'query', 'reject']) {
-      server.use(http.post(`${BILL_URL}/${action}`, async ({ request }) => {
-        bodies.push(`${action} ${await request.text()}`);
-        return HttpResponse.json({ Success: true, Message: null });
-      }));
-    }
+    for (const action of ['approve', 'query', 'reject']) answering({ Success: true, Message: null }, action)();
+    const log = recordRequests();
     expect(await approve()).toBe(true);
-    expect(await billingService.queryBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID, { Reason: '  why  ' }, hide)).toBe(true);
-    expect(await billingService.rejectBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID, { Reason: ' ' }, hide)).toBe(true);
-    expect(bodies).toEqual(['approve null', 'query {"Reason":"  why  "}', 'reject {"Reason":" "}']);
+    expect(await billingService.queryBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID, { Reason: '  why  ' })).toBe(true);
+    expect(await billingService.rejectBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID, { Reason: ' ' })).toBe(true);
+    await log.bodiesRead();
+    expect(log.sent.map((r) => `${r.path.split('/').at(-1) ?? ''} ${r.body ?? ''}`))
+      .toEqual(['approve null', 'query {"Reason":"  why  "}', 'reject {"Reason":" "}']);
   });
 
   it('the stand-in keeps the decision: the bill read afterwards no longer waits for approval', async () => {
-    expect(await billingService.rejectBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID, { Reason: 'Wrong site' }, hide)).toBe(true);
+    expect(await billingService.rejectBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID, { Reason: 'Wrong site' })).toBe(true);
     const bill = await billingService.fetchBill(HARBOURSIDE_CLIENT_ID, DEMO_PENDING_BILL_ID);
     expect(bill).toMatchObject({ billStatus: 'Rejected', isBillPendingApproval: false });
   });

@@ -3,11 +3,11 @@
 //
 // Loads give none (or no documents) when the request fails or the answer has no "Result"; an answer that
 // cannot be read reaches the caller as its reading error, so that a page can tell "no bill" from "a bill
-// it could not read". A decision gives true only for "Success": true without a "Message", and always hides
-// the overlay its caller showed before anything else is shown.
+// it could not read". A decision gives true only for "Success": true without a "Message"; every decision
+// that failed says so (its "Message", or the error snack bar), never silently.
 import { getJson, postJson, encodeSegment } from '../services/apiClient';
 import { appUi } from '../services/appUi';
-import { isNoAnswer, isSuccess, messageOf, resultOf } from '../services/envelope';
+import { isNoAnswer, messageOf, readSaveOutcome, resultOf } from '../services/envelope';
 import { request } from '../services/request';
 import { readDocumentLinks, type DocumentLink } from '../models/documentLink';
 import { readBill, readJobBilling, type Bill, type BillActionReason, type JobBilling } from './models/bill';
@@ -22,9 +22,6 @@ export const billDocumentsPath = (clientId: string, billId: string): string => `
 export const approveBillPath = (clientId: string, billId: string): string => `${billPath(clientId, billId)}/approve`;
 export const queryBillPath = (clientId: string, billId: string): string => `${billPath(clientId, billId)}/query`;
 export const rejectBillPath = (clientId: string, billId: string): string => `${billPath(clientId, billId)}/reject`;
-
-/** The overlay a decision's caller has shown; the decision hides it however it ends. */
-export type HideOverlay = () => void;
 
 /** The "Result" of an answer read with `read`; none for no answer or no "Result". */
 function resultRead<T>(read: (result: unknown) => T): (answer: unknown) => T | undefined {
@@ -78,45 +75,33 @@ export class BillingService {
     });
   }
 
-  approveBill(clientId: string, billId: string, hideOverlay: HideOverlay): Promise<boolean> {
+  approveBill(clientId: string, billId: string): Promise<boolean> {
     // The platform expects the JSON text null, not an empty object.
-    return this.decide('approve a bill', approveBillPath(clientId, billId), null, hideOverlay);
+    return this.decide('approve a bill', approveBillPath(clientId, billId), null);
   }
 
-  queryBill(clientId: string, billId: string, reason: BillActionReason, hideOverlay: HideOverlay): Promise<boolean> {
-    return this.decide('query a bill', queryBillPath(clientId, billId), { Reason: reason.Reason }, hideOverlay);
+  queryBill(clientId: string, billId: string, reason: BillActionReason): Promise<boolean> {
+    return this.decide('query a bill', queryBillPath(clientId, billId), { Reason: reason.Reason });
   }
 
-  rejectBill(clientId: string, billId: string, reason: BillActionReason, hideOverlay: HideOverlay): Promise<boolean> {
-    return this.decide('reject a bill', rejectBillPath(clientId, billId), { Reason: reason.Reason }, hideOverlay);
+  rejectBill(clientId: string, billId: string, reason: BillActionReason): Promise<boolean> {
+    return this.decide('reject a bill', rejectBillPath(clientId, billId), { Reason: reason.Reason });
   }
 
   /**
    * Sends a decision. A failed request is reported as every save is (never silent, not even within the
-   * connection-error quiet period); an answer with a "Message" shows it; no answer at all (a status the
-   * client does not read) shows the general error text, so that the user is not left guessing.
+   * connection-error quiet period); an answer is decided as every save's is (its "Message", else a refusal
+   * gives the error snack bar); no answer at all (a status the client does not read) shows the general
+   * error text, so that the user is not left guessing.
    */
-  private decide(what: string, path: string, body: unknown, hideOverlay: HideOverlay): Promise<boolean> {
+  private decide(what: string, path: string, body: unknown): Promise<boolean> {
     return request({
       what,
-      send: async () => {
-        try {
-          return await postJson(path, body);
-        } finally {
-          hideOverlay();
-        }
-      },
+      send: () => postJson(path, body),
       read: (answer) => {
-        if (answer === undefined) {
-          appUi.showMessageDialog();
-          return false;
-        }
-        const message = messageOf(answer);
-        if (message !== undefined) {
-          appUi.showMessageDialog(message);
-          return false;
-        }
-        return isSuccess(answer);
+        if (answer !== undefined) return readSaveOutcome(answer);
+        appUi.showMessageDialog();
+        return false;
       },
       failed: false,
       report: 'shown',

@@ -14,8 +14,8 @@ declare module '../shell/pageRegistry' {
 }
 
 export const pages = {
-  PaymentMethodPage: () => import('./PaymentMethodPage').then((m) => m.PaymentMethodPage),
-  ChangePaymentMethodPage: () => import('./ChangePaymentMethodPage').then((m) => m.ChangePaymentMethodPage),
-  ConfirmPaymentMethodPage: () => import('./ConfirmPaymentMethodPage').then((m) => m.ConfirmPaymentMethodPage),
+  PaymentMethodPage: () => import('./payments/PaymentMethodPage').then((m) => m.PaymentMethodPage),
+  ChangePaymentMethodPage: () => import('./payments/ChangePaymentMethodPage').then((m) => m.ChangePaymentMethodPage),
+  ConfirmPaymentMethodPage: () => import('./payments/ConfirmPaymentMethodPage').then((m) => m.ConfirmPaymentMethodPage),
   BillDetailsPage: () => import('./bill/BillDetailsPage').then((m) => m.BillDetailsPage),
 } satisfies PageRegistration;

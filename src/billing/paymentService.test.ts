@@ -1,24 +1,18 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { paymentMethodService, paymentOptionsPath } from './paymentService';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../mocks/accounts/accountData';
-import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
+import { HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
 import { setFault, type Fault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { DEMO_NO_PAYMENT_OPTIONS_ASSET_ID } from '../mocks/payments/handlers';
 import { recordingAppUi, setAppUi } from '../services/appUi';
-import { authService } from '../services/authService';
-import { clientContextService } from '../services/clientContext';
 import { loadConfigAsset } from '../services/settingsStore';
-import { tenantConfigService } from '../services/tenantConfig';
+import { recordRequests } from '../testing/requestLog';
+import { signInPairUser } from '../testing/signIn';
 
 let ui: ReturnType<typeof recordingAppUi>;
 const service = paymentMethodService();
 
-async function actFor(clientId = HARBOURSIDE_CLIENT_ID): Promise<void> {
-  expect(await authService.loginWithPassword(PAIR_USER_NAME, ACCOUNT_DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  expect(await clientContextService.switchClient(clientId)).toBe(true);
-}
+const actFor = (clientId = HARBOURSIDE_CLIENT_ID): Promise<void> => signInPairUser(clientId);
 
 /** Answers the path's GETs with this body from now on. */
 function answer(path: string, body: JsonBodyType): void {
@@ -87,13 +81,10 @@ describe('fetchPaymentOptions', () => {
   });
 
   it('sends the asset id encoded as the query value, so that it cannot change the query', async () => {
-    const seen: string[] = [];
-    server.use(http.get('*/api/v1/customerapp/PaymentOptions/', ({ request }) => {
-      seen.push(new URL(request.url).search);
-      return HttpResponse.json({ Success: true, Result: [] });
-    }));
+    answer('PaymentOptions/', { Success: true, Result: [] });
+    const log = recordRequests();
     await service.fetchPaymentOptions('a&b=c #d');
-    expect(seen).toEqual(['?equipmentUid=a%26b%3Dc%20%23d']);
+    expect(log.lines()).toEqual(['GET PaymentOptions/?equipmentUid=a%26b%3Dc%20%23d']);
     expect(paymentOptionsPath('x')).toBe('api/v1/customerapp/PaymentOptions/?equipmentUid=x');
   });
 

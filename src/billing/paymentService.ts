@@ -11,8 +11,7 @@ import { getJson, queryValue } from '../services/apiClient';
 import { InvalidAnswerException } from '../services/apiExceptions';
 import { appUi } from '../services/appUi';
 import { isNoAnswer, messageOf, readList, resultOf } from '../services/envelope';
-import { reportFailure } from '../services/request';
-import { ModelReadError } from '../models/json';
+import { request } from '../services/request';
 import { errorName, log } from '../utilities/log';
 import { readCreditCard, readPaymentOption, type CreditCard, type PaymentOption } from './models/payment';
 
@@ -25,16 +24,32 @@ export function paymentOptionsPath(assetId: string): string {
   return `${CUSTOMER_APP}PaymentOptions/?equipmentUid=${queryValue(assetId)}`;
 }
 
-/** GETs the path and reads the answer; every failure ends in `empty()`, reported as the top of this file says. */
+/** A body that is not JSON, passed on to the reading as what it is: an answer that cannot be read. */
+function keepUnreadable(error: unknown): InvalidAnswerException {
+  if (error instanceof InvalidAnswerException) return error;
+  throw error;
+}
+
+/**
+ * GETs the path and reads the answer; every failure ends in `empty()`, reported as the top of this file
+ * says: a failed request as every load is, an answer that cannot be read with the general message dialog.
+ */
 async function readAnswer<T>(what: string, path: string, read: (answer: unknown) => T, empty: () => T): Promise<T> {
   try {
-    const answer = await getJson(path, false);
-    if (answer === undefined) return empty();
-    return read(answer);
+    return await request({
+      what,
+      send: () => getJson(path, false).catch(keepUnreadable),
+      read: (answer) => {
+        if (answer instanceof InvalidAnswerException) throw answer;
+        return answer === undefined ? empty() : read(answer);
+      },
+      failed: empty,
+      report: 'dialog',
+      readErrors: 'thrown',
+    });
   } catch (error) {
-    log(`could not ${what}`, errorName(error));
-    if (error instanceof InvalidAnswerException || error instanceof ModelReadError) appUi.showMessageDialog();
-    else reportFailure(error, 'dialog');
+    log(`could not read the answer to ${what}`, errorName(error));
+    appUi.showMessageDialog();
     return empty();
   }
 }

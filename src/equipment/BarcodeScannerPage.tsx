@@ -1,7 +1,8 @@
-// The app's own scanner, for platforms without one: a full-screen camera view that closes with the first
-// non-empty code found inside its scan window, with a torch button while the camera runs and a field to
-// type the code in; and, where nothing can be detected at all, a small dialog that asks for the code.
-// The page closes with the code's value (the "barcode" of a scanned asset link), or with none on back.
+// The scanner page: a full-screen camera view that closes with the first non-empty code found inside its
+// scan window, with a torch button while the camera runs and a field to type the code in; and, where
+// nothing can be read from the camera at all, a small dialog that asks for the code. The page closes with
+// the code as read (the launcher takes the barcode out of a scanned link), or with none on back. Where the
+// camera's picture lies behind the page (Android), the page lets it through while the camera runs.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { flash, flashOff, flashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
@@ -12,8 +13,10 @@ import { AppBar } from '../shell/AppBar';
 import { AlertDialog } from '../shell/Dialog';
 import { navigator, usePageEntry } from '../shell/navigator';
 import { useTranslate } from '../shell/useTranslate';
-import { extractBarcodeValue } from './details/assetTexts';
 import './barcodeScanner.css';
+
+/** On the document's body while the camera's picture behind the page must show through. */
+export const CAMERA_BEHIND_PAGE_CLASS = 'qv-scanner-camera-behind';
 
 /** The side of the square that codes must lie in, centred on the camera view. */
 export const SCAN_WINDOW_SIZE = 200;
@@ -114,7 +117,6 @@ export class ScannerSession {
     if (this.value === '') return;
     this.closed = true;
     void this.controller.release();
-    this.value = extractBarcodeValue(this.value);
     this.close(this.value);
   }
 
@@ -169,17 +171,27 @@ export function BarcodeScannerPage({ controller }: { controller: ScannerControll
     const element = view.current;
     const measure = (): void => setSize({ width: element?.clientWidth ?? 0, height: element?.clientHeight ?? 0 });
     measure();
+    // The view has its size only once the page is laid out (after it has slid in), and again on each turn.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (element) resized?.observe(element);
     window.addEventListener('resize', measure);
     controller.attachPreview(video.current, () => centredScanWindow(element?.clientWidth ?? 0, element?.clientHeight ?? 0));
     const session = new ScannerSession(controller, (value) => entry.close(value), setShownText);
     session.start();
     return () => {
+      resized?.disconnect();
       window.removeEventListener('resize', measure);
       session.end();
     };
   }, [controller, entry]);
 
   const failed = state.error !== undefined;
+  const seeThrough = controller.cameraBehindPage && state.running && !failed;
+  useEffect(() => {
+    if (!seeThrough) return undefined;
+    document.body.classList.add(CAMERA_BEHIND_PAGE_CLASS);
+    return () => document.body.classList.remove(CAMERA_BEHIND_PAGE_CLASS);
+  }, [seeThrough]);
   return (
     <IonPage data-page="BarcodeScannerPage">
       <AppBar title={t('qrcode-scanner_barcode_label-text')} onBack={() => entry.close(undefined)} />

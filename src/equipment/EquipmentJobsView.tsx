@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Asset } from '../models/asset';
 import type { RepairJob } from '../models/repairJob';
-import { JobCard, repairService } from '../jobs';
+import { JobCard, jobLists } from '../jobs';
 import { AppBar } from '../shell/AppBar';
 import { useScreenSize } from '../shell/controls/scaling';
 import { navigator } from '../shell/navigator';
@@ -24,7 +24,7 @@ export function EquipmentJobsView({ asset }: { asset: Asset }) {
   const [state, setState] = useState<{ loading: boolean; jobs: RepairJob[] }>({ loading: true, jobs: [] });
   useEffect(() => {
     let shown = true;
-    void repairService.fetchRepairsOfEquipment(asset.id).then((jobs) => {
+    void jobLists.fetchRepairsOfEquipment(asset.id).then((jobs) => {
       if (shown) setState({ loading: false, jobs: openJobsOf(jobs) });
     });
     return () => {

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { newAsset } from '../models/asset';
 import { loadConfigAsset, translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { renderNavigator } from '../testing/pageTesting';
 import { EquipmentListView } from './EquipmentListView';
 
 beforeEach(async () => {
   await loadConfigAsset('en');
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 
 async function show(assets: ReturnType<typeof newAsset>[], barcode: string): Promise<void> {

@@ -9,7 +9,7 @@ import { pageElement, type PageProps } from '../shell/pageRegistry';
 import { useTapGuard } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { cutText } from './details/assetTexts';
-import { EquipmentCard } from './EquipmentCard';
+import { EquipmentCard } from '../shell/controls/EquipmentCard';
 
 export function EquipmentListView({ assets: given, barcode: scanned }: PageProps['EquipmentListView']) {
   const t = useTranslate();

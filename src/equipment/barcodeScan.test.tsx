@@ -1,19 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
-import { setBarcodeScannerBackend, type BarcodeScannerBackend } from '../platform/barcodeScanner';
+import { fixedBarcodeScanner, setBarcodeScannerBackend, type BarcodeScannerBackend } from '../platform/barcodeScanner';
 import { loadConfigAsset, translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { renderNavigator } from '../testing/pageTesting';
 
 // A browser that can't read codes from the camera: the code is typed in.
-const noDetector: BarcodeScannerBackend = { canDetect: () => false, detect: () => Promise.resolve(undefined) };
+const noDetector: BarcodeScannerBackend = { canDetect: () => false };
 
 beforeEach(async () => {
   await loadConfigAsset('en');
 });
 beforeEach(() => {
   setBarcodeScannerBackend(noDetector);
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 afterEach(() => setBarcodeScannerBackend());
 
@@ -51,5 +51,27 @@ describe('scanBarcode without a camera reader', () => {
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText(translate('global_ok-text')));
     await waitFor(() => expect(screen.getByRole('alertdialog')).toBeInTheDocument());
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('what every way of scanning hands on', () => {
+  const LINK = 'https://app.quorvia.test/asset?id=7&barcode=QV1234';
+  it.each<[string, string]>([
+    ['an asset link: only its barcode', LINK],
+    ['a link whose barcode is empty: the whole link', 'https://app.quorvia.test/asset?barcode='],
+    ['a 13-digit product code: all of it', '9312345678907'],
+  ])('a scanner that answers by itself, %s', async (_what, scanned) => {
+    setBarcodeScannerBackend(fixedBarcodeScanner(scanned));
+    const handler = vi.fn();
+    await scanBarcode(new BarcodeScanLauncher(), handler);
+    expect(handler).toHaveBeenCalledExactlyOnceWith(scanned === LINK ? 'QV1234' : scanned);
+  });
+
+  it('a link typed in gives its barcode too', async () => {
+    const { handler, done } = await startScan();
+    fireEvent.change(screen.getByTestId('barcode-manual-input'), { target: { value: LINK } });
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText(translate('global_ok-text')));
+    await act(() => done);
+    expect(handler).toHaveBeenCalledExactlyOnceWith('QV1234');
   });
 });

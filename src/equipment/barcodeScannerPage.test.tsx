@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { appLifecycleDouble, setAppLifecycleBackend } from '../platform/appLifecycle';
 import { controllerScannerBackend, setBarcodeScannerBackend } from '../platform/barcodeScanner';
 import { ScannerControllerDouble, type TorchState } from '../platform/scannerController';
 import { loadConfigAsset, translate } from '../services/settingsStore';
 import { navigator, resetNavigatorForTests } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { renderNavigator } from '../testing/pageTesting';
 import { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
+import { CAMERA_BEHIND_PAGE_CLASS } from './BarcodeScannerPage';
 import { openBarcodeOverrideDialog } from './BarcodeOverrideDialog';
 
 let lifecycle: ReturnType<typeof appLifecycleDouble>;
@@ -15,15 +16,15 @@ beforeEach(async () => {
   resetNavigatorForTests();
   lifecycle = appLifecycleDouble();
   setAppLifecycleBackend(lifecycle);
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 afterEach(() => {
   setBarcodeScannerBackend();
   setAppLifecycleBackend();
 });
 
-async function openScanner(torch: TorchState = 'off') {
-  const camera = new ScannerControllerDouble(torch);
+async function openScanner(torch: TorchState = 'off', behindPage = false) {
+  const camera = new ScannerControllerDouble(torch, behindPage);
   setBarcodeScannerBackend(controllerScannerBackend(camera));
   const handler = vi.fn();
   const done = scanBarcode(new BarcodeScanLauncher(), handler);
@@ -62,6 +63,30 @@ describe('the scanner page on its controller', () => {
     await act(() => done);
     expect(handler).toHaveBeenCalledWith('9312345678907');
     expect(lifecycle.observers()).toBe(0);
+  });
+
+  it('lets a camera behind the page show through only while it runs, and never one of its own', async () => {
+    const seeThrough = () => document.body.classList.contains(CAMERA_BEHIND_PAGE_CLASS);
+    const own = await openScanner();
+    expect(seeThrough()).toBe(false);
+    act(() => own.camera.capture('A-1'));
+    await act(() => own.done);
+
+    const { camera, done } = await openScanner('off', true);
+    expect(seeThrough()).toBe(true);
+    await act(async () => {
+      lifecycle.send('inactive');
+      await vi.waitFor(() => expect(camera.state.running).toBe(false));
+    });
+    expect(seeThrough()).toBe(false);
+    await act(async () => {
+      lifecycle.send('resumed');
+      await vi.waitFor(() => expect(camera.state.running).toBe(true));
+    });
+    expect(seeThrough()).toBe(true);
+    act(() => camera.capture('B-2'));
+    await act(() => done);
+    expect(seeThrough()).toBe(false);
   });
 
   it('the back arrow closes with no value and releases the camera', async () => {

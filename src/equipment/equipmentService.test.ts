@@ -1,15 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { DEMO_USER_ID, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
+import { HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { DEMO_BARCODE_ONE, DEMO_BARCODE_TWO, DEMO_BARCODE_UNKNOWN } from '../mocks/jobs/jobData';
 import { server } from '../mocks/node';
-import { issueUserToken } from '../mocks/platform';
-import { secureStore } from '../platform/secureStore';
-import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { showConnectionErrorDialog, showMessageDialog } from '../shell/dialogs';
 import { equipmentByBarcodePath, equipmentService } from './equipmentService';
+import { signIn } from '../testing/signIn';
 
 vi.mock('../shell/dialogs', async (importOriginal) => ({
   ...await importOriginal<object>(), showConnectionErrorDialog: vi.fn(), showMessageDialog: vi.fn(),
@@ -24,7 +22,7 @@ beforeEach(async () => {
   bindAppUi();
   vi.mocked(showConnectionErrorDialog).mockClear();
   vi.mocked(showMessageDialog).mockClear();
-  await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+  await signIn();
 });
 
 describe('fetchAssetsByBarcode', () => {

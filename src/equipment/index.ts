@@ -6,5 +6,4 @@ export {
   catalogueReads, contractTermRowText, modelRowText,
   type ContractTerm, type EquipmentBrand, type EquipmentModel, type EquipmentModelType, type ServiceCategory,
 } from './catalogue/catalogueReadsIndex';
-export { EquipmentCard } from './EquipmentCard';
 export { raiseRepairForAsset, setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';

@@ -1,6 +1,6 @@
 // The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
 // for each, so that the area's code is fetched on first use as its own chunk.
-import type { NoProps, PageRegistration } from '../shell/pageRegistry';
+import type { PageRegistration } from '../shell/pageRegistry';
 import type { Asset } from '../models/asset';
 import type { DocumentLink } from '../models/documentLink';
 import type { Location } from '../models/location';
@@ -30,17 +30,6 @@ declare module '../shell/pageRegistry' {
     SiteAuditPage: { location: Location };
     /** The record of an asset found at the location that the register lacks; closes with true once sent. */
     NewAssetAuditPage: { locationId: string };
-    SearchAnythingPage: NoProps;
-    /** The search of all the client's assets; `hideArrow` drops the chevron of assets that can't be chosen. */
-    SearchEquipmentPage: { onChosen: (asset: Asset) => unknown; hideArrow: boolean };
-    /** The search of one location's assets, starting from those its opener has loaded. */
-    SearchLocationEquipmentPage: { location: Location; onChosen: (asset: Asset) => unknown; assets: readonly Asset[] };
-    /** Closes itself, then hands the chosen location to `onChosen`. */
-    SearchLocationsPage: { onChosen: (location: Location) => unknown };
-    /** Closes with the chosen part (or the typed one), none on back. */
-    SearchPartsPage: NoProps;
-    /** Closes with the chosen repairer, none on back. */
-    SearchRepairersPage: { assetId: string; overrideServicingCategory: string; isLimitBySkillAndCoverage: boolean };
   }
 }
 
@@ -58,10 +47,4 @@ export const pages = {
   ExistingAssetAuditPage: () => import('./audit/ExistingAssetAuditPage').then((m) => m.ExistingAssetAuditPage),
   NewAssetAuditPage: () => import('./audit/NewAssetAuditPage').then((m) => m.NewAssetAuditPage),
   SiteAuditPage: () => import('./audit/SiteAuditPage').then((m) => m.SiteAuditPage),
-  SearchAnythingPage: () => import('./SearchAnythingPage').then((m) => m.SearchAnythingPage),
-  SearchEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchEquipmentPage),
-  SearchLocationEquipmentPage: () => import('./search/SearchEquipmentPage').then((m) => m.SearchLocationEquipmentPage),
-  SearchLocationsPage: () => import('./search/SearchLocationsPage').then((m) => m.SearchLocationsPage),
-  SearchPartsPage: () => import('./search/SearchPartsPage').then((m) => m.SearchPartsPage),
-  SearchRepairersPage: () => import('./search/SearchRepairersPage').then((m) => m.SearchRepairersPage),
 } satisfies PageRegistration;

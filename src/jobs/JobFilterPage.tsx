@@ -8,7 +8,7 @@ import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { TypeAheadField } from './jobList/TypeAheadField';
 import { jobListFilterOf } from './jobListFilter';
 import { matchingOptions } from './models/filterOptions';
-import { repairService, type ContractorOption, type JobStatusOption, type RegionOption } from './repairService';
+import { jobLists, type ContractorOption, type JobStatusOption, type RegionOption } from './services/jobLists';
 import { AppBar } from '../shell/AppBar';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { useScreenSize } from '../shell/controls/scaling';
@@ -31,9 +31,9 @@ const NO_OPTIONS: FilterOptions = { priorityNames: [], regions: [], statuses: []
 
 /** The choices the page offers, one request after the other; each gives an empty list when it fails. */
 async function loadJobFilterOptions(): Promise<FilterOptions> {
-  const regions = await repairService.fetchRegions();
-  const statuses = await repairService.fetchStatuses();
-  const priorities = await repairService.fetchPriorities();
+  const regions = await jobLists.fetchRegions();
+  const statuses = await jobLists.fetchStatuses();
+  const priorities = await jobLists.fetchPriorities();
   return { regions, statuses, priorityNames: priorities.map((p) => p.Name) };
 }
 
@@ -115,7 +115,7 @@ export function JobFilterSheet({ editsOpenList }: PageProps['JobFilterSheet']) {
                 <TypeAheadField<ContractorOption> testId="filter-contractor" labelledBy={labelId} value={contractorText}
                   onChange={setContractorText} placeholder={translate('enter_contractor')} icon={constructOutline}
                   debounceMs={CONTRACTOR_SEARCH_DELAY_MS}
-                  loadSuggestions={(text) => repairService.searchContractors(text)} nameOf={(contractor) => contractor.Name} />
+                  loadSuggestions={(text) => jobLists.searchContractors(text)} nameOf={(contractor) => contractor.Name} />
               )}
             </FilterSection>
           ) : null}

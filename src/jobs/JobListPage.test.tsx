@@ -2,28 +2,28 @@ import { flushEffects } from '../testing/flushEffects';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { closedJobListFilter, openJobListFilter } from './jobListFilter';
-import type { RepairListResult, RepairService } from './repairService';
-import { registerAllPages } from '../app/pages';
+import type { JobLists, RepairListResult } from './services/jobLists';
 import { defaultClientSettings } from '../models/clientSettings';
 import { newRepairJob, type RepairJob } from '../models/repairJob';
 import { setCurrentClientSettings } from '../services/session';
-import { loadConfigAsset, translate } from '../services/settingsStore';
+import { translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement, registerPages } from '../shell/pageRegistry';
 import { StandInPage } from '../shell/StandInPage';
+import { loadPageTestSettings, registerTestPages, stackNames } from '../testing/pageTesting';
 
 const service = vi.hoisted(() => ({
-  fetchOpenRepairs: vi.fn<RepairService['fetchOpenRepairs']>(),
-  fetchClosedRepairs: vi.fn<RepairService['fetchClosedRepairs']>(),
-  fetchRegions: vi.fn<RepairService['fetchRegions']>(),
-  fetchStatuses: vi.fn<RepairService['fetchStatuses']>(),
-  fetchPriorities: vi.fn<RepairService['fetchPriorities']>(),
-  searchContractors: vi.fn<RepairService['searchContractors']>(),
+  fetchOpenRepairs: vi.fn<JobLists['fetchOpenRepairs']>(),
+  fetchClosedRepairs: vi.fn<JobLists['fetchClosedRepairs']>(),
+  fetchRegions: vi.fn<JobLists['fetchRegions']>(),
+  fetchStatuses: vi.fn<JobLists['fetchStatuses']>(),
+  fetchPriorities: vi.fn<JobLists['fetchPriorities']>(),
+  searchContractors: vi.fn<JobLists['searchContractors']>(),
 }));
 
-vi.mock('./repairService', async (importOriginal) => ({
-  ...await importOriginal<typeof import('./repairService')>(), repairService: service,
+vi.mock('./services/jobLists', async (importOriginal) => ({
+  ...await importOriginal<typeof import('./services/jobLists')>(), jobLists: service,
 }));
 
 const jobs = (count: number, prefix: string): RepairJob[] => Array.from({ length: count }, (_, i) =>
@@ -44,18 +44,16 @@ async function openPage(): Promise<void> {
 const tab = (kind: 'open' | 'closed') => screen.getByTestId(`job-tab-${kind}`);
 const cardTitles = (kind: 'open' | 'closed') =>
   within(tab(kind)).queryAllByTestId('job-card-title').map((t) => t.textContent);
-const stackNames = () => navigator.stack().map((e) => e.name);
 /** The rows a type-ahead field offers. */
 const suggestions = () => within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
 
 beforeAll(() => {
-  registerAllPages();
+  registerTestPages();
   // The details page's own load is not what this list is about: a stand-in shows what it was opened with.
   registerPages({ JobDetailsPage: () => Promise.resolve((props) => <StandInPage name="JobDetailsPage" args={props} />) });
 });
 beforeEach(async () => {
-  await loadConfigAsset('app_settings_quorvia');
-  await loadConfigAsset('en');
+  await loadPageTestSettings();
 });
 
 beforeEach(() => {

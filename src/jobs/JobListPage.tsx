@@ -7,7 +7,7 @@ import { JobListHeader, JOB_LIST_TABS } from './jobList/JobListHeader';
 import { JobListsController } from './jobList/jobListsController';
 import { JobTabView } from './jobList/JobTabView';
 import { closedJobListFilter, openJobListFilter, type JobListFilterValues, type JobListKind } from './jobListFilter';
-import { JOB_LIST_PAGE_SIZE, repairService } from './repairService';
+import { JOB_LIST_PAGE_SIZE, jobLists } from './services/jobLists';
 import type { RepairJob } from '../models/repairJob';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
@@ -22,8 +22,8 @@ export function isFiltering(filter: JobListFilterValues): boolean {
 
 function newController(): JobListsController {
   return new JobListsController({
-    open: (pageNum) => repairService.fetchOpenRepairs(JOB_LIST_PAGE_SIZE, pageNum),
-    closed: (pageNum) => repairService.fetchClosedRepairs(pageNum),
+    open: (pageNum) => jobLists.fetchOpenRepairs(JOB_LIST_PAGE_SIZE, pageNum),
+    closed: (pageNum) => jobLists.fetchClosedRepairs(pageNum),
   });
 }
 

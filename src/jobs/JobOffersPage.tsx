@@ -8,12 +8,14 @@ import { useState } from 'react';
 import { AppBar } from '../shell/AppBar';
 import { AlertDialog } from '../shell/Dialog';
 import { useScreenSize } from '../shell/controls/scaling';
+import { openDialogOnce } from '../shell/dialogs';
 import { navigator } from '../shell/navigator';
 import type { PageProps } from '../shell/pageRegistry';
 import { useTapGuard, withLoadingOverlay } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { translate } from '../services/settingsStore';
-import { repairService, type JobOffer } from './repairService';
+import { jobDecisions } from './services/jobDecisions';
+import type { JobOffer } from './services/jobDetails';
 import './details/decisions.css';
 
 export function JobOffersPage({ offers, repairId, repairInfo, onOfferWithdrawn }: PageProps['JobOffersPage']) {
@@ -23,7 +25,7 @@ export function JobOffersPage({ offers, repairId, repairInfo, onOfferWithdrawn }
   const [shown, setShown] = useState<readonly JobOffer[]>(offers);
 
   const withdraw = (offer: JobOffer, close: () => void): void => void guard.once('send', async () => {
-    const withdrawn = await withLoadingOverlay(() => repairService.cancelJobOffer(repairId, offer.repairerUid), translate('global_loading'));
+    const withdrawn = await withLoadingOverlay(() => jobDecisions.cancelJobOffer(repairId, offer.repairerUid), translate('global_loading'));
     close();
     if (withdrawn) {
       setShown((list) => list.filter((o) => o !== offer));
@@ -37,15 +39,14 @@ export function JobOffersPage({ offers, repairId, repairInfo, onOfferWithdrawn }
   });
 
   const confirmWithdrawal = (offer: JobOffer): void => {
-    if (navigator.stack().some((e) => e.name === 'withdraw-offer')) return;
-    navigator.openDialog((close) => (
+    void openDialogOnce('withdraw-offer', (close) => (
       <AlertDialog title={translate('job-offers-page_cancel-job-offer_confirm-dialog-title-text')}
         content={translate('equipment-repair-service_invalid-location-address_dialog-body-text')}
         buttons={[
           { text: translate('global_cancel'), onClick: () => close() },
           { text: translate('global_confirm'), onClick: () => withdraw(offer, () => close()) },
         ]} />
-    ), { name: 'withdraw-offer' });
+    ));
   };
 
   return (

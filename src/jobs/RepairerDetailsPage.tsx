@@ -8,14 +8,14 @@ import type { PageProps } from '../shell/pageRegistry';
 import { useTranslate } from '../shell/useTranslate';
 import { formatRepairerContact, formatValidThru } from './models/decisionTexts';
 import type { RepairerContact } from './models/repairerProfile';
-import { repairService } from './repairService';
+import { jobDecisions } from './services/jobDecisions';
 import './details/decisions.css';
 
 function NumberLine({ number, indent }: { number: string | undefined; indent: number }) {
   if (number === undefined || number === '') return null;
   return (
     <button type="button" className="qv-rd-number" data-testid="rd-number" style={{ marginLeft: indent }}
-      onClick={() => void repairService.callPhoneNumber(number)}>{number}</button>
+      onClick={() => void jobDecisions.callPhoneNumber(number)}>{number}</button>
   );
 }
 

@@ -1,5 +1,12 @@
 // What other folders use of the jobs area.
-export { repairDocumentsPath, repairService, RepairService, searchRepairersPath } from './repairService';
-export type { RepairerSummary, RepairListResult } from './repairService';
+export { jobLists } from './services/jobLists';
+export type { OpenRepairsResult, RepairListResult } from './services/jobLists';
+export { jobDetails, repairDocumentsPath } from './services/jobDetails';
+export { jobDecisions } from './services/jobDecisions';
+export { jobEditing } from './services/jobEditing';
+export { repairerSearch, searchRepairersPath } from './services/repairerSearch';
+export type { RepairerSummary } from './services/repairerSearch';
+export { setJobBillingView, type JobBillingView } from './details/jobBillingView';
+export { setJobAssetReads, type JobAssetReads } from './details/jobAssetReads';
 export { JobCard } from './JobCard';
 export type { RepairSla } from './models/repairSla';

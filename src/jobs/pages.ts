@@ -6,7 +6,7 @@ import type { Attendance as AttendanceRecord, RepairInfo } from './models/repair
 import type { ServiceActionOption as ServiceActionRecord } from './models/attendanceForm';
 import type { RepairNote as RepairNoteRecord } from './models/repairNote';
 import type { RepairerProfile } from './models/repairerProfile';
-import type { JobOffer } from './repairService';
+import type { JobOffer } from './services/jobDetails';
 
 declare module '../shell/pageRegistry' {
   interface PageProps {
@@ -33,7 +33,7 @@ declare module '../shell/pageRegistry' {
 export const pages = {
   JobListPage: () => import('./JobListPage').then((m) => m.JobListPage),
   JobFilterSheet: () => import('./JobFilterPage').then((m) => m.JobFilterSheet),
-  JobDetailsPage: () => import('./JobDetailsPage').then((m) => m.JobDetailsPage),
+  JobDetailsPage: () => import('./details/JobDetailsPage').then((m) => m.JobDetailsPage),
   UpdatePriorityPage: () => import('./editing/UpdatePriorityPage').then((m) => m.UpdatePriorityPage),
   FinishJobPage: () => import('./editing/FinishJobPage').then((m) => m.FinishJobPage),
   AddAttendancePartDialog: () => import('./editing/AddAttendancePartDialog').then((m) => m.AddAttendancePartDialog),

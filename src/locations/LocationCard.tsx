@@ -1,15 +1,11 @@
 // The card of one location in every location list: its photo (or the store icon), its name and one-line
 // address, and a chevron; the map's cards add a red badge with the number of assets.
-import { chevronForward } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import type { Location } from '../models/location';
-import { cssColour, useBrandColours } from '../shell/brandColours';
 import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { hideKeyboard } from '../shell/controls/keyboard';
+import { ListCard, ListCardChevron } from '../shell/controls/ListCard';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { AuthorisedImage } from '../shell/media/authorisedImage';
-import { useTapGuard } from '../shell/pageState';
 import { formatLocationAddressLine } from './locationAddress';
 import './locationCard.css';
 
@@ -27,34 +23,28 @@ export interface LocationCardProps {
 }
 
 export function LocationCard({ location, onChosen, showPhoto = false, showAssetCount = false }: LocationCardProps) {
-  const colours = useBrandColours();
   const screen = useScreenSize();
-  const guard = useTapGuard();
   const iconBox = scaleSize(screen, screen.width * 0.15);
   const lineSize = screen.height * 0.02;
-  const tap = () => guard.once('choose', async () => {
+  const choose = async () => {
     hideKeyboard();
     await onChosen(location);
-  });
+  };
   const icon = <CodePointIcon family="fa-solid" code={STORE_ICON} size={iconBox * 0.6} testId="location-card-icon" />;
-  const style = {
-    '--qv-location-card-background': cssColour(colours.cardColour),
-    '--qv-location-card-text': cssColour(colours.cardTextColour),
-  } as CSSProperties;
   return (
-    <button type="button" className="qv-location-card" style={style} data-testid="location-card"
-      data-location-id={location.id} onClick={() => void tap()}>
-      <span className="qv-location-card-picture" style={{ width: iconBox, height: iconBox }}>
+    <ListCard className="qv-location-card" testId="location-card" data={{ 'data-location-id': location.id }} onTap={choose}>
+      <span className="qv-list-card-picture qv-location-card-picture" style={{ width: iconBox, height: iconBox }}>
         {showPhoto && location.avatarUrl
-          ? <AuthorisedImage apiPath={location.avatarUrl} fallback={icon} className="qv-location-card-photo" testId="location-card-photo" />
+          ? <AuthorisedImage apiPath={location.avatarUrl} fallback={icon} className="qv-list-card-photo qv-location-card-photo"
+            testId="location-card-photo" />
           : icon}
         {showAssetCount ? <span className="qv-location-card-badge" data-testid="location-card-badge">{location.assetsCount}</span> : null}
       </span>
-      <span className="qv-location-card-texts" style={{ width: screen.width * 0.55, marginLeft: screen.width * 0.05, fontSize: lineSize }}>
+      <span className="qv-list-card-texts qv-location-card-texts" style={{ width: screen.width * 0.55, marginLeft: screen.width * 0.05, fontSize: lineSize }}>
         <span className="qv-location-card-name" data-testid="location-card-name">{location.name ?? ' '}</span>
         <span className="qv-location-card-address" data-testid="location-card-address">{formatLocationAddressLine(location)}</span>
       </span>
-      <IonIcon className="qv-location-card-chevron" icon={chevronForward} aria-hidden="true" />
-    </button>
+      <ListCardChevron className="qv-location-card-chevron" />
+    </ListCard>
   );
 }

@@ -2,7 +2,7 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../shell/toolkit/refresher';
 import type { UIEvent } from 'react';
-import { JobCard, repairService } from '../jobs';
+import { JobCard, jobLists } from '../jobs';
 import type { RepairJob } from '../models/repairJob';
 import { AppBar } from '../shell/AppBar';
 import { hideKeyboard } from '../shell/controls/keyboard';
@@ -23,7 +23,7 @@ export function LocationJobsPage({ location }: PageProps['LocationJobsPage']) {
   const translate = useTranslate();
   const screen = useScreenSize();
   const controller = usePageController(
-    () => new LocationJobsController((pageNumber) => repairService.fetchRepairsAtLocation(location.id ?? '', pageNumber)),
+    () => new LocationJobsController((pageNumber) => jobLists.fetchRepairsAtLocation(location.id ?? '', pageNumber)),
     (c) => void c.loadLocationJobs(),
   );
   const state = controller.state;

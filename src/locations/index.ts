@@ -20,3 +20,4 @@ export type { AssetGroups, LocationAssetsLoad, SelectOption } from './details/lo
 export { PositionFilterField } from './details/PositionFilterField';
 export type { PositionFilterFieldProps } from './details/PositionFilterField';
 export { addLocationThenShowIt } from './map/addLocation';
+export { addAssetEntry } from './addAssetEntry';

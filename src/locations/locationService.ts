@@ -163,28 +163,24 @@ export class LocationService {
 
   /**
    * Flags the location as a duplicate of another. A failed request shows the connection-error dialog; a
-   * refusal (or an answer that can't be read) shows its "Message" or the error snack bar. The overlay is
-   * hidden before anything is shown.
+   * refusal (or an answer that can't be read) shows its "Message" or the error snack bar.
    */
-  async flagDuplicateLocation(clientId: string, locationId: string, hideOverlay: () => void): Promise<boolean> {
-    const outcome = await request<ReturnType<typeof duplicateFlagOutcome> | undefined>({
+  flagDuplicateLocation(clientId: string, locationId: string): Promise<boolean> {
+    return request({
       what: 'flag the location as a duplicate',
-      // An answer that can't be decoded is no success either, and is told as one.
+      // An answer that can't be decoded is no answer: no success, told as a refusal.
       send: () => postJson(duplicateFlagPath(clientId, locationId), {}).catch((error: unknown) => {
         if (error instanceof InvalidAnswerException) return undefined;
         throw error;
       }),
-      read: duplicateFlagOutcome,
-      failed: () => {
-        hideOverlay();
-        return undefined;
+      read: (answer) => {
+        const outcome = duplicateFlagOutcome(answer);
+        if (!outcome.flagged) appUi.showErrorSnackBar(outcome.message);
+        return outcome.flagged;
       },
+      failed: false,
       report: 'shown',
     });
-    hideOverlay();
-    if (outcome === undefined) return false;
-    if (!outcome.flagged) appUi.showErrorSnackBar(outcome.message);
-    return outcome.flagged;
   }
 
   searchOutlets(searchText: string, pageNumber: number, rowsPerPage: number): Promise<ListResult<Location>> {

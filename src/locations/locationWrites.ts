@@ -1,11 +1,12 @@
 // The location writes: the new location (with its one contact), the check for an existing location at the
-// same address, and the update of an existing one with its contacts. Each failure is shown to the user and
-// gives "nothing"; no failed write passes as a success.
+// same address, and the update of an existing one with its contacts. Each failed write is shown to the user
+// (the server's "Message", else the general text or the error snack bar) and gives "nothing"; no failed
+// write passes as a success.
 import { readLocation, type Location } from '../models/location';
-import { appUi } from '../services/appUi';
 import { encodeSegment, getJson, postJson, queryValue } from '../services/apiClient';
-import { isSuccess, messageOf, messageTextOf, resultOf } from '../services/envelope';
+import { readSaveOutcome, readSavedResult, resultOf } from '../services/envelope';
 import { request } from '../services/request';
+import { translate } from '../services/settingsStore';
 import { doubleText } from '../utilities/numberText';
 import { locationContactToJson, type LocationContact } from './models/locationContact';
 
@@ -76,19 +77,15 @@ export function contactsJson(contacts: readonly LocationContact[]): Record<strin
   return contacts.map(locationContactToJson);
 }
 
-/** The created location as the platform answered it, or none (the reason already shown). */
+/**
+ * The created location as the platform answered it, or none (the reason already shown: the "Message" in
+ * its dialog, or the general error text there when the answer holds no location).
+ */
 export function createLocation(location: Location, clientId: string, contact: LocationContact): Promise<Location | undefined> {
   return request({
     what: 'create the location',
     send: () => postJson(`${CUSTOMER_APP}locations`, createLocationBody(location, clientId, contact)),
-    read: (answer) => {
-      const result = resultOf(answer);
-      if (result === undefined || result === null) {
-        appUi.showMessageDialog(messageTextOf(answer));
-        return undefined;
-      }
-      return readLocation(result);
-    },
+    read: (answer) => readSavedResult(answer, readLocation, { failureText: translate('global-display-error_default-message') }),
     failed: undefined,
     report: 'shown',
   });
@@ -108,20 +105,15 @@ export function findDuplicateLocation(clientId: string, q: DuplicateLocationQuer
   });
 }
 
-/** True only when the platform answers "Success" true; a "Message" is shown and fails the save. */
+/**
+ * True only when the platform answers "Success" true without a "Message"; a "Message" shows its dialog, and
+ * any other answer (a refusal, a status without an answer) the error snack bar.
+ */
 export function updateLocation(update: LocationUpdate): Promise<boolean> {
   return request({
     what: 'update the location',
     send: () => postJson(locationUpdatePath(update.UniqueId), update),
-    read: (answer) => {
-      if (answer === undefined || answer === null) return false;
-      const message = messageOf(answer);
-      if (message !== undefined) {
-        appUi.showMessageDialog(message);
-        return false;
-      }
-      return isSuccess(answer);
-    },
+    read: (answer) => readSaveOutcome(answer),
     failed: false,
     report: 'shown',
   });

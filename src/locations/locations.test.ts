@@ -1,8 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { DEMO_USER_ID } from '../mocks/data';
-import { issueUserToken } from '../mocks/platform';
-import { secureStore } from '../platform/secureStore';
-import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { showConnectionErrorDialog } from '../shell/dialogs';
@@ -10,6 +6,8 @@ import { newLocation, type Location } from '../models/location';
 import { newRepairJob } from '../models/repairJob';
 import type { RepairListResult } from '../jobs';
 import { server } from '../mocks/node';
+import { recordRequests } from '../testing/requestLog';
+import { signIn } from '../testing/signIn';
 import type { ListResult } from '../services/listResult';
 import { formatLocationAddressLine } from './locationAddress';
 import { LocationJobsController } from './locationJobs/locationJobsController';
@@ -51,7 +49,7 @@ describe('LocationService reads', () => {
     // The services report through the UI port; bound to the shell, it reaches the mocked dialog.
     bindAppUi();
     vi.mocked(showConnectionErrorDialog).mockClear();
-    await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+    await signIn({ tenantId: null });
   });
 
   const answer = (body: unknown) => server.use(http.get('*/api/v1/customerapp/locations/', () => HttpResponse.json(body as Record<string, unknown>)));
@@ -67,13 +65,9 @@ describe('LocationService reads', () => {
   });
 
   it('sends a search text with an ampersand, a hash and a blank whole', async () => {
-    let seen = '';
-    server.use(http.get('*/api/v1/customerapp/locations/', ({ request }) => {
-      seen = new URL(request.url).searchParams.get('searchTerm') ?? '';
-      return HttpResponse.json({ Result: [] });
-    }));
+    const log = recordRequests();
     await locationService.searchLocations(1, 'a&b #1', true);
-    expect(seen).toBe('a&b #1');
+    expect(log.sent.map((r) => new URL(r.url).searchParams.get('searchTerm'))).toEqual(['a&b #1']);
   });
 
   it('a failed read shows the connection-error dialog and gives a failed empty page', async () => {

@@ -21,7 +21,7 @@ import { clientContextService } from '../services/clientContext';
 import { signOut } from '../services/signOut';
 import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
-import { repairService } from '../jobs';
+import { jobDetails } from '../jobs';
 import { equipmentService } from '../equipment';
 import { MoveAction } from '../models/enums';
 import { movementRequest, setMovementRequest } from '../models/movementRequest';
@@ -172,7 +172,7 @@ export function installDevHooks(): void {
     seedSignIn,
     signOut: () => signOut(),
     async openJobRoute(jobId) {
-      const job = await repairService.fetchRepairJob(jobId, false);
+      const job = await jobDetails.fetchRepairJob(jobId, false);
       if (job) AppRouter.navigateToRoute('job_details', job);
       return job !== undefined;
     },

@@ -25,6 +25,7 @@ import { registrationHandlers } from './registration/handlers';
 import { requestHandlers } from './requests/handlers';
 import { requestStepHandlers } from './requestSteps/handlers';
 import { staticMapHandlers } from './staticMap/handlers';
+import { statisticsHandlers } from './statistics/handlers';
 import { triageHandlers } from './triage/handlers';
 
 // The order of the lists does not matter: every request is answered by exactly one handler (distinct paths
@@ -32,4 +33,5 @@ import { triageHandlers } from './triage/handlers';
 // that needs another answer puts its own handler first with server.use.
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
-  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers];
+  ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers,
+  ...statisticsHandlers];

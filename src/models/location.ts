@@ -169,7 +169,7 @@ function finiteOrZero(n: number | undefined): number {
 }
 
 /** The map coordinate: latitude clamped into -90..90, longitude wrapped into [-180, 180). */
-export function locationMapPosition(location: Location): MapPosition {
+export function locationMapPosition(location: Pick<Location, 'latitude' | 'longitude'>): MapPosition {
   const latitude = Math.min(90, Math.max(-90, finiteOrZero(location.latitude)));
   const lng = finiteOrZero(location.longitude);
   const longitude = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;

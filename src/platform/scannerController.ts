@@ -1,6 +1,8 @@
-// The camera scanner the app's own scanner view drives, whatever reads the frames: its state (initialised,
-// running, torch, error), the captures it finds, and starting, stopping and releasing the camera. A
-// released controller stays stopped; releasing it again does nothing.
+// The camera scanner the app's scanner page drives, whatever reads the frames: its state (initialised,
+// running, torch, error), the captures it finds (only those inside the page's scan window), and starting,
+// stopping and releasing the camera. A released controller stays stopped; releasing it again does nothing.
+// In the browser the camera shows in the page's own video element; on Android the camera's picture lies
+// behind the web view, which the page lets through while the camera runs.
 
 export type TorchState = 'auto' | 'off' | 'on' | 'unavailable';
 
@@ -28,8 +30,15 @@ export interface ScanWindow {
   height: number;
 }
 
+/** Whether a point (in the preview element's pixels) lies inside the window, its edges included. */
+export function insideWindow(point: { x: number; y: number }, window: ScanWindow): boolean {
+  return point.x >= window.x && point.x <= window.x + window.width && point.y >= window.y && point.y <= window.y + window.height;
+}
+
 export interface ScannerController {
   readonly state: ScannerState;
+  /** The camera's picture shows behind the page (not in its video element): the page lets it through while it runs. */
+  readonly cameraBehindPage: boolean;
   onStateChange(listener: () => void): () => void;
   /** Subscribes to the captures; the answer cancels the subscription. */
   subscribe(listener: (capture: Capture) => void): () => void;
@@ -45,6 +54,7 @@ export interface ScannerController {
 const INITIAL: ScannerState = { initialised: false, running: false, torch: 'unavailable' };
 
 export abstract class BaseScannerController implements ScannerController {
+  readonly cameraBehindPage: boolean = false;
   private current: ScannerState = INITIAL;
   private released = false;
   private readonly stateListeners = new Set<() => void>();
@@ -130,15 +140,18 @@ export abstract class BaseScannerController implements ScannerController {
 
 /** Tests: a controller whose captures and camera the test drives, counting what the page asked of it. */
 export class ScannerControllerDouble extends BaseScannerController {
+  override readonly cameraBehindPage: boolean;
   starts = 0;
   stops = 0;
   releases = 0;
   torchAfterStart: TorchState;
   failWith: string | undefined;
 
-  constructor(torch: TorchState = 'off') {
+  /** `behindPage`: the camera's picture stands behind the page, as on Android. */
+  constructor(torch: TorchState = 'off', behindPage = false) {
     super();
     this.torchAfterStart = torch;
+    this.cameraBehindPage = behindPage;
   }
 
   /** Delivers a capture to the subscribers. */

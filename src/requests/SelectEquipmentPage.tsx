@@ -2,7 +2,7 @@
 // category, and adding an asset where the client account allows it.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, search } from 'ionicons/icons';
-import { EquipmentCard } from '../equipment';
+import { EquipmentCard } from '../shell/controls/EquipmentCard';
 import { useClientSettings } from '../services/session';
 import { AppBar } from '../shell/AppBar';
 import { cssColour, useBrandColours } from '../shell/brandColours';

@@ -13,7 +13,9 @@ export {
 } from './models/triageChecklist';
 export { triageResponseToJson, type TriageQuestionResponse, type TriageResponse } from './models/triageResponse';
 export { isRepairerWarrantor, readWarrantor, REPAIRER_PARTY_TYPE, type Warrantor } from './models/warrantor';
-export { openChangePaymentMethodFromBooking, submitRepairRequest } from './submitRepairRequest';
+export {
+  openChangePaymentMethodFromBooking, settleRepairBooking, submitRepairRequest, type RepairBooking,
+} from './submitRepairRequest';
 export {
   sharedTriageApi, triageQueryOf, triageQueryPath, triageSkillRequired, TriageApi, TriageService, type TriageQuery,
 } from './triage/triageService';

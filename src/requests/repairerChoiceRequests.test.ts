@@ -12,11 +12,10 @@ import { secureStore } from '../platform/secureStore';
 import { recordingAppUi, setAppUi } from '../services/appUi';
 import { SecureKeys } from '../services/preferenceKeys';
 import { loadConfigAsset } from '../services/settingsStore';
+import { recordRequests, type RequestLog } from '../testing/requestLog';
 import { fetchIsPricingModel, isPricingModelPath, JobOfferService } from './repairerChoiceRequests';
-import { fetchWarrantors } from './warrantorsRequest';
-
-/** Answers of the in-memory stand-in, on a busy machine. */
-const WAIT = { timeout: 5_000 };
+import { fetchWarrantors, warrantorsPath } from './warrantorsRequest';
+import { problemCategoriesPath } from './problemForm/problemCategories';
 
 const ASSET = 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d01';
 let ui: ReturnType<typeof recordingAppUi>;
@@ -28,19 +27,10 @@ beforeEach(async () => {
   await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
 });
 
-afterEach(() => {
-  server.events.removeAllListeners();
-});
-
-function recordPosts(): { path: string; body: unknown }[] {
-  const sent: { path: string; body: unknown }[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST') return;
-    const entry = { path: new URL(request.url).pathname, body: undefined as unknown };
-    sent.push(entry);
-    void request.clone().text().then((text) => { entry.body = text ? JSON.parse(text) as unknown : undefined; });
-  });
-  return sent;
+/** The POSTs sent from now on, each with its path and its body read as JSON. */
+async function postsOf(log: RequestLog): Promise<{ path: string; body: unknown }[]> {
+  await log.bodiesRead();
+  return log.sent.filter((r) => r.method === 'POST').map((r) => ({ path: r.path, body: r.body ? JSON.parse(r.body) as unknown : undefined }));
 }
 
 it.each([
@@ -49,6 +39,14 @@ it.each([
   [true, 'a b&c', 'isWarranty=true&contractTermUid=a%20b%26c'],
 ])('asks for the pricing flag with warranty %s and contract term %j', (isWarranty, uid, query) => {
   expect(isPricingModelPath('x/y', isWarranty, uid)).toBe(`api/v1/customerapp/equipment/x%2Fy/isPricingModel?${query}`);
+});
+
+it.each([
+  ['a GUID stays as it is', ASSET, ASSET],
+  ['anything else stays one segment', '../x?y#z', '..%2Fx%3Fy%23z'],
+])('an asset id in the paths of the request steps: %s', (_name, id, inPath) => {
+  expect(warrantorsPath(id)).toBe(`api/v1/customerapp/equipment/${inPath}/warrantors`);
+  expect(problemCategoriesPath(id)).toBe(`api/v1/customerapp/equipment/${inPath}/problemCategories`);
 });
 
 describe('the pricing flag', () => {
@@ -82,27 +80,25 @@ describe('offers and assignment of an existing job', () => {
   const service = new JobOfferService();
 
   it('sends nothing for no repairer, and counts that as done', async () => {
-    const posts = recordPosts();
+    const log = recordRequests();
     await expect(service.issueOffersOrAssign(DEMO_DETAILS_FULL_JOB_ID, [], true)).resolves.toBe(true);
     await expect(service.issueOffersOrAssign(DEMO_DETAILS_FULL_JOB_ID, [], false)).resolves.toBe(true);
-    expect(posts).toEqual([]);
+    expect(await postsOf(log)).toEqual([]);
   });
 
   it('assigns the first repairer only', async () => {
-    const posts = recordPosts();
+    const log = recordRequests();
     server.use(http.post(/\/assign-repairer$/, () => HttpResponse.json({ Success: true, Message: null, Result: null })));
     await expect(service.issueOffersOrAssign(DEMO_DETAILS_FULL_JOB_ID, ['r1', 'r2'], true)).resolves.toBe(true);
-    await vi.waitFor(() => expect(posts[0]?.body).toBeDefined(), WAIT);
-    expect(posts).toEqual([{ path: expect.stringMatching(/\/assign-repairer$/) as string, body: { RepairUid: DEMO_DETAILS_FULL_JOB_ID, RepairerUid: 'r1' } }]);
+    expect(await postsOf(log)).toEqual([{ path: expect.stringMatching(/\/assign-repairer$/) as string, body: { RepairUid: DEMO_DETAILS_FULL_JOB_ID, RepairerUid: 'r1' } }]);
   });
 
   it('offers the job to all, expiring in an hour and to be attended within 30 days', async () => {
     setClock(() => new Date(2026, 0, 31, 23, 30, 0, 250));
-    const posts = recordPosts();
+    const log = recordRequests();
     server.use(http.post(/\/issueNewJobOffers$/, () => HttpResponse.json({ Success: true, Message: null, Result: null })));
     await expect(service.issueOffersOrAssign(DEMO_DETAILS_FULL_JOB_ID, ['r1', 'r2', 'r3'], false)).resolves.toBe(true);
-    await vi.waitFor(() => expect(posts[0]?.body).toBeDefined(), WAIT);
-    expect(posts[0]?.body).toEqual({
+    expect(await log.lastBody('/issueNewJobOffers')).toEqual({
       RepairUid: DEMO_DETAILS_FULL_JOB_ID, RepairerUids: ['r1', 'r2', 'r3'],
       ExpireOn: '2026-02-01T00:30:00.250', AttendBy: '2026-03-02T23:30:00.250',
     });

@@ -1,6 +1,6 @@
 // The requests of the repairer choice: whether the asset is priced by time slots (which decides the step
 // after it for a new repair), and the offers or the assignment of an existing job.
-import { repairService } from '../jobs';
+import { jobDecisions } from '../jobs';
 import { readValue } from '../models/json';
 import { encodeSegment, getJson, queryValue } from '../services/apiClient';
 import { envelopeOf, isSuccess, resultOf } from '../services/envelope';
@@ -46,6 +46,6 @@ export class JobOfferService {
   issueOffersOrAssign(repairId: string, repairerUids: readonly string[], assign: boolean): Promise<boolean> {
     const first = repairerUids[0];
     if (first === undefined) return Promise.resolve(true);
-    return assign ? repairService.assignRepairer(repairId, first) : repairService.issueJobOffers(repairId, repairerUids);
+    return assign ? jobDecisions.assignRepairer(repairId, first) : jobDecisions.issueJobOffers(repairId, repairerUids);
   }
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { newAsset, type Asset } from '../models/asset';
 import { newLocation } from '../models/location';
@@ -6,9 +6,10 @@ import { DEMO_ASSET_COOL_ROOM_ID } from '../mocks/jobs/jobData';
 import { server } from '../mocks/node';
 import { DEMO_UNVERIFIED_LOCATION_ID } from '../mocks/requests/requestData';
 import { translate } from '../services/settingsStore';
-import { NavigatorHost } from '../shell/NavigatorHost';
-import { loadPageTestSettings, registerTestPages, signInPairUser, stackNames } from '../testing/pageTesting';
+import { loadPageTestSettings, registerTestPages, renderNavigator, signInPairUser, stackNames } from '../testing/pageTesting';
 import { flushEffects } from '../testing/flushEffects';
+import { recordRequests } from '../testing/requestLog';
+import { navigator } from '../shell/navigator';
 import { currentRepairRequestDraft, newRepairRequestDraft, setCurrentRepairRequestDraft, type RepairRequestDraft } from './repairRequestDraft';
 import { draftForAsset, raiseRepairForAsset, requestRepairForAsset } from './startRepairRequest';
 
@@ -56,7 +57,7 @@ describe('the gate of a repair request', () => {
     registerTestPages();
     await loadPageTestSettings();
     await signInPairUser();
-    render(<NavigatorHost />);
+    renderNavigator();
   });
 
   it.each<[string, Asset]>([
@@ -93,6 +94,40 @@ describe('the gate of a repair request', () => {
     await flushEffects();
     expect(stackNames()).toEqual([next]);
     if (next === 'ProblemFormPage') expect(currentRepairRequestDraft().asset).toBe(unverified);
+  });
+
+  describe('editing the site first', () => {
+    const riverside = newLocation({
+      id: DEMO_UNVERIFIED_LOCATION_ID, name: 'Harbourside Riverside', streetAddress: '123 Eagle Street', suburb: 'Brisbane City',
+      postcode: '4000', state: 'Queensland', stateIsoCode: 'AU-QLD', country: 'Australia', countryCode: 'AU',
+    });
+    const unverified = asset(DEMO_ASSET_COOL_ROOM_ID, DEMO_UNVERIFIED_LOCATION_ID, { location: riverside });
+
+    async function openEditLocation(): Promise<void> {
+      await act(() => requestRepairForAsset(unverified));
+      act(() => screen.getByRole('button', { name: translate('equipment-repair-service_invalid-location-address_edit-location_button-text') }).click());
+      await screen.findByTestId('edit-location-submit', {}, { timeout: 10_000 });
+      await flushEffects();
+    }
+
+    it('saves the site, then the problem form opens in the edit page\'s place for the same asset', async () => {
+      const log = recordRequests();
+      await openEditLocation();
+      expect(stackNames()).toEqual(['EditLocationPage']);
+      act(() => screen.getByTestId('edit-location-submit').click());
+      await waitFor(() => expect(stackNames()).toEqual(['ProblemFormPage']), { timeout: 5_000 });
+      expect(log.lines().filter((l) => l.startsWith('POST'))).toHaveLength(1);
+      expect(await log.lastBody('/locations')).toMatchObject({ UniqueId: DEMO_UNVERIFIED_LOCATION_ID, StreetAddress: '123 Eagle Street' });
+      expect(currentRepairRequestDraft().asset).toBe(unverified);
+    });
+
+    it('leaving the edit page unsaved raises nothing', async () => {
+      await openEditLocation();
+      act(() => navigator.pop());
+      await flushEffects();
+      expect(stackNames()).toEqual([]);
+      expect(currentRepairRequestDraft().asset).toBeUndefined();
+    });
   });
 
   it('starts each entry from the asset page with a new draft', async () => {

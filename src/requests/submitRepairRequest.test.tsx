@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { repairService } from '../jobs';
+import { jobDetails } from '../jobs';
 import { newAsset } from '../models/asset';
 import { HARBOURSIDE_CLIENT_ID, demoData } from '../mocks/data';
 import { setFault } from '../mocks/faults';
@@ -10,21 +10,19 @@ import { requestData } from '../mocks/requests/requestData';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { setCurrentSession } from '../services/session';
 import { translate } from '../services/settingsStore';
-import { initLoadingOverlay, LoadingOverlay, loadingOverlayShown, showLoadingOverlay } from '../shell/loadingOverlay';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
+import { withLoadingOverlay } from '../shell/pageState';
 import { snackBarQueue } from '../shell/snackBar';
-import { loadPageTestSettings, registerTestPages, signInPairUser, stackNames } from '../testing/pageTesting';
+import { loadPageTestSettings, registerTestPages, renderNavigator, signInPairUser, stackNames } from '../testing/pageTesting';
 import { currentRepairRequestDraft } from './repairRequestDraft';
-import { submitRepairRequest } from './submitRepairRequest';
+import { settleRepairBooking, submitRepairRequest } from './submitRepairRequest';
 
 const REPAIRS = '*/api/v1/customerapp/repairs';
 const photo = (name: string) => new File(['png'], name, { type: 'image/png' });
 
+/** Books under the overlay, as the callers do; however the booking ends, the overlay is gone. */
 async function book() {
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay);
-  showLoadingOverlay(overlay);
-  const job = await submitRepairRequest(overlay);
+  const job = settleRepairBooking(await withLoadingOverlay(() => submitRepairRequest()));
   expect(loadingOverlayShown()).toBe(false);
   return job;
 }
@@ -52,7 +50,7 @@ describe('a booking the platform takes', () => {
     expect(job?.serviceNumber).toMatch(/^SR-\d+$/);
     expect(uploads()).toHaveLength(1);
     // Both named photos reached the job (the test environment's form data does not keep file names).
-    expect(await repairService.fetchRepairDocuments(job?.id ?? '', false)).toHaveLength(2);
+    expect(await jobDetails.fetchRepairDocuments(job?.id ?? '', false)).toHaveLength(2);
     expect(currentRepairRequestDraft().receiptId).not.toBe(draft.receiptId);
     expect(snackTexts()).toEqual([]);
   });
@@ -78,7 +76,7 @@ describe('a booking that creates no job keeps the draft and its receipt', () => 
     ['neither "Result" nor "Message"', 'message', { Success: true }, 'global-display-error_default-message'],
     ['a "Result" that is no job', 'message', { Success: true, Result: { Id: 1 } }, 'global-display-error_default-message'],
   ])('%s: the %s dialog', async (_name, dialog, answer, text) => {
-    render(<NavigatorHost />);
+    renderNavigator();
     server.use(http.post(REPAIRS, () => HttpResponse.json(answer)));
     const { receiptId } = currentRepairRequestDraft();
     expect(await act(() => book())).toBeUndefined();
@@ -89,7 +87,13 @@ describe('a booking that creates no job keeps the draft and its receipt', () => 
 
   it('"No payment method found" opens the card form, and booking again sends the same receipt', async () => {
     setFault({ method: 'POST', path: 'api/v1/customerapp/repairs', message: 'No payment method found', times: 1 });
-    expect(await book()).toBeUndefined();
+    // The card form opens once the overlay has gone, not from under it.
+    const booking = await withLoadingOverlay(async () => {
+      const answer = await submitRepairRequest();
+      expect(stackNames()).toEqual(['loading-overlay']);
+      return answer;
+    });
+    expect(settleRepairBooking(booking)).toBeUndefined();
     expect(stackNames()).toEqual(['ChangePaymentMethodPage']);
     expect(await book()).toBeDefined();
     expect(requestData().bookings).toHaveLength(1);

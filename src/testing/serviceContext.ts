@@ -3,8 +3,10 @@
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { recordingAppUi, setAppUi } from '../services/appUi';
+import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { restoreStartSession } from '../services/session';
 import { clearSettings, loadConfigAsset } from '../services/settingsStore';
+import { signIn } from './signIn';
 
 export interface ServiceTestContext {
   prefs: ReturnType<typeof memoryPreferences>;
@@ -23,4 +25,13 @@ export async function freshServiceContext(): Promise<ServiceTestContext> {
   const ui = recordingAppUi();
   setAppUi(ui);
   return { prefs, secure, ui };
+}
+
+/** A fresh context signed in through the stand-in, outside the connection-error dialog's quiet period. */
+export async function signedInServiceContext(): Promise<ServiceTestContext> {
+  const context = await freshServiceContext();
+  await signIn();
+  // The sign-in's own answers start the quiet period; a test of a failure's report begins outside it.
+  connectionErrorGuard.lastTime = undefined;
+  return context;
 }

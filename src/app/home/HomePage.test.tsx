@@ -7,7 +7,7 @@ import { pageElement, registerPages, type PageName } from '../../shell/pageRegis
 import { StandInPage } from '../../shell/StandInPage';
 import type { CrmAction, CrmActionPage, CrmActionService } from '../../cases/crmActionService';
 import type { EquipmentService } from '../../equipment/equipmentService';
-import type { OpenRepairsResult, RepairService } from '../../jobs/repairService';
+import type { JobLists, OpenRepairsResult } from '../../jobs/services/jobLists';
 import { newAsset, type Asset } from '../../models/asset';
 import { defaultClientSettings, type ClientSettings } from '../../models/clientSettings';
 import { newRepairJob, type RepairJob } from '../../models/repairJob';
@@ -23,14 +23,14 @@ import { SecureKeys } from '../../services/preferenceKeys';
 import { renderNavigator } from '../../testing/pageTesting';
 
 const services = vi.hoisted(() => ({
-  fetchHomeOpenRepairs: vi.fn<RepairService['fetchHomeOpenRepairs']>(),
+  fetchHomeOpenRepairs: vi.fn<JobLists['fetchHomeOpenRepairs']>(),
   fetchPendingActions: vi.fn<CrmActionService['fetchPendingActions']>(),
   fetchAssetsByBarcode: vi.fn<EquipmentService['fetchAssetsByBarcode']>(),
 }));
 
-vi.mock('../../jobs/repairService', async (importOriginal) => ({
-  ...await importOriginal<typeof import('../../jobs/repairService')>(),
-  repairService: { fetchHomeOpenRepairs: services.fetchHomeOpenRepairs },
+vi.mock('../../jobs/services/jobLists', async (importOriginal) => ({
+  ...await importOriginal<typeof import('../../jobs/services/jobLists')>(),
+  jobLists: { fetchHomeOpenRepairs: services.fetchHomeOpenRepairs },
 }));
 vi.mock('../../cases/crmActionService', async (importOriginal) => ({
   ...await importOriginal<typeof import('../../cases/crmActionService')>(),

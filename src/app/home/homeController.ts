@@ -12,13 +12,13 @@ import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { crmActionService, type CrmAction } from '../../cases';
-import { repairService } from '../../jobs';
+import { jobLists } from '../../jobs';
 import type { RepairJob } from '../../models/repairJob';
 
 /** The home page shows the first pending action only. */
 const HOME_PENDING_ACTION_ROWS = 1;
 
-const loadHomeJobs = async (): Promise<RepairJob[]> => (await repairService.fetchHomeOpenRepairs()).repairs;
+const loadHomeJobs = async (): Promise<RepairJob[]> => (await jobLists.fetchHomeOpenRepairs()).repairs;
 const loadHomeActions = async (): Promise<CrmAction[]> =>
   (await crmActionService.fetchPendingActions(HOME_PENDING_ACTION_ROWS, '')).actions;
 

@@ -7,7 +7,7 @@
 import { DeepLinkType } from '../../models/enums';
 import type { Asset } from '../../models/asset';
 import { equipmentService } from '../../equipment';
-import { repairService } from '../../jobs';
+import { jobDetails } from '../../jobs';
 import type { Tenancy } from '../../models/tenancy';
 import { clientContextService } from '../../services/clientContext';
 import { captureSession, type SessionSnapshot } from '../../services/sessionSnapshot';
@@ -69,7 +69,7 @@ function endAtLogin(hide: HideOverlay, error: unknown): void {
 
 /** The repair, fetched afresh, on top of the main page; "Cannot find Repair" when it doesn't come. */
 export async function openLinkedRepair(repairId: string): Promise<void> {
-  const job = await withLoadingOverlay(() => repairService.fetchRepairJob(repairId, false), LOADING_REPAIR);
+  const job = await withLoadingOverlay(() => jobDetails.fetchRepairJob(repairId, false), LOADING_REPAIR);
   if (!job) {
     showErrorDialog(CANNOT_FIND_REPAIR);
     return;

@@ -2,7 +2,7 @@
 // and the job or the movement it names when the user taps it (the opened step).
 // A tapped message is opened in the current tenancy, whichever tenancy it names.
 import { NotificationEntityType } from '../../models/enums';
-import { repairService } from '../../jobs';
+import { jobDetails } from '../../jobs';
 import { AppRouter } from '../../shell/appRouter';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
@@ -42,7 +42,7 @@ export class RepairNotificationHandler implements NotificationHandler {
       AppRouter.openRepairsTab();
       return;
     }
-    const job = await repairService.fetchRepairJob(entityId, false);
+    const job = await jobDetails.fetchRepairJob(entityId, false);
     if (!job) return;
     void navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: false, openedFromSearch: false, tab: 0 }),
       { name: 'JobDetailsPage' });

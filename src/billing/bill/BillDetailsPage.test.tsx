@@ -9,8 +9,8 @@ import { setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { loadingOverlayShown } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
-import { NavigatorHost } from '../../shell/NavigatorHost';
-import { loadPageTestSettings, openTestPage, registerTestPages } from '../../testing/pageTesting';
+import { showMessageDialog } from '../../shell/dialogs';
+import { loadPageTestSettings, openTestPage, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 import { RepairInvoiceSummary } from '../summary/RepairInvoiceSummary';
 
 const fakes = vi.hoisted(() => ({
@@ -53,8 +53,9 @@ beforeEach(async () => {
   for (const fake of Object.values(fakes)) fake.mockReset();
   fakes.fetchBill.mockResolvedValue(pendingBill());
   fakes.fetchBillDocuments.mockResolvedValue([]);
-  const decided = (...args: unknown[]) => {
-    (args.at(-1) as () => void)();
+  const decided = () => {
+    // The decision runs under the overlay, which the page hides once it has an answer.
+    expect(loadingOverlayShown()).toBe(true);
     fakes.fetchBill.mockResolvedValue(pendingBill({ BillStatus: 'Approved', IsBillPendingApproval: false }));
     return Promise.resolve(true);
   };
@@ -87,8 +88,7 @@ describe('answers that cannot be read leave no spinner', () => {
   it('a reload after a decision keeps the last bill, and two taps on Confirm send one decision', async () => {
     await openBillPage();
     fireEvent.click(await screen.findByTestId('bill-approve'));
-    fakes.approveBill.mockImplementation((_c, _b, hide) => {
-      hide();
+    fakes.approveBill.mockImplementation(() => {
       fakes.fetchBill.mockRejectedValue(new ModelReadError('Required key "Id" is missing', 'Id'));
       return Promise.resolve(true);
     });
@@ -105,6 +105,22 @@ describe('answers that cannot be read leave no spinner', () => {
 });
 
 describe('the approve dialog', () => {
+  it('opens once for two quick taps, and a refused decision leaves its dialog on top of the reloaded page', async () => {
+    fakes.approveBill.mockImplementation(() => {
+      showMessageDialog('Not yours.');
+      return Promise.resolve(false);
+    });
+    await openBillPage();
+    fireEvent.click(await screen.findByTestId('bill-approve'));
+    fireEvent.click(screen.getByTestId('bill-approve'));
+    expect(stackNames()).toEqual(['BillDetailsPage', 'approve-bill']);
+    press(dialogOf('bill-approve-dialog'), translate('global_confirm'));
+    await waitFor(() => expect(fakes.fetchBill).toHaveBeenCalledTimes(2));
+    expect(stackNames()).toEqual(['BillDetailsPage', 'message']);
+    expect(screen.getByText('Not yours.')).toBeInTheDocument();
+    expect(loadingOverlayShown()).toBe(false);
+  });
+
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a matching bill with its repairs within their limits or pending', {
       IsTotalRepairCostMatchBillCost: true,
@@ -182,7 +198,7 @@ describe('the Billing tab', () => {
   it('a row without a bill opens nothing; one with a bill but no id opens the bill page with an empty id', async () => {
     setCurrentClientSettings({ ...defaultClientSettings(), isRepairBillingEnabled: true });
     fakes.fetchJobBilling.mockResolvedValue(billing([{ billNumber: '' }, { hasLinkedBill: true, billTotalExTax: 0 }]));
-    render(<NavigatorHost />);
+    renderNavigator();
     render(<RepairInvoiceSummary jobId="j-1" />);
     const rows = await screen.findAllByTestId('invoice-row');
     expect(within(rows[0]).queryByTestId('invoice-bill-number')).toBeNull();

@@ -4,16 +4,14 @@
 // A load that cannot read the bill never leaves the page on its spinner: a first load shows the
 // cannot-find text, a reload after a decision keeps the bill shown before it. Every decision, however it
 // ended, is followed by a reload, so the page shows the bill as the platform now has it.
-import type { ReactNode } from 'react';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../../shell/loadingOverlay';
+import { openDialogOnce } from '../../shell/dialogs';
 import { DocumentDownloader } from '../../shell/media/documents';
-import { navigator, navigatorKey } from '../../shell/navigator';
 import { PageController } from '../../shell/pageState';
 import { currentClientSettings } from '../../services/session';
 import { readCurrentClientId } from '../../services/tokenStore';
 import { documentApiPath, documentFileName, type DocumentLink } from '../../models/documentLink';
 import { errorName, log } from '../../utilities/log';
-import { billingService, type HideOverlay } from '../billingService';
+import { billingService } from '../billingService';
 import { totalJobsCost, type Bill, type BillActionReason } from '../models/bill';
 import { ApproveBillDialog, BillReasonDialog, type BillReasonKind } from './BillDecisionDialogs';
 
@@ -28,12 +26,6 @@ export interface BillDetailsState {
 
 const SEND = 'send';
 const ATTACHMENT = 'attachment';
-
-/** Opens the dialog unless one of that name is open already (a second tap on its button does nothing). */
-function openDialogOnce(name: string, render: (close: () => void) => ReactNode): void {
-  if (navigator.stack().some((e) => e.name === name)) return;
-  navigator.openDialog((close) => render(() => close()), { name });
-}
 
 export class BillDetailsController extends PageController<BillDetailsState> {
   constructor(readonly billId: string) {
@@ -71,7 +63,8 @@ export class BillDetailsController extends PageController<BillDetailsState> {
   showApproveBillDialog(): void {
     const { bill } = this.state;
     if (!bill) return;
-    openDialogOnce('approve-bill', (close) => (
+    // A second tap on the button while its dialog is open does nothing.
+    void openDialogOnce('approve-bill', (close) => (
       <ApproveBillDialog bill={bill} totalJobsCost={this.state.totalJobsCost} onCancel={close}
         onConfirm={() => void this.once(SEND, () => this.confirmApproveBill(close))} />
     ));
@@ -86,28 +79,32 @@ export class BillDetailsController extends PageController<BillDetailsState> {
   }
 
   private showReasonDialog(kind: BillReasonKind): void {
-    openDialogOnce(`${kind}-bill`, (close) => (
+    void openDialogOnce(`${kind}-bill`, (close) => (
       <BillReasonDialog kind={kind} onCancel={close}
         onConfirm={(reason) => void this.once(SEND, () => (kind === 'query'
           ? this.confirmQueryBill(reason, close) : this.confirmRejectBill(reason, close)))} />
     ));
   }
 
-  async confirmApproveBill(close: () => void): Promise<void> {
-    close();
-    await this.underOverlay((hide) => billingService.approveBill(this.state.clientId, this.billId, hide));
-    await this.reloadBill();
+  confirmApproveBill(close: () => void): Promise<void> {
+    return this.decide(close, () => billingService.approveBill(this.state.clientId, this.billId));
   }
 
-  async confirmQueryBill(reason: BillActionReason, close: () => void): Promise<void> {
-    close();
-    await this.underOverlay((hide) => billingService.queryBill(this.state.clientId, this.billId, reason, hide));
-    await this.reloadBill();
+  confirmQueryBill(reason: BillActionReason, close: () => void): Promise<void> {
+    return this.decide(close, () => billingService.queryBill(this.state.clientId, this.billId, reason));
   }
 
-  async confirmRejectBill(reason: BillActionReason, close: () => void): Promise<void> {
+  confirmRejectBill(reason: BillActionReason, close: () => void): Promise<void> {
+    return this.decide(close, () => billingService.rejectBill(this.state.clientId, this.billId, reason));
+  }
+
+  /**
+   * The dialog closes, the decision is sent under the overlay (a failure's dialog takes the overlay's place),
+   * and the bill is read again whatever the decision gave.
+   */
+  private async decide(close: () => void, send: () => Promise<boolean>): Promise<void> {
     close();
-    await this.underOverlay((hide) => billingService.rejectBill(this.state.clientId, this.billId, reason, hide));
+    await this.withOverlay(send);
     await this.reloadBill();
   }
 
@@ -115,17 +112,5 @@ export class BillDetailsController extends PageController<BillDetailsState> {
   async openBillAttachment(document: DocumentLink): Promise<void> {
     await this.once(ATTACHMENT, () => this.withOverlay(() => new DocumentDownloader()
       .downloadAndOpenDocument(documentApiPath(document), documentFileName(document))));
-  }
-
-  /** The decision's request under the overlay, which the service hides; here only if it did not. */
-  private async underOverlay(send: (hide: HideOverlay) => Promise<boolean>): Promise<void> {
-    const overlay = new LoadingOverlay();
-    initLoadingOverlay(overlay, navigatorKey);
-    showLoadingOverlay(overlay);
-    try {
-      await send(() => hideLoadingOverlay(overlay));
-    } finally {
-      if (overlay.shown) hideLoadingOverlay(overlay);
-    }
   }
 }

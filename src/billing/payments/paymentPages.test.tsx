@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { CreditCard, PaymentOption } from '../models/payment';
 import type { PaymentMethodService } from '../paymentService';
 import { isConfirmPaymentButtonVisible } from './confirmPaymentMethodController';
@@ -8,10 +8,9 @@ import { currentRepairRequestDraft, newRepairRequestDraft, setCurrentRepairReque
 import { newAsset } from '../../models/asset';
 import { translate } from '../../services/settingsStore';
 import { navigator } from '../../shell/navigator';
-import { NavigatorHost } from '../../shell/NavigatorHost';
 import { pageElement, registerPages } from '../../shell/pageRegistry';
 import { StandInPage } from '../../shell/StandInPage';
-import { loadPageTestSettings, openTestPage, registerTestPages, stackNames } from '../../testing/pageTesting';
+import { loadPageTestSettings, openTestPage, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 
 const fakes = vi.hoisted(() => ({
   isCreditCardAllowed: vi.fn<PaymentMethodService['isCreditCardAllowed']>(),
@@ -182,7 +181,7 @@ describe('the card page', () => {
 
   it('close, from the profile, closes the page and nothing else', async () => {
     fakes.fetchActivePaymentMethod.mockResolvedValue(CARD);
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void navigator.push(<div />, { name: 'Below' }));
     act(() => void navigator.push(pageElement('ConfirmPaymentMethodPage', { openedFromProfile: true }), { name: 'ConfirmPaymentMethodPage' }));
     fireEvent.click(await screen.findByTestId('card-close', {}, SLOW));

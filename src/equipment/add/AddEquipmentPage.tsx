@@ -5,7 +5,7 @@ import {
   barcodeOutline, businessOutline, camera, createOutline, cubeOutline, documentOutline, documentTextOutline, images,
   layersOutline, listOutline, pricetagOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AppBar } from '../../shell/AppBar';
 import { AppRouter } from '../../shell/appRouter';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
@@ -27,7 +27,7 @@ import {
   AddEquipmentController, ALIAS_MAX_LENGTH, NOTES_MAX_LENGTH, SERIAL_MAX_LENGTH, type AddEquipmentEffects,
 } from './addEquipmentController';
 import { addEquipment, uploadNewAssetPhotos } from './addEquipmentService';
-import { Choice, FormRow, openSourceSheet, TextInput } from './assetFormParts';
+import { Choice, FormRow, openSourceSheet, TextInput } from './assetFormControls';
 
 /** The form's own snack bar for a form that is not complete: plain, for 4 s. */
 const INCOMPLETE_SNACK_BAR_MS = 4000;
@@ -69,8 +69,6 @@ export function AddEquipmentPage({ location, onAdded }: PageProps['AddEquipmentP
     void content.current?.scrollToPoint(0, window.innerHeight - 10, 300);
   })), (controller) => controller.start(), entry.id);
   const s = c.state;
-  // The add button shows once a serial has been typed; erasing it then shows the field's rule on a tap.
-  const [serialTyped, setSerialTyped] = useState(false);
   const buttonStyle = { '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) };
   const id = (name: string) => `add-equipment-${name}`;
   return (
@@ -104,10 +102,7 @@ export function AddEquipmentPage({ location, onAdded }: PageProps['AddEquipmentP
                 </FormRow>
                 <FormRow icon={barcodeOutline} label={t('add-equipment-form_serial-number_label-text')} labelId={id('serial-label')}>
                   <TextInput testId={id('serial')} hint={t('add-equipment-form_enter-serial-number_hint-text')} value={s.serial}
-                    maxLength={SERIAL_MAX_LENGTH} error={s.serialError} labelledBy={id('serial-label')} onChange={(v) => {
-                      if (v !== '') setSerialTyped(true);
-                      c.setText('serial', v);
-                    }} />
+                    maxLength={SERIAL_MAX_LENGTH} error={s.serialError} labelledBy={id('serial-label')} onChange={(v) => c.setText('serial', v)} />
                 </FormRow>
                 <FormRow icon={createOutline} label={t('add-equipment-form_give-asset-name-alias_label-text')} labelId={id('alias-label')}>
                   <TextInput testId={id('alias')} hint={t('add-equipment-form_enter-alias_hint-text')} value={s.alias}
@@ -145,7 +140,7 @@ export function AddEquipmentPage({ location, onAdded }: PageProps['AddEquipmentP
                     {s.photos.map((file, i) => <PhotoThumbnail key={i} file={file} width={screen.width / 2} onRemove={(f) => c.removePhoto(f)} />)}
                   </div>
                 ) : null}
-                {s.serial !== '' || serialTyped ? (
+                {c.showsAddButton ? (
                   <IonButton expand="block" className="qv-asset-form-button" data-testid={id('submit')} style={buttonStyle}
                     onClick={() => void c.submitAddEquipment()}>
                     {t('add-equipment-form_add-asset_button-text')}

@@ -1,18 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { DEMO_USER_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
-import { issueUserToken } from '../../mocks/platform';
 import { newAsset, type Asset } from '../../models/asset';
 import { newLocation } from '../../models/location';
-import { secureStore } from '../../platform/secureStore';
 import { recordingAppUi, setAppUi } from '../../services/appUi';
-import { SecureKeys } from '../../services/preferenceKeys';
+import { connectionErrorGuard } from '../../services/connectionErrorGuard';
 import { setCurrentSession } from '../../services/session';
 import { loadConfigAsset } from '../../services/settingsStore';
 import type { ContractTerm, EquipmentModel } from '../catalogue/catalogueModels';
 import { AddEquipmentController, type AddEquipmentEffects } from './addEquipmentController';
 import { ADD_EQUIPMENT_FAILED_TEXT, addEquipment, addEquipmentBody, equipmentLocationText } from './addEquipmentService';
+import { signIn } from '../../testing/signIn';
 
 const term = (n: number): ContractTerm => ({
   contractNumber: `C-${n}`, contractType: 'Service', contractTermUniqueId: `term-${n}`, contractTermNumber: n, isLogisticsSelfServe: false,
@@ -57,12 +55,16 @@ describe('the add body', () => {
 
 describe('the add request', () => {
   beforeEach(async () => {
-    await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+    await signIn();
   });
 
   it.each([
     ['a server error', () => setFault({ method: 'POST', path: 'equipment/newV2', status: 503 }), [`showErrorSnackBar:${ADD_EQUIPMENT_FAILED_TEXT}`]],
-    ['a dropped connection', () => setFault({ method: 'POST', path: 'equipment/newV2', drop: true }), ['showConnectionErrorDialog']],
+    ['a dropped connection', () => {
+      // Outside the quiet period that the sign-in's good answers started.
+      connectionErrorGuard.lastTime = undefined;
+      setFault({ method: 'POST', path: 'equipment/newV2', drop: true });
+    }, ['showConnectionErrorDialog']],
     ['no envelope (a status the client ignores)', () => setFault({ method: 'POST', path: 'equipment/newV2', status: 404 }), ['showErrorSnackBar']],
     ['a refusal', () => server.use(http.post('*/api/v1/customerapp/equipment/newV2', () => HttpResponse.json({ Success: false, Message: 'No.' }))),
       ['showMessageDialog:No.']],
@@ -152,6 +154,17 @@ describe('the add-asset form', () => {
     expect(h.log.at(-1)).toBe('models:ov:Coffee:2');
   });
 
+  it('the add button shows with the details only while the serial holds text, also after it was erased', async () => {
+    const c = await started(harness());
+    await c.chooseCategory({ id: 1, name: 'Cooking' });
+    c.setText('serial', 'S');
+    expect(c.showsAddButton).toBe(false);
+    c.chooseModelType(c.state.modelTypes[0]);
+    expect(c.showsAddButton).toBe(true);
+    c.setText('serial', '');
+    expect([c.showsDetails, c.showsAddButton]).toEqual([true, false]);
+  });
+
   it('an empty serial shows the rule and the snack bar, and sends nothing', async () => {
     const h = harness({ added: newAsset({ id: 'x' }) });
     const c = await started(h);
@@ -180,6 +193,14 @@ describe('the add-asset form', () => {
     expect(h.log.find((l) => l.startsWith('add:'))).toContain('"ContractTermUid":"term-1"');
     expect(h.log.at(-1)).toBe('main page');
     expect(handed).toEqual(['new-8']);
+  });
+
+  it('two quick taps on add send one asset', async () => {
+    const h = harness({ added: newAsset({ id: 'new-9' }) });
+    const c = await started(h);
+    c.setText('serial', 'S');
+    await Promise.all([c.submitAddEquipment(), c.submitAddEquipment()]);
+    expect(h.log.filter((l) => l.startsWith('add:'))).toHaveLength(1);
   });
 
   it('a failed add keeps the form as it was', async () => {

@@ -149,6 +149,11 @@ export class AddEquipmentController extends PageController<AddEquipmentState> {
     return this.state.selectedCategory !== undefined && this.state.selectedModelType !== undefined;
   }
 
+  /** The add button: with the rest of the form, and only while the serial field holds text. */
+  get showsAddButton(): boolean {
+    return this.showsDetails && this.state.serial !== '';
+  }
+
   showPhotoSourceSheet(): Promise<boolean> {
     return this.once('photo', async () => {
       this.effects.hideKeyboard();

@@ -2,15 +2,13 @@
 import { readAsset, type Asset } from '../../models/asset';
 import type { Location } from '../../models/location';
 import type { ClientAccount } from '../../models/session';
-import { ServerErrorException } from '../../services/apiExceptions';
-import { postJson, uploadImages, type UploadFile } from '../../services/apiClient';
+import { postJson, type UploadFile } from '../../services/apiClient';
 import { appUi } from '../../services/appUi';
 import { envelopeOf, messageTextOf, resultOf } from '../../services/envelope';
-import { reportFailure, request } from '../../services/request';
+import { request } from '../../services/request';
 import { clearResponseCache } from '../../services/responseCache';
-import { errorName, log } from '../../utilities/log';
 import type { ContractTerm, EquipmentBrand, EquipmentModel, EquipmentModelType } from '../catalogue/catalogueModels';
-import { assetAvatarUploadPath } from '../equipmentService';
+import { assetDetailsService } from '../details/assetDetailsService';
 
 export const ADD_EQUIPMENT_PATH = 'api/v1/customerapp/equipment/newV2';
 
@@ -54,40 +52,38 @@ export function addEquipmentBody(c: AddEquipmentChoices): Record<string, string 
 }
 
 /**
- * Creates the asset: the new asset, or none after the failure has been shown. The response cache is
- * emptied once the platform has answered, since the location's assets have changed.
+ * Creates the asset: the new asset, or none after the failure has been shown (a server error with the add's
+ * own text). The response cache is emptied once the platform has answered, since the location's assets have
+ * changed.
  */
-export async function addEquipment(body: Record<string, unknown>): Promise<Asset | undefined> {
-  try {
-    const answer = await postJson(ADD_EQUIPMENT_PATH, body);
-    await clearResponseCache();
-    if (envelopeOf(answer) === undefined) {
-      // An answer that could not be read: the asset may or may not exist, but the add did not succeed.
-      appUi.showErrorSnackBar();
-      return undefined;
-    }
-    const result = resultOf(answer);
-    if (result === undefined) {
-      appUi.showMessageDialog(messageTextOf(answer));
-      return undefined;
-    }
-    return readAsset(result);
-  } catch (error) {
-    log('could not add the asset', errorName(error));
-    if (error instanceof ServerErrorException) appUi.showErrorSnackBar(ADD_EQUIPMENT_FAILED_TEXT);
-    else reportFailure(error, 'shown');
-    return undefined;
-  }
+export function addEquipment(body: Record<string, unknown>): Promise<Asset | undefined> {
+  return request<Asset | undefined>({
+    what: 'add the asset',
+    send: async () => {
+      const answer = await postJson(ADD_EQUIPMENT_PATH, body);
+      await clearResponseCache();
+      return answer;
+    },
+    read: (answer) => {
+      if (envelopeOf(answer) === undefined) {
+        // An answer that could not be read: the asset may or may not exist, but the add did not succeed.
+        appUi.showErrorSnackBar();
+        return undefined;
+      }
+      const result = resultOf(answer);
+      if (result === undefined) {
+        appUi.showMessageDialog(messageTextOf(answer));
+        return undefined;
+      }
+      return readAsset(result);
+    },
+    failed: undefined,
+    report: 'shown',
+    snackBarText: ADD_EQUIPMENT_FAILED_TEXT,
+  });
 }
 
 /** Uploads the new asset's photos in one request; answers whether the platform took them. Nothing is shown. */
 export function uploadNewAssetPhotos(asset: Asset, files: readonly UploadFile[]): Promise<boolean> {
-  const sent = files.filter((f) => f.name !== '');
-  return request({
-    what: 'upload the new asset photos',
-    send: () => uploadImages(assetAvatarUploadPath(asset.id), sent),
-    read: () => true,
-    failed: false,
-    report: 'silent',
-  });
+  return assetDetailsService.uploadAssetPhotos(files, asset, 'silent');
 }

@@ -10,7 +10,7 @@ import { usePageEntry } from '../../shell/navigator';
 import type { PageProps } from '../../shell/pageRegistry';
 import { usePageController } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
-import { EquipmentCard } from '../EquipmentCard';
+import { EquipmentCard } from '../../shell/controls/EquipmentCard';
 import { SiteAuditController } from './siteAuditController';
 import './audit.css';
 

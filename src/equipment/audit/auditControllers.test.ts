@@ -1,23 +1,21 @@
 import { http, HttpResponse } from 'msw';
 import { demoAudits } from '../../mocks/audits/handlers';
-import { DEMO_TENANT_ID, DEMO_USER_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import { DEMO_ASSET_BARCODES, DEMO_ASSET_PLAIN_ID, DEMO_ASSET_NO_LOCATION_ID } from '../../mocks/equipment/assetData';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
-import { issueContextToken, issueUserToken } from '../../mocks/platform';
 import type { Asset } from '../../models/asset';
 import { defaultClientSettings } from '../../models/clientSettings';
 import { AuditAssetVerificationOption as V } from '../../models/enums';
 import { setDevicePositionBackend, fixedDevicePosition } from '../../platform/devicePosition';
 import type { PickedFile } from '../../platform/imagePicker';
-import { preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secureStore';
 import { connectionErrorGuard } from '../../services/connectionErrorGuard';
-import { PreferenceKeys, SecureKeys } from '../../services/preferenceKeys';
 import { setCurrentClientSettings } from '../../services/session';
 import { loadConfigAsset } from '../../services/settingsStore';
 import { loadingOverlayShown } from '../../shell/loadingOverlay';
+import { recordRequests, type RequestLog } from '../../testing/requestLog';
 import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
+import { signIn } from '../../testing/signIn';
 import { equipmentService } from '../equipmentService';
 import { auditCatalogue, type AuditCatalogue } from './auditCatalogue';
 import { AssetAudiItemType as K } from './auditForms';
@@ -30,31 +28,29 @@ const DEPOT_ID = '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d13';
 const photo = (text: string): PickedFile => new File([text], `${text}.jpg`, { type: 'image/jpeg' });
 
 let ctx: ServiceTestContext;
-let posted: { path: string; body: Record<string, unknown> }[];
+let requests: RequestLog;
 let closed: (boolean | undefined)[];
+
+/** The audits sent so far: the path after "equipment/" and the body. */
+async function posted(): Promise<{ path: string; body: Record<string, unknown> }[]> {
+  await requests.bodiesRead();
+  return requests.sent.filter((r) => r.method === 'POST').map((r) => ({
+    path: r.path.replace('/api/v1/customerapp/equipment/', ''), body: JSON.parse(r.body ?? 'null') as Record<string, unknown>,
+  }));
+}
 
 beforeEach(async () => {
   ctx = await freshServiceContext();
   await loadConfigAsset('en');
-  await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
-  await secureStore.write(SecureKeys.contextToken, issueContextToken(DEMO_USER_ID, HARBOURSIDE_CLIENT_ID));
-  await preferences.setString(PreferenceKeys.currentClientId, HARBOURSIDE_CLIENT_ID);
-  await preferences.setString(PreferenceKeys.currentTenantId, DEMO_TENANT_ID);
+  await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
+  ctx.ui.calls.length = 0;
   setCurrentClientSettings({ ...defaultClientSettings(), isAssetAuditEnabled: true, auditVerificationOptions: [V.Barcode, V.Photo] });
   setDevicePositionBackend(fixedDevicePosition({ lat: -33.925, lng: 151 }));
-  posted = [];
+  requests = recordRequests();
   closed = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST') return;
-    const path = new URL(request.url).pathname.replace('/api/v1/customerapp/equipment/', '');
-    void request.clone().json().then((body: Record<string, unknown>) => posted.push({ path, body }));
-  });
 });
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  setDevicePositionBackend();
-});
+afterEach(() => setDevicePositionBackend());
 
 function prompts(answers: Partial<AuditPrompts> = {}): AuditPrompts {
   return {
@@ -114,8 +110,8 @@ describe('the existing audit', () => {
     await c.scanVerificationBarcode();
     expect(c.barcodeMismatch).toBe(false);
     await Promise.all([c.confirmExistingAudit(), c.confirmExistingAudit()]);
-    expect(posted.map((p) => p.path)).toEqual([`${DEMO_ASSET_PLAIN_ID}/audit`]);
-    expect(posted[0].body).toMatchObject({
+    expect((await posted()).map((p) => p.path)).toEqual([`${DEMO_ASSET_PLAIN_ID}/audit`]);
+    expect((await posted())[0].body).toMatchObject({
       Barcode: DEMO_ASSET_BARCODES.plain, IsBarcodeMatch: true, AssetVerificationOption: 'Barcode', IsLocationMatch: null,
       GeoCode: '-33.925,151.0', AppVersion: '1.0.0', ClientUid: HARBOURSIDE_CLIENT_ID,
     });
@@ -129,7 +125,7 @@ describe('the existing audit', () => {
     expect(c.chosenOption).toBeUndefined();
     answerAll(c);
     await c.confirmExistingAudit();
-    expect(posted[0].body).toMatchObject({ AssetVerificationOption: null, Barcode: '', IsBarcodeMatch: false });
+    expect((await posted())[0].body).toMatchObject({ AssetVerificationOption: null, Barcode: '', IsBarcodeMatch: false });
   });
 
   it('a mismatched model typed as new goes as its ModelNumber with an empty Brand', async () => {
@@ -142,8 +138,8 @@ describe('the existing audit', () => {
     await c.onFieldValueChanged(K.Brand, { value: '', text: '' });
     await c.pickPhoto('verification');
     await c.confirmExistingAudit();
-    expect(posted[0].body).toMatchObject({ IsModelMatch: false, ModelNumber: 'ZX-9', Brand: '', AssetVerificationOption: 'Photo' });
-    expect((posted[0].body.Base64Documents as string[])).toEqual([btoa('picked'), btoa('one')]);
+    expect((await posted())[0].body).toMatchObject({ IsModelMatch: false, ModelNumber: 'ZX-9', Brand: '', AssetVerificationOption: 'Photo' });
+    expect(((await posted())[0].body.Base64Documents as string[])).toEqual([btoa('picked'), btoa('one')]);
   });
 
   it.each<[string, () => void, string]>([
@@ -201,7 +197,7 @@ describe('the existing audit', () => {
     const c = new ExistingAuditController(asset, deps({ confirmMissing: () => { asked += 1; } }));
     c.showReportMissingDialog();
     await c.confirmExistingAudit();
-    expect([asked, posted.length, ctx.ui.calls]).toEqual([0, 0, []]);
+    expect([asked, (await posted()).length, ctx.ui.calls]).toEqual([0, 0, []]);
   });
 
   it('a missing report closes its question and the page with true; a failed one keeps the question', async () => {
@@ -214,7 +210,7 @@ describe('the existing audit', () => {
     expect([questionClosed, closed, ctx.ui.calls]).toEqual([0, [], ['showErrorSnackBar']]);
     await confirm(() => { questionClosed += 1; });
     expect([questionClosed, closed, loadingOverlayShown()]).toEqual([1, [true], false]);
-    expect(posted.at(-1)?.body).toEqual({ GeoCode: '-33.925,151.0', GeoCodedOnUtc: c.geoStamp?.geoCodedOnUtc.toISOString(), AppVersion: '1.0.0' });
+    expect((await posted()).at(-1)?.body).toEqual({ GeoCode: '-33.925,151.0', GeoCodedOnUtc: c.geoStamp?.geoCodedOnUtc.toISOString(), AppVersion: '1.0.0' });
     expect(demoAudits().map((a) => a.kind)).toEqual(['missing']);
   });
 });
@@ -241,8 +237,8 @@ describe('the new-asset audit', () => {
     await c.pickPhoto('photos');
     await c.scanVerificationBarcode();
     await c.confirmNewAudit();
-    expect(posted.map((p) => p.path)).toEqual(['new-audit']);
-    expect(posted[0].body).toMatchObject({
+    expect((await posted()).map((p) => p.path)).toEqual(['new-audit']);
+    expect((await posted())[0].body).toMatchObject({
       LocationUid: DEPOT_ID, AssetCategory: 'Refrigeration', AssetSubcategory: 'Cool room', SerialNumber: 'NEW-77', ModelNumber: 'typed',
       Brand: '', PositionAtSite: null, Barcode: 'QV-NEW-1', AssetVerificationOption: 'Barcode',
     });
@@ -257,6 +253,6 @@ describe('the new-asset audit', () => {
     }
     c.addPhoto(photo('one'));
     await c.confirmNewAudit();
-    expect(posted[0].body).toMatchObject({ AssetVerificationOption: null, Barcode: null });
+    expect((await posted())[0].body).toMatchObject({ AssetVerificationOption: null, Barcode: null });
   });
 });

@@ -1,37 +1,30 @@
 import { http, HttpResponse } from 'msw';
-import { DEMO_TENANT_ID, DEMO_USER_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import { server } from '../../mocks/node';
-import { issueContextToken, issueUserToken } from '../../mocks/platform';
 import { newAsset, type Asset } from '../../models/asset';
 import { newLocation } from '../../models/location';
-import { preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secureStore';
-import { PreferenceKeys, SecureKeys } from '../../services/preferenceKeys';
 import { loadConfigAsset } from '../../services/settingsStore';
 import { navigator } from '../../shell/navigator';
 import { registerTestPages } from '../../testing/pageTesting';
+import { recordRequests, type RequestLog } from '../../testing/requestLog';
 import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
+import { signIn } from '../../testing/signIn';
 import { matchesAssetSearch, SiteAuditController } from './siteAuditController';
 
 const DEPOT = { ...newLocation(), id: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d13', name: 'Harbourside Mascot Depot' };
 let ctx: ServiceTestContext;
-let pages: string[];
+let requests: RequestLog;
+/** The page numbers of the location's asset list asked for since the recording started. */
+const pages = (): string[] => requests.sent.filter((r) => r.path.endsWith('/equipmentV2/'))
+  .map((r) => new URLSearchParams(r.search).get('pageNumber') ?? '');
 
 beforeEach(async () => {
   ctx = await freshServiceContext();
   await loadConfigAsset('en');
-  await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
-  await secureStore.write(SecureKeys.contextToken, issueContextToken(DEMO_USER_ID, HARBOURSIDE_CLIENT_ID));
-  await preferences.setString(PreferenceKeys.currentClientId, HARBOURSIDE_CLIENT_ID);
-  await preferences.setString(PreferenceKeys.currentTenantId, DEMO_TENANT_ID);
-  pages = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/equipmentV2/')) pages.push(url.searchParams.get('pageNumber') ?? '');
-  });
+  await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
+  ctx.ui.calls.length = 0;
+  requests = recordRequests();
 });
-
-afterEach(() => server.events.removeAllListeners());
 
 /** Started, its first grouping done (half a second after the load). */
 async function grouped(location = DEPOT): Promise<SiteAuditController> {
@@ -62,7 +55,7 @@ describe('matchesAssetSearch', () => {
 describe('the site audit', () => {
   it('lists all fifteen assets of two pages in their two categories, with every position and the unspecified one last', async () => {
     const c = await grouped();
-    expect(pages).toEqual(['1', '2']);
+    expect(pages()).toEqual(['1', '2']);
     expect(c.state.allAssets).toHaveLength(15);
     expect(c.state.categories).toEqual(['Cooking', 'Refrigeration']);
     expect([c.state.groups.get('Cooking')?.length, c.state.groups.get('Refrigeration')?.length]).toEqual([8, 7]);
@@ -123,7 +116,8 @@ describe('the site audit', () => {
   it('shows the success snack bar only after an accepted audit, and loads nothing again', async () => {
     registerTestPages();
     const c = await grouped();
-    pages.length = 0;
+    requests.stop();
+    requests = recordRequests();
     const asset = c.state.allAssets[0];
     const done = c.openExistingAssetAudit(asset);
     await vi.waitFor(() => expect(navigator.stack().map((e) => e.name)).toEqual(['ExistingAssetAuditPage']));
@@ -134,6 +128,6 @@ describe('the site audit', () => {
     navigator.pop(false);
     await again;
     expect(ctx.ui.calls).toEqual(['showInfoSnackBar:The audit was completed.']);
-    expect(pages).toEqual([]);
+    expect(pages()).toEqual([]);
   });
 });

@@ -39,8 +39,6 @@ export function matchesAssetSearch(asset: Asset, searchText: string | undefined)
 }
 
 export class SiteAuditController extends PageController<SiteAuditState> {
-  private filterGeneration = 0;
-
   constructor(readonly location: Location, private readonly images: AuthorisedImageLoader = new AuthorisedImageLoader()) {
     super({
       loading: true, allAssets: [], shownAssets: [], groups: new Map(), categories: [], positionItems: [], selectedPositions: [],
@@ -79,10 +77,7 @@ export class SiteAuditController extends PageController<SiteAuditState> {
 
   /** Restarts the wait: only the last change within it regroups. */
   applySiteAssetFilter(): void {
-    this.filterGeneration += 1;
-    const generation = this.filterGeneration;
-    this.later(SITE_AUDIT_FILTER_DELAY_MS, () => {
-      if (generation !== this.filterGeneration) return;
+    this.debounce('filter', SITE_AUDIT_FILTER_DELAY_MS, () => {
       const shownAssets = this.state.allAssets.filter((a) => matchesAssetSearch(a, this.state.searchText));
       this.groupSiteAssets(shownAssets);
     });

@@ -1,14 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { DEMO_USER_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
-import { issueUserToken } from '../../mocks/platform';
-import { secureStore } from '../../platform/secureStore';
 import { recordingAppUi, setAppUi } from '../../services/appUi';
-import { SecureKeys } from '../../services/preferenceKeys';
 import { loadConfigAsset } from '../../services/settingsStore';
 import { contractTermRowText, modelRowText, type EquipmentModel } from './catalogueModels';
 import { catalogueReads, modelSearchPath } from './catalogueReads';
+import { signIn } from '../../testing/signIn';
 
 let ui: ReturnType<typeof recordingAppUi>;
 
@@ -16,7 +14,7 @@ beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   ui = recordingAppUi();
   setAppUi(ui);
-  await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+  await signIn();
 });
 
 const answer = (body: object) => () => HttpResponse.json(body as Record<string, unknown>);

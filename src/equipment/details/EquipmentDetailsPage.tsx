@@ -120,9 +120,10 @@ export function EquipmentDetailsPage({ asset: argument }: PageProps['EquipmentDe
               <div className="qv-ed-fade">{asset.clientNotes}</div>
             </Row>
           ) : null}
-          {(asset.siteAndServiceNotes ?? '') !== '' && asset.client === '' ? (
+          {(asset.siteAndServiceNotes ?? '') !== '' ? (
             <Row icon={documentTextOutline} tip={t('equipment-details_site-service-notes_label-text')} testId="row-site-notes">
-              <div className="qv-ed-fade">{asset.siteAndServiceNotes}</div>
+              {/* With an operating client the row stays, without its text. */}
+              <div className="qv-ed-fade" data-testid="site-notes-text">{asset.client === '' ? asset.siteAndServiceNotes : ''}</div>
             </Row>
           ) : null}
           <Row icon={alertCircleOutline} testId="row-status">

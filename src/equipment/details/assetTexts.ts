@@ -2,8 +2,7 @@
 // a scanned link, the barcode save's path and the position-at-site suggestions.
 import type { Asset } from '../../models/asset';
 import { encodeSegment } from '../../services/apiClient';
-
-const EQUIPMENT = 'api/v1/customerapp/equipment/';
+import { assetPath } from '../equipmentService';
 
 /** The alias as shown: its first 100 characters, the empty text when there is none. */
 export function displayAlias(asset: Asset): string {
@@ -39,7 +38,7 @@ export function extractBarcodeValue(text: string): string {
 
 /** The barcode save: the value is one path segment, every reserved character percent-encoded. */
 export function saveBarcodePath(assetId: string, value: string): string {
-  return `${EQUIPMENT}${encodeSegment(assetId)}/barCode/${encodeURIComponent(value)}`;
+  return assetPath(assetId, `/barCode/${encodeSegment(value)}`);
 }
 
 /** The known positions containing the typed text (any case), in order; none matching offers the text itself. */

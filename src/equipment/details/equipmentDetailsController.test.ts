@@ -1,42 +1,40 @@
 import { http, HttpResponse } from 'msw';
-import { DEMO_TENANT_ID, DEMO_USER_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import {
   DEMO_ASSET_LOCATION_UID_ONLY_ID, DEMO_ASSET_LONG_ALIAS_ID, DEMO_ASSET_NO_LOCATION_ID, DEMO_ASSET_PLAIN_ID,
 } from '../../mocks/equipment/assetData';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
-import { issueContextToken, issueUserToken } from '../../mocks/platform';
-import { preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secureStore';
 import type { Asset } from '../../models/asset';
 import { newLocation } from '../../models/location';
-import { PreferenceKeys, SecureKeys } from '../../services/preferenceKeys';
+import { fixedBarcodeScanner, setBarcodeScannerBackend } from '../../platform/barcodeScanner';
+import { preferences } from '../../platform/preferences';
+import { connectionErrorGuard } from '../../services/connectionErrorGuard';
+import { PreferenceKeys } from '../../services/preferenceKeys';
 import { setSetting } from '../../services/settingsStore';
-import { loadingOverlayShown, resetLoadingOverlayForTests } from '../../shell/loadingOverlay';
-import { resetNavigatorForTests } from '../../shell/navigator';
+import { loadingOverlayShown } from '../../shell/loadingOverlay';
+import { recordRequests, type RequestLog } from '../../testing/requestLog';
 import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
+import { signIn } from '../../testing/signIn';
 import { equipmentService } from '../equipmentService';
 import { EquipmentDetailsController, type DetailsPrompts } from './equipmentDetailsController';
 
 let ctx: ServiceTestContext;
-let sent: string[];
+let requests: RequestLog;
+/** The requests sent since the recording (re)started, as "METHOD path" without the query. */
+const sent = (): string[] => requests.lines().map((line) => line.split('?')[0] ?? line);
+function restartRecording(): void {
+  requests.stop();
+  requests = recordRequests();
+}
 
 beforeEach(async () => {
   ctx = await freshServiceContext();
-  resetNavigatorForTests();
-  resetLoadingOverlayForTests();
-  await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
-  await secureStore.write(SecureKeys.contextToken, issueContextToken(DEMO_USER_ID, HARBOURSIDE_CLIENT_ID));
-  await preferences.setString(PreferenceKeys.currentClientId, HARBOURSIDE_CLIENT_ID);
-  await preferences.setString(PreferenceKeys.currentTenantId, DEMO_TENANT_ID);
-  sent = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(`${request.method} ${url.pathname.replace('/api/v1/customerapp/', '')}`);
-  });
+  await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
+  requests = recordRequests();
+  ctx.ui.calls.length = 0;
 });
-
-afterEach(() => server.events.removeAllListeners());
+afterEach(() => setBarcodeScannerBackend());
 
 const prompts = (answers: Partial<DetailsPrompts> = {}): DetailsPrompts => ({
   alias: () => Promise.resolve(undefined),
@@ -51,7 +49,7 @@ const prompts = (answers: Partial<DetailsPrompts> = {}): DetailsPrompts => ({
 async function demoAsset(id: string): Promise<Asset> {
   const asset = await equipmentService.fetchAsset(id, false);
   if (!asset) throw new Error(`no demo asset ${id}`);
-  sent.length = 0;
+  restartRecording();
   return asset;
 }
 
@@ -66,17 +64,17 @@ const short = (id: string) => (path: string) => path.replace(`equipment/${id}`, 
 describe('the load', () => {
   it('runs its steps in order, fresh on the first load and on a refresh; asset documents through the cache', async () => {
     const c = await loaded(DEMO_ASSET_PLAIN_ID);
-    expect(sent.map(short(DEMO_ASSET_PLAIN_ID))).toEqual([
+    expect(sent().map(short(DEMO_ASSET_PLAIN_ID))).toEqual([
       'GET asset/AssetDocuments', 'GET asset/ModelDocuments', 'GET asset/lastRecentRepair', 'GET asset/warnings',
       'GET asset/warranties', 'GET client/site-positions',
     ]);
     expect(c.state.useCachedResponses).toBe(true);
     expect(c.state.asset.warranties).toHaveLength(2);
     expect(c.state.sitePositions).toContain('Kitchen');
-    sent.length = 0;
+    restartRecording();
     await c.refreshEquipmentDetails();
     // The refreshed asset carries no warranties again, so they are read again; the asset's own documents come from the cache.
-    expect(sent.map(short(DEMO_ASSET_PLAIN_ID))).toEqual([
+    expect(sent().map(short(DEMO_ASSET_PLAIN_ID))).toEqual([
       'GET asset', 'GET asset/ModelDocuments', 'GET asset/lastRecentRepair', 'GET asset/warnings', 'GET asset/warranties', 'GET client/site-positions',
     ]);
     expect(loadingOverlayShown()).toBe(false);
@@ -87,7 +85,7 @@ describe('the load', () => {
     const loadingSeen: boolean[] = [];
     c.subscribe(() => loadingSeen.push(c.state.warrantiesLoading));
     await c.loadEquipmentDetails();
-    expect(sent.some((p) => p.endsWith('/warranties'))).toBe(false);
+    expect(sent().some((p) => p.endsWith('/warranties'))).toBe(false);
     expect(loadingSeen).not.toContain(true);
     expect(c.state.asset.warranties.map((w) => w.type)).toEqual(['Manufacturer', 'Extended']);
   });
@@ -123,12 +121,45 @@ describe('the load', () => {
     }));
     const c = new EquipmentDetailsController(await demoAsset(DEMO_ASSET_PLAIN_ID), prompts());
     const old = c.loadEquipmentDetails();
-    await vi.waitFor(() => expect(sent.some((p) => p.endsWith('lastRecentRepair'))).toBe(true));
+    await vi.waitFor(() => expect(sent().some((p) => p.endsWith('lastRecentRepair'))).toBe(true));
     await c.refreshEquipmentDetails();
     releaseOld();
     await old;
     expect(c.state.lastRecentRepair).toBeUndefined();
-    expect(sent.filter((p) => p.endsWith('/warnings'))).toHaveLength(1);
+    expect(sent().filter((p) => p.endsWith('/warnings'))).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a dropped connection shows the connection-error dialog', () => setFault({ method: 'GET', path: `/equipment/${DEMO_ASSET_PLAIN_ID}`, drop: true }),
+      'showConnectionErrorDialog'],
+    ['a Message shows its dialog', () => server.use(http.get(`*/equipment/${DEMO_ASSET_PLAIN_ID}`, () => HttpResponse.json({ Success: false, Message: 'Gone.' }))),
+      'showMessageDialog:Gone.'],
+  ])('a refresh whose asset can\'t be had: %s; the page stays as it was, loads nothing more and hides the overlay', async (_what, fault, shown) => {
+    const c = await loaded(DEMO_ASSET_PLAIN_ID);
+    const before = c.state;
+    connectionErrorGuard.lastTime = undefined;
+    fault();
+    restartRecording();
+    await c.refreshEquipmentDetails();
+    expect(sent()).toEqual([`GET equipment/${DEMO_ASSET_PLAIN_ID}`]);
+    expect(ctx.ui.calls).toEqual([shown]);
+    expect({ ...c.state, useCachedResponses: true }).toEqual(before);
+    expect(loadingOverlayShown()).toBe(false);
+  });
+
+  it('two quick taps on refresh refresh once', async () => {
+    const c = await loaded(DEMO_ASSET_PLAIN_ID);
+    restartRecording();
+    await Promise.all([c.refreshEquipmentDetails(), c.refreshEquipmentDetails()]);
+    expect(sent().filter((p) => p === `GET equipment/${DEMO_ASSET_PLAIN_ID}`)).toHaveLength(1);
+    expect(sent().filter((p) => p.endsWith('/warnings'))).toHaveLength(1);
+  });
+
+  it('without a client account the positions at site are not asked for (their path needs the client)', async () => {
+    await preferences.setString(PreferenceKeys.currentClientId, '');
+    const c = await loaded(DEMO_ASSET_PLAIN_ID);
+    expect(sent().some((p) => p.endsWith('/site-positions'))).toBe(false);
+    expect([c.state.sitePositions, c.state.useCachedResponses, ctx.ui.calls]).toEqual([[], true, []]);
   });
 
   it('a purchase price is hidden for the configured tenant', async () => {
@@ -138,10 +169,25 @@ describe('the load', () => {
 });
 
 describe('the saves', () => {
+  it.each<[string, (c: EquipmentDetailsController) => Promise<boolean>, string]>([
+    ['the alias', (c) => c.editAssetAlias(''), '/alias'],
+    ['the position at site', (c) => c.editSitePosition(), '/updateSitePosition'],
+    ['the barcode', (c) => c.scanOrOverrideBarcode(), '/barCode/NEW-2'],
+    ['the move', (c) => c.confirmAssetMove(newLocation({ id: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d05' })), '/adminMove'],
+  ])('two quick taps save %s once', async (_what, tap, path) => {
+    setBarcodeScannerBackend(fixedBarcodeScanner('NEW-2'));
+    const asset = { ...await demoAsset(DEMO_ASSET_PLAIN_ID), barCodeValue: '' };
+    const c = new EquipmentDetailsController(asset, prompts({ alias: () => Promise.resolve('Bar'), sitePosition: () => Promise.resolve('Roof') }));
+    await c.loadEquipmentDetails();
+    restartRecording();
+    expect(await Promise.all([tap(c), tap(c)])).toEqual([true, false]);
+    expect(sent().filter((p) => p.startsWith('POST'))).toEqual([`POST equipment/${DEMO_ASSET_PLAIN_ID}${path}`]);
+  });
+
   it('an alias or a position saved sets the changed flag; a barcode alone does not', async () => {
     const c = await loaded(DEMO_ASSET_PLAIN_ID, { alias: () => Promise.resolve('Bar fridge'), sitePosition: () => Promise.resolve('Roof') });
     await c.onAssetBarcodeScanned('A B/C');
-    expect(sent.at(-1)).toBe(`POST equipment/${DEMO_ASSET_PLAIN_ID}/barCode/A%20B%2FC`);
+    expect(sent().at(-1)).toBe(`POST equipment/${DEMO_ASSET_PLAIN_ID}/barCode/A%20B%2FC`);
     expect(c.state.asset.barCodeValue).toBe('A B/C');
     expect(c.state.assetChanged).toBe(false);
     await c.editSitePosition();
@@ -154,25 +200,34 @@ describe('the saves', () => {
 
   it('a scanned "-1" changes nothing and sends nothing; an empty one shows the cannot-read error', async () => {
     const c = await loaded(DEMO_ASSET_PLAIN_ID);
-    sent.length = 0;
+    restartRecording();
     await c.onAssetBarcodeScanned('-1');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     await c.onAssetBarcodeScanned('');
     expect(ctx.ui.calls.at(-1)).toMatch(/^showErrorDialog:/);
   });
 
-  it.each<[string, () => void, string | RegExp]>([
+  it.each<[string, () => void, string]>([
     ['a refusal shows the server\'s Message', () => setFault({ path: /barCode/, status: 400, message: 'Barcode already in use.' }), 'showMessageDialog:Barcode already in use.'],
     ['no answer (a status the client does not decode) stores nothing and is reported', () => setFault({ path: /barCode/, status: 404, message: '' }), 'showErrorSnackBar'],
     ['a server error shows the error snack bar', () => setFault({ path: /barCode/, status: 500 }), 'showErrorSnackBar'],
-    // Within the connection-error dialog's quiet period the snack bar stands in for it: a failed save is never silent.
-    ['a dropped connection is reported', () => setFault({ path: /barCode/, drop: true }), /^(showConnectionErrorDialog|showErrorSnackBar)$/],
+    ['a refusal without a Message shows the error snack bar', () => server.use(http.post('*/barCode/:value', () => HttpResponse.json({ Success: false }))),
+      'showErrorSnackBar'],
+    ['an answer that does not say it succeeded is no success', () => server.use(http.post('*/barCode/:value', () => HttpResponse.json({ Result: null }))),
+      'showErrorSnackBar'],
+    ['a dropped connection shows the connection-error dialog', () => {
+      connectionErrorGuard.lastTime = undefined;
+      setFault({ path: /barCode/, drop: true });
+    }, 'showConnectionErrorDialog'],
+    // Within the connection-error dialog's quiet period (the load's answers just started it) the snack bar
+    // stands in for it: a failed save is never silent.
+    ['a dropped connection in the quiet period shows the error snack bar', () => setFault({ path: /barCode/, drop: true }), 'showErrorSnackBar'],
   ])('a barcode save: %s; the overlay goes and the old value stays', async (_what, fault, shown) => {
     const c = await loaded(DEMO_ASSET_PLAIN_ID);
     fault();
     await c.onAssetBarcodeScanned('NEW-1');
     expect(c.state.asset.barCodeValue).toBe('QV-AD-000002');
-    expect(ctx.ui.calls.at(-1)).toMatch(shown);
+    expect(ctx.ui.calls.at(-1)).toBe(shown);
     expect(loadingOverlayShown()).toBe(false);
   });
 
@@ -191,9 +246,9 @@ describe('the saves', () => {
     ['an asset without a page location sends nothing', DEMO_ASSET_NO_LOCATION_ID, '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d05', false],
   ])('the change of location: %s; the changed flag stays false', async (_what, id, destination, moves) => {
     const c = await loaded(id);
-    sent.length = 0;
+    restartRecording();
     await c.confirmAssetMove(newLocation({ id: destination }));
-    expect(sent.some((p) => p.endsWith('/adminMove'))).toBe(moves);
+    expect(sent().some((p) => p.endsWith('/adminMove'))).toBe(moves);
     expect(c.state.shownLocation?.id === destination).toBe(moves);
     expect(c.state.assetChanged).toBe(false);
   });

@@ -19,7 +19,8 @@ import { startAssetMovementRequest, type MoveAction } from '../../movements';
 import { SCAN_CANCELLED } from '../../platform/barcodeScanner';
 import { BarcodeScanLauncher, scanBarcode } from '../barcodeScan';
 import { openBarcodeOverrideDialog } from '../BarcodeOverrideDialog';
-import { equipmentService, type EquipmentService } from '../equipmentService';
+import { equipmentService } from '../equipmentService';
+import { assetDetailsService } from './assetDetailsService';
 import { addSitePosition, hasBarcode } from './assetTexts';
 import { raiseRepairForAsset } from '../repairRequestEntry';
 
@@ -61,8 +62,7 @@ export interface DetailsPrompts {
 }
 
 export class EquipmentDetailsController extends PageController<EquipmentDetailsState> {
-  constructor(asset: Asset, private readonly prompts: DetailsPrompts,
-    private readonly service: EquipmentService = equipmentService) {
+  constructor(asset: Asset, private readonly prompts: DetailsPrompts) {
     super({
       asset, photos: [], documents: [], warnings: [], sitePositions: [], currentPhotoIndex: 1,
       warrantiesLoading: false, assetChanged: false, hidePurchasePrice: false, useCachedResponses: false,
@@ -90,21 +90,21 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
     await this.loadAssetDocumentsAndPhotos();
     if (!current()) return;
     const id = this.state.asset.id;
-    const lastRecentRepair = await this.service.fetchLastRecentRepair(id, this.state.useCachedResponses);
+    const lastRecentRepair = await assetDetailsService.fetchLastRecentRepair(id, this.state.useCachedResponses);
     if (!current()) return;
     if (lastRecentRepair) this.update({ lastRecentRepair });
-    const warnings = await this.service.fetchEquipmentWarnings(id, this.state.useCachedResponses);
+    const warnings = await equipmentService.fetchEquipmentWarnings(id, this.state.useCachedResponses);
     if (!current()) return;
     this.update({ warnings });
     if (this.state.asset.warranties.length === 0) {
       this.update({ warrantiesLoading: true });
-      const warranties = await this.service.fetchAssetWarranties(id, this.state.useCachedResponses);
+      const warranties = await assetDetailsService.fetchAssetWarranties(id, this.state.useCachedResponses);
       if (!current()) return;
       this.update((s) => ({ ...s, warrantiesLoading: false, asset: { ...s.asset, warranties } }));
     }
     const clientId = await readCurrentClientId();
     // Without a client account there are no positions to ask for (the path would lack its client).
-    const sitePositions = clientId === '' ? [] : await this.service.fetchSitePositions(clientId, this.state.useCachedResponses);
+    const sitePositions = clientId === '' ? [] : await assetDetailsService.fetchSitePositions(clientId, this.state.useCachedResponses);
     if (!current()) return;
     this.update({ sitePositions, useCachedResponses: true });
   }
@@ -113,8 +113,8 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
   async loadAssetDocumentsAndPhotos(): Promise<void> {
     const current = this.beginLoad('documents');
     const id = this.state.asset.id;
-    const own = await this.service.fetchAssetDocuments(id);
-    const model = await this.service.fetchModelDocuments(id, this.state.useCachedResponses);
+    const own = await assetDetailsService.fetchAssetDocuments(id);
+    const model = await assetDetailsService.fetchModelDocuments(id, this.state.useCachedResponses);
     if (!current()) return;
     const documents = [...own, ...model];
     this.update({ documents, photos: documents.filter(isAssetPhoto) });
@@ -124,7 +124,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
     return this.once('refresh', async () => {
       this.update({ useCachedResponses: false });
       await this.withOverlay(async () => {
-        const fresh = await this.service.fetchAsset(this.state.asset.id, false);
+        const fresh = await equipmentService.fetchAsset(this.state.asset.id, false);
         if (!fresh || !this.update({ asset: fresh })) return;
         await this.loadEquipmentDetails();
       });
@@ -145,7 +145,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
 
   async onAssetPhotoPicked(file: PickedFile): Promise<void> {
     await this.withOverlay(async () => {
-      await this.service.uploadAssetPhotos([file], this.state.asset);
+      await assetDetailsService.uploadAssetPhotos([file], this.state.asset);
       await this.loadAssetDocumentsAndPhotos();
     });
   }
@@ -179,7 +179,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
       return;
     }
     if (value === SCAN_CANCELLED) return;
-    const saved = await this.withOverlay(() => this.service.saveEquipmentBarCode(this.state.asset.id, value), translate('global_loading'));
+    const saved = await this.withOverlay(() => assetDetailsService.saveEquipmentBarCode(this.state.asset.id, value), translate('global_loading'));
     if (saved) this.update((s) => ({ ...s, asset: { ...s.asset, barCodeValue: value } }));
   }
 
@@ -192,7 +192,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
 
   async saveAssetAlias(text: string): Promise<void> {
     const clientId = await readCurrentClientId();
-    const asset = await this.withOverlay(() => this.service.updateAssetAlias(text, this.state.asset.id, clientId));
+    const asset = await this.withOverlay(() => assetDetailsService.updateAssetAlias(text, this.state.asset.id, clientId));
     if (asset) this.update({ asset, assetChanged: true });
   }
 
@@ -204,7 +204,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
   }
 
   async saveSitePosition(text: string): Promise<void> {
-    const saved = await this.withOverlay(() => this.service.updateSitePosition(this.state.asset.id, text));
+    const saved = await this.withOverlay(() => assetDetailsService.updateSitePosition(this.state.asset.id, text));
     if (saved) {
       this.update((s) => ({
         ...s, asset: { ...s.asset, positionAtSite: text }, sitePositions: addSitePosition(s.sitePositions, text), assetChanged: true,
@@ -227,7 +227,7 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
       if (!(await this.prompts.confirmMove())) return;
       const destination = location.id ?? '';
       if (!this.state.shownLocation || destination === '') return;
-      const moved = await this.withOverlay(() => this.service.moveAssetToLocation(this.state.asset.id, destination));
+      const moved = await this.withOverlay(() => assetDetailsService.moveAssetToLocation(this.state.asset.id, destination));
       if (!moved) return;
       const picker = [...navigator.stack()].reverse().find((e) => e.name === 'SelectLocationPage');
       if (picker) navigator.close(picker.id);

@@ -10,8 +10,8 @@ import { showErrorDialog, showInfoSnackBar } from '../../shell/dialogs';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
-import { repairService } from '../../jobs';
-import { equipmentService } from '../equipmentService';
+import { jobDetails } from '../../jobs';
+import { assetDetailsService } from '../details/assetDetailsService';
 import { isOpenableMovement, isOpenableRepair, type AssetHistoryEntry } from '../models/assetHistoryEntry';
 
 export interface AssetHistoryState {
@@ -55,7 +55,7 @@ export class AssetHistoryController extends PageController<AssetHistoryState> {
   /** The old entries stay shown while a reload runs; only the newest read is applied. */
   async reloadAssetHistory(): Promise<void> {
     const current = this.beginLoad('history');
-    const entries = await equipmentService.fetchAssetHistory(this.asset.id);
+    const entries = await assetDetailsService.fetchAssetHistory(this.asset.id);
     if (current()) this.update({ entries, loading: false });
   }
 
@@ -63,7 +63,7 @@ export class AssetHistoryController extends PageController<AssetHistoryState> {
     return this.once('open', async () => {
       const uid = entry.referenceUid ?? '';
       if (isOpenableRepair(entry)) {
-        const job = await this.withOverlay(() => repairService.fetchRepairJob(uid, false));
+        const job = await this.withOverlay(() => jobDetails.fetchRepairJob(uid, false));
         if (job && this.isShown) AppRouter.navigateToRoute('job_details', job);
       } else if (isOpenableMovement(entry)) {
         const movementId = await this.withOverlay(() => fetchMovementId(uid));

@@ -16,7 +16,7 @@ import { navigatorKey, usePageEntry } from '../../shell/navigator';
 import { pageElement, type PageProps } from '../../shell/pageRegistry';
 import { usePageController } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
-import { openSourceSheet } from '../add/assetFormParts';
+import { openSourceSheet } from '../add/assetFormControls';
 import { equipmentService } from '../equipmentService';
 import {
   ACCEPTED_EXTENSIONS, MAX_PROOF_DOCUMENTS, ProofOfPurchaseController, type ProofOfPurchaseEffects, type ProofSource,

@@ -11,7 +11,7 @@ import { pageElement, type PageProps } from '../../shell/pageRegistry';
 import { usePageController } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
 import { formatShortDate } from '../../utilities/format';
-import { FormRow, TextInput } from '../add/assetFormParts';
+import { FormRow, TextInput } from '../add/assetFormControls';
 import { pickDate } from './purchaseDatePicker';
 import { lookupRegistrationAsset, UNKNOWN, type RegisteredAssetEntry } from './registration';
 import { REGISTRATION_SERIAL_MAX_LENGTH, RegisterEquipmentController, type RegisterEquipmentEffects } from './registerEquipmentController';

@@ -5,6 +5,7 @@ import type { Location } from '../../models/location';
 import { translate } from '../../services/settingsStore';
 import type { ImageSource } from '../../shell/media/imagePicker';
 import { PageController } from '../../shell/pageState';
+import { fillPlaceholders } from '../../utilities/format';
 import {
   registrationBody, UnreadableFileError, type AssetRegistrationRequest, type AssetRegistrationResult, type ProofFile,
 } from './registration';
@@ -92,7 +93,7 @@ export class ProofOfPurchaseController extends PageController<ProofOfPurchaseSta
           body = await registrationBody(request);
         } catch (error) {
           if (!(error instanceof UnreadableFileError)) throw error;
-          this.effects.showErrorSnackBar(translate('register-equipment-proof-purcase_unreadable-file_error-text').replace('{}', error.fileName));
+          this.effects.showErrorSnackBar(fillPlaceholders(translate('register-equipment-proof-purcase_unreadable-file_error-text'), { '{}': error.fileName }));
           return undefined;
         }
         return this.effects.registerAssets(body);

@@ -11,7 +11,9 @@ import {
 } from './proofOfPurchaseController';
 import { answeringDatePicker, pickDate, setDatePicker } from './purchaseDatePicker';
 import { purchaseDateText, RegisterEquipmentController, type RegisterEquipmentEffects } from './registerEquipmentController';
-import { base64Of, registeredAssetEntry, registrationBody, type AssetRegistrationResult, type RegisteredAssetEntry } from './registration';
+import {
+  base64Of, MAX_PROOF_FILE_BYTES, registeredAssetEntry, registrationBody, type AssetRegistrationResult, type ProofFile, type RegisteredAssetEntry,
+} from './registration';
 
 const location = newLocation({ id: 'loc-1', name: 'Circular Quay' });
 const doc = (name: string, content = 'abc') => new File([content], name);
@@ -119,6 +121,13 @@ describe('finding and confirming assets', () => {
     expect(log).toEqual(['snack:Enter the asset\'s serial number', 'lookup:NOPE-1', 'snack:Cannot find an asset with serial: NOPE-1']);
   });
 
+  it('two quick taps look the serial up once', async () => {
+    const { controller: c, log } = registerHarness(undefined, []);
+    c.setSerial('NOPE-1');
+    await Promise.all([c.searchRegistrationSerial(), c.searchRegistrationSerial()]);
+    expect(log.filter((l) => l.startsWith('lookup'))).toEqual(['lookup:NOPE-1']);
+  });
+
   it('the same asset twice keeps one entry with the later date; a cancelled date clears it, so yes asks again', async () => {
     const asset = newAsset({ id: 'a-1', serial: 'REG-1', brand: 'Skope', modelName: 'Chiller' });
     const { controller: c, log } = registerHarness(asset, [new Date(2020, 1, 1), new Date(2024, 1, 1), new Date(2025, 1, 1), null]);
@@ -206,6 +215,13 @@ describe('proofs of purchase and the registration', () => {
     expect(h.log.filter((l) => l === 'sheet')).toHaveLength(sheets);
   });
 
+  it('two quick taps on register send one registration', async () => {
+    const h = proofHarness(1, {});
+    h.controller.addProofDocument(doc('a.pdf'));
+    await Promise.all([h.controller.submitAssetRegistration(), h.controller.submitAssetRegistration()]);
+    expect(h.log).toEqual(['register:1', 'main page', 'location:loc-1']);
+  });
+
   it('no documents: asks for them and sends nothing', async () => {
     const h = proofHarness(1, {});
     await h.controller.submitAssetRegistration();
@@ -219,6 +235,22 @@ describe('proofs of purchase and the registration', () => {
     await h.controller.submitAssetRegistration();
     expect(h.log).toEqual(['snack:Could not read lost.pdf. Remove it and attach it again.']);
     expect(h.controller.state.proofDocuments).toHaveLength(1);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['a file of the largest size is read and sent', MAX_PROOF_FILE_BYTES, ['register:2', 'main page', 'location:loc-1']],
+    ['a larger one is refused as unreadable before it is read, and nothing is sent', MAX_PROOF_FILE_BYTES + 1,
+      ['snack:Could not read big $&.pdf. Remove it and attach it again.']],
+  ])('%s', async (_what, size, log) => {
+    const h = proofHarness(1, {});
+    const read = vi.fn(() => Promise.resolve(new ArrayBuffer(4)));
+    h.controller.addProofDocument(doc('a.pdf'));
+    // Its size told, not made: the file's bytes are never read when it is too large.
+    const big = Object.defineProperties(new Blob(['x']), { name: { value: 'big $&.pdf' }, size: { value: size }, arrayBuffer: { value: read } });
+    h.controller.addProofDocument(big as ProofFile);
+    await h.controller.submitAssetRegistration();
+    expect(h.log).toEqual(log);
+    expect(read).toHaveBeenCalledTimes(size > MAX_PROOF_FILE_BYTES ? 0 : 1);
   });
 
   it.each([

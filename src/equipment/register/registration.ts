@@ -67,7 +67,7 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** A file that could not be read whole; nothing is sent. */
+/** A file that could not be read whole, or is too large to send; nothing is sent. */
 export class UnreadableFileError extends Error {
   constructor(readonly fileName: string) {
     super('A proof of purchase could not be read');
@@ -75,10 +75,17 @@ export class UnreadableFileError extends Error {
   }
 }
 
+/**
+ * The largest proof of purchase sent. The files travel Base64-encoded in the one request body, a third larger
+ * than the files, so a larger one is refused before it is read, as a file that can't be sent.
+ */
+export const MAX_PROOF_FILE_BYTES = 10 * 1024 * 1024;
+
 /** The request's body, its keys in order; every file is read whole at this moment. */
 export async function registrationBody(r: AssetRegistrationRequest): Promise<Record<string, unknown>> {
   const proofs: Record<string, string>[] = [];
   for (const file of r.proofFiles) {
+    if (file.size > MAX_PROOF_FILE_BYTES) throw new UnreadableFileError(baseName(file.name));
     let bytes: Uint8Array;
     try {
       bytes = new Uint8Array(await file.arrayBuffer());

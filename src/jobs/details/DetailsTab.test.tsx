@@ -10,6 +10,7 @@ import { newDocumentLink } from '../../models/documentLink';
 import { newLocation } from '../../models/location';
 import { newRepairJob, type RepairJob } from '../../models/repairJob';
 import { loadConfigAsset, translate } from '../../services/settingsStore';
+import { mapSearchUrl } from '../../shell/mapSearch';
 import { emptyRepairInfo, type RepairInfo } from '../models/repairInfo';
 
 /** Every action a fresh mock, made on first use. */
@@ -171,5 +172,12 @@ describe('notes', () => {
       + '<img src=x onerror=alert(1)><a href="https://example.test/">ok</a></p>');
     expect(clean).not.toMatch(/script|onclick|onerror|javascript:|<img/);
     expect(clean).toContain('<a href="https://example.test/">ok</a>');
+  });
+});
+
+describe('the map search of the location header', () => {
+  it('puts each coordinate as its plain decimal text', () => {
+    expect(mapSearchUrl(-33.8568, 151.2153)).toBe('https://www.google.com/maps/search/?api=1&query=-33.8568,151.2153');
+    expect(mapSearchUrl(0, -0.5)).toBe('https://www.google.com/maps/search/?api=1&query=0,-0.5');
   });
 });

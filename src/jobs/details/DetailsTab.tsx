@@ -2,8 +2,7 @@
 // block is shown only while its condition holds, so blocks appear as the page's load fills the state in.
 import { IonIcon } from '@ionic/react';
 import {
-  add, attach, camera, checkmarkDone, closeCircleOutline, create, cube, hourglassOutline, locationSharp, pencil,
-  play, star, starOutline, stop,
+  add, attach, camera, checkmarkDone, closeCircleOutline, cube, hourglassOutline, locationSharp, pencil, star, starOutline,
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
@@ -14,15 +13,14 @@ import type { CrmAction } from '../../cases';
 import type { ClientSettings } from '../../models/clientSettings';
 import { formatAddressLines } from '../../models/location';
 import { formatShortDate } from '../../utilities/format';
-import { attendanceTimesText, faultTypeLabel, formatServiceAction } from '../models/decisionTexts';
-import { formatAttendancePart, type Attendance } from '../models/repairInfo';
+import { AttendanceEntry, type AttendanceActions } from './AttendanceEntry';
 import { isFinished, type JobDetailsState } from './jobDetailsState';
 import { RepairNoteTiles } from './RepairNoteTile';
 import { LocationHeader } from './LocationHeader';
 import { PhotoCarousel } from './JobPhotos';
 
 /** What the tab's taps lead to; the page supplies them. */
-export interface DetailsTabActions {
+export interface DetailsTabActions extends AttendanceActions {
   showAllPendingActions: () => void;
   openPendingAction: (action: CrmAction) => void;
   openMap: (latitude: number, longitude: number) => void;
@@ -40,9 +38,6 @@ export interface DetailsTabActions {
   showDismissPickupCheckDialog: () => void;
   showPhotoSourceSheet: () => void;
   startCloseJob: () => void;
-  startAttendance: (index: number) => void;
-  stopAttendance: (index: number) => void;
-  editAttendance: (index: number) => void;
   showAttachmentsDialog: () => void;
   openFullScreenPhoto: (index: number) => void;
   setCarouselIndex: (index: number) => void;
@@ -125,71 +120,6 @@ function PrimaryButton({ icon, label, onTap, testId }: { icon?: string; label?: 
       {icon ? <IonIcon icon={icon} aria-hidden="true" /> : null}
       {label ? <span>{label}</span> : null}
     </button>
-  );
-}
-
-/** The text lines of an attendance entry below its title, in order (the signed-by line is apart). */
-export function attendanceLines(attendance: Attendance, t: (key: string) => string): string[] {
-  return [
-    ...(attendance.repairer !== undefined ? [attendance.repairer] : []),
-    ...(attendance.fault ? [`- ${t('job-details_fault_label-text')}: ${faultTypeLabel(attendance.fault)}`] : []),
-    // Fixed English texts.
-    `- ${t('job-details_call-out_label-text')}: ${attendance.hasCallOut ? 'Yes' : 'No'}`,
-    `- ${t('job-details_labour_label-text')}: ${attendance.labour.toFixed(1)}`,
-    ...attendance.serviceActions.map(formatServiceAction),
-    ...attendance.parts.map(formatAttendancePart),
-  ];
-}
-
-/** Which of start, stop and edit an attendance offers: only on a managed, approved job that is not finished. */
-export function attendanceButtons(attendance: Attendance, state: Pick<JobDetailsState, 'job' | 'repairInfo'>) {
-  const row = state.repairInfo.isJobManagementEnabled && state.job.isApproved && !isFinished(state.job);
-  return {
-    start: row && attendance.actualStartedOn === undefined,
-    stop: row && attendance.actualFinishedOn === undefined,
-    edit: row,
-  };
-}
-
-function AttendanceButton({ icon, label, width, onTap, testId }: { icon: string; label: string; width: number; onTap: () => void; testId: string }) {
-  const colours = useBrandColours();
-  return (
-    <button type="button" className="qv-jd-attendance-button" data-testid={testId} onClick={onTap}
-      style={{ width, background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>
-      <IonIcon icon={icon} aria-hidden="true" />
-      <span>{label}</span>
-    </button>
-  );
-}
-
-function AttendanceEntry({ attendance, position, state, actions }: {
-  attendance: Attendance; position: number; state: JobDetailsState; actions: DetailsTabActions;
-}) {
-  const t = useTranslate();
-  const screen = useScreenSize();
-  const buttons = attendanceButtons(attendance, state);
-  const lineSize = scaleSize(screen, screen.width * 0.04);
-  return (
-    <div className="qv-jd-attendance" data-testid="jd-attendance" style={{ fontSize: lineSize }}>
-      <b data-testid="jd-attendance-title">{`${t('job-details_attendance_label-text')} ${position + 1}: ${attendanceTimesText(attendance)}`}</b>
-      {attendanceLines(attendance, t).map((line, i) => <div key={i} data-testid="jd-attendance-line">{line}</div>)}
-      {attendance.signedBy ? (
-        <div data-testid="jd-attendance-signed-by" style={{ fontSize: 'initial' }}>
-          {`- ${t('job-details_signed-by_label-text')}: ${attendance.signedBy}`}
-        </div>
-      ) : null}
-      {buttons.edit ? (
-        <div className="qv-jd-attendance-buttons">
-          {buttons.start ? <AttendanceButton testId="jd-attendance-start" icon={play} label={t('job-details_start_label-text')}
-            width={screen.width * 0.15} onTap={() => actions.startAttendance(position)} /> : null}
-          {buttons.stop ? <AttendanceButton testId="jd-attendance-stop" icon={stop} label={t('job-details_stop_label-text')}
-            width={screen.width * 0.2} onTap={() => actions.stopAttendance(position)} /> : null}
-          <AttendanceButton testId="jd-attendance-edit" icon={create} label={t('job-details_edit_label-text')}
-            width={screen.width * 0.2} onTap={() => actions.editAttendance(position)} />
-        </div>
-      ) : null}
-      <div style={{ height: screen.height * 0.01 }} />
-    </div>
   );
 }
 

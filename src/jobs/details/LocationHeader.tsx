@@ -1,9 +1,10 @@
 // The top of the details tab: the location's picture or, without one, a static map of the job's place.
 // The map needs the tenant's maps key from the secure store; without a key there is no map, only the
 // picture or a plain header.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useScreenSize, type ScreenSize } from '../../shell/controls/scaling';
 import { useAuthorisedImage } from '../../shell/media/authorisedImage';
+import { useLatestAsync } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
 import { readSecureValue } from '../../services/tokenStore';
 import type { JobDetailsState } from './jobDetailsState';
@@ -19,18 +20,9 @@ export function staticMapUrl(key: string, latitude: number, longitude: number, s
     + `&size=${width}x${height}&maptype=roadmap`;
 }
 
+/** The tenant's maps key; undefined until it has been read (or when it can't be), empty when there is none. */
 function useMapKey(): string | undefined {
-  const [key, setKey] = useState<string>();
-  useEffect(() => {
-    let current = true;
-    void readSecureValue('googleMapKey').then((value) => {
-      if (current) setKey(value ?? '');
-    }, () => undefined);
-    return () => {
-      current = false;
-    };
-  }, []);
-  return key;
+  return useLatestAsync(async () => (await readSecureValue('googleMapKey')) ?? '', []);
 }
 
 export interface LocationHeaderProps {

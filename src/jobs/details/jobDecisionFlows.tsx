@@ -5,18 +5,17 @@
 // Every dialog here is closed by its own handle, never as "whatever is on top": a message that a request
 // showed in the meantime stays open above the page. A request runs once per tap (the page's one-tap
 // guard), and the loading overlay is hidden however it ends.
-import type { ReactNode } from 'react';
 import { AppRouter } from '../../shell/appRouter';
 import { AlertDialog } from '../../shell/Dialog';
-import { showErrorDialog } from '../../shell/dialogs';
+import { openDialogOnce, showErrorDialog } from '../../shell/dialogs';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { withLoadingOverlay } from '../../shell/pageState';
 import { translate } from '../../services/settingsStore';
 import { SelectRepairerTargetType } from '../../models/enums';
 import { startAssetMovementRequest } from '../../movements';
-import { repairService } from '../repairService';
-import { attendanceStartRequest, type FinishJobStatus, type JobResolution } from '../services/jobDecisions';
+import { attendanceStartRequest, jobDecisions, type FinishJobStatus, type JobResolution } from '../services/jobDecisions';
+import { jobDetails } from '../services/jobDetails';
 import { ClientReferenceDialog, CloseJobDialog, MomentDialog, RatingDialog, ResolutionDialog } from './decisionDialogs';
 import type { JobDetailsState } from './jobDetailsState';
 
@@ -38,12 +37,6 @@ const SEND = 'send';
 
 type Close = () => void;
 
-/** Opens the dialog unless one of that name is open already; answers its handle's close. */
-function openDialogOnce(name: string, render: (close: Close) => ReactNode): void {
-  if (navigator.stack().some((e) => e.name === name)) return;
-  navigator.openDialog((close) => render(() => close()), { name });
-}
-
 /** A dialog over the page with a title and one OK button; `then` runs after the button closed it. */
 function showResultDialog(title: string, name: string, then?: () => void): void {
   navigator.openDialog((close) => (
@@ -55,7 +48,7 @@ function showResultDialog(title: string, name: string, then?: () => void): void 
 }
 
 function confirm(name: string, title: string, text: string | undefined, no: string, yes: string, onYes: (close: Close) => void): void {
-  openDialogOnce(name, (close) => (
+  void openDialogOnce(name, (close) => (
     <AlertDialog title={title} content={text} buttons={[{ text: no, onClick: close }, { text: yes, onClick: () => onYes(close) }]} />
   ));
 }
@@ -71,8 +64,8 @@ export class JobDecisionFlows {
 
   startCloseJob(): void {
     void this.host.once(SEND, async () => {
-      const resolutions = await withLoadingOverlay(() => repairService.fetchResolutions(), translate('global_loading'));
-      openDialogOnce('close-job', (close) => (
+      const resolutions = await withLoadingOverlay(() => jobDecisions.fetchResolutions(), translate('global_loading'));
+      void openDialogOnce('close-job', (close) => (
         <CloseJobDialog onCancel={close} onChoose={(status) => {
           close();
           this.chooseStatus(status, resolutions);
@@ -83,7 +76,7 @@ export class JobDecisionFlows {
 
   private chooseStatus(status: FinishJobStatus, resolutions: readonly JobResolution[]): void {
     if (status === 'Reattend') {
-      openDialogOnce('re-attend', (close) => (
+      void openDialogOnce('re-attend', (close) => (
         <MomentDialog titleKey="job-details_select-a-re-attend-date_label-text" earliestIsNow onCancel={close}
           onConfirm={(moment) => this.changeJobStatus('Reattend', moment, undefined, close)} />
       ));
@@ -94,7 +87,7 @@ export class JobDecisionFlows {
       this.changeJobStatus(status, undefined, undefined, undefined);
       return;
     }
-    openDialogOnce('resolution', (close) => (
+    void openDialogOnce('resolution', (close) => (
       <ResolutionDialog resolutions={resolutions} onCancel={close}
         onConfirm={(resolution) => this.changeJobStatus(status, undefined, resolution, close)} />
     ));
@@ -104,7 +97,7 @@ export class JobDecisionFlows {
   private changeJobStatus(status: FinishJobStatus, reattendOn: Date | undefined, resolution: JobResolution | undefined,
     closeDialog: Close | undefined): void {
     void this.host.once(SEND, async () => {
-      const job = await withLoadingOverlay(() => repairService.updateJobStatus(status, this.job.id, reattendOn, resolution),
+      const job = await withLoadingOverlay(() => jobDecisions.updateJobStatus(status, this.job.id, reattendOn, resolution),
         translate('global_loading'));
       closeDialog?.();
       if (job) this.host.update({ job, jobChanged: true });
@@ -115,7 +108,7 @@ export class JobDecisionFlows {
 
   runAssetPickupCheck(): void {
     void this.host.once(OPEN, async () => {
-      if (await repairService.actionAssetPickupCheck(this.job.id)) this.clearPickupAlert();
+      if (await jobDecisions.actionAssetPickupCheck(this.job.id)) this.clearPickupAlert();
       await startAssetMovementRequest('Pickup', this.host.state().jobLocation, this.host.state().asset);
     });
   }
@@ -123,7 +116,7 @@ export class JobDecisionFlows {
   showDismissPickupCheckDialog(): void {
     confirm('dismiss-pickup', translate('job-details_confirm-alert_label-text'), translate('job-details_dismiss-alert-confirmation_label-text'),
       translate('global_no'), translate('global_yes'), (close) => void this.host.once(SEND, async () => {
-        const dismissed = await withLoadingOverlay(() => repairService.dismissAssetPickupCheck(this.job.id), translate('global_loading'));
+        const dismissed = await withLoadingOverlay(() => jobDecisions.dismissAssetPickupCheck(this.job.id), translate('global_loading'));
         close();
         if (dismissed) this.clearPickupAlert();
       }));
@@ -138,11 +131,11 @@ export class JobDecisionFlows {
   startAttendance(index: number): void {
     const attendance = this.host.state().repairInfo.attendances[index];
     if (!attendance) return;
-    openDialogOnce('start-attendance', (close) => (
+    void openDialogOnce('start-attendance', (close) => (
       <MomentDialog titleKey="job-details_select-a-date-time-for_label-text" earliestIsNow={false} onCancel={close}
         onConfirm={(moment) => void this.host.once(SEND, async () => {
           close();
-          const started = await withLoadingOverlay(() => repairService.startAttendance(
+          const started = await withLoadingOverlay(() => jobDecisions.startAttendance(
             attendanceStartRequest(attendance.uniqueId, this.job.id, moment)), translate('global_loading'));
           if (!started) return;
           await this.host.reopen();
@@ -162,9 +155,9 @@ export class JobDecisionFlows {
   // ---- rating and the client reference
 
   showRatingDialog(): void {
-    openDialogOnce('rating', (close) => (
+    void openDialogOnce('rating', (close) => (
       <RatingDialog onSubmit={(score, feedback) => void this.host.once(SEND, async () => {
-        const rated = await withLoadingOverlay(() => repairService.rateJob(this.job.id, score, feedback), translate('global_loading'));
+        const rated = await withLoadingOverlay(() => jobDecisions.rateJob(this.job.id, score, feedback), translate('global_loading'));
         close();
         if (rated) showResultDialog(translate('global_success'), 'rated', () => void this.host.reloadRepairInfo());
         else showResultDialog(translate('job-details_rating-could-not-be_label-text'), 'rating-failed');
@@ -173,10 +166,10 @@ export class JobDecisionFlows {
   }
 
   showClientReferenceDialog(): void {
-    openDialogOnce('client-reference', (close) => (
+    void openDialogOnce('client-reference', (close) => (
       <ClientReferenceDialog onCancel={close} onSave={(reference) => void this.host.once(SEND, async () => {
         close();
-        const added = await withLoadingOverlay(() => repairService.addClientReference(this.job.id, reference), translate('global_loading'));
+        const added = await withLoadingOverlay(() => jobDecisions.addClientReference(this.job.id, reference), translate('global_loading'));
         if (added) await this.host.reopen();
         else showErrorDialog(translate('job-details_error-in-adding-crn_error-text'));
       })} />
@@ -198,8 +191,8 @@ export class JobDecisionFlows {
   private async unassign(): Promise<void> {
     const jobId = this.job.id;
     const outcome = await withLoadingOverlay(async () => {
-      if (!(await repairService.unassignRepairer(jobId))) return 'refused' as const;
-      return (await repairService.fetchRepairJob(jobId, false)) ?? ('gone' as const);
+      if (!(await jobDecisions.unassignRepairer(jobId))) return 'refused' as const;
+      return (await jobDetails.fetchRepairJob(jobId, false)) ?? ('gone' as const);
     }, translate('global_loading'));
     if (outcome === 'refused') {
       showResultDialog(translate('job-details_error-no-permission-to-issue-offers_label-text'), 'unassign-failed');

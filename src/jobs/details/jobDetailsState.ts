@@ -10,7 +10,7 @@ import { placeholderRepairInfo, type RepairInfo } from '../models/repairInfo';
 import type { RepairNote } from '../models/repairNote';
 import type { RepairerProfile } from '../models/repairerProfile';
 import type { SaleQuote } from '../models/saleQuote';
-import type { JobOffer } from '../repairService';
+import type { JobOffer } from '../services/jobDetails';
 
 export interface JobDetailsState {
   job: RepairJob;

@@ -15,7 +15,7 @@ import { translate } from '../../services/settingsStore';
 import {
   availablePartyTypes, initialPartyTypes, PARTY_LABEL_KEYS, togglePartyType, visibleToText, type NotePartyType,
 } from '../models/clientNotes';
-import { repairService } from '../repairService';
+import { jobEditing } from '../services/jobEditing';
 import { replaceJobDetailsAfterSave } from './afterSave';
 import './editing.css';
 
@@ -55,7 +55,7 @@ export class NewClientNoteController extends PageController<NewClientNoteState> 
         showErrorSnackBar(translate('new-note-page_select-at-least-one-party-type_error-text'));
         return;
       }
-      const saved = await this.withOverlay(() => repairService.addClientNote(note, this.args.jobId, selectedPartyTypes),
+      const saved = await this.withOverlay(() => jobEditing.addClientNote(note, this.args.jobId, selectedPartyTypes),
         translate('global_loading'));
       if (saved) await replaceJobDetailsAfterSave(this.entryId, this.args.jobId);
     });

@@ -4,10 +4,10 @@
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { withLoadingOverlay } from '../../shell/pageState';
-import { repairService } from '../repairService';
+import { jobDetails } from '../services/jobDetails';
 
 export async function replaceJobDetailsAfterSave(formEntryId: number | undefined, jobId: string): Promise<void> {
-  const fresh = await withLoadingOverlay(() => repairService.fetchRepairJob(jobId, false));
+  const fresh = await withLoadingOverlay(() => jobDetails.fetchRepairJob(jobId, false));
   const stack = navigator.stack();
   const formIndex = stack.findIndex((e) => e.id === formEntryId);
   if (formIndex < 0) return;

@@ -13,7 +13,8 @@ import {
   type AttendancePartLine, type JobResolution, type ServiceActionOption,
 } from '../models/attendanceForm';
 import type { Attendance } from '../models/repairInfo';
-import { repairService } from '../repairService';
+import { jobDecisions } from '../services/jobDecisions';
+import { jobEditing } from '../services/jobEditing';
 import { replaceJobDetailsAfterSave } from './afterSave';
 
 export interface FinishJobArgs {
@@ -69,10 +70,10 @@ export class FinishJobController extends PageController<FinishJobState> {
 
   async loadFinishJobForm(): Promise<void> {
     if (!this.firstStart()) return;
-    const options = await repairService.fetchServiceActions(this.args.servicingCategoryId);
+    const options = await jobEditing.fetchServiceActions(this.args.servicingCategoryId);
     this.update({ serviceActionOptions: options, isLoading: false });
     if (!this.args.isFinishing) return;
-    const resolutions = await repairService.fetchResolutions();
+    const resolutions = await jobDecisions.fetchResolutions();
     this.update({ resolutions });
   }
 
@@ -124,8 +125,8 @@ export class FinishJobController extends PageController<FinishJobState> {
           parts: state.partLines, clientSignature, repairerSignature,
         };
         return state.isFinishing
-          ? repairService.finishAttendance(args.jobId, finishAttendanceRequest(values, state.nextStep, state.selectedResolution?.code, this.now()))
-          : repairService.updateAttendance(args.jobId, attendanceEditRequest(values, this.now()));
+          ? jobEditing.finishAttendance(args.jobId, finishAttendanceRequest(values, state.nextStep, state.selectedResolution?.code, this.now()))
+          : jobEditing.updateAttendance(args.jobId, attendanceEditRequest(values, this.now()));
       }, translate('global_loading'));
       if (saved) await replaceJobDetailsAfterSave(this.entryId, args.jobId);
     });

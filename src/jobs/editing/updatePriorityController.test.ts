@@ -4,7 +4,8 @@ import { answeringDateTimePicker, setDateTimePicker } from '../../shell/controls
 import { etaToSend, initialUpdatePriorityState, LATEST_ETA, shownEtaOptions, UpdatePriorityController, type EtaOption } from './updatePriorityController';
 
 const service = vi.hoisted(() => ({ fetchPriorities: vi.fn(), fetchPrioritySla: vi.fn(), updatePriority: vi.fn() }));
-vi.mock('../repairService', () => ({ repairService: service }));
+vi.mock('../services/jobLists', () => ({ jobLists: { fetchPriorities: service.fetchPriorities } }));
+vi.mock('../services/jobEditing', () => ({ jobEditing: { fetchPrioritySla: service.fetchPrioritySla, updatePriority: service.updatePriority } }));
 
 const current = new Date(2026, 4, 1, 10, 30);
 const slaDate = new Date(2026, 4, 2, 9, 0);

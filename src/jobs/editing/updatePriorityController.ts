@@ -8,7 +8,8 @@ import { translate } from '../../services/settingsStore';
 import type { PriorityOption } from '../models/filterOptions';
 import { priorityUpdateRequest } from '../models/jobRequests';
 import type { PrioritySla } from '../models/prioritySla';
-import { repairService } from '../repairService';
+import { jobEditing } from '../services/jobEditing';
+import { jobLists } from '../services/jobLists';
 
 export type EtaOption = 'CurrentAttendanceETA' | 'PrioritySLA' | 'CustomETA';
 
@@ -60,7 +61,7 @@ export class UpdatePriorityController extends PageController<UpdatePriorityState
 
   async loadPriorityChoices(): Promise<void> {
     if (!this.firstStart()) return;
-    const priorities = await repairService.fetchPriorities();
+    const priorities = await jobLists.fetchPriorities();
     const { currentPriority } = this.args;
     const found = currentPriority === '' ? 0 : priorities.findIndex((p) => p.Name === currentPriority);
     this.update({ priorities, selectedIndex: Math.max(found, 0), isLoadingPriorities: false });
@@ -77,7 +78,7 @@ export class UpdatePriorityController extends PageController<UpdatePriorityState
     }
     // The options of the priority selected before must not be offered (nor saved) for this one.
     this.update({ isLoadingSla: true, prioritySla: undefined });
-    const sla = await repairService.fetchPrioritySla(this.args.repairId, name);
+    const sla = await jobEditing.fetchPrioritySla(this.args.repairId, name);
     if (!ticket()) return;
     this.update({ prioritySla: sla, isLoadingSla: false });
   }
@@ -105,7 +106,7 @@ export class UpdatePriorityController extends PageController<UpdatePriorityState
       const priority = state.priorities[state.selectedIndex];
       if (!priority) return;
       const body = priorityUpdateRequest(priority.Name, etaToSend(state, this.args.slaLookupEnabled));
-      const saved = await this.withOverlay(() => repairService.updatePriority(this.args.repairId, body));
+      const saved = await this.withOverlay(() => jobEditing.updatePriority(this.args.repairId, body));
       if (!saved) {
         if (this.isShown) showErrorDialog(translate('update-priority-page_error-in-updating-priority_error-text'));
         return;

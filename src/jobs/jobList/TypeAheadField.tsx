@@ -2,7 +2,8 @@
 // far, each with an icon and its name; choosing one puts its name into the field. The text stays free: what
 // is typed without choosing is the field's value as well.
 import { IonIcon } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { PageController, usePageController } from '../../shell/pageState';
 
 export interface TypeAheadFieldProps<T> {
   value: string;
@@ -21,38 +22,42 @@ export interface TypeAheadFieldProps<T> {
   labelledBy?: string;
 }
 
+/**
+ * The suggestions the server answered for the latest text: a keystroke drops the load of the one before
+ * (still waiting, or already sent), as does closing the list or leaving the page.
+ */
+class SuggestionLoads<T> extends PageController<{ loaded: readonly T[] }> {
+  constructor() {
+    super({ loaded: [] });
+  }
+
+  ask(text: string, delayMs: number, load: (text: string) => Promise<readonly T[]>): void {
+    this.debounce('suggestions', delayMs, async (isLatest) => {
+      const answer = await load(text);
+      if (isLatest()) this.update({ loaded: answer });
+    });
+  }
+
+  /** Drops whatever load is waiting or on its way. */
+  drop(): void {
+    this.beginLoad('suggestions');
+  }
+}
+
 export function TypeAheadField<T>({
   value, onChange, placeholder, suggestionsFor, loadSuggestions, nameOf, icon, debounceMs = 0, testId, labelledBy,
 }: TypeAheadFieldProps<T>) {
   const listId = useId();
   const input = useRef<HTMLInputElement>(null);
   const [open, setOpen] = useState(false);
-  const [loaded, setLoaded] = useState<readonly T[]>([]);
-  const latest = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => {
-    latest.current += 1;
-    if (timer.current !== undefined) clearTimeout(timer.current);
-  }, []);
+  const loads = usePageController(() => new SuggestionLoads<T>());
 
   const ask = (text: string, delayMs: number): void => {
-    if (!loadSuggestions) return;
-    const request = ++latest.current;
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    const run = (): void => {
-      timer.current = undefined;
-      void loadSuggestions(text).then((answer) => {
-        if (request === latest.current) setLoaded(answer);
-      });
-    };
-    if (delayMs > 0) timer.current = setTimeout(run, delayMs);
-    else run();
+    if (loadSuggestions) loads.ask(text, delayMs, loadSuggestions);
   };
 
   const close = (): void => {
-    latest.current += 1;
-    if (timer.current !== undefined) clearTimeout(timer.current);
+    loads.drop();
     setOpen(false);
   };
 
@@ -76,7 +81,7 @@ export function TypeAheadField<T>({
     }
   };
 
-  const suggestions = !open ? [] : suggestionsFor ? suggestionsFor(value) : loaded;
+  const suggestions = !open ? [] : suggestionsFor ? suggestionsFor(value) : loads.state.loaded;
   const shown = suggestions.length > 0;
   return (
     <div className="qv-type-ahead" data-testid={testId}>

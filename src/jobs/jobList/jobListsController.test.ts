@@ -1,6 +1,6 @@
 import { JobListsController, OPEN_SPINNER_LINGER_MS, type JobPageLoader } from './jobListsController';
 import type { JobListKind } from '../jobListFilter';
-import type { RepairListResult } from '../repairService';
+import { JOB_LIST_PAGE_SIZE, type RepairListResult } from '../services/jobLists';
 import { newRepairJob, type RepairJob } from '../../models/repairJob';
 
 interface Call {
@@ -78,6 +78,32 @@ describe('JobListsController paging', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['one short of a page ends the list', JOB_LIST_PAGE_SIZE - 1, false],
+    ['exactly a page asks for the next one', JOB_LIST_PAGE_SIZE, true],
+  ])('a first page of %s', async (_name, count, more) => {
+    const { closed, controller, tab } = setup();
+    void controller.refresh('closed');
+    closed.calls[0].resolve(page(count));
+    await settle();
+    expect(tab('closed').list).toMatchObject({ pageNum: 2, hasMore: more });
+    expect(controller.loadMore('closed')).toBe(more);
+    expect(closed.calls.map((c) => c.pageNum)).toEqual(more ? [1, 2] : [1]);
+  });
+
+  it('a full page followed by an empty one ends the list there', async () => {
+    const { closed, controller, tab } = setup();
+    void controller.refresh('closed');
+    closed.calls[0].resolve(page(JOB_LIST_PAGE_SIZE));
+    await settle();
+    controller.loadMore('closed');
+    closed.calls[1].resolve(page(0));
+    await settle();
+    expect(tab('closed').list).toMatchObject({ pageNum: 3, hasMore: false });
+    expect(tab('closed').list.items).toHaveLength(JOB_LIST_PAGE_SIZE);
+    expect(controller.loadMore('closed')).toBe(false);
   });
 
   it('sends one request for two quick ends of the list', async () => {

@@ -6,7 +6,7 @@
 // - an answer is applied only while the page is shown and only when no newer load of the same tab started
 //   since (a refresh or a new filter during a further page never mixes old rows into the new list);
 // - a load that failed never advances the page number, so reaching the end again asks for the same page.
-import { JOB_LIST_PAGE_SIZE, type RepairListResult } from '../repairService';
+import { JOB_LIST_PAGE_SIZE, type RepairListResult } from '../services/jobLists';
 import type { JobListKind } from '../jobListFilter';
 import type { RepairJob } from '../../models/repairJob';
 import { PageController, type LoadTicket } from '../../shell/pageState';

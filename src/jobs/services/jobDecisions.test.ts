@@ -1,47 +1,26 @@
 // The decisions on a job as they reach the platform: the bodies and paths they send, and what each answer
 // or failure gives and shows.
 import { http, HttpResponse } from 'msw';
-import { DEMO_USER_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { DEMO_DETAILS_FULL_JOB_ID } from '../../mocks/jobDetails/handlers';
 import { server } from '../../mocks/node';
-import { issueUserToken } from '../../mocks/platform';
 import { recordingPhoneDialler, setPhoneDialler } from '../../platform/phoneDialler';
-import { secureStore } from '../../platform/secureStore';
-import { recordingAppUi, setAppUi } from '../../services/appUi';
-import { SecureKeys } from '../../services/preferenceKeys';
-import { loadConfigAsset } from '../../services/settingsStore';
+import { recordRequests } from '../../testing/requestLog';
+import type { ServiceTestContext } from '../../testing/serviceContext';
 import {
-  attendanceStartRequest, clientReferencePath, issueJobOffersRequest, jobDecisions, jobStatusBody, ratingPath, telUri,
+  attendanceStartRequest, clientReferencePath, FAILED_TO_START_ATTENDANCE, issueJobOffersRequest, jobDecisions, jobStatusBody,
+  ratingPath, telUri,
 } from './jobDecisions';
+import { signedInServiceContext } from '../../testing/serviceContext';
 
 const ID = DEMO_DETAILS_FULL_JOB_ID;
 // A generated Harbourside job that is assigned, with a booked attendance.
 const ASSIGNED_ID = '1c3e5a70-4a1b-4c2d-8e3f-000000000002';
-let ui: ReturnType<typeof recordingAppUi>;
+let ui: ServiceTestContext['ui'];
 
 beforeEach(async () => {
-  await loadConfigAsset('app_settings_quorvia');
-  ui = recordingAppUi();
-  setAppUi(ui);
-  await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+  ({ ui } = await signedInServiceContext());
 });
-
-afterEach(() => {
-  server.events.removeAllListeners();
-});
-
-/** Every request from now on, as "METHOD path?query" with its JSON body. */
-function recordRequests(): { line: string; body: unknown }[] {
-  const sent: { line: string; body: unknown }[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const entry = { line: `${request.method} ${url.pathname}${url.search}`, body: undefined as unknown };
-    sent.push(entry);
-    if (request.method === 'POST') void request.clone().text().then((text) => { entry.body = text ? JSON.parse(text) as unknown : undefined; });
-  });
-  return sent;
-}
 
 describe('request bodies and paths', () => {
   it('writes the status change with the status name, local re-attend time and resolution code', () => {
@@ -103,18 +82,22 @@ describe('answers and failures', () => {
   it.each([
     ['"Message": "" with success', { Success: true, Message: '' }, true, []],
     ['a message', { Success: true, Message: 'Already started.' }, false, ['showMessageDialog:Already started.']],
-    ['a refusal without message', { Success: false, Message: null }, false, ['showMessageDialog:Failed to start attendance.']],
-    ['no answer', null, false, ['showMessageDialog:Failed to start attendance.']],
+    ['a refusal without message', { Success: false, Message: null }, false, [`showMessageDialog:${FAILED_TO_START_ATTENDANCE}`]],
+    ['"Success" absent', { Message: null }, false, [`showMessageDialog:${FAILED_TO_START_ATTENDANCE}`]],
+    ['no answer', null, false, [`showMessageDialog:${FAILED_TO_START_ATTENDANCE}`]],
   ])('the attendance start with %s', async (_name, answer, expected, calls) => {
     server.use(http.post('*/repairs/:id/startAttendance', () => HttpResponse.json(answer)));
     await expect(jobDecisions.startAttendance(attendanceStartRequest('a1', ID, new Date()))).resolves.toBe(expected);
     expect(ui.calls).toEqual(calls);
   });
 
-  it('reports a dropped attendance start as "Failed to start attendance."', async () => {
-    setFault({ path: '/startAttendance', drop: true });
+  it.each([
+    ['a dropped', { drop: true }],
+    ['a server error on the', { status: 500 }],
+  ])('reports %s attendance start as "Failed to start attendance."', async (_name, fault) => {
+    setFault({ path: '/startAttendance', ...fault });
     await expect(jobDecisions.startAttendance(attendanceStartRequest('a1', ID, new Date()))).resolves.toBe(false);
-    expect(ui.calls).toEqual(['showMessageDialog:Failed to start attendance.']);
+    expect(ui.calls).toEqual([`showMessageDialog:${FAILED_TO_START_ATTENDANCE}`]);
   });
 
   it('gives the updated job, or shows the refusal and gives none', async () => {
@@ -141,9 +124,10 @@ describe('answers and failures', () => {
 
   it.each([
     ['a refusal', { message: 'Not allowed.' }, ['showMessageDialog:Not allowed.']],
-    ['a server error', { status: 500 }, []],
+    ['a server error', { status: 500 }, ['showErrorSnackBar']],
     ['a dropped connection', { drop: true }, ['showConnectionErrorDialog']],
-  ])('the pickup action with %s gives false', async (_name, fault, calls) => {
+    ['no answer', { status: 204 }, ['showErrorSnackBar']],
+  ])('the pickup action with %s gives false and says so', async (_name, fault, calls) => {
     setFault({ path: '/actioned-asset-pickup-check', ...fault });
     await expect(jobDecisions.actionAssetPickupCheck(ID)).resolves.toBe(false);
     expect(ui.calls).toEqual(calls);
@@ -155,12 +139,28 @@ describe('answers and failures', () => {
     expect(ui.calls).toEqual(['showErrorSnackBar']);
   });
 
+  // Only "Success": true clears the alert; any other answer leaves it and is told, its "Message" first.
+  it.each([
+    ['"Success" true', { Success: true, Message: null }, true, []],
+    ['"Success" absent', { Message: null }, false, ['showErrorSnackBar']],
+    ['"Success" the text "true"', { Success: 'true' }, false, ['showErrorSnackBar']],
+    ['"Success" false without a message', { Success: false, Message: null }, false, ['showErrorSnackBar']],
+    ['a message without "Success"', { Message: 'The pickup is already booked.' }, false, ['showMessageDialog:The pickup is already booked.']],
+    ['a message beside "Success" true', { Success: true, Message: 'Check the address.' }, false, ['showMessageDialog:Check the address.']],
+  ])('both pickup calls answered with %s give %s', async (_name, answer, expected, calls) => {
+    server.use(http.post('*/repairs/:id/:check', ({ params }) => (String(params.check).endsWith('asset-pickup-check')
+      ? HttpResponse.json(answer) : undefined)));
+    await expect(jobDecisions.actionAssetPickupCheck(ID)).resolves.toBe(expected);
+    await expect(jobDecisions.dismissAssetPickupCheck(ID)).resolves.toBe(expected);
+    expect(ui.calls).toEqual([...calls, ...calls]);
+  });
+
   it('issues offers to nobody without a request, and to repairers with one', async () => {
-    const sent = recordRequests();
+    const requests = recordRequests();
     await expect(jobDecisions.issueJobOffers(ID, [])).resolves.toBe(true);
-    expect(sent).toEqual([]);
+    expect(requests.sent).toEqual([]);
     await expect(jobDecisions.issueJobOffers(ID, ['f0e1d2c3-b4a5-4968-8776-000000000004'])).resolves.toBe(true);
-    expect(sent.map((s) => s.line)).toEqual([`POST /api/v1/customerapp/repairs/${ID}/issueNewJobOffers`]);
+    expect(requests.lines()).toEqual([`POST repairs/${ID}/issueNewJobOffers`]);
   });
 
   it.each([
@@ -171,6 +171,12 @@ describe('answers and failures', () => {
     setFault({ path: '/assign-repairer', ...fault });
     await expect(jobDecisions.assignRepairer(ID, 'f0e1d2c3-b4a5-4968-8776-000000000004')).resolves.toBe(false);
     expect(ui.calls).toEqual(calls);
+  });
+
+  it('an assignment refused without a message gives false and says so', async () => {
+    server.use(http.post('*/repairs/:id/assign-repairer', () => HttpResponse.json({ Success: false, Message: null })));
+    await expect(jobDecisions.assignRepairer(ID, 'f0e1d2c3-b4a5-4968-8776-000000000004')).resolves.toBe(false);
+    expect(ui.calls).toEqual(['showErrorSnackBar']);
   });
 
   it.each([
@@ -190,6 +196,16 @@ describe('answers and failures', () => {
     setFault({ path: /rating|unassignRepairer/, drop: true });
     await expect(call()).resolves.toBe(false);
     expect(ui.calls).toEqual([]);
+  });
+
+  // Only "Success": true is success: an answer that merely does not refuse is none.
+  it.each([
+    ['rateJob', '*/repairs/:id/rating/:score/', () => jobDecisions.rateJob(ID, 3, 'x')],
+    ['unassignRepairer', '*/repairs/:id/unassignRepairer', () => jobDecisions.unassignRepairer(ASSIGNED_ID)],
+    ['cancelJobOffer', '*/repairs/:id/cancelJobOffer', () => jobDecisions.cancelJobOffer(ID, 'f0a1b2c3-d4e5-4f6a-8b7c-000000000001')],
+  ])('%s answered without "Success" gives false', async (_name, path, call) => {
+    server.use(http.post(path, () => HttpResponse.json({ Message: null })));
+    await expect(call()).resolves.toBe(false);
   });
 
   it('dials only where the device can', async () => {

@@ -5,22 +5,20 @@
 //
 // These operations report what the platform said and leave the closing of dialogs to the flows that
 // opened them: a dialog is closed by its own handle, so that a message shown here is never closed in its
-// place. Only "Success": true counts as success.
+// place. Only "Success": true counts as success, and a save that failed is never silent.
 import { format } from 'date-fns';
 import { readRepairJob, type RepairJob } from '../../models/repairJob';
-import { ServerErrorException } from '../../services/apiExceptions';
-import { encodeSegment, getJson, postJson, queryValue } from '../../services/apiClient';
+import { getJson, postJson, queryValue } from '../../services/apiClient';
 import { appUi } from '../../services/appUi';
-import { envelopeOf, isRefused, isSuccess, messageOf, messageTextOf, readOptionalResultList, resultOf } from '../../services/envelope';
-import { reportFailure, request } from '../../services/request';
+import { isSuccess, messageTextOf, readOptionalResultList, readSaveOutcome, resultOf } from '../../services/envelope';
+import { request } from '../../services/request';
 import { now } from '../../platform/clock';
 import { phoneDialler } from '../../platform/phoneDialler';
 import { errorName, log } from '../../utilities/log';
 import { readJobResolution, type JobResolution } from '../models/attendanceForm';
+import { REPAIRS, repairPath, savePost } from './repairResource';
 
 export type { JobResolution } from '../models/attendanceForm';
-
-const REPAIRS = 'api/v1/customerapp/repairs/';
 
 /** The final status of a job, sent by its name. */
 export type FinishJobStatus = 'CompletedSuccessfully' | 'Cancelled' | 'Futile' | 'Reattend';
@@ -76,8 +74,6 @@ export function issueJobOffersRequest(repairId: string, repairerUids: readonly s
   };
 }
 
-const repairPath = (repairId: string, rest: string): string => `${REPAIRS}${encodeSegment(repairId)}/${rest}`;
-
 export function ratingPath(repairId: string, score: number, message: string): string {
   return repairPath(repairId, `rating/${Math.trunc(score)}/?message=${queryValue(message)}`);
 }
@@ -94,6 +90,8 @@ export function telUri(number: string): string {
 async function postWithoutBody(path: string): Promise<unknown> {
   return postJson(path, undefined);
 }
+
+export const FAILED_TO_START_ATTENDANCE = 'Failed to start attendance.';
 
 export const jobDecisions = {
   /** The resolutions a closed job may be given, in the server's order; empty on any failure. */
@@ -128,41 +126,36 @@ export const jobDecisions = {
     });
   },
 
-  /** The pickup alert was acted on. A server error gives false without a message (the pickup goes on). */
+  /**
+   * The pickup alert was acted on. Only "Success": true clears the alert; anything else leaves it and the
+   * user is told (the pickup itself goes on).
+   */
   actionAssetPickupCheck(repairId: string): Promise<boolean> {
-    return pickupCheck(repairId, 'actioned-asset-pickup-check', 'act on the pickup alert', false);
+    return savePost('act on the pickup alert', repairPath(repairId, 'actioned-asset-pickup-check'), undefined, 'shown');
   },
 
-  /** The pickup alert is dismissed; a failure of any kind is shown. */
+  /** The pickup alert is dismissed; as `actionAssetPickupCheck`. */
   dismissAssetPickupCheck(repairId: string): Promise<boolean> {
-    return pickupCheck(repairId, 'dismiss-asset-pickup-check', 'dismiss the pickup alert', true);
+    return savePost('dismiss the pickup alert', repairPath(repairId, 'dismiss-asset-pickup-check'), undefined, 'shown');
   },
 
   /**
-   * Records the start of an attendance. No answer (a failed request included) shows "Failed to start
-   * attendance." (as does a refusal without a message); a non-empty "Message" is shown and counts as a
-   * refusal, whatever "Success" says.
+   * Records the start of an attendance. A non-empty "Message" is shown and counts as a refusal, whatever
+   * "Success" says; no answer, a refusal without a message and a failed request (only logged) all show
+   * "Failed to start attendance.".
    */
-  async startAttendance(body: AttendanceStartRequest): Promise<boolean> {
-    let answer: unknown;
-    try {
-      answer = await postJson(repairPath(body.RepairUniqueId, 'startAttendance'), body);
-    } catch (error) {
-      log('could not start an attendance', errorName(error));
-      answer = undefined;
-    }
-    if (envelopeOf(answer) === undefined) {
-      appUi.showMessageDialog('Failed to start attendance.');
-      return false;
-    }
-    const message = messageOf(answer);
-    if (message !== undefined) {
-      appUi.showMessageDialog(message);
-      return false;
-    }
-    // A refusal without a message is reported all the same: a failed start is never silent.
-    if (!isSuccess(answer)) appUi.showMessageDialog('Failed to start attendance.');
-    return isSuccess(answer);
+  startAttendance(body: AttendanceStartRequest): Promise<boolean> {
+    return request({
+      what: 'start an attendance',
+      send: () => postJson(repairPath(body.RepairUniqueId, 'startAttendance'), body),
+      read: (answer) => readSaveOutcome(answer, { failureText: FAILED_TO_START_ATTENDANCE }),
+      // A failure to send is told with the same text as no answer.
+      failed: () => {
+        appUi.showMessageDialog(FAILED_TO_START_ATTENDANCE);
+        return false;
+      },
+      report: 'silent',
+    });
   },
 
   /** Removes the assigned repairer; false on any failure, which the page reports itself. */
@@ -212,12 +205,12 @@ export const jobDecisions = {
   /** Offers the job to the repairers; with none, nothing is sent and the answer is true. */
   issueJobOffers(repairId: string, repairerUids: readonly string[]): Promise<boolean> {
     if (repairerUids.length === 0) return Promise.resolve(true);
-    return offerCall('issue job offers', repairPath(repairId, 'issueNewJobOffers'), issueJobOffersRequest(repairId, repairerUids));
+    return savePost('issue job offers', repairPath(repairId, 'issueNewJobOffers'), issueJobOffersRequest(repairId, repairerUids), 'snackBar');
   },
 
   /** Assigns the job to one repairer directly. */
   assignRepairer(repairId: string, repairerUid: string): Promise<boolean> {
-    return offerCall('assign a repairer', repairPath(repairId, 'assign-repairer'), { RepairUid: repairId, RepairerUid: repairerUid });
+    return savePost('assign a repairer', repairPath(repairId, 'assign-repairer'), { RepairUid: repairId, RepairerUid: repairerUid }, 'snackBar');
   },
 
   /** Dials the number in the phone app where the device can; otherwise only logs it. Shows nothing. */
@@ -233,45 +226,3 @@ export const jobDecisions = {
 };
 
 export type JobDecisions = typeof jobDecisions;
-
-async function pickupCheck(repairId: string, action: string, what: string, serverErrorShown: boolean): Promise<boolean> {
-  try {
-    const answer = await postWithoutBody(repairPath(repairId, action));
-    if (envelopeOf(answer) === undefined) return false;
-    // Only a refusal stops it: an answer without "Success" counts as done.
-    if (isRefused(answer)) {
-      appUi.showMessageDialog(messageTextOf(answer));
-      return false;
-    }
-    return true;
-  } catch (error) {
-    log(`could not ${what}`, errorName(error));
-    if (error instanceof ServerErrorException && !serverErrorShown) return false;
-    reportFailure(error, 'shown');
-    return false;
-  }
-}
-
-/**
- * An offer or an assignment: a refusal shows the server's "Message"; no answer or a failed request shows
- * the error snack bar, so that the step that asked never closes or stays open without a word.
- */
-async function offerCall(what: string, path: string, body: unknown): Promise<boolean> {
-  try {
-    const answer = await postJson(path, body);
-    if (envelopeOf(answer) === undefined) {
-      appUi.showErrorSnackBar();
-      return false;
-    }
-    if (isRefused(answer)) {
-      appUi.showMessageDialog(messageTextOf(answer));
-      return false;
-    }
-    if (!isSuccess(answer)) appUi.showErrorSnackBar();
-    return isSuccess(answer);
-  } catch (error) {
-    log(`could not ${what}`, errorName(error));
-    appUi.showErrorSnackBar();
-    return false;
-  }
-}

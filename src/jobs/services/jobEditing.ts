@@ -4,46 +4,28 @@
 // Every save reports its own failure to the user (never silently), and only "Success": true is success.
 import { encodeSegment, getJson, postJson, queryValue } from '../../services/apiClient';
 import { appUi } from '../../services/appUi';
-import { envelopeOf, isRefused, isSuccess, messageOf, messageTextOf, readOptionalResultList, readResultList, resultOf } from '../../services/envelope';
+import { envelopeOf, isRefused, isSuccess, readOptionalResultList, readResultList, resultOf } from '../../services/envelope';
 import { request } from '../../services/request';
 import { readServiceActionOption, type ServiceActionOption } from '../models/attendanceForm';
 import { readPrioritySla, type PrioritySla } from '../models/prioritySla';
 import { readRepairSla, type RepairSla } from '../models/repairSla';
-import type { PriorityUpdateRequest } from '../models/jobRequests';
-
-const CUSTOMER_APP = 'api/v1/customerapp/';
-const REPAIRS = `${CUSTOMER_APP}repairs/`;
+import { localIsoText, type PriorityUpdateRequest } from '../models/jobRequests';
+import { CUSTOMER_APP, REPAIRS, repairPath, savePost } from './repairResource';
 
 export const FAILED_TO_FINISH_ATTENDANCE = 'Failed to finish attendance.';
 export const FAILED_TO_UPDATE_ATTENDANCE = 'Failed to update attendance.';
 
 export function prioritySlaPath(repairId: string, priority: string): string {
-  return `${REPAIRS}${encodeSegment(repairId)}/priority-sla?priority=${queryValue(priority)}`;
+  return repairPath(repairId, `priority-sla?priority=${queryValue(priority)}`);
 }
 
 export function updatePriorityPath(repairId: string): string {
   return `api/v2/customerapp/repairs/${encodeSegment(repairId)}/update-priority`;
 }
 
+/** The moment asked about is sent as local time without a zone, as every local time the app sends. */
 export function repairSlasPath(assetId: string, requestedOn: Date): string {
-  return `${REPAIRS}equipment/${encodeSegment(assetId)}/getRepairSlas?requestedOn=${queryValue(requestedOn.toISOString())}`;
-}
-
-/**
- * The answer of an attendance post: a non-empty "Message" is shown and fails; no answer shows the fixed
- * text and fails; otherwise "Success" decides.
- */
-function readAttendanceAnswer(answer: unknown, noAnswerText: string): boolean {
-  if (!envelopeOf(answer)) {
-    appUi.showMessageDialog(noAnswerText);
-    return false;
-  }
-  const message = messageOf(answer);
-  if (message !== undefined) {
-    appUi.showMessageDialog(message);
-    return false;
-  }
-  return isSuccess(answer);
+  return `${REPAIRS}equipment/${encodeSegment(assetId)}/getRepairSlas?requestedOn=${queryValue(localIsoText(requestedOn))}`;
 }
 
 export const jobEditing = {
@@ -91,26 +73,12 @@ export const jobEditing = {
   },
 
   /**
-   * Posts a note for the parties (their names, in order). "Success" false shows its "Message"; no answer
-   * gives false; a failure to send is shown. True only for "Success": true.
+   * Posts a note for the parties (their names, in order). A "Message" is shown; a refusal without one, or
+   * no answer at all, shows the error snack bar; a failure to send is shown. True only for "Success": true.
    */
   addClientNote(note: string, repairId: string, parties: readonly string[]): Promise<boolean> {
     const body = { ClientNotes: note, RepairUid: repairId, VisiblePartyTypes: [...parties] };
-    return request({
-      what: 'add a client note',
-      send: () => postJson(`${REPAIRS}${encodeSegment(repairId)}/clientNotes`, body),
-      read: (answer) => {
-        if (isRefused(answer)) {
-          appUi.showMessageDialog(messageTextOf(answer) || undefined);
-          return false;
-        }
-        // No answer at all: the note was not taken, and a failed save is never silent.
-        if (!envelopeOf(answer)) appUi.showErrorSnackBar();
-        return isSuccess(answer);
-      },
-      failed: false,
-      report: 'shown',
-    });
+    return savePost('add a client note', repairPath(repairId, 'clientNotes'), body, 'shown');
   },
 
   /** The service actions of a servicing category; a failure shows the connection-error dialog and gives []. */
@@ -130,25 +98,13 @@ export const jobEditing = {
     });
   },
 
-  /** Posts the edited attendance; see readAttendanceAnswer. A failure to send is shown. */
+  /** Posts the edited attendance; a refusal without a "Message" and no answer show "Failed to update attendance.". */
   updateAttendance(repairId: string, body: Record<string, unknown>): Promise<boolean> {
-    return request({
-      what: 'edit an attendance',
-      send: () => postJson(`${REPAIRS}${encodeSegment(repairId)}/editAttendance`, body),
-      read: (answer) => readAttendanceAnswer(answer, FAILED_TO_UPDATE_ATTENDANCE),
-      failed: false,
-      report: 'shown',
-    });
+    return savePost('edit an attendance', repairPath(repairId, 'editAttendance'), body, 'shown', FAILED_TO_UPDATE_ATTENDANCE);
   },
 
-  /** Posts the finished attendance; see readAttendanceAnswer. A failure to send is shown. */
+  /** Posts the finished attendance; a refusal without a "Message" and no answer show "Failed to finish attendance.". */
   finishAttendance(repairId: string, body: Record<string, unknown>): Promise<boolean> {
-    return request({
-      what: 'finish an attendance',
-      send: () => postJson(`${REPAIRS}${encodeSegment(repairId)}/finishAttendance`, body),
-      read: (answer) => readAttendanceAnswer(answer, FAILED_TO_FINISH_ATTENDANCE),
-      failed: false,
-      report: 'shown',
-    });
+    return savePost('finish an attendance', repairPath(repairId, 'finishAttendance'), body, 'shown', FAILED_TO_FINISH_ATTENDANCE);
   },
 };

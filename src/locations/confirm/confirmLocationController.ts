@@ -8,7 +8,7 @@ import { currentClientAccounts } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { readCurrentClientId } from '../../services/tokenStore';
 import { PageController } from '../../shell/pageState';
-import { hasPhoneOrMobile, isValidEmail } from '../contactForm';
+import { addressErrors, asksSubLocality, contactErrors, emailError, hasNoErrors, type AddressFormTexts } from '../addressForm';
 import { clearNewLocationPhoto, setNewLocationPhoto } from '../locationPhoto';
 import { createLocation, findDuplicateLocation } from '../locationWrites';
 import { locationService } from '../locationService';
@@ -16,6 +16,22 @@ import type { LocationContact } from '../models/locationContact';
 import type { Country, CountryRegion, Territory } from '../models/referenceModels';
 
 export const DUPLICATE_CHECK_DELAY_MS = 1000;
+
+/** The confirm form's error texts. */
+export const CONFIRM_LOCATION_TEXTS: AddressFormTexts = {
+  required: {
+    name: 'confirm-location_location-name-is-required_error-text',
+    street: 'confirm-location_street-address-is-required_error-text',
+    subLocality: 'confirm-location_sublocality-is-required_error-text',
+    suburb: 'confirm-location_suburb-is-required_error-text',
+    stateCode: 'confirm-location_state-code-is-required_error-text',
+    country: 'confirm-location_country-is-required_error-text',
+    postcode: 'confirm-location_postcode-is-required_error-text',
+  },
+  contactName: 'confirm-location_contact-name-is-required_error-text',
+  phoneOrMobile: 'confirm-location_phone-or-mobile-is-required_error-text',
+  invalidEmail: 'confirm-location_invalid-email_error-text',
+};
 
 export interface ConfirmFields {
   name: string; suite: string; street: string; suburb: string; postcode: string; stateCode: string; country: string;
@@ -115,7 +131,7 @@ export class ConfirmLocationController extends PageController<ConfirmLocationSta
       // An edited field's error goes with the edit (both of phone and mobile); the rest wait for the next confirm.
       const errors = { ...s.errors, [name]: undefined };
       if (name === 'phone' || name === 'mobile') Object.assign(errors, { phone: undefined, mobile: undefined });
-      if (name === 'email') errors.email = isValidEmail(value) ? undefined : translate('confirm-location_invalid-email_error-text');
+      if (name === 'email') errors.email = emailError(value, CONFIRM_LOCATION_TEXTS);
       return { ...s, fields: { ...s.fields, [name]: value }, errors };
     });
   }
@@ -139,7 +155,7 @@ export class ConfirmLocationController extends PageController<ConfirmLocationSta
   }
 
   get showsSubLocality(): boolean {
-    return this.state.fields.country !== 'Australia';
+    return asksSubLocality(this.state.fields.country);
   }
 
   declinePhoto(): void {
@@ -148,25 +164,13 @@ export class ConfirmLocationController extends PageController<ConfirmLocationSta
 
   private validate(): boolean {
     const { fields: f, states, countries } = this.state;
-    const errors: ConfirmLocationState['errors'] = {};
-    const need = (name: ConfirmFieldName, key: string, when = true): void => {
-      if (when && f[name] === '') errors[name] = translate(key);
+    const { name: contactName, ...contact } = contactErrors({ name: f.contactName, email: f.email, phone: f.phone, mobile: f.mobile },
+      CONFIRM_LOCATION_TEXTS);
+    const errors: ConfirmLocationState['errors'] = {
+      ...addressErrors(f, CONFIRM_LOCATION_TEXTS, { states: states.length, countries: countries.length }), contactName, ...contact,
     };
-    need('name', 'confirm-location_location-name-is-required_error-text');
-    need('street', 'confirm-location_street-address-is-required_error-text');
-    need('subLocality', 'confirm-location_sublocality-is-required_error-text', this.showsSubLocality);
-    need('suburb', 'confirm-location_suburb-is-required_error-text');
-    need('stateCode', 'confirm-location_state-code-is-required_error-text', states.length === 0);
-    need('country', 'confirm-location_country-is-required_error-text', countries.length === 0);
-    need('postcode', 'confirm-location_postcode-is-required_error-text');
-    need('contactName', 'confirm-location_contact-name-is-required_error-text');
-    if (!hasPhoneOrMobile(f)) {
-      errors.phone = translate('confirm-location_phone-or-mobile-is-required_error-text');
-      errors.mobile = errors.phone;
-    }
-    if (!isValidEmail(f.email)) errors.email = translate('confirm-location_invalid-email_error-text');
     this.update({ errors });
-    return Object.values(errors).every((e) => e === undefined);
+    return hasNoErrors(errors);
   }
 
   /** The location to send, from the form and the choices. */

@@ -2,7 +2,7 @@
 // cards, whose photos load once it is open.
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
-import { EquipmentCard } from '../../equipment';
+import { EquipmentCard } from '../../shell/controls/EquipmentCard';
 import type { LocationDetailsController } from './locationDetailsController';
 
 export function LocationAssetGroups({ controller: c }: { controller: LocationDetailsController }) {

@@ -30,11 +30,14 @@ function StaticMap({ location, mapsKey }: { location: Location; mapsKey: string 
   );
 }
 
+/**
+ * The location's photo once its turn to load has come (after the contacts and assets), the static map until
+ * then, while it loads and when it can't be shown.
+ */
 export function LocationDetailsHeader({ location, mapsKey, photoLoading }: { location: Location; mapsKey: string; photoLoading: boolean }) {
   const screen = useScreenSize();
   const map = <StaticMap location={location} mapsKey={mapsKey} />;
-  if (!location.avatarUrl) return map;
-  if (!photoLoading) return <div className="qv-ld-photo" style={{ height: screen.height * 0.3 }} />;
+  if (!location.avatarUrl || !photoLoading) return map;
   return (
     <AuthorisedImage apiPath={location.avatarUrl} fallback={map} className="qv-ld-photo" testId="location-photo"
       style={{ height: screen.height * 0.3 }} />

@@ -4,25 +4,23 @@
 // Assets are read in full (every page), and a newer load of them (a refresh, a filter) makes an older
 // answer stale: only the newest answer is shown.
 import type { Asset } from '../../models/asset';
-import { formatLocationAddress, hasCoordinates, type Location } from '../../models/location';
+import { formatLocationAddress, hasCoordinates, locationMapPosition, type Location } from '../../models/location';
 import { readCurrentClientId } from '../../services/tokenStore';
 import { translate } from '../../services/settingsStore';
 import { AppRouter } from '../../shell/appRouter';
 import { showErrorDialog, showInfoSnackBar } from '../../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
-import { openAddOrRegisterEquipment } from '../../equipment';
 import {
   clearDraftReceiptId, findMovementsOfDraft, movementLocationFromLocation, newPickupRequest, setDraftContract, setSourceLocation,
   startMovementDraft, type ContractTermChoice, type CreatedMovement,
 } from '../../movements';
+import { addAssetEntry } from '../addAssetEntry';
 import type { LocationContact } from '../locationContact';
 import { locationService } from '../locationService';
 import { newPlacesClient, readMapsKey } from '../mapsKey';
-import { normalisePoint } from '../picker/placeAddress';
 import { filterAssetsByPosition, groupAssetsByCategory, loadAllAssetsAtLocation, positionChoices, type SelectOption } from './locationAssets';
 import { hasContactDetail } from './locationDetailsModel';
 import { openExistingRequestDialog } from './ExistingRequestDialog';
@@ -72,7 +70,7 @@ export async function lookUpAddressCoordinates(address: string): Promise<{ latit
   if (key === '') return undefined;
   try {
     const point = await newPlacesClient(key).textSearchFirstPoint(address);
-    return point === undefined ? undefined : normalisePoint(point.latitude, point.longitude);
+    return point === undefined ? undefined : locationMapPosition(point);
   } catch (error) {
     log('could not look up the address', errorName(error));
     return undefined;
@@ -138,16 +136,8 @@ export class LocationDetailsController extends PageController<LocationDetailsSta
   }
 
   async refreshLocation(showOverlay = true): Promise<void> {
-    const overlay = new LoadingOverlay();
-    initLoadingOverlay(overlay);
-    setLoadingOverlayText(translate('global_loading'));
-    if (showOverlay) showLoadingOverlay(overlay);
-    let location: Location | undefined;
-    try {
-      location = await locationService.fetchLocation(this.locationId, false);
-    } finally {
-      hideLoadingOverlay(overlay);
-    }
+    const read = () => locationService.fetchLocation(this.locationId, false);
+    const location = showOverlay ? await this.withOverlay(read, translate('global_loading')) : await read();
     if (!location) {
       showErrorDialog(translate('location-details_cannot-refresh-location_error-text'));
       return;
@@ -198,7 +188,7 @@ export class LocationDetailsController extends PageController<LocationDetailsSta
   }
 
   addAsset(): Promise<boolean> {
-    return this.once(OPEN, () => openAddOrRegisterEquipment(this.state.location));
+    return this.once(OPEN, () => addAssetEntry.run(this.state.location));
   }
 
   /** Looks the address up when the location has no point, then opens the map tab on the location. */
@@ -216,18 +206,10 @@ export class LocationDetailsController extends PageController<LocationDetailsSta
 
   flagDuplicate(): Promise<boolean> {
     return this.once('send', async () => {
-      const overlay = new LoadingOverlay();
-      initLoadingOverlay(overlay);
-      setLoadingOverlayText(translate('global_loading'));
-      showLoadingOverlay(overlay);
-      const flagged = await (async () => {
-        try {
-          const clientId = await readCurrentClientId();
-          return await locationService.flagDuplicateLocation(clientId, this.locationId, () => hideLoadingOverlay(overlay));
-        } finally {
-          hideLoadingOverlay(overlay);
-        }
-      })();
+      const flagged = await this.withOverlay(async () => {
+        const clientId = await readCurrentClientId();
+        return locationService.flagDuplicateLocation(clientId, this.locationId);
+      }, translate('global_loading'));
       if (flagged) showInfoSnackBar(translate('location-details_duplicate-flag-success_info-text'));
     });
   }

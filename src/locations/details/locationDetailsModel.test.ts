@@ -1,14 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { newLocation, type Location } from '../../models/location';
 import { parseVersion } from '../../models/version';
-import { DEMO_USER_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
-import { issueUserToken } from '../../mocks/platform';
-import { secureStore } from '../../platform/secureStore';
 import { recordingAppUi, setAppUi } from '../../services/appUi';
-import { SecureKeys } from '../../services/preferenceKeys';
 import { loadConfigAsset } from '../../services/settingsStore';
+import { signIn } from '../../testing/signIn';
 import { duplicateFlagOutcome, duplicateFlagPath, locationService } from '../locationService';
 import type { LocationContact } from '../locationContact';
 import { hasContactDetail, showsChannel, showsFlagDuplicate, staticMapUrl } from './locationDetailsModel';
@@ -81,7 +78,8 @@ describe('duplicate flag', () => {
       await loadConfigAsset('app_settings_quorvia');
       ui = recordingAppUi();
       setAppUi(ui);
-      await secureStore.write(SecureKeys.userToken, issueUserToken(DEMO_USER_ID));
+      await signIn({ tenantId: null });
+      ui.calls.length = 0;
     });
     afterEach(() => setAppUi());
 
@@ -94,10 +92,8 @@ describe('duplicate flag', () => {
       ['a dropped connection shows the connection error', () => setFault({ path: '/duplicate', drop: true }), false, ['showConnectionErrorDialog']],
     ])('%s', async (_what, arrange, flagged, calls) => {
       arrange();
-      const hide = vi.fn();
-      expect(await locationService.flagDuplicateLocation(CLIENT, LOCATION, hide)).toBe(flagged);
+      expect(await locationService.flagDuplicateLocation(CLIENT, LOCATION)).toBe(flagged);
       expect(ui.calls).toEqual(calls);
-      expect(hide).toHaveBeenCalled();
     });
   });
 });

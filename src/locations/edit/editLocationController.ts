@@ -6,13 +6,30 @@ import { appUi } from '../../services/appUi';
 import { translate } from '../../services/settingsStore';
 import { readCurrentClientId } from '../../services/tokenStore';
 import { PageController } from '../../shell/pageState';
-import { hasPhoneOrMobile, isValidEmail, type ContactFormRow } from '../contactForm';
+import { addressErrors, asksSubLocality, contactErrors, emailError, hasNoErrors, type AddressFormTexts } from '../addressForm';
+import type { ContactFormRow } from '../contactForm';
 import { contactsJson, updateLocation, type LocationUpdate } from '../locationWrites';
 import { locationService } from '../locationService';
 import type { LocationContact } from '../models/locationContact';
 import type { Country, CountryRegion } from '../models/referenceModels';
 
 export const MAX_CONTACTS = 3;
+
+/** The edit form's error texts. */
+export const EDIT_LOCATION_TEXTS: AddressFormTexts = {
+  required: {
+    name: 'edit-location_location-name-is-required_error-text',
+    street: 'confirm-location_street-address-is-required_error-text',
+    subLocality: 'edit-location_sublocality-is-required_error-text',
+    suburb: 'edit-location_suburb-is-required-error-text',
+    stateCode: 'edit-location_state-code-is-required_error-text',
+    country: 'edit-location_country-is-required_error-text',
+    postcode: 'edit-location_postcode-is-required_error-text',
+  },
+  contactName: 'edit-location_contact-name-is-required_error-text',
+  phoneOrMobile: 'edit-location_phone-or-mobile-is-required_error-text',
+  invalidEmail: 'edit-location_invalid-email_error-text',
+};
 
 export interface EditFields {
   name: string; suite: string; street: string; suburb: string; postcode: string; stateCode: string; country: string; subLocality: string;
@@ -89,7 +106,7 @@ export class EditLocationController extends PageController<EditLocationState> {
   }
 
   get showsSubLocality(): boolean {
-    return this.state.fields.country !== 'Australia';
+    return asksSubLocality(this.state.fields.country);
   }
 
   setField(name: EditFieldName, value: string): void {
@@ -115,7 +132,7 @@ export class EditLocationController extends PageController<EditLocationState> {
       const contactErrors = [...s.contactErrors];
       contactErrors[index] = { ...contactErrors[index], [name]: undefined,
         ...(name === 'phone' || name === 'mobile' ? { phone: undefined, mobile: undefined } : {}) };
-      if (name === 'email') contactErrors[index] = { ...contactErrors[index], email: isValidEmail(value) ? undefined : translate('edit-location_invalid-email_error-text') };
+      if (name === 'email') contactErrors[index] = { ...contactErrors[index], email: emailError(value, EDIT_LOCATION_TEXTS) };
       return { ...s, contacts, contactErrors };
     });
   }
@@ -134,30 +151,11 @@ export class EditLocationController extends PageController<EditLocationState> {
   }
 
   private validate(): boolean {
-    const { fields: f, states, countries, contacts } = this.state;
-    const errors: EditLocationState['errors'] = {};
-    const need = (name: EditFieldName, key: string, when = true): void => {
-      if (when && f[name] === '') errors[name] = translate(key);
-    };
-    need('name', 'edit-location_location-name-is-required_error-text');
-    need('street', 'confirm-location_street-address-is-required_error-text');
-    need('subLocality', 'edit-location_sublocality-is-required_error-text', this.showsSubLocality);
-    need('suburb', 'edit-location_suburb-is-required-error-text');
-    need('stateCode', 'edit-location_state-code-is-required_error-text', states.length === 0);
-    need('country', 'edit-location_country-is-required_error-text', countries.length === 0);
-    need('postcode', 'edit-location_postcode-is-required_error-text');
-    const contactErrors = contacts.map(({ row }) => {
-      const e: Partial<Record<keyof ContactFormRow, string>> = {};
-      if (row.name === '') e.name = translate('edit-location_contact-name-is-required_error-text');
-      if (!hasPhoneOrMobile(row)) {
-        e.phone = translate('edit-location_phone-or-mobile-is-required_error-text');
-        e.mobile = e.phone;
-      }
-      if (!isValidEmail(row.email)) e.email = translate('edit-location_invalid-email_error-text');
-      return e;
-    });
-    this.update({ errors, contactErrors });
-    return Object.keys(errors).length === 0 && contactErrors.every((e) => Object.values(e).every((x) => x === undefined));
+    const { fields, states, countries, contacts } = this.state;
+    const errors = addressErrors(fields, EDIT_LOCATION_TEXTS, { states: states.length, countries: countries.length });
+    const rowErrors = contacts.map(({ row }) => contactErrors(row, EDIT_LOCATION_TEXTS));
+    this.update({ errors, contactErrors: rowErrors });
+    return hasNoErrors(errors) && rowErrors.every(hasNoErrors);
   }
 
   /**

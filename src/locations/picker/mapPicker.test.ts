@@ -4,7 +4,7 @@
 import { ConfirmLocationRedirectType } from '../../models/enums';
 import type { Location } from '../../models/location';
 import type { PlacePrediction, Placemark, PlacesClient } from '../../platform/places';
-import { AddressAutocompleteController, AUTOCOMPLETE_DELAY_MS } from './AddressAutocompletePage';
+import { AddressAutocompleteController, AUTOCOMPLETE_DELAY_MS } from './addressAutocompleteController';
 import { MapPickerController, type MapPickerServices } from './mapPickerController';
 
 function deferred<T>() {

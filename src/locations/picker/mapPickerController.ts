@@ -2,7 +2,7 @@
 // reverse-geocoded into a new location, an address search through the autocomplete page and the place's
 // details, and the hand-over to the confirm page. Only the newest tap or chosen address applies: an
 // answer of an older one that arrives later changes nothing.
-import type { Location } from '../../models/location';
+import { locationMapPosition, type Location } from '../../models/location';
 import { ConfirmLocationRedirectType } from '../../models/enums';
 import type { MapCamera, MapController, MapPoint } from '../../platform/mapView';
 import type { PlacePrediction, Placemark, PlacesClient } from '../../platform/places';
@@ -13,7 +13,7 @@ import type { LocationContact } from '../locationContact';
 import type { CountryRegion } from '../models/referenceModels';
 import {
   ADDRESS_FIELDS, PHOTO_MAX_WIDTH, buildLocationFromPlace, buildLocationFromPlacemark, formatPlacemarkAddress,
-  lookUpPlace, normalisePoint,
+  lookUpPlace,
 } from './placeAddress';
 
 export const SELECTED_MARKER = 'SelectedAddress';
@@ -75,7 +75,7 @@ export class MapPickerController extends PageController<MapPickerState> {
   /** The first camera: over the device at zoom 10, else over the middle of Australia. */
   initialCamera(): MapCamera {
     const p = this.state.devicePosition;
-    return p ? { target: normalisePoint(p.latitude, p.longitude), zoom: DEVICE_ZOOM } : DEFAULT_CAMERA;
+    return p ? { target: locationMapPosition(p), zoom: DEVICE_ZOOM } : DEFAULT_CAMERA;
   }
 
   mapCreated(controller: MapController): void {
@@ -124,7 +124,7 @@ export class MapPickerController extends PageController<MapPickerState> {
       return;
     }
     if (!details || !isCurrent()) return;
-    if (details.location) this.placeSelectedMarker(normalisePoint(details.location.latitude, details.location.longitude));
+    if (details.location) this.placeSelectedMarker(locationMapPosition(details.location));
     const location = buildLocationFromPlace(details, (reference) => places.photoUrl(reference, PHOTO_MAX_WIDTH));
     this.update({ addressText: prediction.description ?? '', newLocation: location, mode: 'confirm' });
   }

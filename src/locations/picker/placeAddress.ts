@@ -15,13 +15,6 @@ export interface PlaceMatch {
   photoUrl?: string;
 }
 
-/** Latitude clamped to -90..90, longitude wrapped into -180..180. */
-export function normalisePoint(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}
-
 export function placemarkStreetAddress(p: Placemark): string {
   return (p.subThoroughfare !== '' ? `${p.subThoroughfare} ` : '') + p.thoroughfare;
 }

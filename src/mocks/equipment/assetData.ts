@@ -1,6 +1,6 @@
 // The demo's assets for the asset page, each showing one case of its rows: a long alias at a warehouse
 // with warranties and a barcode; a plain asset whose warranties are fetched; one that names its site only by
-// id; one without a site; an operated one whose site notes are left out. With their documents, history and
+// id; one without a site; an operated one whose site notes row shows no text. With their documents, history and
 // the client's positions at site. Saves change these records, so a refresh shows them.
 import { HARBOURSIDE_CLIENT_ID, type JsonObject } from '../data';
 import { DEMO_REPAIR_OPEN_ID } from '../jobs/jobData';

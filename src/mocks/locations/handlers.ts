@@ -7,7 +7,7 @@ import { clientsOfTenant, type JsonObject } from '../data';
 import { jobData } from '../jobs/jobData';
 import { DEMO_UNVERIFIED_LOCATION_ID } from '../requests/requestData';
 import { apiGet, envelope, refuse, sameId, type SignedInContext } from '../platform';
-import { locationData, storedContacts, type DemoLocation } from './locationData';
+import { contactsOf, locationData, type DemoLocation } from './locationData';
 import assetGrey from './photos/asset-grey.png?inline';
 import assetRed from './photos/asset-red.png?inline';
 import siteAmber from './photos/site-amber.png?inline';
@@ -150,13 +150,7 @@ export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/locations/:locationId/contacts`, (ctx) => {
     const found = ownLocation(ctx);
     if (!found) return refuse('Location not found.', 404);
-    const stored = storedContacts().get(found.record.Id);
-    if (stored) return envelope(stored.map(copy));
-    return envelope([{
-      UniqueId: `e3f4a5b6-c7d8-4e9f-8a0b-${found.record.Id.slice(-12)}`, Name: 'Site manager', Phone: '02 9000 1000',
-      Mobile: '0400 000 111', Email: 'site.manager@harbourside.example', IsPhonePreferred: false, IsMobilePreferred: true,
-      IsEmailPreferred: false, IsReferencedContact: true,
-    }]);
+    return envelope(contactsOf(found.record.Id).map(copy));
   }),
 
   // One site's address can't be verified, so that a repair request there meets the invalid-address choice.

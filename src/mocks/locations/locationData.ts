@@ -234,6 +234,15 @@ export function storedContacts(): Map<string, JsonObject[]> {
   return contacts;
 }
 
+/** A location's contacts: those a write stored, else the seed's one site manager, who prefers the mobile. */
+export function contactsOf(locationId: string): JsonObject[] {
+  return contacts.get(locationId) ?? [{
+    UniqueId: `e3f4a5b6-c7d8-4e9f-8a0b-${locationId.slice(-12)}`, Name: 'Site manager', Phone: '02 9000 1000',
+    Mobile: '0400 000 111', Email: 'site.manager@harbourside.example', IsPhonePreferred: false, IsMobilePreferred: true,
+    IsEmailPreferred: false, IsReferencedContact: true,
+  }];
+}
+
 export function resetLocationData(): void {
   Object.assign(data, seed());
   contacts.clear();

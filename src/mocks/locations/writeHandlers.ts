@@ -4,7 +4,7 @@
 import type { HttpHandler } from 'msw';
 import { clientsOfTenant, type JsonObject, type JsonValue } from '../data';
 import { apiGet, apiPost, envelope, refuse, sameId, type SignedInContext } from '../platform';
-import { locationData, storedContacts } from './locationData';
+import { contactsOf, locationData, storedContacts } from './locationData';
 
 const CUSTOMER_APP = 'api/v1/customerapp';
 const CREATE_KEYS = ['Name', 'SuiteFloorBox', 'StreetAddress', 'Suburb', 'State', 'Country', 'SubLocality', 'Postcode', 'StateCode',
@@ -78,11 +78,16 @@ export const locationWriteHandlers: HttpHandler[] = [
     if (text(body, 'StateIsoCode') !== null) r.StateIsoCode = text(body, 'StateIsoCode');
     if (text(body, 'CountryCode') !== null) r.CountryCode = text(body, 'CountryCode');
     if (body.IsUpdateLocationChannel === true) r.LocationChannel = text(body, 'Channel');
+    // The app sends no preferences: a contact kept keeps its own, a new one prefers nothing.
+    const before = contactsOf(r.Id);
     storedContacts().set(r.Id, body.Contacts.map((entry) => {
       const c = asBody(entry) ?? {};
+      const kept = before.find((b) => text(c, 'UniqueId') && b.UniqueId === text(c, 'UniqueId'));
+      const flag = (key: string): boolean => kept?.[key] === true;
       return {
         UniqueId: text(c, 'UniqueId') || crypto.randomUUID(), Name: text(c, 'Name'), Phone: text(c, 'Phone'), Mobile: text(c, 'Mobile'),
-        Email: text(c, 'Email'), IsPhonePreferred: false, IsMobilePreferred: false, IsEmailPreferred: false, IsReferencedContact: false,
+        Email: text(c, 'Email'), IsPhonePreferred: flag('IsPhonePreferred'), IsMobilePreferred: flag('IsMobilePreferred'),
+        IsEmailPreferred: flag('IsEmailPreferred'), IsReferencedContact: flag('IsReferencedContact'),
       };
     }));
     return envelope(true);

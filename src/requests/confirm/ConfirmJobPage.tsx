@@ -1,6 +1,6 @@
 // The last page of a new repair: the draft as a booking request, or as a warranty claim when a warrantor
 // was chosen, with the price or the payment method and the tenant's terms; the button books the job.
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   buildOutline, calendarOutline, cashOutline, constructOutline, flagOutline, locationOutline, peopleOutline, timeOutline,
 } from 'ionicons/icons';
@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { useId } from 'react';
 import { formatAddressLines } from '../../models/location';
 import { AppBar } from '../../shell/AppBar';
-import { cssColour, useBrandColours } from '../../shell/brandColours';
+import { BrandButton } from '../../shell/controls/BrandButton';
 import { usePageEntry } from '../../shell/navigator';
 import { usePageController } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
@@ -47,7 +47,6 @@ function PriceOrPayment({ draft }: { draft: RepairRequestDraft }) {
 
 export function ConfirmJobPage() {
   const t = useTranslate();
-  const colours = useBrandColours();
   const entry = usePageEntry();
   const termsId = useId();
   const c = usePageController(() => new ConfirmJobController(), (controller) => void controller.loadConfirmJobTexts(), entry.id);
@@ -93,11 +92,9 @@ export function ConfirmJobPage() {
               </div>
             </div>
           ) : null}
-          <IonButton expand="block" className="qv-rq-continue" data-testid="confirm-book"
-            style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) }}
-            onClick={() => void c.submitFromConfirmJob()}>
+          <BrandButton className="qv-rq-continue" testId="confirm-book" onClick={() => void c.submitFromConfirmJob()}>
             {t(claim ? 'confirm-job_lodge-claim_button-text' : 'confirm-job_book-job_button-text')}
-          </IonButton>
+          </BrandButton>
         </div>
       </IonContent>
     </IonPage>

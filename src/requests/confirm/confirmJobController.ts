@@ -12,15 +12,12 @@ import { AppRouter } from '../../shell/appRouter';
 import { brandColours } from '../../shell/brandColours';
 import { showErrorSnackBar, showMessageDialog } from '../../shell/dialogs';
 import { openUrl } from '../../shell/links';
-import {
-  hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay,
-} from '../../shell/loadingOverlay';
-import { navigator, navigatorKey } from '../../shell/navigator';
+import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { enqueueSnackBar } from '../../shell/snackBar';
 import { errorName, log } from '../../utilities/log';
-import { submitRepairRequest } from '../submitRepairRequest';
+import { settleRepairBooking, submitRepairRequest } from '../submitRepairRequest';
 
 export const TERMS_SNACK_BAR_MS = 4000;
 
@@ -81,19 +78,13 @@ export class ConfirmJobController extends PageController<ConfirmJobState> {
           brandColours.secondaryButtonColour, brandColours.secondaryButtonTextColour, TERMS_SNACK_BAR_MS);
         return;
       }
-      const overlay = new LoadingOverlay();
-      initLoadingOverlay(overlay, navigatorKey);
-      setLoadingOverlayText(translate('global_loading'));
-      showLoadingOverlay(overlay);
-      let job: RepairJob | undefined;
-      try {
+      const booking = await this.withOverlay(async () => {
         const profile = await reloadProfile();
-        if (!profile) return;
+        if (!profile) return undefined;
         setCurrentSession(profile);
-        job = await submitRepairRequest(overlay);
-      } finally {
-        hideLoadingOverlay(overlay);
-      }
+        return submitRepairRequest();
+      }, translate('global_loading'));
+      const job = settleRepairBooking(booking);
       if (job) openBookedJob(job);
     });
   }

@@ -4,10 +4,12 @@ import type { RepairSla } from '../../jobs';
 import { newAsset } from '../../models/asset';
 import { DEMO_ASSET_COOL_ROOM_ID } from '../../mocks/jobs/jobData';
 import { server } from '../../mocks/node';
+import { setClock } from '../../platform/clock';
 import { answeringDateTimePicker, setDateTimePicker } from '../../shell/controls/dateTimePicker';
 import { currentClientSettings, setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { flushEffects } from '../../testing/flushEffects';
+import { recordRequests } from '../../testing/requestLog';
 import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
 import { currentRepairRequestDraft, setSuggestedPriority } from '../repairRequestDraft';
 import { preselectSuggestedSla } from './dateTimeFormController';
@@ -75,6 +77,15 @@ describe('the date and time form', () => {
     expect(screen.getByTestId('attendance-date')).toHaveTextContent('11/03/2026 09:00 AM');
     act(() => screen.getByTestId('date-time-continue').click());
     expect(currentRepairRequestDraft().attendanceWindow).toEqual({ label: '02/04/2026 02:30 PM', fromTime: later, toTime: later, price: 0, bonds: 0 });
+  });
+
+  it('asks for the SLAs at the local time of asking, without a zone, as every local time is sent', async () => {
+    answer(five);
+    setClock(() => new Date(2026, 2, 10, 8, 5, 9, 250));
+    const log = recordRequests();
+    openTestPage('DateTimeFormPage', {});
+    await screen.findAllByTestId('sla-card', {}, { timeout: 5_000 });
+    expect(log.sent.filter((r) => r.path.endsWith('/getRepairSlas')).map((r) => r.search)).toEqual(['?requestedOn=2026-03-10T08%3A05%3A09.250']);
   });
 
   it('without an SLA says so and offers no Continue', async () => {

@@ -1,8 +1,8 @@
 // The priority step of a new repair for an asset without a pricing model: the asset's SLAs as option
 // cards, the attendance they promise, and a later attendance date for those who don't need it so soon.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../../shell/AppBar';
-import { cssColour, useBrandColours } from '../../shell/brandColours';
+import { BrandButton } from '../../shell/controls/BrandButton';
 import { SelectableOptionCard } from '../../shell/controls/SelectableOptionCard';
 import { usePageEntry } from '../../shell/navigator';
 import { usePageController } from '../../shell/pageState';
@@ -15,7 +15,6 @@ import '../requests.css';
 
 export function DateTimeFormPage() {
   const t = useTranslate();
-  const colours = useBrandColours();
   const entry = usePageEntry();
   const c = usePageController(() => new DateTimeFormController(), (controller) => void controller.loadRepairSlas(), entry.id);
   const { state } = c;
@@ -47,11 +46,9 @@ export function DateTimeFormPage() {
                 {t('date-time-form_dont-need-it-so-soon_label-text')}{' '}
                 <span className="qv-rq-link-text">{t('date-time-form_set-a-later-attendance-date_label-text')}</span>
               </button>
-              <IonButton expand="block" className="qv-rq-continue" data-testid="date-time-continue"
-                style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) }}
-                onClick={() => void c.continueFromDateTimeForm()}>
+              <BrandButton className="qv-rq-continue" testId="date-time-continue" onClick={() => void c.continueFromDateTimeForm()}>
                 {t('global_continue')}
-              </IonButton>
+              </BrandButton>
             </>
           ) : null}
         </div>

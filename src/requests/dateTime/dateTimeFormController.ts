@@ -1,7 +1,7 @@
 // What happens on the priority step of an unpriced asset: the asset's SLAs, the one triage suggested
 // (which, unless the client may change priorities, also caps what can be picked), an optional later
 // attendance date, and Continue.
-import { repairService, type RepairSla } from '../../jobs';
+import { jobEditing, type RepairSla } from '../../jobs';
 import { parseLenientDate } from '../../models/lenientDate';
 import { now } from '../../platform/clock';
 import { currentClientSettings } from '../../services/session';
@@ -51,7 +51,7 @@ export class DateTimeFormController extends PageController<DateTimeFormState> {
   async loadRepairSlas(): Promise<void> {
     if (!this.firstStart()) return;
     const assetId = currentRepairRequestDraft().asset?.id ?? '';
-    const slas = await repairService.fetchRepairSlas(assetId, now());
+    const slas = await jobEditing.fetchRepairSlas(assetId, now());
     const { index, locked } = preselectSuggestedSla(slas, suggestedPriority, currentClientSettings().isUpdateServicePriorityEnabled);
     this.update({ slas, loadingSlas: false, selectedSlaIndex: index, lockedSlaIndex: locked, attendanceDate: slaAttendanceDate(slas[index]) });
   }

@@ -3,6 +3,7 @@
 import {
   asJsonObject, optionalText, readEach, requiredInteger, requiredList, requiredText,
 } from '../../models/json';
+import { encodeSegment } from '../../services/apiClient';
 
 /** Advisory values the app acts on. */
 export const ADVISORY_SERVICE_RECOMMENDED = 'ServiceRecommended';
@@ -57,7 +58,8 @@ export function readTriageQuestion(value: unknown): TriageQuestion {
   return {
     id,
     question: requiredText(obj, 'Question'),
-    imagePath: `api/v1/customerapp/triageQuestions/${id}/Image`,
+    // The id is the server's; encoded, whatever it holds stays one segment of the path.
+    imagePath: `api/v1/customerapp/triageQuestions/${encodeSegment(id)}/Image`,
     resourceUrl: optionalText(obj, 'ResourceUrl'),
     answers: readEach(requiredList(obj, 'Answers'), 'Answers', readTriageAnswer),
   };

@@ -9,6 +9,7 @@ import { currentClientSettings, setCurrentClientSettings } from '../../services/
 import { navigator } from '../../shell/navigator';
 import { snackBarQueue } from '../../shell/snackBar';
 import { loadPageTestSettings, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
+import { recordRequests } from '../../testing/requestLog';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 import { contactErrors, isLoading, ServiceRequestNotesController, type ContactInputs } from './serviceRequestNotesController';
 
@@ -24,10 +25,6 @@ beforeEach(async () => {
   registerTestPages();
   await loadPageTestSettings();
   await signInPairUser();
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
 });
 
 function draftFor(fields: Partial<Asset> = {}, problemCategory = 'Leaking'): void {
@@ -47,14 +44,18 @@ function fill(controller: ServiceRequestNotesController, inputs: ContactInputs):
   for (const [input, value] of Object.entries(inputs)) controller.setInput(input as keyof ContactInputs, value);
 }
 
-it.each<[string, Partial<ContactInputs>, string[]]>([
-  ['a name and a mobile', { name: 'Sam', mobile: '0411' }, []],
-  ['a name and a phone, with an e-mail', { name: 'Sam', phone: '02 9000', email: 'sam@example.com' }, []],
-  ['a name only', { name: 'Sam' }, ['phone', 'mobile']],
-  ['numbers without a name', { phone: '02', mobile: '04' }, ['name']],
-  ['an e-mail domain without a dot', { name: 'Sam', mobile: '0411', email: 'sam@example' }, ['email']],
-])('checks a new contact with %s', (_, inputs, failing) => {
-  expect(Object.keys(contactErrors({ name: '', phone: '', mobile: '', email: '', ...inputs }))).toEqual(failing);
+const NAME_REQUIRED = 'Please enter the contact\'s name';
+const PHONE_OR_MOBILE = 'Please enter a phone or a mobile number';
+const INVALID_EMAIL = 'Please enter a valid email address';
+
+it.each<[string, Partial<ContactInputs>, Partial<Record<keyof ContactInputs, string>>]>([
+  ['a name and a mobile', { name: 'Sam', mobile: '0411' }, {}],
+  ['a name and a phone, with an e-mail', { name: 'Sam', phone: '02 9000', email: 'sam@example.com' }, {}],
+  ['a name only', { name: 'Sam' }, { phone: PHONE_OR_MOBILE, mobile: PHONE_OR_MOBILE }],
+  ['numbers without a name', { phone: '02', mobile: '04' }, { name: NAME_REQUIRED }],
+  ['an e-mail domain without a dot', { name: 'Sam', mobile: '0411', email: 'sam@example' }, { email: INVALID_EMAIL }],
+])('checks a new contact with %s, with the texts the fields show', (_, inputs, shown) => {
+  expect(contactErrors({ name: '', phone: '', mobile: '', email: '', ...inputs })).toEqual(shown);
 });
 
 describe('the best contact sent', () => {
@@ -105,7 +106,7 @@ describe('the best contact sent', () => {
     controller.addNewContact();
     controller.setInput('name', 'Sam');
     await controller.continueFromServiceRequestNotes();
-    expect(Object.keys(controller.state.errors)).toEqual(['phone', 'mobile']);
+    expect(controller.state.errors).toEqual({ phone: PHONE_OR_MOBILE, mobile: PHONE_OR_MOBILE });
     expect(snackBarQueue().map((s) => s.text)).toEqual(['Please fill in all required fields']);
     expect(currentRepairRequestDraft().bestContactUid).toBeUndefined();
     expect(stackNames()).toEqual([]);
@@ -139,10 +140,7 @@ describe('where Continue leads', () => {
   });
 
   it('asks the triage questions when a checklist applies, without an earlier triage\'s answers', async () => {
-    const queries: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('triageQuestions')) queries.push(new URL(request.url).search);
-    });
+    const log = recordRequests();
     draftFor({ servicingCategoryName: TRIAGE_ASSET_CATEGORY }, TRIAGE_PROBLEM_CATEGORY);
     currentRepairRequestDraft().triageResponse = {
       triageChecklistId: 'old', assetCategory: '', modelServicingType: '', problemCategory: '', modelNumber: '', clientUid: '', responses: [],
@@ -151,7 +149,7 @@ describe('where Continue leads', () => {
     void controller.continueFromServiceRequestNotes();
     await vi.waitFor(() => expect(stackNames()).toEqual(['TriageQuestionsPage']), WAIT);
     expect(currentRepairRequestDraft().triageResponse).toBeUndefined();
-    expect(queries[0]).toContain('&warrantorUid=&');
+    expect(log.sent.find((r) => r.path.includes('triageQuestions'))?.search).toContain('&warrantorUid=&');
     expect(navigator.stack()).toHaveLength(1);
   });
 

@@ -8,7 +8,7 @@ import { showErrorSnackBar } from '../../shell/dialogs';
 import { navigatorKey } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
-import { continueToTriageOrRepairer } from '../afterNotesSteps';
+import { continueToTriageOrRepairer } from '../triageOrRepairerStep';
 import { newContactRow } from '../bestContact';
 import type { Warrantor } from '../models/warrantor';
 import { currentRepairRequestDraft } from '../repairRequestDraft';

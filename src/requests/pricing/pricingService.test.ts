@@ -1,14 +1,11 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../../mocks/accounts/accountData';
-import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, demoData } from '../../mocks/data';
+import { HARBOURSIDE_CLIENT_ID, demoData } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
 import { DEMO_PRICED_DAYS, FIXED_PRICE_CATEGORY_ID, NO_PRICING_CATEGORY_ID } from '../../mocks/pricing/pricingData';
 import { recordingAppUi, setAppUi } from '../../services/appUi';
-import { authService } from '../../services/authService';
-import { clientContextService } from '../../services/clientContext';
 import { loadConfigAsset } from '../../services/settingsStore';
-import { tenantConfigService } from '../../services/tenantConfig';
+import { signInPairUser } from '../../testing/signIn';
 import { PricingService, type PricingQuery } from './pricingService';
 
 let ui: ReturnType<typeof recordingAppUi>;
@@ -21,9 +18,7 @@ beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   ui = recordingAppUi();
   setAppUi(ui);
-  expect(await authService.loginWithPassword(PAIR_USER_NAME, ACCOUNT_DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+  await signInPairUser(HARBOURSIDE_CLIENT_ID);
   ui.calls.length = 0;
 });
 

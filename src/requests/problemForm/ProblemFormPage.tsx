@@ -1,9 +1,10 @@
 // The first page of a new repair: the problem's category, its description and photos, with the asset's
 // open jobs and warnings shown above them.
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { AppBar } from '../../shell/AppBar';
+import { BrandButton } from '../../shell/controls/BrandButton';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { PhotoThumbnail } from '../../shell/controls/PhotoThumbnail';
 import { useScreenSize } from '../../shell/controls/scaling';
@@ -87,11 +88,9 @@ export function ProblemFormPage({ asset }: PageProps['ProblemFormPage']) {
             </div>
           ) : null}
           {state.categories.length > 0 && state.categoryChosen ? (
-            <IonButton expand="block" className="qv-rq-continue" data-testid="problem-continue"
-              style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) }}
-              onClick={() => void c.continueFromProblemForm()}>
+            <BrandButton className="qv-rq-continue" testId="problem-continue" onClick={() => void c.continueFromProblemForm()}>
               {t('global_continue')}
-            </IonButton>
+            </BrandButton>
           ) : null}
         </div>
       </IonContent>

@@ -13,6 +13,7 @@ import { navigator } from '../../shell/navigator';
 import type { PageProps } from '../../shell/pageRegistry';
 import { flushEffects } from '../../testing/flushEffects';
 import { loadPageTestSettings, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
+import { recordRequests } from '../../testing/requestLog';
 import { SelectRepairerTargetType } from '../models/selectedRepairer';
 import { currentRepairRequestDraft, setSuggestedPriority } from '../repairRequestDraft';
 import { SelectRepairerController } from './selectRepairerController';
@@ -31,10 +32,6 @@ beforeEach(async () => {
   await loadPageTestSettings();
   await signInPairUser();
   setCurrentClientSettings({ ...currentClientSettings(), isAssignRepairerEnabled: true, isSendOffersEnabled: true });
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
 });
 
 /** The step on the stack under a base page, its controller started; settles with the page's result. */
@@ -99,10 +96,7 @@ describe('choosing', () => {
       pending.set(new URL(request.url).searchParams.get('isLimitBySkillAndCoverage') ?? '',
         (list) => resolve(HttpResponse.json({ Success: true, Message: null, Result: list.map(asJson) })));
     })));
-    const pricingChecks: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('isPricingModel')) pricingChecks.push(request.url);
-    });
+    const log = recordRequests();
     const { controller } = newRepairStep();
     await vi.waitFor(() => expect(pending.has('true')).toBe(true), WAIT);
     controller.setLimit(false);
@@ -112,7 +106,7 @@ describe('choosing', () => {
     pending.get('true')?.([]);
     await flushEffects(30);
     expect(controller.state.repairers.map((r) => r.Name)).toEqual(['Repairer 5']);
-    expect(pricingChecks).toEqual([]);
+    expect(log.sent.filter((r) => r.path.endsWith('/isPricingModel'))).toEqual([]);
     expect(stackNames()).toEqual(['Below', 'SelectRepairerPage']);
   });
 });
@@ -134,17 +128,14 @@ describe('after the choice for a new repair', () => {
   });
 
   it('asks for the pricing of the chosen warrantor\'s contract and shows the message when the answer is missing', async () => {
-    const queries: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('isPricingModel')) queries.push(new URL(request.url).search);
-    });
+    const log = recordRequests();
     setFault({ path: '/isPricingModel', status: 404, times: 1 });
     const draft = currentRepairRequestDraft();
     draft.warrantor = { clientUid: 'w', clientName: 'W', contractTermUid: 'term-1', clientPartyType: 'Manufacturer', isExclusiveWarrantor: false };
     draft.isWarranty = true;
     newRepairStep();
     await vi.waitFor(() => expect(stackNames()).toEqual(['Below', 'SelectRepairerPage', 'message']), WAIT);
-    expect(queries).toEqual(['?isWarranty=true&contractTermUid=term-1']);
+    expect(log.sent.filter((r) => r.path.endsWith('/isPricingModel')).map((r) => r.search)).toEqual(['?isWarranty=true&contractTermUid=term-1']);
     expect(draft.selectedRepairers).toEqual([]);
   });
 });
@@ -167,17 +158,17 @@ describe('an existing job', () => {
     expect(settled).toBe('open');
 
     navigator.pop();
-    await controller.continueWithChosen();
+    // Two quick taps send the offers once.
+    const log = recordRequests();
+    await Promise.all([controller.continueWithChosen(), controller.continueWithChosen()]);
     await expect(result).resolves.toBe(true);
+    expect(log.lines().filter((l) => l.startsWith('POST'))).toEqual([`POST repairs/${DEMO_DETAILS_FULL_JOB_ID}/issueNewJobOffers`]);
     expect(stackNames()).toEqual(['Below']);
   });
 
   it('closes at once with true, sending nothing, for a job without an asset', async () => {
-    const posts: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST') posts.push(request.url);
-    });
+    const log = recordRequests();
     await expect(existing(undefined).result).resolves.toBe(true);
-    expect(posts).toEqual([]);
+    expect(log.sent.filter((r) => r.method === 'POST')).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // confirmation for a warrantor that repairs itself; for an existing job the offers or the assignment are
 // sent at once and the page closes with true once the platform took them. The step passes itself over when
 // there is nothing to choose: no asset, both features off, a warrantor chosen, or no repairer found.
-import { repairService, type RepairerSummary } from '../../jobs';
+import { repairerSearch, type RepairerSummary } from '../../jobs';
 import { currentClientSettings, isStoreReviewMode } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { showMessageDialog } from '../../shell/dialogs';
@@ -60,7 +60,7 @@ export class SelectRepairerController extends PageController<SelectRepairerState
     // A newer load (the limit switch changed again) makes this one's answer stale, an empty one included.
     const isCurrent = this.beginLoad(REPAIRERS);
     this.update({ loading: true, chosen: [] });
-    const found = await repairService.fetchRepairers(assetId, '', 1, this.args.servicingCategoryOverride ?? '', this.state.limit);
+    const found = await repairerSearch.fetchRepairers(assetId, '', 1, this.args.servicingCategoryOverride ?? '', this.state.limit);
     if (!isCurrent()) return;
     if (found.repairers.length > 0) {
       this.update({ loading: false, repairers: found.repairers, chosen: [] });

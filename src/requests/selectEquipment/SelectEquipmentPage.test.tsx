@@ -1,8 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { newAsset } from '../../models/asset';
 import { newLocation } from '../../models/location';
 import { raiseRepairForAsset as raiseFromAssetPage } from '../../equipment';
+import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import { server } from '../../mocks/node';
 import { currentClientSettings, setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
@@ -47,6 +48,39 @@ describe('the asset choice of the book-service entry', () => {
     await flushEffects();
     expect(stackNames()).toEqual(['SelectEquipmentPage', 'ProblemFormPage']);
     expect(currentRepairRequestDraft().locationUid).toBe(QUAY);
+  });
+
+  it('an asset picked in the search goes through the gate to its problem form, with the chosen site kept', async () => {
+    const quay = newLocation({ id: QUAY, name: 'Harbourside Circular Quay' });
+    Object.assign(currentRepairRequestDraft(), { location: quay, locationUid: QUAY });
+    openTestPage('SelectEquipmentPage', { location: quay });
+    const search = await screen.findByTestId('asset-search', {}, { timeout: 5_000 });
+    act(() => search.click());
+    await flushEffects();
+    const field = await screen.findByTestId('search-field', {}, { timeout: 10_000 });
+    act(() => void fireEvent.change(field, { target: { value: 'PL-DF9' } }));
+    const searchPage = (): HTMLElement => document.querySelector<HTMLElement>('[data-page="SearchEquipmentPage"]') ?? document.body;
+    const card = await within(searchPage()).findByTestId('equipment-card', {}, { timeout: 5_000 });
+    expect(card).toHaveTextContent('PL-DF9-2031');
+    act(() => card.click());
+    await flushEffects();
+    await waitFor(() => expect(stackNames()).toEqual(['SelectEquipmentPage', 'SearchEquipmentPage', 'ProblemFormPage']), { timeout: 5_000 });
+    expect(currentRepairRequestDraft().asset?.serial).toBe('PL-DF9-2031');
+  });
+
+  it('an asset that cannot be serviced is refused with its dialog, and the choice stays open', async () => {
+    const quay = newLocation({ id: QUAY, name: 'Harbourside Circular Quay' });
+    server.use(http.get('*/api/v1/customerapp/locations/:id/equipmentV2/', () => HttpResponse.json({ Success: true, Result: [{
+      Id: 'c1d2e3f4-a5b6-4c7d-8e9f-000000000005', Serial: 'CR-400-4135', ModelUid: 'e1f2a3b4-c5d6-4e7f-8a9b-0c1d2e3f4a5b',
+      ModelNumber: 'CR-400', LocationUid: QUAY, Status: 'Active', ServiceStatus: 'N/A', ServicingCategoryName: 'Refrigeration',
+      OwnerClientUniqueId: HARBOURSIDE_CLIENT_ID,
+    }] })));
+    openTestPage('SelectEquipmentPage', { location: quay });
+    const group = await screen.findByTestId('asset-group', {}, { timeout: 5_000 });
+    act(() => within(group).getByTestId('equipment-card').click());
+    expect(await screen.findByText(translate('select-equipment_cannot-request-on-asset_label-text'))).toBeInTheDocument();
+    expect(stackNames()).toEqual(['SelectEquipmentPage', 'error']);
+    expect(currentRepairRequestDraft().asset).toBeUndefined();
   });
 
   it('says so when the location has no assets (or they could not be loaded)', async () => {

@@ -13,7 +13,6 @@ import { registerPages, type PageProps } from '../../shell/pageRegistry';
 import { StandInPage } from '../../shell/StandInPage';
 import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
 import { flushEffects } from '../../testing/flushEffects';
-import type { LoadingOverlay } from '../../shell/loadingOverlay';
 import { currentRepairRequestDraft, suggestedPriority } from '../repairRequestDraft';
 import { TriageKeys } from './TriageQuestionsPage';
 import { TriageFinishKeys } from './triageFinish';
@@ -21,12 +20,10 @@ import { TriageFinishKeys } from './triageFinish';
 const submitted = vi.hoisted((): { calls: string[]; job: unknown } => ({ calls: [], job: undefined }));
 vi.mock('../submitRepairRequest', async (importOriginal) => ({
   ...await importOriginal<typeof import('../submitRepairRequest')>(),
-  submitRepairRequest: async (overlay: LoadingOverlay) => {
+  submitRepairRequest: async () => {
     const { currentRepairRequestDraft: draft } = await import('../repairRequestDraft');
-    const { hideLoadingOverlay } = await import('../../shell/loadingOverlay');
     submitted.calls.push(draft().receiptId);
-    hideLoadingOverlay(overlay);
-    return submitted.job;
+    return submitted.job === undefined ? undefined : { job: submitted.job, photosUploaded: true };
   },
 }));
 
@@ -220,9 +217,15 @@ describe('booking at the end of the chain', () => {
     await tapButton('triage-continue');
   }
 
-  it('books at once and opens the new job above the main page', async () => {
+  it('books once for two quick taps and opens the new job above the main page', async () => {
     submitted.job = newRepairJob({ id: 'job-9' });
-    await answerNotRecommended();
+    await openTriage();
+    await tapAnswer('No');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('triage-continue'));
+      fireEvent.click(screen.getByTestId('triage-continue'));
+      await Promise.resolve();
+    });
     await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'JobDetailsPage']));
     expect(submitted.calls).toHaveLength(1);
   });

@@ -7,18 +7,18 @@ import { now } from '../../platform/clock';
 import { setCurrentSession } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { profileService } from '../../services/userService';
-import { AppRouter } from '../../shell/appRouter';
 import { showErrorDialog } from '../../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
+import { withLoadingOverlay } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
 import { formatDateTime } from '../../utilities/format';
+import { openBookedJob } from '../confirm/confirmJobController';
 import { pointWindow } from '../models/attendanceWindow';
 import { ADVISORY_SERVICE_RECOMMENDED, type TriageAnswer } from '../models/triageChecklist';
 import { isRepairerWarrantor } from '../models/warrantor';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
-import { submitRepairRequest } from '../submitRepairRequest';
+import { settleRepairBooking, submitRepairRequest } from '../submitRepairRequest';
 import { triageSkillRequired } from './triageService';
 
 export const TriageFinishKeys = {
@@ -55,26 +55,19 @@ async function reloadProfile() {
 
 /** Books the draft as it stands; a failure leaves the user on the triage page, free to continue again. */
 async function bookAtOnce(): Promise<void> {
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay, navigator);
-  setLoadingOverlayText(translate(TriageFinishKeys.finishing));
-  showLoadingOverlay(overlay);
-  const profile = await reloadProfile();
-  if (!profile) {
-    hideLoadingOverlay(overlay);
-    showErrorDialog(translate(TriageFinishKeys.errorCreatingJob));
-    return;
-  }
-  setCurrentSession(profile);
-  // The submission hides the overlay however it ends, and resets the draft after a job was created.
-  const job = await submitRepairRequest(overlay);
+  const booking = await withLoadingOverlay(async () => {
+    const profile = await reloadProfile();
+    if (!profile) return undefined;
+    setCurrentSession(profile);
+    // The draft is reset only after a job was created.
+    return submitRepairRequest();
+  }, translate(TriageFinishKeys.finishing));
+  const job = settleRepairBooking(booking);
   if (!job) {
     showErrorDialog(translate(TriageFinishKeys.errorCreatingJob));
     return;
   }
-  AppRouter.goToMainPage();
-  void navigator.push(pageElement('JobDetailsPage', { job, openedFromAssetJobs: false, openedFromSearch: false, tab: 0 }),
-    { name: 'JobDetailsPage' });
+  openBookedJob(job);
 }
 
 /** The end of the chain with the chosen answer; the draft's triage response is already set. */

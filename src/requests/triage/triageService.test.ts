@@ -1,16 +1,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { newAsset } from '../../models/asset';
 import { ModelReadError } from '../../models/json';
-import { ACCOUNT_DEMO_PASSWORD, PAIR_USER_NAME } from '../../mocks/accounts/accountData';
-import { DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
 import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
 import { TRIAGE_ASSET_CATEGORY, TRIAGE_PROBLEM_CATEGORY } from '../../mocks/triage/triageData';
 import { recordingAppUi, setAppUi } from '../../services/appUi';
-import { authService } from '../../services/authService';
-import { clientContextService } from '../../services/clientContext';
 import { loadConfigAsset } from '../../services/settingsStore';
-import { tenantConfigService } from '../../services/tenantConfig';
+import { signInPairUser } from '../../testing/signIn';
 import { readTriageChecklist } from '../models/triageChecklist';
 import type { TriageQuestionResponse } from '../models/triageResponse';
 import { newRepairRequestDraft } from '../repairRequestDraft';
@@ -27,9 +24,7 @@ beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   ui = recordingAppUi();
   setAppUi(ui);
-  expect(await authService.loginWithPassword(PAIR_USER_NAME, ACCOUNT_DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+  await signInPairUser(HARBOURSIDE_CLIENT_ID);
 });
 afterEach(() => setAppUi());
 
@@ -96,6 +91,14 @@ describe('reading a checklist', () => {
     ['an answer without "Advisory"', { Id: 't', Name: 'n', Questions: [question({ Answers: [{ Answer: 'Yes' }] })] }],
   ])('%s fails the reading', (_name, value) => {
     expect(() => readTriageChecklist(value)).toThrow(ModelReadError);
+  });
+
+  it.each([
+    ['a GUID stays as it is', 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d01', 'b7c8d9e0-f1a2-4b3c-8d4e-5f6a7b8c9d01'],
+    ['anything else stays one segment of the image\'s path', '../x?y#z', '..%2Fx%3Fy%23z'],
+  ])('a question id: %s', (_name, id, inPath) => {
+    const checklist = readTriageChecklist({ Id: 't', Name: 'n', Questions: [question({ Id: id })] });
+    expect(checklist.questions[0]?.imagePath).toBe(`api/v1/customerapp/triageQuestions/${inPath}/Image`);
   });
 });
 

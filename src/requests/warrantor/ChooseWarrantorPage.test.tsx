@@ -1,10 +1,10 @@
 // The warrantor choice: what an exclusive warrantor allows, and where each choice leads with what in the draft.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { server } from '../../mocks/node';
 import { newAsset } from '../../models/asset';
 import { navigator } from '../../shell/navigator';
 import { flushEffects } from '../../testing/flushEffects';
 import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser, stackNames } from '../../testing/pageTesting';
+import { recordRequests } from '../../testing/requestLog';
 import type { Warrantor } from '../models/warrantor';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 
@@ -23,10 +23,6 @@ beforeEach(async () => {
   const draft = currentRepairRequestDraft();
   draft.asset = asset;
   draft.problemCategory = 'Leaking';
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
 });
 
 async function openPage(warrantors: Warrantor[]): Promise<void> {
@@ -58,16 +54,14 @@ it('goes straight to the confirmation, with no attendance, for a warrantor that 
 });
 
 it('clears an earlier claim for regular service before the triage check, and one tap opens one page', async () => {
-  const queries: string[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('triageQuestions')) queries.push(new URL(request.url).search);
-  });
+  const log = recordRequests();
+  const queries = () => log.sent.filter((r) => r.path.includes('triageQuestions')).map((r) => r.search);
   await openPage([warrantor('a')]);
   await act(async () => {
     fireEvent.click(screen.getByTestId('lodge-claim'));
     await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'SelectRepairerPage']), WAIT);
   });
-  expect(queries[0]).toContain('&warrantorUid=a&');
+  expect(queries()[0]).toContain('&warrantorUid=a&');
   // Back from the repairer step, then regular service tapped twice.
   act(() => navigator.pop());
   await flushEffects();
@@ -78,6 +72,16 @@ it('clears an earlier claim for regular service before the triage check, and one
   });
   const draft = currentRepairRequestDraft();
   expect([draft.warrantor, draft.isWarranty]).toEqual([undefined, false]);
-  expect(queries).toHaveLength(2);
-  expect(queries[1]).toContain('&warrantorUid=&');
+  expect(queries()).toHaveLength(2);
+  expect(queries()[1]).toContain('&warrantorUid=&');
+});
+
+it('lists a client with two contract terms twice, and each row lodges the claim under its own term', async () => {
+  await openPage([warrantor('a'), warrantor('a', { contractTermUid: 'term-2', clientName: 'Warrantor a again' })]);
+  expect(screen.getAllByTestId('warrantor-row').map((r) => r.textContent)).toEqual(['Warrantor aLodge claim', 'Warrantor a againLodge claim']);
+  await act(async () => {
+    fireEvent.click(screen.getAllByTestId('lodge-claim')[1]);
+    await vi.waitFor(() => expect(stackNames()).toEqual(['ChooseWarrantorPage', 'SelectRepairerPage']), WAIT);
+  });
+  expect(currentRepairRequestDraft().warrantor?.contractTermUid).toBe('term-2');
 });

@@ -10,7 +10,7 @@ import { useScreenSize } from '../../shell/controls/scaling';
 import type { PageProps } from '../../shell/pageRegistry';
 import { useTapGuard } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
-import { continueToTriageOrRepairer } from '../afterNotesSteps';
+import { continueToTriageOrRepairer } from '../triageOrRepairerStep';
 import type { Warrantor } from '../models/warrantor';
 import { currentRepairRequestDraft } from '../repairRequestDraft';
 import '../requestSteps.css';
@@ -41,8 +41,9 @@ export function ChooseWarrantorPage({ warrantors, asset, problemCategory }: Page
         <div className="qv-rs-column">
           <div className="qv-rs-heading" data-testid="warrantor-heading">{heading}</div>
           <div>
-            {warrantors.map((w) => (
-              <div key={w.clientUid} className="qv-rs-warrantor-row" data-testid="warrantor-row">
+            {/* A client with two contract terms is two rows: the client alone does not tell them apart. */}
+            {warrantors.map((w, i) => (
+              <div key={`${i}:${w.clientUid}:${w.contractTermUid}`} className="qv-rs-warrantor-row" data-testid="warrantor-row">
                 <span className="qv-rs-warrantor-name">{w.clientName}</span>
                 <button type="button" className="qv-rs-button" data-testid="lodge-claim" style={{ ...buttonStyle, width: screen.width * 0.4, flex: 'none' }}
                   onClick={() => choose(w)}>

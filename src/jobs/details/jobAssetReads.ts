@@ -1,0 +1,29 @@
+// The asset of a job is read by the equipment area, which itself shows this area's job cards and lists; so
+// that neither area imports the other, the app hands the reads in at start, with the page list. Until it
+// does, a job shows no asset and no warnings.
+import type { Asset } from '../../models/asset';
+import { log } from '../../utilities/log';
+
+export interface JobAssetReads {
+  fetchAsset(assetId: string, useCache: boolean): Promise<Asset | undefined>;
+  fetchEquipmentWarnings(assetId: string, useCache: boolean): Promise<string[]>;
+}
+
+const none: JobAssetReads = {
+  fetchAsset: () => {
+    log('no asset reads of a job');
+    return Promise.resolve(undefined);
+  },
+  fetchEquipmentWarnings: () => Promise.resolve([]),
+};
+
+let reads: JobAssetReads = none;
+
+/** The app's asset reads; no argument removes them. */
+export function setJobAssetReads(next?: JobAssetReads): void {
+  reads = next ?? none;
+}
+
+export function jobAssetReads(): JobAssetReads {
+  return reads;
+}
