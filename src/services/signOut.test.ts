@@ -158,10 +158,10 @@ describe('a step of the clean-up that fails', () => {
   /** From now on the store refuses to write (or to remove) this key. */
   function refuseKey(store: ServiceTestContext['secure'] | ServiceTestContext['prefs'], key: string, how: 'set' | 'remove' = 'set'): void {
     if (how === 'set') {
-      const { set } = store;
+      const set = store.set.bind(store);
       store.set = (k, value) => (k === key ? Promise.reject(new Error('refused')) : set(k, value));
     } else {
-      const { remove } = store;
+      const remove = store.remove.bind(store);
       store.remove = (k) => (k === key ? Promise.reject(new Error('refused')) : remove(k));
     }
   }
