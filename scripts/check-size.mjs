@@ -79,7 +79,9 @@ if (release) {
   });
   if (leaks.length > 0) fail(`the release build carries the stand-in platform: ${leaks.map((f) => relative(dir, join(dir, 'static', f))).join(', ')}`);
   // Requests go to the build's own hosts only: no scheme or wildcard alone may open them to any host.
-  const connect = /connect-src ([^;"]*)/.exec(html)?.[1];
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
+    ?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  const connect = policy === undefined ? undefined : /connect-src ([^;]*)/.exec(policy)?.[1];
   if (connect === undefined) fail('index.html carries no Content-Security-Policy with connect-src');
   const open = connect.split(/\s+/).filter((source) => /^(https?:|\*)$/.test(source));
   if (open.length > 0) fail(`the page's connect-src allows any host: ${open.join(' ')}`);
