@@ -1,9 +1,10 @@
 // The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
-import { equipmentService, openAddOrRegisterEquipment, setRaiseRepairForAsset } from '../equipment';
+import { catalogueReads, equipmentService, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset } from '../equipment';
 import { setJobAssetReads, setJobBillingView } from '../jobs';
 import { addAssetEntry } from '../locations';
+import { setEquipmentLookups } from '../movements';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
 
@@ -37,4 +38,5 @@ export function handInCrossAreaEntries(): void {
   });
   setJobBillingView(() => import('../billing').then((m) => m.RepairInvoiceSummary));
   addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
+  setEquipmentLookups({ fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails });
 }

@@ -8,7 +8,7 @@ import { DEMO_REPAIR_OPEN_ID } from '../mocks/jobs/jobData';
 import { server } from '../mocks/node';
 import { issueUserToken } from '../mocks/platform';
 import { MoveAction } from '../models/enums';
-import { movementRequest, setMovementRequest } from '../models/movementRequest';
+import { movementRequest, newSiteToSiteRequest, setMovementRequest } from '../models/movementRequest';
 import { secureStore } from '../platform/secureStore';
 import { openAppDatabase, resetAppDatabaseForTests } from '../services/appDatabase';
 import { SecureKeys } from '../services/preferenceKeys';
@@ -163,7 +163,7 @@ describe('the movement checklist page', () => {
   };
 
   beforeEach(() => {
-    setMovementRequest({ moveAction: MoveAction.SiteToSite, ClientUid: 'c', ReceiptId: 'r' });
+    setMovementRequest(newSiteToSiteRequest('c'));
   });
 
   it('Done twice keeps only the second submission; the title is "global_confirm" followed by "Site to Site"', async () => {
@@ -192,7 +192,7 @@ describe('the movement checklist page', () => {
 
   it.each([[MoveAction.Delivery, 'Delivery'], [MoveAction.Pickup, 'Pickup'], [MoveAction.SiteToSite, 'Site to Site']])(
     'the confirmation title of %s', (moveAction, action) => {
-      setMovementRequest({ moveAction, ClientUid: 'c', ReceiptId: 'r' });
+      setMovementRequest({ ...newSiteToSiteRequest('c'), MovementType: moveAction });
       expect(movementChecklistConfirmText()).toBe(translate('global_confirm') + action);
     });
 

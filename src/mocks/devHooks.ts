@@ -23,8 +23,9 @@ import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
 import { jobDetails } from '../jobs';
 import { equipmentService } from '../equipment';
-import { MoveAction } from '../models/enums';
-import { movementRequest, setMovementRequest } from '../models/movementRequest';
+import {
+  movementRequest, newDeliveryRequest, newPickupRequest, newSiteToSiteRequest, setMovementRequest,
+} from '../models/movementRequest';
 import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
 import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
 import { continueToChecklistOrConfirmation } from '../movements';
@@ -195,7 +196,8 @@ export function installDevHooks(): void {
     pushPage: (name, props) => navigator.push(pageElement(name, props), { name }),
     async openMovementChecklist(moveAction) {
       const clientUid = (await preferences.getString(PreferenceKeys.currentClientId)) ?? '';
-      setMovementRequest({ moveAction: MoveAction[moveAction], ClientUid: clientUid, ReceiptId: crypto.randomUUID() });
+      const start = { Delivery: newDeliveryRequest, Pickup: newPickupRequest, SiteToSite: newSiteToSiteRequest }[moveAction];
+      setMovementRequest(start(clientUid));
       await continueToChecklistOrConfirmation();
     },
     async startRepairDraft(assetId, siteId, problemCategory) {

@@ -151,7 +151,7 @@ export function recordRequest(request: Request, url: URL): void {
 }
 
 function route(method: Method, path: string, signedIn: boolean, tenantScoped: boolean,
-  resolve: (ctx: RouteContext) => Response | Promise<Response>): HttpHandler {
+  resolve: (ctx: RouteContext) => Response | Promise<Response>, multipart = false): HttpHandler {
   return http[method](onDemoHosts(path), async ({ request, params }) => {
     const url = new URL(request.url);
     recordRequest(request, url);
@@ -163,7 +163,8 @@ function route(method: Method, path: string, signedIn: boolean, tenantScoped: bo
     const tenantId = request.headers.get('TenantId') ?? '';
     if (tenantScoped && !isMemberTenant(tenantId, caller)) return refuse(UNAUTHORISED, 401);
 
-    const read = await readBody(request);
+    // A multipart body is left for the resolver to read.
+    const read = multipart ? { body: undefined } : await readBody(request);
     if (!read) return refuse('The request is invalid.');
 
     return resolve({ request, url, params: textParams(params), caller, tenantId, body: read.body });
@@ -186,6 +187,24 @@ export function apiGet(path: string, resolve: SignedInResolver, options: RouteOp
 
 export function apiPost(path: string, resolve: SignedInResolver, options: RouteOptions = {}): HttpHandler {
   return signedInRoute('post', path, resolve, options);
+}
+
+/**
+ * A multipart upload of path, with the journal, fault switches and token check of the JSON routes: the
+ * resolver gets the files of its "file" parts; a body that is not multipart, or has no file, is refused.
+ */
+export function apiUpload(path: string, resolve: (files: File[], ctx: SignedInContext) => Response | Promise<Response>): HttpHandler {
+  return route('post', path, true, true, async (ctx) => {
+    if (!ctx.caller) return refuse(UNAUTHORISED, 401);
+    let files: File[];
+    try {
+      files = (await ctx.request.formData()).getAll('file').filter((f): f is File => typeof f !== 'string');
+    } catch {
+      return refuse('A multipart body is required.');
+    }
+    if (files.length === 0) return refuse('No file was sent.');
+    return resolve(files, { ...ctx, caller: ctx.caller });
+  }, true);
 }
 
 /** A call answered without a token (tenant look-ups and sign-in, made before anyone is signed in). */

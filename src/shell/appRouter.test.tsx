@@ -16,6 +16,8 @@ beforeAll(() => {
   // The assets tab shows what it was handed.
   registerPages({
     EquipmentListTabPage: () => Promise.resolve((props: PageProps['EquipmentListTabPage']) => <StandInPage name="EquipmentListTabPage" args={props} />),
+    // The kiosk home only has to be there as a page below: a stand-in that loads nothing.
+    KioskHomePage: () => Promise.resolve(() => <div>kiosk home</div>),
   });
 });
 beforeEach(() => {

@@ -80,9 +80,12 @@ export async function showErrorDialogWithCallback(message: string, followUp?: ()
   }
 }
 
-/** An alert with a fixed title and text, such as the one after a forced return to the login page. */
-export function showAlert(title: string, text: string): void {
-  void openAlert(title, text, 'alert', 'OK');
+/**
+ * An alert with a given title and text, such as the one after a forced return to the login page; its one
+ * button reads "OK" unless another text is given, and `name` names its entry on the stack.
+ */
+export function showAlert(title: string, text: string, okText = 'OK', name = 'alert'): void {
+  void openAlert(title, text, name, okText);
 }
 
 export function connectionDifficultyText(): string {

@@ -1,6 +1,6 @@
 // The stand-in's answers for everything the job details page reads beside the job itself: its site, its
 // documents (and their pictures), the repair information, notes, repairer, job offers, checklists and their
-// responses, the job's pending actions, the sale quote and its decisions, the asset, its warnings and its
+// responses, the sale quote and its decisions, the asset, its warnings and its
 // other jobs, and the photo upload. A few demo jobs carry hand-made details; every other job gets details
 // worked out from its record (finished or not, assigned or not, with an asset or without).
 import { HttpResponse } from 'msw';
@@ -42,7 +42,6 @@ interface JobDetails {
   offers: JsonObject[];
   checklists: JsonObject[];
   responses: JsonObject[];
-  actions: JsonObject[];
 }
 
 // The details of each job, built on first use and kept (uploads and quote decisions change them) until the
@@ -93,14 +92,6 @@ function answer(n: number, questionId: number): JsonObject {
   };
 }
 
-function repairAction(n: number, repairId: string, type: string, text: string): JsonObject {
-  return {
-    Comments: [], Id: `a11ce000-0000-4000-8000-${String(n).padStart(12, '0')}`, Type: type, Note: text, Status: 'Pending',
-    ScheduledDateTime: '2026-03-11T09:00:00Z', ScheduledEventType: null, IsPending: true, CreatedBy: 'Quorvia Service Desk',
-    CreatedOn: '2026-03-02T09:15:00', EntityId: repairId, EntityType: 'Repair',
-  };
-}
-
 const SAFETY_CHECKLIST_ID = 'c4ec0001-0000-4000-8000-000000000001';
 const HANDOVER_CHECKLIST_ID = 'c4ec0001-0000-4000-8000-000000000002';
 
@@ -134,10 +125,6 @@ function builtDetails(job: DemoJob): JobDetails {
         { UniqueId: 'a5e5a5e5-0000-4000-8000-000000000002', ChecklistUid: HANDOVER_CHECKLIST_ID, ChecklistName: 'Handover',
           SubmittedOn: '2026-03-03T09:05:00', SubmittedBy: 'Polar Refrigeration Services', Responses: [] },
       ],
-      actions: [
-        repairAction(1, id, 'QuoteApproval', 'Approve the quote for the cool room repair.'),
-        repairAction(2, id, 'ServiceApproval', 'Approve the after-hours attendance.'),
-      ],
     };
   }
   const finished = typeof job.record.FinishedOn === 'string';
@@ -157,7 +144,6 @@ function builtDetails(job: DemoJob): JobDetails {
       ? [{ UniqueId: `a5e5a5e5-2222-4000-8000-${id.slice(-12)}`, ChecklistUid: SAFETY_CHECKLIST_ID, ChecklistName: 'Site safety',
         SubmittedOn: job.record.RequestedOn, SubmittedBy: job.contractor, Responses: [answer(1, 1), answer(2, 3)] }]
       : [],
-    actions: [],
   };
 }
 
@@ -320,19 +306,6 @@ export const jobDetailsHandlers: HttpHandler[] = [
   apiGet(`${REPAIRS}/:repairId/salequote/current`, jobRoute((job) => envelope(copy(details(job).quote)))),
   apiPost(`${REPAIRS}/:repairId/salequote/:quoteId/approve/`, (ctx) => quoteDecision(ctx, 'approve')),
   apiPost(`${REPAIRS}/:repairId/salequote/:quoteId/reject/`, (ctx) => quoteDecision(ctx, 'reject')),
-
-  // The job's pending actions; the continuation token is the index of the next one.
-  apiGet(`${REPAIRS}/:repairId/actions`, jobRoute((job, ctx) => {
-    const rows = ctx.url.searchParams.get('rowsPerPage');
-    const token = ctx.url.searchParams.get('continuationToken');
-    if (rows === null || !/^[1-9]\d{0,2}$/.test(rows) || token === null || (token !== '' && !/^\d+$/.test(token))) {
-      return refuse('rowsPerPage and continuationToken are required.');
-    }
-    const all = details(job).actions;
-    const start = token === '' ? 0 : Number(token);
-    const end = start + Number(rows);
-    return envelope({ ContinuationToken: end < all.length ? String(end) : null, Actions: copy(all.slice(start, end)) });
-  })),
 
   // The jobs of an asset the caller's client owns or operates, newest first.
   apiGet(`${REPAIRS}/equipment/:assetId`, (ctx) => {
