@@ -189,9 +189,13 @@ export function apiPost(path: string, resolve: SignedInResolver, options: RouteO
   return signedInRoute('post', path, resolve, options);
 }
 
+/** The largest file the stand-in takes in one upload, as a real platform limits its request size. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
 /**
  * A multipart upload of path, with the journal, fault switches and token check of the JSON routes: the
- * resolver gets the files of its "file" parts; a body that is not multipart, or has no file, is refused.
+ * resolver gets the files of its "file" parts; a body that is not multipart, has no file, or a file over
+ * the size limit, is refused.
  */
 export function apiUpload(path: string, resolve: (files: File[], ctx: SignedInContext) => Response | Promise<Response>): HttpHandler {
   return route('post', path, true, true, async (ctx) => {
@@ -203,6 +207,7 @@ export function apiUpload(path: string, resolve: (files: File[], ctx: SignedInCo
       return refuse('A multipart body is required.');
     }
     if (files.length === 0) return refuse('No file was sent.');
+    if (files.some((f) => f.size > MAX_UPLOAD_BYTES)) return refuse('The file is too large.', 413);
     return resolve(files, { ...ctx, caller: ctx.caller });
   }, true);
 }

@@ -3,10 +3,9 @@
 // Paths and keys are written out here, so that a misreading in the app fails a test.
 import { HttpResponse, type HttpHandler } from 'msw';
 import { clientsOfTenant, type JsonObject } from '../data';
-import { apiUpload } from '../core/uploads';
 import { DEMO_REPAIR_OPEN_ID } from '../jobs/jobData';
 import { checklistsOfJob, recordChecklistResponse } from '../jobDetails/handlers';
-import { apiGet, apiPost, bodyObject, envelope, refuse, sameId } from '../platform';
+import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, sameId } from '../platform';
 import { inspectionChecklist, movementChecklist } from './checklistData';
 
 const SUBMISSION_KEYS = ['DomainName', 'DomainUniqueId', 'ChecklistUniqueId', 'ChecklistName', 'Questions'];
@@ -40,15 +39,8 @@ function submissionFault(body: Record<string, unknown> | undefined): string | un
 }
 
 // The answer photos.
-const uploadHandler = apiUpload('*/api/v1/customerapp/checklist/:checklistUid/Upload', async ({ request, url }) => {
+const uploadHandler = apiUpload('api/v1/customerapp/checklist/:checklistUid/Upload', (_files, { url }) => {
   if (!url.searchParams.get('repairUid') || !url.searchParams.get('answerUid')) return refuse('repairUid and answerUid are required.');
-  let files: File[];
-  try {
-    files = (await request.formData()).getAll('file').filter((f): f is File => typeof f !== 'string');
-  } catch {
-    return refuse('A multipart body is required.');
-  }
-  if (files.length === 0) return refuse('No file was sent.');
   return envelope(null);
 });
 

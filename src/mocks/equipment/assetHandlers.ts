@@ -4,17 +4,15 @@
 // those at the sites and the asset page's own), and saves change its record.
 import { HttpResponse, type HttpHandler } from 'msw';
 import { clientsOfTenant, type JsonObject } from '../data';
-import { apiUpload } from '../core/uploads';
 import { jobData } from '../jobs/jobData';
 import { locationData } from '../locations/locationData';
-import { apiGet, apiPost, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
+import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
 import assetGrey from '../locations/photos/asset-grey.png?inline';
 import assetRed from '../locations/photos/asset-red.png?inline';
 import { assetDetailsData, DEMO_MOVEMENT_ID, newUploadId, type DemoAssetDocument } from './assetData';
 
 const EQUIPMENT = 'api/v1/customerapp/equipment';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -72,19 +70,10 @@ function allDocuments(assetId: string): DemoAssetDocument[] {
 }
 
 /** The photo upload. */
-const uploadHandler = apiUpload(`*/${EQUIPMENT}/:assetId/AssetAvatars/Upload`, async ({ request, params }) => {
-  const assetId = typeof params.assetId === 'string' ? params.assetId : '';
+const uploadHandler = apiUpload(`${EQUIPMENT}/:assetId/AssetAvatars/Upload`, (files, { params }) => {
+  const assetId = params.assetId ?? '';
   const found = findDemoAsset(assetId);
   if (!found) return refuse('Equipment not found.', 404);
-  let form: FormData;
-  try {
-    form = await request.formData();
-  } catch {
-    return refuse('A multipart body is required.');
-  }
-  const files = form.getAll('file').filter((f): f is File => typeof f !== 'string');
-  if (files.length === 0) return refuse('No file was sent.');
-  if (files.some((f) => f.size > MAX_UPLOAD_BYTES)) return refuse('The file is too large.', 413);
   const data = assetDetailsData();
   const list = data.documents.get(assetId) ?? [];
   for (const file of files) {
