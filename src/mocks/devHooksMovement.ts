@@ -1,12 +1,11 @@
-// Handles on the demo app's movement request steps, for browser tests: a pickup or site-to-site request of
-// the signed-in client set up as the steps before leave it (its outlets with their contacts, its assets, its
+// Handles on the demo app's movement request steps, for browser tests: a request of the signed-in client set up as the steps before leave it (its outlets with their contacts, its assets, its
 // contract's self-serve flag), then one step opened as its opener opens it; and what the stand-in recorded of
 // the requests submitted to it. Only the demo build installs them.
 import { equipmentService } from '../equipment';
 import { MoveAction } from '../models/enums';
 import { locationService } from '../locations';
 import {
-  lineItemFromAsset, movementLocationFromLocation, movementRequest, newPickupRequest, newSiteToSiteRequest, setDestinationLocation,
+  lineItemFromAsset, movementLocationFromLocation, movementRequest, newDeliveryRequest, newPickupRequest, newSiteToSiteRequest, setDestinationLocation,
   setMovementRequest, setSourceLocation, type MovementLocation,
 } from '../models/movementRequest';
 import { readAppVersion } from '../platform/appInfo';
@@ -16,15 +15,17 @@ import { translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
 import { movementRequestToJson } from '../movements/models/movementRequestJson';
+import { moveActionTitle } from '../movements/steps/schedule/scheduleRules';
 import { movementUploads, submittedMovementOrders, type MovementUpload } from './movements/submissionData';
 
 export type MovementStep = 'assets' | 'schedule' | 'notes' | 'confirm';
 
 export interface MovementDraftSetup {
-  moveAction: 'Pickup' | 'SiteToSite';
+  moveAction: 'Pickup' | 'SiteToSite' | 'Delivery';
   /** The contract's logistics are self-serve: the schedule is the mover choice. */
   selfServe?: boolean;
-  sourceId: string;
+  /** None for a delivery, which comes from warehouses. */
+  sourceId?: string;
   destinationId?: string;
   assetIds?: readonly string[];
 }
@@ -56,11 +57,14 @@ async function outlet(locationId: string): Promise<MovementLocation | undefined>
 
 async function setUpDraft(setup: MovementDraftSetup): Promise<boolean> {
   const clientUid = (await preferences.getString(PreferenceKeys.currentClientId)) ?? '';
-  const draft = setup.moveAction === 'Pickup' ? newPickupRequest(clientUid) : newSiteToSiteRequest(clientUid);
+  const start = { Pickup: newPickupRequest, SiteToSite: newSiteToSiteRequest, Delivery: newDeliveryRequest }[setup.moveAction];
+  const draft = start(clientUid);
   draft.isLogisticsSelfServe = setup.selfServe ?? false;
-  const source = await outlet(setup.sourceId);
-  if (!source) return false;
-  setSourceLocation(draft, source, false);
+  if (setup.sourceId !== undefined) {
+    const source = await outlet(setup.sourceId);
+    if (!source) return false;
+    setSourceLocation(draft, source, false);
+  }
   if (setup.destinationId !== undefined) {
     const destination = await outlet(setup.destinationId);
     if (!destination) return false;
@@ -84,15 +88,17 @@ function openStep(step: MovementStep): void {
     push(pageElement('SelectAssetsPage', { title: `2. ${translate('movement-asset-list_assets-to-pickup_title-text')}` }), 'SelectAssetsPage');
   } else if (step === 'schedule') {
     const name = draft.isLogisticsSelfServe ? 'MoverSelectPage' : 'PreferredSchedulePage';
-    // The destination step numbers the preferred schedule "4." and the mover choice "4. ".
-    const number = siteToSite ? (name === 'MoverSelectPage' ? '4. ' : '4.') : '3. ';
-    const key = siteToSite ? 'select-movement-destination_schedule_label-text' : 'select-assets-page_schedule_title-text';
+    // The destination step numbers the preferred schedule "4." and the mover choice "4. "; the items step "3.".
+    const delivery = draft.MovementType === MoveAction.Delivery;
+    const number = siteToSite ? (name === 'MoverSelectPage' ? '4. ' : '4.') : delivery ? '3.' : '3. ';
+    const key = siteToSite ? 'select-movement-destination_schedule_label-text'
+      : delivery ? 'select-items-page_schedule_title-text' : 'select-assets-page_schedule_title-text';
     push(pageElement(name, { title: number + translate(key) }), name);
   } else if (step === 'notes') {
     push(pageElement('NotesAndAttachmentsPage', { title: `${siteToSite ? '5. ' : '4. '}${translate('preferred-schedule-page_notes-and-attachments_title-text')}` }),
       'NotesAndAttachmentsPage');
   } else {
-    push(pageElement('ConfirmMovementPage', { title: `${translate('global_confirm')} ${siteToSite ? 'Site to Site' : 'Pickup'}` }), 'ConfirmMovementPage');
+    push(pageElement('ConfirmMovementPage', { title: `${translate('global_confirm')} ${moveActionTitle(draft.MovementType)}` }), 'ConfirmMovementPage');
   }
 }
 

@@ -11,6 +11,7 @@ import { useState, type CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { translate } from '../../services/settingsStore';
+import { clampDay } from './dayRange';
 import { cssColour, useBrandColours } from '../brandColours';
 import { navigator } from '../navigator';
 import './datePickers.css';
@@ -38,15 +39,6 @@ export interface CalendarDatePicker {
 }
 
 export const TYPED_DATE_PATTERN = 'dd/MM/yyyy';
-
-/** The day (at midnight) kept inside [first, last], so that the picker never starts on a day it refuses. */
-export function clampDay(day: Date, first: Date, last: Date): Date {
-  const d = startOfDay(day);
-  const lo = startOfDay(first);
-  const hi = startOfDay(last);
-  if (d < lo) return lo;
-  return d > hi ? hi : d;
-}
 
 export type TypedDate = { day: Date } | { error: 'invalid' | 'outOfRange' };
 

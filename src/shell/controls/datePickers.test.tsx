@@ -4,7 +4,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { navigator } from '../navigator';
 import { NavigatorHost } from '../NavigatorHost';
-import { clampDay, pickCalendarDate, readTypedDate, type CalendarPickOptions } from './calendarDatePicker';
+import { pickCalendarDate, readTypedDate, type CalendarPickOptions } from './calendarDatePicker';
+import { clampDay } from './dayRange';
 import { pickWheelDate } from './wheelDatePicker';
 
 // The wheel watches its own visibility, which the test browser cannot tell.

@@ -8,7 +8,7 @@ import { translate } from '../../services/settingsStore';
 import { cssColour, useBrandColours } from '../brandColours';
 import { navigator } from '../navigator';
 import { IonDatetime } from '../toolkit/datetime';
-import { clampDay } from './calendarDatePicker';
+import { clampDay } from './dayRange';
 import './dateTimePicker.css';
 import './datePickers.css';
 
