@@ -7,16 +7,7 @@ import { NavigatorHost } from '../NavigatorHost';
 import { pickCalendarDate, readTypedDate, type CalendarPickOptions } from './calendarDatePicker';
 import { clampDay } from './dayRange';
 import { pickWheelDate } from './wheelDatePicker';
-
-// The wheel watches its own visibility, which the test browser cannot tell.
-class NoIntersections {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
+import { NoIntersections } from '../../testing/noIntersections';
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', NoIntersections));
 afterEach(() => vi.unstubAllGlobals());
