@@ -146,7 +146,7 @@ describe('parts', () => {
     expect(await partsService.fetchPartTypes(C)).toEqual(['Door seal & gasket', 'Filters & Belts', 'Electrical']);
     const seals = await partsService.fetchPartsAvailabilities(C, 'Door seal & gasket', 'AU-NSW');
     expect(seals.map((p) => [p.partCode, p.availabilities.map((a) => `${a.stateIsoCode}:${a.quantity}`)])).toEqual([['DS-220', ['AU-NSW:12', 'AU-QLD:3']]]);
-    expect(await partsService.fetchPartsAvailabilities(C)).toHaveLength(4);
+    expect(await partsService.fetchPartsAvailabilities(C)).toHaveLength(6);
     const page = await partsService.fetchModelPartAvailabilities(C, 'm1', WAREHOUSE.id, 1);
     expect(page.map((p) => p.isLinkedToSpecifiedModel)).toEqual([true, false, false, false]);
     expect(await partsService.fetchModelPartAvailabilities(C, 'm1', WAREHOUSE.id, 2)).toEqual([]);

@@ -25,8 +25,7 @@ function standIn<K extends StandInName>(name: K) {
 
 type StandInName = 'MovementAssetListPage' | 'PreferredSchedulePage' | 'MoverSelectPage' | 'NotesAndAttachmentsPage'
   | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
-  | 'MovementReceiptPage' | 'MovementModelsListPage' | 'MovementPartsListPage' | 'AssetStockAvailabilityPage'
-  | 'PartInventoryPage';
+  | 'MovementReceiptPage';
 
 export const MovementAssetListPage = standIn('MovementAssetListPage');
 export const PreferredSchedulePage = standIn('PreferredSchedulePage');
@@ -38,7 +37,3 @@ export const ModelSelectedPage = standIn('ModelSelectedPage');
 export const PartSelectedPage = standIn('PartSelectedPage');
 export const PartSelectionListPage = standIn('PartSelectionListPage');
 export const MovementReceiptPage = standIn('MovementReceiptPage');
-export const MovementModelsListPage = standIn('MovementModelsListPage');
-export const MovementPartsListPage = standIn('MovementPartsListPage');
-export const AssetStockAvailabilityPage = standIn('AssetStockAvailabilityPage');
-export const PartInventoryPage = standIn('PartInventoryPage');
