@@ -1,7 +1,7 @@
 // The pieces the stock pages and the items step's lists share: a picker in a raised card, the expandable
 // card of one model or part with its picture and count badge, a stock level's row, the reserved marker
 // whose tooltip shows on a tap, and the framed box of an empty list.
-import { IonBadge, IonPopover } from '@ionic/react';
+import { IonBadge, IonItem, IonPopover } from '@ionic/react';
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
@@ -32,7 +32,7 @@ export function StockPicker<T>(p: StockPickerProps<T>) {
   const index = p.options.findIndex(p.isChosen);
   return (
     <div className="qv-stock-picker" style={p.style}>
-      <IonSelect data-testid={p.testId} interface="action-sheet" placeholder={p.hint} aria-label={p.hint}
+      <IonSelect data-testid={p.testId} interface="action-sheet" placeholder={p.hint} aria-label={p.hint} justify="space-between"
         interfaceOptions={{ header: p.hint, cssClass: 'qv-stock-picker-sheet' }} value={index === -1 ? undefined : index}
         onIonChange={(e) => {
           const chosen = p.options[Number(e.detail.value)];
@@ -44,12 +44,13 @@ export function StockPicker<T>(p: StockPickerProps<T>) {
   );
 }
 
-/** The picture, or the icon when there is none or it can't be drawn. */
-export function StockPicture({ url, icon, width }: { url: string | undefined; icon: number; width: number }) {
+/** The picture, or the icon when there is none or it can't be drawn; at most 96 wide, 3 : 4 high. */
+export function StockPicture({ url, icon, width: wanted }: { url: string | undefined; icon: number; width: number }) {
   const [broken, setBroken] = useState<string>();
-  const box = { width, minWidth: width, height: width };
+  const width = Math.min(wanted, 96);
+  const box = { width, minWidth: width, height: width * 0.75 };
   if (url === undefined || broken === url) {
-    return <span className="qv-stock-picture qv-stock-picture-icon" style={box} data-testid="stock-picture-icon"><CodePointIcon family="fa-solid" code={icon} size={width * 0.5} /></span>;
+    return <span className="qv-stock-picture qv-stock-picture-icon" style={box} data-testid="stock-picture-icon"><CodePointIcon family="fa-solid" code={icon} size={width * 0.4} /></span>;
   }
   return <img className="qv-stock-picture" style={box} src={url} alt="" data-testid="stock-picture" onError={() => setBroken(url)} />;
 }
@@ -72,16 +73,18 @@ export function StockCard({ uid, testId, picture, name, badge, children }: Stock
     <div className="qv-stock-card" data-testid={testId} data-uid={uid}>
       <IonAccordionGroup>
         <IonAccordion value={uid}>
-          <div slot="header" className="qv-stock-card-header" data-testid="stock-card-header">
-            {picture}
-            <span className="qv-stock-card-name" data-testid="stock-card-name">{name}</span>
-            {badge === undefined ? null : (
-              <IonBadge className="qv-stock-badge" data-testid="stock-badge"
-                style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) } as CSSProperties}>
-                {badge}
-              </IonBadge>
-            )}
-          </div>
+          <IonItem slot="header" lines="none" className="qv-stock-card-header" data-testid="stock-card-header">
+            <div className="qv-stock-card-title">
+              {picture}
+              <span className="qv-stock-card-name" data-testid="stock-card-name">{name}</span>
+              {badge === undefined ? null : (
+                <IonBadge className="qv-stock-badge" data-testid="stock-badge"
+                  style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) } as CSSProperties}>
+                  {badge}
+                </IonBadge>
+              )}
+            </div>
+          </IonItem>
           <div slot="content" className="qv-stock-card-rows">{children}</div>
         </IonAccordion>
       </IonAccordionGroup>
