@@ -147,7 +147,7 @@ describe('the model-availability request', () => {
     expect(ui.calls).toEqual([]);
   });
 
-  const models = (answer: unknown) => () => server.use(http.get('*/model-availabilities', () => HttpResponse.json(answer)));
+  const models = (answer: Record<string, unknown>) => () => server.use(http.get('*/model-availabilities', () => HttpResponse.json(answer)));
   const ENTRY = { ModelUid: 'm1', ModelName: 'Chiller', Availabilities: [] };
   it.each<[string, () => void, string]>([
     ['"Success" false with models', models({ Success: false, Message: 'No.', Result: [ENTRY] }), 'showConnectionErrorDialog'],
