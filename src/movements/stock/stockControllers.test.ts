@@ -32,8 +32,8 @@ describe('asset stock', () => {
   it('starts three loads; nothing chosen searches with four empty values; a failed category load leaves the all entry', async () => {
     const { page, asks } = await started();
     expect([asks.fetchServiceCategoryNames[0]?.args, asks.loadStockGradeChoices[0]?.args, asks.fetchStockStates.length]).toEqual([[CLIENT], [CLIENT], 1]);
-    await asks.fetchServiceCategoryNames[0]!.answer([]);
-    await asks.fetchStockStates[0]!.answer([VIC]);
+    await asks.fetchServiceCategoryNames[0].answer([]);
+    await asks.fetchStockStates[0].answer([VIC]);
     expect(page.state.categoryChoices).toEqual([{ name: 'All Categories', isAll: true }]);
     expect(page.state.stateChoices).toEqual([{}, VIC]);
     void page.searchModelStock();
@@ -59,7 +59,7 @@ describe('asset stock', () => {
     }, [CLIENT, '', 'B & C', '', '']],
   ])('%s', async (_name, own, choose, sent) => {
     const { page, asks } = await started();
-    await asks.loadStockGradeChoices[0]!.answer(own ? OWN : STANDARD);
+    await asks.loadStockGradeChoices[0].answer(own ? OWN : STANDARD);
     choose(page);
     expect(asks.fetchModelAvailabilities).toHaveLength(0);
     void page.searchModelStock();
@@ -75,8 +75,8 @@ describe('asset stock', () => {
     await settled();
     const newer = [stockModel('a', [stockLevel('Victoria', 2)], 'pa'), stockModel('b', [stockLevel('Victoria', 0)], 'pb'),
       stockModel('c', [stockLevel('Queensland', 1)], 'broken'), stockModel('d', [stockLevel('Queensland', 4)], 'pd')];
-    await asks.fetchModelAvailabilities[1]!.answer(newer);
-    await asks.fetchModelAvailabilities[0]!.answer([stockModel('old', [stockLevel('Victoria', 9)])]);
+    await asks.fetchModelAvailabilities[1].answer(newer);
+    await asks.fetchModelAvailabilities[0].answer([stockModel('old', [stockLevel('Victoria', 9)])]);
     expect(page.state.shownModels.map((m) => m.modelUid)).toEqual(['a', 'c', 'd']);
     expect(page.state.allModels).toHaveLength(4);
     expect(page.state.loading).toBe(false);
@@ -104,9 +104,9 @@ describe('part inventory', () => {
       }));
     page.start();
     await settled();
-    await asks.fetchStockStates[0]!.answer([VIC]);
+    await asks.fetchStockStates[0].answer([VIC]);
     expect(asks.fetchPartTypes[0]?.args).toEqual([CLIENT]);
-    page.chooseState(page.state.stateChoices[0]!);
+    page.chooseState(page.state.stateChoices[0]);
     void page.searchPartStock();
     await settled();
     page.chooseState(VIC);
@@ -115,8 +115,8 @@ describe('part inventory', () => {
     await settled();
     expect(asks.fetchPartsAvailabilities.map((a) => a.args)).toEqual([[CLIENT, undefined, undefined], [CLIENT, 'Filters & Belts', 'AU-VIC']]);
     const part = stockPart('p', [stockLevel('Victoria', 3, 2, 'AU-VIC'), stockLevel('Tasmania', 0, 1, 'AU-TAS')]);
-    await asks.fetchPartsAvailabilities[1]!.answer([part]);
-    await asks.fetchPartsAvailabilities[0]!.answer([]);
+    await asks.fetchPartsAvailabilities[1].answer([part]);
+    await asks.fetchPartsAvailabilities[0].answer([]);
     expect(page.state.parts).toEqual([part]);
     void page.order(part, 'AU-TAS');
     void page.order(part, 'AU-VIC');
@@ -142,8 +142,8 @@ describe('the model filter sheet', () => {
 
   it('shows the kept state by its ISO code in the new list, and the kept all entry as the new all entry', async () => {
     const { sheet, asks } = await started({ category: 'All Categories', isAllCategories: true, state: { Name: 'Vic (old)', Isocode: 'AU-VIC' } });
-    await asks.fetchServiceCategoryNames[0]!.answer(['Cooking']);
-    await asks.fetchStockStates[0]!.answer([{ Name: 'Queensland', Isocode: 'AU-QLD' }, VIC]);
+    await asks.fetchServiceCategoryNames[0].answer(['Cooking']);
+    await asks.fetchStockStates[0].answer([{ Name: 'Queensland', Isocode: 'AU-QLD' }, VIC]);
     expect(sheet.state.chosenCategory).toBe(sheet.state.categoryChoices[0]);
     expect(sheet.state.chosenState).toBe(sheet.state.stateChoices[2]);
     sheet.search();
@@ -153,7 +153,7 @@ describe('the model filter sheet', () => {
   it('a client with its own grades drops the kept operator once the grades are in, and search stores none', async () => {
     const { sheet, asks, results } = await started({ grade: 'LikeNew', gradeOperator: 'EqualTo' });
     expect(sheet.state.chosenGradeOperator).toBe('EqualTo');
-    await asks.loadStockGradeChoices[0]!.answer(OWN);
+    await asks.loadStockGradeChoices[0].answer(OWN);
     expect(sheet.state.chosenGradeOperator).toBeUndefined();
     sheet.chooseGradeOperator('LessThanOrEqualTo');
     sheet.search();
@@ -191,15 +191,15 @@ describe('the models list', () => {
     const { list, asks } = await started();
     expect(list.state.isLoading).toBe(true);
     expect(asks.fetchModelAvailabilities[0]?.args).toEqual([CLIENT, 'EqualTo', 'LikeNew', '', '']);
-    await asks.fetchModelAvailabilities[0]!.answer(many(MODELS_PAGE_SIZE));
+    await asks.fetchModelAvailabilities[0].answer(many(MODELS_PAGE_SIZE));
     expect(list.state).toMatchObject({ hasMore: true, pageNumber: 2, isLoading: false, sentGrade: 'LikeNew', sentGradeOperator: 'EqualTo' });
     void list.load();
     await settled();
-    await asks.fetchModelAvailabilities[1]!.answer(many(MODELS_PAGE_SIZE - 1));
+    await asks.fetchModelAvailabilities[1].answer(many(MODELS_PAGE_SIZE - 1));
     expect(list.state).toMatchObject({ hasMore: false, pageNumber: 3 });
     void list.load();
     await settled();
-    await asks.fetchModelAvailabilities[2]!.answer([]);
+    await asks.fetchModelAvailabilities[2].answer([]);
     expect(list.state).toMatchObject({ models: [], hasMore: false, pageNumber: 3 });
   });
 
@@ -207,8 +207,8 @@ describe('the models list', () => {
     const { list, asks } = await started();
     void list.load();
     await settled();
-    await asks.fetchModelAvailabilities[1]!.answer(many(1));
-    await asks.fetchModelAvailabilities[0]!.answer(many(3));
+    await asks.fetchModelAvailabilities[1].answer(many(1));
+    await asks.fetchModelAvailabilities[0].answer(many(3));
     expect(list.state.models).toHaveLength(1);
   });
 });
@@ -220,8 +220,8 @@ describe('the parts list', () => {
     list.start();
     await settled();
     expect(asks.fetchPartsAvailabilities[0]?.args).toEqual([CLIENT, undefined, undefined]);
-    await asks.fetchStockStates[0]!.answer([VIC]);
-    list.chooseState(list.state.states[0]!);
+    await asks.fetchStockStates[0].answer([VIC]);
+    list.chooseState(list.state.states[0]);
     list.choosePartType('Electrical');
     expect(asks.fetchPartsAvailabilities).toHaveLength(1);
     void list.load();

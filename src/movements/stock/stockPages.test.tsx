@@ -77,7 +77,7 @@ describe('part inventory', () => {
     expect([badge(pump), rows(pump), within(pump).queryAllByTestId('part-order')]).toEqual(['0', [translate(K.noneAvailable)], []]);
     expect(markers(card('part-stock-card', 'Gasket kit 90'))).toEqual([]);
 
-    fireEvent.click(within(belt).getAllByTestId('part-order')[1]!);
+    fireEvent.click(within(belt).getAllByTestId('part-order')[1]);
     await waitFor(() => expect(stackNames()).toEqual(['PartInventoryPage', 'SelectContractPage']), SLOW);
   });
 });
