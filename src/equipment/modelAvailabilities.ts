@@ -17,7 +17,8 @@ export function modelAvailabilitiesPath(clientId: string, gradeOperator: string,
 
 /**
  * The models in the server's order; never from the cache. Any failure, a refusal ("Success" not true, its
- * "Message" unread) or an answer that can't be read gives none after the connection-error dialog.
+ * "Message" unread) or an answer that can't be read gives none after the connection-error dialog, or the
+ * error snack bar while the dialog keeps quiet: a failed search never passes for a search that found nothing.
  */
 export function fetchModelAvailabilities(clientId: string, gradeOperator: string, grade: string, serviceCategory: string,
   stateName?: string): Promise<ModelAvailability[]> {
@@ -29,6 +30,6 @@ export function fetchModelAvailabilities(clientId: string, gradeOperator: string
       return readList(resultOf(answer), 'model availabilities', readModelAvailability);
     },
     failed: () => [],
-    report: 'dialog',
+    report: 'shown',
   });
 }

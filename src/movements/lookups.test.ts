@@ -153,11 +153,13 @@ describe('parts', () => {
     expect(ui.calls).toEqual([]);
   });
 
+  // The answer to the part types starts the dialog's quiet period: the parts list's failure, never silent,
+  // shows the error snack bar instead.
   it.each<[string, () => void, string[], string[]]>([
     ['a refusal', () => server.use(http.get('*/api/v1/customerapp/clients/*', () => HttpResponse.json({ Success: false, Result: [] }))),
-      ['showConnectionErrorDialog', 'showConnectionErrorDialog'], []],
+      ['showConnectionErrorDialog', 'showErrorSnackBar'], []],
     ['no answer (a 404)', () => setFault({ path: /\/clients\/.*-(types|availabilities)$/, status: 404 }),
-      ['showConnectionErrorDialog', 'showConnectionErrorDialog'], []],
+      ['showConnectionErrorDialog', 'showErrorSnackBar'], []],
     ['a dropped connection', () => setFault({ path: /\/clients\/.*-(types|availabilities)$/, drop: true }),
       ['showConnectionErrorDialog', 'showConnectionErrorDialog'], ['showConnectionErrorDialog']],
   ])('%s: the types and the parts list give none after the dialog; a model\'s parts only on a failed request', async (_name, arrange, calls, modelCalls) => {

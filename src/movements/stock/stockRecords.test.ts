@@ -134,7 +134,10 @@ describe('stock paths', () => {
 });
 
 describe('the model-availability request', () => {
-  beforeEach(() => signInPairUser());
+  beforeEach(async () => {
+    await signInPairUser();
+    connectionErrorGuard.lastTime = undefined;
+  });
 
   it('reads the stand-in\'s models under the filter, in its order, never from the cache', async () => {
     const log = recordRequests();
@@ -149,25 +152,36 @@ describe('the model-availability request', () => {
 
   const models = (answer: Record<string, unknown>) => () => server.use(http.get('*/model-availabilities', () => HttpResponse.json(answer)));
   const ENTRY = { ModelUid: 'm1', ModelName: 'Chiller', Availabilities: [] };
+  // An answer that came (a refusal, one that can't be read, no body) starts the connection-error dialog's
+  // quiet period, so the failed search is told by the error snack bar; no answer at all, by the dialog.
   it.each<[string, () => void, string]>([
-    ['"Success" false with models', models({ Success: false, Message: 'No.', Result: [ENTRY] }), 'showConnectionErrorDialog'],
-    ['no "Success" with models', models({ Result: [ENTRY] }), 'showConnectionErrorDialog'],
-    ['"Result" not a list', models({ Success: true, Result: ENTRY }), 'showConnectionErrorDialog'],
-    ['an entry that can\'t be read', models({ Success: true, Result: [ENTRY, { ModelName: 'No uid', Availabilities: [] }] }), 'showConnectionErrorDialog'],
-    ['no answer (a 404)', () => setFault({ path: /model-availabilities/, status: 404 }), 'showConnectionErrorDialog'],
+    ['"Success" false with models', models({ Success: false, Message: 'No.', Result: [ENTRY] }), 'showErrorSnackBar'],
+    ['no "Success" with models', models({ Result: [ENTRY] }), 'showErrorSnackBar'],
+    ['"Result" not a list', models({ Success: true, Result: ENTRY }), 'showErrorSnackBar'],
+    ['an entry that can\'t be read', models({ Success: true, Result: [ENTRY, { ModelName: 'No uid', Availabilities: [] }] }), 'showErrorSnackBar'],
+    ['no answer (a 404)', () => setFault({ path: /model-availabilities/, status: 404 }), 'showErrorSnackBar'],
     ['a server error', () => setFault({ path: /model-availabilities/, status: 500 }), 'showConnectionErrorDialog'],
     ['a body that is not JSON', () => setFault({ path: /model-availabilities/, badJson: '<html>' }), 'showConnectionErrorDialog'],
     ['a dropped connection', () => setFault({ path: /model-availabilities/, drop: true }), 'showConnectionErrorDialog'],
-  ])('%s: none, after one dialog', async (_name, arrange, call) => {
+  ])('%s: none, and %s once', async (_name, arrange, call) => {
     arrange();
     expect(await fetchModelAvailabilities(C, '', '', '')).toEqual([]);
     expect(ui.calls).toEqual([call]);
   });
 
-  it('a parts answer with an entry lacking "PartUid" gives none after the dialog', async () => {
+  it('while the dialog keeps quiet after a good answer, a failed search shows the error snack bar', async () => {
+    connectionErrorGuard.stamp();
+    setFault({ path: /model-availabilities/, drop: true });
+    expect(await fetchModelAvailabilities(C, '', '', '')).toEqual([]);
+    setFault({ path: /parts-availabilities/, status: 500 });
+    expect(await partsService.fetchPartsAvailabilities(C)).toEqual([]);
+    expect(ui.calls).toEqual(['showErrorSnackBar', 'showErrorSnackBar']);
+  });
+
+  it('a parts answer with an entry lacking "PartUid" gives none, and the user is told', async () => {
     server.use(http.get('*/parts-availabilities', () => HttpResponse.json({ Success: true, Result: [{ PartCode: 'X', Availabilities: [] }] })));
     expect(await partsService.fetchPartsAvailabilities(C)).toEqual([]);
-    expect(ui.calls).toEqual(['showConnectionErrorDialog']);
+    expect(ui.calls).toEqual(['showErrorSnackBar']);
   });
 });
 
