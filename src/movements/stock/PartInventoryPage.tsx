@@ -23,13 +23,13 @@ export function PartInventoryPage() {
       <IonContent scrollY={false}>
         <div className="qv-stock-page">
           <div className="qv-stock-panel">
-            <StockPicker testId="inventory-state" hint={t(K.inventoryState)} options={s.stateChoices}
-              isChosen={(st) => st === s.chosenState} textOf={(st) => st.Name ?? ''} onChoose={(st) => controller.chooseState(st)} />
-            <StockPicker testId="inventory-part-type" hint={t(K.inventoryPartType)} options={s.partTypeChoices}
-              isChosen={(p) => p === s.chosenPartType} textOf={(p) => p} onChoose={(p) => controller.choosePartType(p)} />
+            <StockPicker testId="inventory-state" hint={t(K.inventoryState)} options={s.states}
+              isChosen={(st) => st === s.selectedState} textOf={(st) => st.Name ?? ''} onChoose={(st) => controller.chooseState(st)} />
+            <StockPicker testId="inventory-part-type" hint={t(K.inventoryPartType)} options={s.partTypes}
+              isChosen={(p) => p === s.selectedPartType} textOf={(p) => p} onChoose={(p) => controller.choosePartType(p)} />
             <StockButton label={t(K.search)} testId="inventory-search" onTap={() => void controller.searchPartStock()} />
           </div>
-          <PartAvailabilityList parts={s.parts} pictures={s.pictures} loading={s.loading}
+          <PartAvailabilityList parts={s.parts} pictures={s.pictures} loading={s.isLoading}
             onOrder={(part, level) => void controller.order(part, level.stateIsoCode)} />
         </div>
       </IonContent>

@@ -106,7 +106,7 @@ describe('part inventory', () => {
     await settled();
     await asks.fetchStockStates[0].answer([VIC]);
     expect(asks.fetchPartTypes[0]?.args).toEqual([CLIENT]);
-    page.chooseState(page.state.stateChoices[0]);
+    page.chooseState(page.state.states[0]);
     void page.searchPartStock();
     await settled();
     page.chooseState(VIC);
