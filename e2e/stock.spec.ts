@@ -45,7 +45,8 @@ async function openStockEntry(page: Page): Promise<void> {
 
 async function openAssetStock(page: Page): Promise<Locator> {
   await openStockEntry(page);
-  await shownPage(page).getByTestId('stock-entry-assets').click();
+  // Two quick taps open one page.
+  await shownPage(page).getByTestId('stock-entry-assets').dblclick();
   await waitForStack(page, ['MainPage', 'StockAvailabilitySelectionPage', 'AssetStockAvailabilityPage']);
   const shown = shownPage(page);
   await expect(shown.getByTestId('no-stock')).toHaveText(text('model-availability-list_no-available-stock-label-text'));

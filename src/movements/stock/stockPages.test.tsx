@@ -38,6 +38,18 @@ const badge = (el: HTMLElement): string => within(el).getByTestId('stock-badge')
 const topArgs = async (): Promise<Record<string, unknown>> =>
   JSON.parse((await screen.findByTestId('stand-in-args', {}, SLOW)).textContent ?? '') as Record<string, unknown>;
 
+describe('the stock entry', () => {
+  it.each<[string, string]>([['stock-entry-assets', 'AssetStockAvailabilityPage'], ['stock-entry-parts', 'PartInventoryPage']])(
+    'two quick taps on %s open one %s', async (testId, page) => {
+      openTestPage('StockAvailabilitySelectionPage', {});
+      const entry = await screen.findByTestId(testId, {}, SLOW);
+      fireEvent.click(entry);
+      fireEvent.click(entry);
+      await waitFor(() => expect(stackNames()).toEqual(['StockAvailabilitySelectionPage', page]), SLOW);
+      expect(stackNames()).toEqual(['StockAvailabilitySelectionPage', page]);
+    });
+});
+
 describe('asset stock', () => {
   it('the no-stock box first; in-stock models only, with their in-stock rows and markers; badges follow the state', async () => {
     openTestPage('AssetStockAvailabilityPage', {});
