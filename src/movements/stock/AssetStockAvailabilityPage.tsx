@@ -5,14 +5,11 @@ import { AppBar } from '../../shell/AppBar';
 import { usePageEntry } from '../../shell/navigator';
 import { usePageController } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
-import { gradeOperatorChoices } from '../models/stock';
 import { AssetStockController } from './assetStockController';
 import { ModelAvailabilityList } from './ModelAvailabilityList';
-import { StockButton, StockPicker } from './StockControls';
+import { GradePickers, StockButton, StockPicker } from './StockControls';
 import { SELECT_STATE_TEXT, StockTextKeys as K } from './stockTexts';
 import './stock.css';
-
-const OPERATORS = gradeOperatorChoices();
 
 export function AssetStockAvailabilityPage() {
   const t = useTranslate();
@@ -27,15 +24,9 @@ export function AssetStockAvailabilityPage() {
           <div className="qv-stock-panel">
             <StockPicker testId="stock-category" hint={t(K.selectCategory)} options={s.categoryChoices}
               isChosen={(c) => c === s.chosenCategory} textOf={(c) => c.name} onChoose={(c) => controller.chooseCategory(c)} />
-            <div className="qv-stock-grade-row">
-              {s.clientHasGrades ? null : (
-                <StockPicker testId="stock-operator" hint={t(K.selectOperator)} options={OPERATORS} style={{ flex: '0 0 42%' }}
-                  isChosen={(o) => o.value === s.chosenGradeOperator} textOf={(o) => o.text}
-                  onChoose={(o) => controller.chooseGradeOperator(o.value)} />
-              )}
-              <StockPicker testId="stock-grade" hint={t(K.selectGrade)} options={s.gradeChoices} style={{ flex: 1 }}
-                isChosen={(g) => g.value === s.chosenGrade} textOf={(g) => g.text} onChoose={(g) => controller.chooseGrade(g.value)} />
-            </div>
+            <GradePickers testIdPrefix="stock" operatorHint={t(K.selectOperator)} gradeHint={t(K.selectGrade)} operatorWidth="42%"
+              clientHasGrades={s.clientHasGrades} gradeChoices={s.gradeChoices} chosenGradeOperator={s.chosenGradeOperator}
+              chosenGrade={s.chosenGrade} onGradeOperator={(v) => controller.chooseGradeOperator(v)} onGrade={(v) => controller.chooseGrade(v)} />
             <StockPicker testId="stock-state" hint={t(K.selectState)} options={s.stateChoices}
               isChosen={(st) => st === s.chosenState} textOf={(st) => st.Name ?? SELECT_STATE_TEXT}
               onChoose={(st) => controller.chooseState(st)} />

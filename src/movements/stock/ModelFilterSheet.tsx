@@ -9,13 +9,10 @@ import { hideKeyboard } from '../../shell/controls/keyboard';
 import { usePageEntry } from '../../shell/navigator';
 import { usePageController } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
-import { gradeOperatorChoices } from '../models/stock';
 import { ModelFilterSheetController } from './modelFilterSheetController';
-import { StockButton, StockPicker } from './StockControls';
+import { GradePickers, StockButton, StockPicker } from './StockControls';
 import { StockTextKeys as K } from './stockTexts';
 import './stock.css';
-
-const OPERATORS = gradeOperatorChoices();
 
 function FilterBox({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -49,15 +46,9 @@ export function ModelFilterSheet() {
               isChosen={(st) => st === s.chosenState} textOf={(st) => st.Name ?? ''} onChoose={(st) => controller.chooseState(st)} />
           </FilterBox>
           <FilterBox label={t(K.filterGrade)}>
-            <div className="qv-stock-grade-row">
-              {s.clientHasGrades ? null : (
-                <StockPicker testId="filter-operator" hint={t(K.filterOperator)} options={OPERATORS} style={{ flex: '0 0 40%' }}
-                  isChosen={(o) => o.value === s.chosenGradeOperator} textOf={(o) => o.text}
-                  onChoose={(o) => controller.chooseGradeOperator(o.value)} />
-              )}
-              <StockPicker testId="filter-grade" hint={t(K.filterGrade)} options={s.gradeChoices} style={{ flex: 1 }}
-                isChosen={(g) => g.value === s.chosenGrade} textOf={(g) => g.text} onChoose={(g) => controller.chooseGrade(g.value)} />
-            </div>
+            <GradePickers testIdPrefix="filter" operatorHint={t(K.filterOperator)} gradeHint={t(K.filterGrade)} operatorWidth="40%"
+              clientHasGrades={s.clientHasGrades} gradeChoices={s.gradeChoices} chosenGradeOperator={s.chosenGradeOperator}
+              chosenGrade={s.chosenGrade} onGradeOperator={(v) => controller.chooseGradeOperator(v)} onGrade={(v) => controller.chooseGrade(v)} />
           </FilterBox>
           <div className="qv-stock-filter-buttons">
             <StockButton label={t(K.clearFilters)} testId="filter-clear" secondary style={{ width: '40%' }} onTap={() => controller.clear()} />

@@ -7,6 +7,8 @@ import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
 import { IonAccordion, IonAccordionGroup } from '../../shell/toolkit/accordion';
 import { IonSelect, IonSelectOption } from '../../shell/toolkit/select';
+import type { SelectOption } from '../../models/selectOption';
+import { gradeOperatorChoices } from '../models/stock';
 import './stock.css';
 
 // Solid glyphs: stacked boxes (a model), gears (a part), a shopping cart (reserved), a box (a stock line).
@@ -40,6 +42,38 @@ export function StockPicker<T>(p: StockPickerProps<T>) {
         }}>
         {p.options.map((o, i) => <IonSelectOption key={i} value={i}>{p.textOf(o)}</IonSelectOption>)}
       </IonSelect>
+    </div>
+  );
+}
+
+export interface GradePickersProps {
+  /** The test ids' start: "-operator" and "-grade" follow. */
+  testIdPrefix: string;
+  operatorHint: string;
+  gradeHint: string;
+  /** No operator picker: the client's own grades are not compared, only matched. */
+  clientHasGrades: boolean;
+  gradeChoices: readonly SelectOption[];
+  chosenGradeOperator?: string;
+  chosenGrade?: string;
+  /** The operator picker's share of the row. */
+  operatorWidth: string;
+  onGradeOperator: (value: string) => void;
+  onGrade: (value: string) => void;
+}
+
+const OPERATORS = gradeOperatorChoices();
+
+/** The grade row: the operator (shown by its symbol) beside the grade, or the grade alone over the full width. */
+export function GradePickers(p: GradePickersProps) {
+  return (
+    <div className="qv-stock-grade-row">
+      {p.clientHasGrades ? null : (
+        <StockPicker testId={`${p.testIdPrefix}-operator`} hint={p.operatorHint} options={OPERATORS} style={{ flex: `0 0 ${p.operatorWidth}` }}
+          isChosen={(o) => o.value === p.chosenGradeOperator} textOf={(o) => o.text} onChoose={(o) => p.onGradeOperator(o.value)} />
+      )}
+      <StockPicker testId={`${p.testIdPrefix}-grade`} hint={p.gradeHint} options={p.gradeChoices} style={{ flex: 1 }}
+        isChosen={(g) => g.value === p.chosenGrade} textOf={(g) => g.text} onChoose={(g) => p.onGrade(g.value)} />
     </div>
   );
 }
