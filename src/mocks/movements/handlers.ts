@@ -9,6 +9,7 @@ import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
+import { outletHandlers } from './outletHandlers';
 
 const V1 = 'api/v1/customerapp';
 const MOVEMENTS = `${V1}/movements`;
@@ -66,6 +67,7 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
 }
 
 export const movementHandlers: HttpHandler[] = [
+  ...outletHandlers,
   apiPost('api/v2/customerapp/movements/new', (ctx) => {
     const body = bodyObject(ctx.body);
     const fault = orderFault(body, clientOf(ctx));
