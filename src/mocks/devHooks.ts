@@ -114,6 +114,8 @@ export interface QuorviaDevHooks {
   setDraftReceiptId(receiptId: string): void;
   /** The movement request being built, as plain data (its files left out). */
   movementDraft(): unknown;
+  /** The request being built acts as if its contract's logistics were self-serve (or not). */
+  setDraftLogisticsSelfServe(selfServe: boolean): void;
   /** The tenant's maps key as the secure store holds it ("" for none). */
   setMapsKey(key: string): Promise<void>;
   /** The location ids the stand-in was asked to flag as duplicates. */
@@ -191,6 +193,9 @@ export function installDevHooks(): void {
       movementRequest().ReceiptId = receiptId;
     },
     movementDraft: () => JSON.parse(JSON.stringify({ ...movementRequest(), attachmentPaths: undefined })) as unknown,
+    setDraftLogisticsSelfServe: (selfServe) => {
+      movementRequest().isLogisticsSelfServe = selfServe;
+    },
     flaggedDuplicates,
     setMapsKey: (key) => secureStore.write(SecureKeys.googleMapKey, key),
     urlLauncher: { record: () => setUrlLauncherBackend(launched), launched: () => launched.launched },
