@@ -13,23 +13,25 @@ import { OutletStepController } from './outletStepController';
 import { startDraft } from './outletTesting';
 
 const SLOW = { timeout: 10_000 };
-const createObjectURL = URL.createObjectURL;
 
 beforeAll(() => registerTestPages());
 beforeEach(async () => {
-  URL.createObjectURL = () => 'blob:stored-photo';
+  URL.createObjectURL = vi.fn(() => 'blob:stored-photo');
   await clearAuthorisedImageCache();
   await loadPageTestSettings();
   await signInPairUser();
 });
 afterEach(() => {
-  URL.createObjectURL = createObjectURL;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 const searchField = () => screen.findByTestId('outlet-search', {}, SLOW);
-const type = (field: HTMLElement, text: string) => act(() => void fireEvent.change(field, { target: { value: text } }));
+function type(field: HTMLElement, text: string): void {
+  act(() => {
+    fireEvent.change(field, { target: { value: text } });
+  });
+}
 const outletLines = (log: ReturnType<typeof recordRequests>) => log.lines().filter((l) => l.startsWith('GET outlets'));
 
 describe('the outlet search', () => {
@@ -45,11 +47,11 @@ describe('the outlet search', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type(field, 'A');
     type(field, 'A&');
-    act(() => vi.advanceTimersByTime(pause - 1));
+    act(() => void vi.advanceTimersByTime(pause - 1));
     type(field, 'A&B');
-    act(() => vi.advanceTimersByTime(pause - 1));
+    act(() => void vi.advanceTimersByTime(pause - 1));
     expect(asked).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(asked.mock.calls).toEqual([['A&B', 1]]);
     vi.useRealTimers();
     expect(await screen.findByTestId('outlet-search-empty', {}, SLOW)).toHaveTextContent('No outlets found');
@@ -122,8 +124,8 @@ describe('the chosen outlet\'s form', () => {
     expect(within(form).getByTestId('outlet-territory-choice')).toHaveProperty('disabled', true);
     expect(within(form).getByTestId('outlet-primary-manager')).toHaveTextContent('Primary territory manager: Priya Raman (0411 222 333)');
     const [referenced] = within(form).getAllByTestId('outlet-contact');
-    expect(within(referenced!).getByTestId('outlet-contact-referenced')).toBeInTheDocument();
-    expect(within(referenced!).getByTestId('outlet-contact-0-name')).toHaveProperty('disabled', true);
+    expect(within(referenced).getByTestId('outlet-contact-referenced')).toBeInTheDocument();
+    expect(within(referenced).getByTestId('outlet-contact-0-name')).toHaveProperty('disabled', true);
     expect(within(form).getByTestId('outlet-contact-0-phone')).toHaveProperty('readonly', true);
     expect(within(form).queryAllByTestId('outlet-remove-contact')).toHaveLength(0);
     fireEvent.click(within(form).getByTestId('outlet-add-contact'));
@@ -132,8 +134,8 @@ describe('the chosen outlet\'s form', () => {
     expect(within(form).queryByTestId('outlet-add-contact')).toBeNull();
     const removes = within(form).getAllByTestId('outlet-remove-contact');
     expect(removes).toHaveLength(2);
-    fireEvent.click(removes[0]!);
-    fireEvent.click(removes[0]!);
+    fireEvent.click(removes[0]);
+    fireEvent.click(removes[0]);
     expect(within(form).getAllByTestId('outlet-contact')).toHaveLength(2);
     expect(within(form).getByTestId('outlet-add-contact')).toBeInTheDocument();
   });

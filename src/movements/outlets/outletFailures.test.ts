@@ -12,17 +12,13 @@ import { outletStepServices } from './outletStepController';
 import { SourceStepController } from './outletSteps';
 import { foundOutlet, startDraft, SYDNEY_METRO, WHARF_3 } from './outletTesting';
 
-const createObjectURL = URL.createObjectURL;
 beforeEach(async () => {
-  URL.createObjectURL = () => 'blob:stored-photo';
+  URL.createObjectURL = vi.fn(() => 'blob:stored-photo');
   // A photo loaded by an earlier test would come from memory, not from the stand-in.
   await clearAuthorisedImageCache();
   await loadPageTestSettings();
   await signInPairUser();
   startDraft(newPickupRequest);
-});
-afterEach(() => {
-  URL.createObjectURL = createObjectURL;
 });
 
 /** The source step with the outlet chosen while the fault is on; the sign-in's answers no longer keep the dialog quiet. */
