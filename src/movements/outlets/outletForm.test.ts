@@ -125,6 +125,7 @@ describe('the territory', () => {
     ['destination', 'no territory', undefined, false, true],
     ['source', 'own territory', 't-1', false, false],
     ['source', 'empty territory', '', false, true],
+    ['source', 'own territory, even marked new', 't-1', true, false],
   ] as const)('on the %s step, an outlet with %s may change it: %s', (kind, _name, uid, isNew, expected) => {
     const step = kind === 'destination' ? DESTINATION_STEP : SOURCE_STEP;
     expect(mayChangeTerritory(step, outlet({ clientTerritoryUid: uid }), isNew)).toBe(expected);

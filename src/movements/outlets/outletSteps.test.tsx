@@ -216,17 +216,41 @@ describe('a new outlet from the map picker', () => {
       Contacts: [{ UniqueId: null, Name: 'Pat Lee', Phone: '', Mobile: '0400111222', Email: '' }] });
   });
 
-  it('the link empties the form and opens the picker once for two quick taps; a fill under way then no longer applies', async () => {
+  it('without a contact, or without a country, it is refused with nothing stored, though every field rule passes', async () => {
+    const request = startDraft(newDeliveryRequest);
+    const { location, contact } = picked();
+    for (const given of [{ location }, { location: { ...location, country: '' }, contact }]) {
+      const c = new DestinationStepController(given, services);
+      await c.start();
+      c.setText('businessHours', 'Mon-Fri');
+      expect(c.validate()).toBe(true);
+      await c.next();
+      expect(snackBarTexts()).toEqual([FILL_ALL]);
+      expect(request.DestinationLocation).toBeUndefined();
+    }
+    expect(stackNames()).toEqual([]);
+  });
+
+  it.each([
+    ['its contacts', 'fetchLocationContacts', [] as unknown],
+    ['its address check', 'validateLocationAddress', true],
+  ] as const)('the link empties the form and opens the picker once for two quick taps; a fill waiting for %s then no longer applies', async (_name, held, value) => {
     startDraft(newDeliveryRequest);
-    let answer: (contacts: LocationContact[]) => void = () => undefined;
-    const held = { ...services, fetchLocationContacts: () => new Promise<LocationContact[]>((resolve) => { answer = resolve; }) };
+    let answer: () => void = () => undefined;
+    let asked: () => void = () => undefined;
+    const wasAsked = new Promise<void>((resolve) => { asked = resolve; });
+    const waiting = { ...services, [held]: () => new Promise((resolve) => {
+      answer = () => resolve(value);
+      asked();
+    }) };
     const openPicker = vi.fn(() => new Promise(() => undefined));
-    const c = new DestinationStepController({}, held, openPicker);
+    const c = new DestinationStepController({}, waiting, openPicker);
     const choosing = c.chooseOutlet(await foundOutlet('Wharf 3'));
+    await wasAsked;
     void c.startNewOutlet();
     void c.startNewOutlet();
     expect(openPicker).toHaveBeenCalledTimes(1);
-    answer([]);
+    answer();
     await choosing;
     expect(c.isOutletEmpty).toBe(true);
     expect(c.state.contacts).toEqual([]);
