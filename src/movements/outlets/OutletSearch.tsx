@@ -4,7 +4,7 @@
 // Tapping one closes the list and hands the outlet to the step.
 import { IonIcon } from '@ionic/react';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { PagedSearchController } from '../../equipment';
 import { formatLocationAddress, type Location } from '../../models/location';
 import { usePageController } from '../../shell/pageState';
@@ -22,17 +22,26 @@ export function OutletSearch({ controller: c }: { controller: OutletStepControll
     pageSize: OUTLET_ROWS_PER_PAGE,
     delayMs: c.step.searchPauseMs,
   }));
-  const { rows, loading, page } = search.state;
+  const { loading, text } = search.state;
+  // The rows found for an older text are not offered while the newer text's search is on its way.
+  const rowsText = useRef('');
+  if (!loading) rowsText.current = text;
+  const shownText = rowsText.current;
+  const found = search.state.rows;
+  const rows = useMemo(() => (shownText === text ? found : []), [shownText, text, found]);
   const [open, setOpen] = useState(false);
+  // Until the first keystroke there is no list to show, not even an empty one.
+  const [asked, setAsked] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement>(null);
   // A full page too short to scroll still brings the next one.
   useEffect(() => {
     if (open && list.current && list.current.scrollHeight <= list.current.clientHeight) search.reachedEnd();
   }, [open, rows, search]);
-  const typed = (text: string): void => {
-    c.setSearchText(text);
-    search.typed(text);
+  const typed = (value: string): void => {
+    c.setSearchText(value);
+    search.typed(value);
+    setAsked(true);
     setOpen(true);
   };
   const choose = (outlet: Location): void => {
@@ -41,7 +50,6 @@ export function OutletSearch({ controller: c }: { controller: OutletStepControll
     void c.chooseOutlet(outlet);
   };
   const hint = t(stepKey(c.step, 'search-existing-outlet_hint-text'));
-  const asked = loading || page > 0;
   return (
     <div className="qv-outlet-search">
       <label className="qv-outlet-search-box">
