@@ -189,6 +189,8 @@ test('a new outlet through the map picker comes back as a fresh destination step
   // The map cancels the tiles it no longer needs while it zooms; those requests end as aborted.
   watch.allow(/tile\.openstreetmap\.org\/.* \(net::ERR_ABORTED\)/);
   const step = await startRequest(page, 'Delivery');
+  const printed: string[] = [];
+  page.on('console', (m) => printed.push(m.text()));
   await chooseOutlet(step, 'Wharf 3');
   await step.getByTestId('outlet-create-new').dblclick();
   await waitForStack(page, ['MainPage', 'MovementDestinationPage', 'NewOutletPickerPage']);
@@ -232,6 +234,8 @@ test('a new outlet through the map picker comes back as a fresh destination step
   expect(stored).toMatchObject({ UniqueId: '', Name: 'Springfield depot', Country: 'Australia' });
   expect(stored.NewAvatarImageUrl).toMatch(/\/place\/photo\?photoreference=demo-photo-main-st&maxwidth=480$/);
   expect(stored.Contacts.map((c) => c.name)).toEqual(['Pat Lee']);
+  // The photo's address carries the maps key; it is never printed.
+  expect(printed.filter((line) => line.includes('demo-maps-key'))).toEqual([]);
 
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await waitForStack(page, ['MainPage', 'MovementDestinationPage']);
