@@ -10,6 +10,7 @@ import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
+import { outletHandlers } from './outletHandlers';
 import { stockHandlers } from './stockHandlers';
 
 const V1 = 'api/v1/customerapp';
@@ -68,6 +69,7 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
 }
 
 export const movementHandlers: HttpHandler[] = [
+  ...outletHandlers,
   apiPost('api/v2/customerapp/movements/new', (ctx) => {
     const body = bodyObject(ctx.body);
     const fault = orderFault(body, clientOf(ctx));
