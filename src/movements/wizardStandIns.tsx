@@ -4,14 +4,6 @@ import { movementRequest } from '../models/movementRequest';
 import type { PageProps } from '../shell/pageRegistry';
 import { StandInPage } from '../shell/StandInPage';
 
-export function MovementSourcePage({ title }: PageProps['MovementSourcePage']) {
-  return <StandInPage name="MovementSourcePage" args={{ title, request: movementRequest() }} />;
-}
-
-export function MovementDestinationPage({ title, partChoice }: PageProps['MovementDestinationPage']) {
-  return <StandInPage name="MovementDestinationPage" args={{ title, partChoice, request: movementRequest() }} />;
-}
-
 /** A stand-in of the named page showing its arguments and the global request. */
 function standIn<K extends StandInName>(name: K) {
   return function StandIn(props: PageProps[K]) {
@@ -20,8 +12,7 @@ function standIn<K extends StandInName>(name: K) {
 }
 
 type StandInName = 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
-  | 'MovementReceiptPage' | 'MovementModelsListPage' | 'MovementPartsListPage' | 'AssetStockAvailabilityPage'
-  | 'PartInventoryPage';
+  | 'MovementReceiptPage';
 
 export const SelectItemsPage = standIn('SelectItemsPage');
 export const DeliverySchedulePage = standIn('DeliverySchedulePage');
@@ -29,7 +20,3 @@ export const ModelSelectedPage = standIn('ModelSelectedPage');
 export const PartSelectedPage = standIn('PartSelectedPage');
 export const PartSelectionListPage = standIn('PartSelectionListPage');
 export const MovementReceiptPage = standIn('MovementReceiptPage');
-export const MovementModelsListPage = standIn('MovementModelsListPage');
-export const MovementPartsListPage = standIn('MovementPartsListPage');
-export const AssetStockAvailabilityPage = standIn('AssetStockAvailabilityPage');
-export const PartInventoryPage = standIn('PartInventoryPage');

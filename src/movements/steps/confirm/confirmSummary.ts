@@ -1,15 +1,14 @@
 // How the confirmation shows the request's items: a parts item by its first part and quantity, a model item
 // by its model and grade, an asset item by its serial and model, each with its warehouse and mover below.
 import type { MovementLineItem } from '../../../models/movementRequest';
-import { gradeChoices } from '../../models/gradeChoices';
-import { gradeOperatorChoices } from '../../models/stock';
+import { choiceText, gradeChoices, gradeOperatorChoices } from '../../models/stock';
 
 const isModelItem = (item: MovementLineItem): boolean => !item.isPartsItem && (item.AssetUid === undefined || item.AssetUid === '');
 
 /** The operator's symbol and a blank (when it has one), then the grade's text, or the grade itself when it is none of the standard ones. */
 export function gradeText(item: Pick<MovementLineItem, 'AssetGrade' | 'AssetGradeOperator'>): string {
   const operator = item.AssetGradeOperator ? gradeOperatorChoices().find((c) => c.value === item.AssetGradeOperator) : undefined;
-  const grade = gradeChoices().find((c) => c.value === item.AssetGrade)?.text ?? item.AssetGrade ?? '';
+  const grade = choiceText(gradeChoices(), item.AssetGrade);
   return (operator ? `${operator.text} ` : '') + grade;
 }
 
