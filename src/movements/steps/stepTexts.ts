@@ -98,9 +98,4 @@ export const StepTextKeys = {
   finishingUp: `${CONFIRM}_finishing-up_spinner-text`,
   uploadsFailed: `${CONFIRM}-page_uploads-failed_message-text`,
   submit: 'global_submit',
-  gradeSickOrNotGraded: 'enum-list-helper_grade_sick-not-graded_text',
-  gradeStorage: 'enum-list-helper_grade_storage-back-of-house_text',
-  gradeGoodCondition: 'enum-list-helper_grade_good-condition_text',
-  gradeLikeNew: 'enum-list-helper_grade_like-new_text',
-  gradeBrandNew: 'enum-list-helper_grade_brand-new_text',
 } as const;
