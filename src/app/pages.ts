@@ -2,7 +2,7 @@
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
 import {
-  catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset,
+  assetDetailsService, catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset,
 } from '../equipment';
 import { jobAssetReads, jobDetails, setJobBillingView } from '../jobs';
 import { caseLinkedReads } from '../cases';
@@ -47,6 +47,7 @@ export function handInCrossAreaEntries(): void {
   addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
   setEquipmentLookups({
     fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails,
+    fetchSitePositions: (clientId) => assetDetailsService.fetchSitePositions(clientId, false),
     fetchClientServiceCategories: catalogueReads.fetchClientServiceCategories, fetchModelAvailabilities,
   });
 }

@@ -1,5 +1,5 @@
 // The equipment area's look-ups the movement pages need: the client's contract terms (for the contract step),
-// a model's details (for a model chosen from stock), the client's service categories and the stock of its
+// a model's details and the client's positions at site (for a model chosen from stock), the client's service categories and the stock of its
 // models (for the stock pages and the models list). The equipment area itself starts movement requests
 // from its asset pages, so that neither area imports the other in a circle the app hands these in at start
 // (with the page list); until it does, the look-ups give nothing.
@@ -17,6 +17,8 @@ export interface EquipmentLookups {
   /** The client's contract terms in the server's order; none when refused, and none after the dialog on a failure. */
   fetchContractTerms(clientUid: string): Promise<ContractTerm[]>;
   fetchModelDetails(modelId: string, grade: string | null, gradeOperator: string | null): Promise<ModelDetails | undefined>;
+  /** The client's positions at site (never from the response cache); none after the dialog on a failure. */
+  fetchSitePositions?(clientId: string): Promise<string[]>;
   // The stock pages' two; a test of the wizard's steps may hand in the others alone.
   /** The categories the client services, in the server's order; none after the dialog on a failure. */
   fetchClientServiceCategories?(clientId: string): Promise<ServiceCategoryName[]>;
@@ -48,6 +50,10 @@ export function fetchContractTerms(clientUid: string): Promise<ContractTerm[]> {
 
 export function fetchModelDetails(modelId: string, grade: string | null, gradeOperator: string | null): Promise<ModelDetails | undefined> {
   return withLookups((l) => l.fetchModelDetails(modelId, grade, gradeOperator), undefined);
+}
+
+export function fetchSitePositions(clientId: string): Promise<string[]> {
+  return withLookups((l) => l.fetchSitePositions?.(clientId), []);
 }
 
 export function fetchClientServiceCategories(clientId: string): Promise<ServiceCategoryName[]> {

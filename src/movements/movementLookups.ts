@@ -1,7 +1,7 @@
 // What the movement steps ask the platform before the user decides: route runs, freight rates, warehouse
-// stock, movers, a request's service level and the client's grades. Part of MovementService.
+// stock (of a model or a part), movers, a request's service level and the client's grades. Part of MovementService.
 //
-// The five POST look-ups that answer lists count only "Success": true and give none, silently, on any
+// The six POST look-ups that answer lists count only "Success": true and give none, silently, on any
 // failure: their pages show "no stock", "no movers" or "no runs" for the empty list. The service level and
 // the grades report a failed request with the connection-error dialog.
 import { readRouteRun, type RouteRun } from '../models/routeRun';
@@ -28,6 +28,8 @@ export const freightInfoPath = (clientId: string, modelId: string): string =>
   `${MOVEMENTS}/clients/${encodeSegment(clientId)}/models/${encodeSegment(modelId)}/freight-info`;
 export const modelWarehouseAvailabilitiesPath = (clientId: string, modelId: string): string =>
   `${MOVEMENTS}/clients/${encodeSegment(clientId)}/models/${encodeSegment(modelId)}/availabilities`;
+export const partWarehouseAvailabilitiesPath = (clientId: string, partId: string): string =>
+  `${MOVEMENTS}/clients/${encodeSegment(clientId)}/parts/${encodeSegment(partId)}/availabilities`;
 export const moverFreightRatePath = (clientId: string, moverId: string): string =>
   `${MOVEMENTS}/clients/${encodeSegment(clientId)}/movers/${encodeSegment(moverId)}/freight-rate`;
 export const modelMoversPath = (clientId: string): string => `${MOVEMENTS}/clients/${encodeSegment(clientId)}/movers`;
@@ -60,6 +62,12 @@ export class MovementLookups {
 
   fetchModelWarehouseAvailabilities(clientId: string, modelId: string, query: WarehouseAvailabilityQuery): Promise<WarehouseAvailability[]> {
     return listLookup('load the warehouse stock of a model', modelWarehouseAvailabilitiesPath(clientId, modelId),
+      warehouseAvailabilityQueryToJson(query), readWarehouseAvailability);
+  }
+
+  /** The part's twin of the model's stock by warehouse (the query's grade and operator null). */
+  fetchPartWarehouseAvailabilities(clientId: string, partId: string, query: WarehouseAvailabilityQuery): Promise<WarehouseAvailability[]> {
+    return listLookup('load the warehouse stock of a part', partWarehouseAvailabilitiesPath(clientId, partId),
       warehouseAvailabilityQueryToJson(query), readWarehouseAvailability);
   }
 

@@ -37,8 +37,11 @@ declare module '../shell/pageRegistry' {
     PreferredSchedulePage: { title: string };
     MoverSelectPage: { title: string };
     NotesAndAttachmentsPage: { title: string };
-    /** The items of a delivery; a part ordered from the inventory is handed on by the destination step. */
-    SelectItemsPage: { title: string; partChoice?: PartDeliveryChoice };
+    /**
+     * The items of a delivery; a part ordered from the inventory is handed on by the destination step, and
+     * the chosen-item pages hand over the item they made (added to the request once, as the page starts).
+     */
+    SelectItemsPage: { title: string; partChoice?: PartDeliveryChoice; newItem?: MovementLineItem };
     DeliverySchedulePage: { title: string };
     /**
      * A model chosen from the models list, with its picture (an object URL) when one was found and the grade
@@ -47,7 +50,11 @@ declare module '../shell/pageRegistry' {
     ModelSelectedPage: { title: string; model: ChosenModel; picture?: string; grade: string };
     /** A part chosen for delivery: from the part inventory with its state's ISO code, from the parts list with none (''). */
     PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice; picture?: string };
-    PartSelectionListPage: { title: string };
+    /**
+     * A chosen model's parts at the chosen warehouse (and its state); it closes with the `MovementPartLine`
+     * picked, or nothing.
+     */
+    PartSelectionListPage: { title: string; modelId: string; clientId: string; stateIsoCode?: string; warehouseUid?: string };
     /** After a submission: the movements it created. */
     MovementReceiptPage: { movements: readonly CreatedMovement[] };
     MovementModelsListPage: { title: string };
@@ -73,11 +80,11 @@ export const pages = {
   PreferredSchedulePage: () => import('./steps/schedule/PreferredSchedulePage').then((m) => m.PreferredSchedulePage),
   MoverSelectPage: () => import('./steps/movers/MoverSelectPage').then((m) => m.MoverSelectPage),
   NotesAndAttachmentsPage: () => import('./steps/notes/NotesAndAttachmentsPage').then((m) => m.NotesAndAttachmentsPage),
-  SelectItemsPage: () => import('./wizardStandIns').then((m) => m.SelectItemsPage),
+  SelectItemsPage: () => import('./items/SelectItemsPage').then((m) => m.SelectItemsPage),
   DeliverySchedulePage: () => import('./wizardStandIns').then((m) => m.DeliverySchedulePage),
-  ModelSelectedPage: () => import('./wizardStandIns').then((m) => m.ModelSelectedPage),
-  PartSelectedPage: () => import('./wizardStandIns').then((m) => m.PartSelectedPage),
-  PartSelectionListPage: () => import('./wizardStandIns').then((m) => m.PartSelectionListPage),
+  ModelSelectedPage: () => import('./items/ModelSelectedPage').then((m) => m.ModelSelectedPage),
+  PartSelectedPage: () => import('./items/PartSelectedPage').then((m) => m.PartSelectedPage),
+  PartSelectionListPage: () => import('./items/PartSelectionListPage').then((m) => m.PartSelectionListPage),
   MovementReceiptPage: () => import('./wizardStandIns').then((m) => m.MovementReceiptPage),
   MovementModelsListPage: () => import('./stock/MovementModelsListPage').then((m) => m.MovementModelsListPage),
   MovementPartsListPage: () => import('./stock/MovementPartsListPage').then((m) => m.MovementPartsListPage),

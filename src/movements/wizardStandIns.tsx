@@ -11,12 +11,7 @@ function standIn<K extends StandInName>(name: K) {
   };
 }
 
-type StandInName = 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
-  | 'MovementReceiptPage';
+type StandInName = 'DeliverySchedulePage' | 'MovementReceiptPage';
 
-export const SelectItemsPage = standIn('SelectItemsPage');
 export const DeliverySchedulePage = standIn('DeliverySchedulePage');
-export const ModelSelectedPage = standIn('ModelSelectedPage');
-export const PartSelectedPage = standIn('PartSelectedPage');
-export const PartSelectionListPage = standIn('PartSelectionListPage');
 export const MovementReceiptPage = standIn('MovementReceiptPage');

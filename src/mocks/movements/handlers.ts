@@ -13,6 +13,8 @@ import {
 import { lineItemFault, recordMovementOrder, recordMovementUpload } from './submissionData';
 import { outletHandlers } from './outletHandlers';
 import { stockHandlers } from './stockHandlers';
+import { itemsHandlers } from './itemsHandlers';
+import { modelAccessoryPage } from './itemsData';
 
 const V1 = 'api/v1/customerapp';
 const MOVEMENTS = `${V1}/movements`;
@@ -157,7 +159,9 @@ export const movementHandlers: HttpHandler[] = [
     const page = Number(ctx.url.searchParams.get('pageNumber'));
     const rows = Number(ctx.url.searchParams.get('rowsPerPage'));
     if (!ctx.url.searchParams.get('warehouseUid') || !(page >= 1) || !(rows >= 1)) return refuse('warehouseUid, pageNumber and rowsPerPage are required.');
-    return envelope(DEMO_STOCK_PARTS.slice((page - 1) * rows, page * rows).map((p, i) => partRecord(p, i === 0)));
+    // A stocked model lists its accessories; any other its few parts.
+    return envelope(modelAccessoryPage(ctx.params.modelId ?? '', page, rows)
+      ?? DEMO_STOCK_PARTS.slice((page - 1) * rows, page * rows).map((p, i) => partRecord(p, i === 0)));
   }),
 
   apiPost(`${V1}/models/:modelId/details`, (ctx) => {
@@ -171,4 +175,6 @@ export const movementHandlers: HttpHandler[] = [
 
   // The stock of models and parts, the client's own grades and the pictures: stockHandlers.ts.
   ...stockHandlers,
+  // A part's stock by warehouse: itemsHandlers.ts.
+  ...itemsHandlers,
 ];

@@ -1,11 +1,13 @@
 // A card of one asset that opens to show more: its head is always shown, its body only once the head is
-// tapped (it starts closed); controls inside the head keep their own taps.
+// tapped (it starts closed unless told otherwise); controls inside the head keep their own taps.
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, cubeOutline } from 'ionicons/icons';
 
-export function ExpandableCard({ head, children, testId }: { head: ReactNode; children: ReactNode; testId: string }) {
-  const [open, setOpen] = useState(false);
+export function ExpandableCard({ head, children, testId, startOpen = false }: {
+  head: ReactNode; children: ReactNode; testId: string; startOpen?: boolean;
+}) {
+  const [open, setOpen] = useState(startOpen);
   return (
     <div className="qv-ms-card" data-testid={testId} data-open={open}>
       <div className="qv-ms-card-head" role="button" tabIndex={0} aria-expanded={open} onClick={() => setOpen(!open)}
