@@ -20,7 +20,8 @@ export async function settled(): Promise<void> {
   for (let i = 0; i < 6; i += 1) await Promise.resolve();
 }
 
-function manual<T>(asks: Ask<T>[]) {
+/** A look-up that waits for the test's answer, noting what it was asked. */
+export function manual<T>(asks: Ask<T>[]) {
   return (...args: unknown[]): Promise<T> => new Promise<T>((resolve) => {
     asks.push({ args, answer: async (value) => { resolve(value); await settled(); } });
   });
