@@ -29,8 +29,7 @@ describe('the check before adding', () => {
   ])('%s', (_name, change, model, part) => {
     const choice = { ...base, ...change };
     expect(choiceProblem(choice, MODEL_CHOICE_KEYS)).toBe(model);
-    const { graded: _graded, ...partChoice } = choice;
-    expect(choiceProblem(partChoice, PART_CHOICE_KEYS)).toBe(part);
+    expect(choiceProblem({ ...choice, graded: undefined }, PART_CHOICE_KEYS)).toBe(part);
   });
 });
 

@@ -38,8 +38,6 @@ async function sourceWith(text: string): Promise<SourceStepController> {
   return c;
 }
 
-const argsShown = async (): Promise<string> => (await screen.findAllByTestId('stand-in-args', {}, SLOW)).at(-1)?.textContent ?? '';
-
 /** The title the step opened on top shows: a built step's app bar, or the title a stand-in was handed. */
 const titleShown = (): Promise<string> => waitFor(() => {
   const top = [...document.querySelectorAll('.qv-nav-page')].at(-1);
@@ -182,9 +180,15 @@ describe('Next on the destination step', () => {
     await c.chooseOutlet(await foundOutlet('Wharf 3'));
     renderNavigator();
     act(() => void c.next());
-    await waitFor(() => expect(stackNames()).toEqual([page]));
-    expect(await titleShown()).toBe(title);
-    if (page === 'SelectItemsPage') expect(await argsShown()).toContain('"partUid": "p1"');
+    // The items step opens the ordered part's page above itself at once.
+    const delivery = page === 'SelectItemsPage';
+    await waitFor(() => expect(stackNames()).toEqual(delivery ? [page, 'PartSelectedPage'] : [page]), SLOW);
+    if (delivery) {
+      expect(document.querySelector('[data-entry-name="SelectItemsPage"] ion-title')?.textContent).toBe(title);
+      expect(await screen.findByTestId('item-card-name', {}, SLOW)).toHaveTextContent('Door seal');
+    } else {
+      expect(await titleShown()).toBe(title);
+    }
     expect(request.DestinationLocation?.UniqueId).toBe(WHARF_3);
     expect(request.UpdateDestinationLocationRequired).toBe(true);
   });

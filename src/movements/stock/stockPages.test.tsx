@@ -2,7 +2,9 @@
 // none-available row), the empty boxes, and the pages the buttons open with their arguments.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { defaultClientSettings } from '../../models/clientSettings';
+import { newDeliveryRequest, setMovementRequest } from '../../models/movementRequest';
 import { setCurrentClientSettings } from '../../services/session';
+import { readCurrentClientId } from '../../services/tokenStore';
 import { translate } from '../../services/settingsStore';
 import { navigator } from '../../shell/navigator';
 import { loadPageTestSettings, openTestPage, registerTestPages, stackNames } from '../../testing/pageTesting';
@@ -17,6 +19,8 @@ beforeAll(() => registerTestPages());
 beforeEach(async () => {
   await loadPageTestSettings();
   await signInPairUser();
+  // The chosen-item pages ask for the draft's client.
+  setMovementRequest(newDeliveryRequest(await readCurrentClientId()));
   setCurrentClientSettings({ ...defaultClientSettings(), isLogisticsEnabled: true, enabledMoveActions: ['Delivery', 'Pickup', 'SiteToSite'] });
 });
 
@@ -35,8 +39,6 @@ const rows = (el: HTMLElement): string[] => within(el).queryAllByTestId('stock-r
 const markers = (el: HTMLElement): string[] => within(el).queryAllByTestId('reserved-marker')
   .map((m) => (m.textContent ?? '').replace(/[^\x20-\x7e]/g, ''));
 const badge = (el: HTMLElement): string => within(el).getByTestId('stock-badge').textContent ?? '';
-const topArgs = async (): Promise<Record<string, unknown>> =>
-  JSON.parse((await screen.findByTestId('stand-in-args', {}, SLOW)).textContent ?? '') as Record<string, unknown>;
 
 describe('the stock entry', () => {
   it.each<[string, string]>([['stock-entry-assets', 'AssetStockAvailabilityPage'], ['stock-entry-parts', 'PartInventoryPage']])(
@@ -124,11 +126,12 @@ describe('the models list', () => {
 
     fireEvent.click(screen.getByTestId('choose-model'));
     fireEvent.click(screen.getByTestId('choose-model'));
-    expect(await topArgs()).toMatchObject({
-      title: '2. Select Item', grade: 'BrandNew',
-      model: { id: 0, uniqueId: '8f4a3b5c-0d6e-4f8a-9b0c-000000000401', name: 'Two-door display chiller', modelNumber: '', brand: '' },
-    });
+    // The chosen model's page, with the list's grade chosen and the model's details asked for at it.
+    expect(await screen.findByTestId('item-card-name', {}, SLOW)).toHaveTextContent('Two-door display chiller');
     expect(stackNames()).toEqual(['MovementModelsListPage', 'ModelSelectedPage']);
+    await waitFor(() => expect(log.sent.filter((r) => r.path.endsWith('/details')).at(-1)?.path)
+      .toBe('/api/v1/customerapp/models/8f4a3b5c-0d6e-4f8a-9b0c-000000000401/details'));
+    expect(await log.lastBody('/details')).toEqual({ Grade: 'BrandNew', GradeOperator: null });
     expect(modelFilter().gradeOperator).toBe('EqualTo');
   });
 });
@@ -142,7 +145,9 @@ describe('the parts list', () => {
     const belt = card('part-choice-card', 'V-belt A42 for condenser fans');
     expect([badge(belt), rows(belt)]).toEqual(['3', ['New South Wales: 3 available', 'Queensland: 0 available']]);
     fireEvent.click(within(belt).getByTestId('choose-part'));
-    const args = await topArgs();
-    expect(args).toMatchObject({ title: '2. Items', partChoice: { stateIsoCode: '', part: { partCode: 'VB-A42', partDescription: 'V-belt A42 for condenser fans' } } });
+    // The chosen part's page, with no state of its own: of the two warehouses none is chosen.
+    expect(await screen.findByTestId('item-card-name', {}, SLOW)).toHaveTextContent('V-belt A42 for condenser fans');
+    expect(stackNames()).toEqual(['MovementPartsListPage', 'PartSelectedPage']);
+    expect(screen.getByTestId('part-code')).toHaveTextContent('VB-A42');
   });
 });
