@@ -81,7 +81,7 @@ export const pages = {
   MoverSelectPage: () => import('./steps/movers/MoverSelectPage').then((m) => m.MoverSelectPage),
   NotesAndAttachmentsPage: () => import('./steps/notes/NotesAndAttachmentsPage').then((m) => m.NotesAndAttachmentsPage),
   SelectItemsPage: () => import('./items/SelectItemsPage').then((m) => m.SelectItemsPage),
-  DeliverySchedulePage: () => import('./wizardStandIns').then((m) => m.DeliverySchedulePage),
+  DeliverySchedulePage: () => import('./items/DeliverySchedulePage').then((m) => m.DeliverySchedulePage),
   ModelSelectedPage: () => import('./items/ModelSelectedPage').then((m) => m.ModelSelectedPage),
   PartSelectedPage: () => import('./items/PartSelectedPage').then((m) => m.PartSelectedPage),
   PartSelectionListPage: () => import('./items/PartSelectionListPage').then((m) => m.PartSelectionListPage),

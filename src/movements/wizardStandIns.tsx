@@ -11,7 +11,6 @@ function standIn<K extends StandInName>(name: K) {
   };
 }
 
-type StandInName = 'DeliverySchedulePage' | 'MovementReceiptPage';
+type StandInName = 'MovementReceiptPage';
 
-export const DeliverySchedulePage = standIn('DeliverySchedulePage');
 export const MovementReceiptPage = standIn('MovementReceiptPage');
