@@ -11,7 +11,8 @@ export { setEquipmentLookups, type EquipmentLookups } from './equipmentLookups';
 export { openExistingRequestDialog, type ExistingRequestChoice } from './starter/ExistingRequestDialog';
 export {
   newPickupRequest, setSourceLocation, movementLocationFromLocation, clearDraftReceiptId,
-  setMovementRequest as startMovementDraft,
+  setMovementRequest as startMovementDraft, newDeliveryRequest, setDestinationLocation,
 } from '../models/movementRequest';
+export { resetModelFilter } from './models/modelFilter';
 export type { ContractTerm as ContractTermChoice } from '../models/contractTerm';
 export { setDraftContract } from './draftContract';

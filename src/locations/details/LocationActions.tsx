@@ -1,15 +1,16 @@
-// The column of actions on a location: show in map, request pickup, view jobs, site audit and flag
-// duplicate, each shown as the client's settings and the location's version allow.
+// The column of actions on a location: show in map, request pickup, a delivery to it (when deliveries are
+// allowed), view jobs, site audit and flag duplicate, each shown as the client's settings and the location's
+// version allow.
 import type { Location } from '../../models/location';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
 import { useTranslate } from '../../shell/useTranslate';
-import { useClientSettings } from '../../services/session';
+import { isMoveActionTypeAllowed, useClientSettings } from '../../services/session';
 import type { LocationDetailsController } from './locationDetailsController';
 import { showsFlagDuplicate } from './locationDetailsModel';
 
 /** Font Awesome solid code points of the actions' icons. */
-const ICONS = { map: 0xf5a0, pickup: 0xf4ce, jobs: 0xf0ae, audit: 0xf022, duplicate: 0xf024 } as const;
+const ICONS = { map: 0xf5a0, pickup: 0xf4ce, delivery: 0xf0d1, jobs: 0xf0ae, audit: 0xf022, duplicate: 0xf024 } as const;
 
 interface ActionProps {
   icon: number;
@@ -39,6 +40,10 @@ export function LocationActions({ controller: c, location }: { controller: Locat
       {settings.isLogisticsEnabled ? (
         <ActionButton icon={ICONS.pickup} label={t('location-details_request-pickup-button-text')} testId="location-request-pickup"
           onClick={() => c.requestPickup()} />
+      ) : null}
+      {settings.isLogisticsEnabled && isMoveActionTypeAllowed('Delivery') ? (
+        <ActionButton icon={ICONS.delivery} label={t('enum-list-helper_move-action_delivery_text')} testId="location-request-delivery"
+          onClick={() => c.requestDelivery()} />
       ) : null}
       <ActionButton icon={ICONS.jobs} label={t('location-details_view-jobs-button-text')} testId="location-view-jobs"
         onClick={() => c.openJobs()} />

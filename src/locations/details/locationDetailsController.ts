@@ -14,8 +14,8 @@ import { pageElement, type PageName, type PageProps } from '../../shell/pageRegi
 import { PageController } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
 import {
-  clearDraftReceiptId, findMovementsOfDraft, movementLocationFromLocation, newPickupRequest, setDraftContract, setSourceLocation,
-  startMovementDraft, type ContractTermChoice, type CreatedMovement,
+  clearDraftReceiptId, findMovementsOfDraft, movementLocationFromLocation, newDeliveryRequest, newPickupRequest, resetModelFilter,
+  setDestinationLocation, setDraftContract, setSourceLocation, startMovementDraft, type ContractTermChoice, type CreatedMovement,
 } from '../../movements';
 import { addAssetEntry } from '../addAssetEntry';
 import type { LocationContact } from '../locationContact';
@@ -217,15 +217,24 @@ export class LocationDetailsController extends PageController<LocationDetailsSta
   requestPickup(): Promise<boolean> {
     return this.once(OPEN, async () => {
       const clientId = await readCurrentClientId();
-      await this.checkExistingPickupRequest(clientId);
+      await this.checkExistingRequest(() => this.startPickupFromLocation(clientId));
     });
   }
 
-  private async checkExistingPickupRequest(clientId: string): Promise<void> {
+  /** A delivery to this location: the same check of the request in progress, then the contract and the items. */
+  requestDelivery(): Promise<boolean> {
+    return this.once(OPEN, async () => {
+      const clientId = await readCurrentClientId();
+      await this.checkExistingRequest(() => this.startDeliveryToLocation(clientId));
+    });
+  }
+
+  /** With movements already made under the draft: go to the first, or clear the draft's receipt and start. */
+  private async checkExistingRequest(start: () => Promise<void>): Promise<void> {
     const existing = await this.withOverlay(() => findMovementsOfDraft(), translate('global_loading'));
     this.update({ existingMovements: existing });
     if (existing.length === 0) {
-      await this.startPickupFromLocation(clientId);
+      await start();
       return;
     }
     const choice = await openExistingRequestDialog();
@@ -234,8 +243,26 @@ export class LocationDetailsController extends PageController<LocationDetailsSta
     } else if (choice === 'clear') {
       this.update({ clearExistingChosen: true });
       clearDraftReceiptId();
-      await this.startPickupFromLocation(clientId);
+      await start();
     }
+  }
+
+  private async startDeliveryToLocation(clientId: string): Promise<void> {
+    if (this.state.existingMovements.length > 0 && !this.state.clearExistingChosen) return;
+    await push('SelectContractPage', {
+      title: translate('location-details_select-contract_label-text'),
+      onChosen: (contract?: ContractTermChoice) => this.continueAfterDeliveryContract(clientId, contract),
+    });
+  }
+
+  /** A new delivery for the client and contract to this location as it stands (no update asked), under a new empty model filter. */
+  private continueAfterDeliveryContract(clientId: string, contract: ContractTermChoice | undefined): Promise<unknown> {
+    const draft = newDeliveryRequest(clientId, contract);
+    setDestinationLocation(draft, movementLocationFromLocation(this.state.location), false);
+    startMovementDraft(draft);
+    resetModelFilter();
+    this.rebuild();
+    return push('SelectItemsPage', { title: `2. ${translate('select-movement-destination_select-items_hint-text')}` });
   }
 
   private async startPickupFromLocation(clientId: string): Promise<void> {
