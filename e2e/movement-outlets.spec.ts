@@ -116,7 +116,7 @@ test('the destination of a delivery: one search after 500 ms, the form filled un
   await field(form, 'outlet-parking').fill('Dock 2, behind the ferry terminal');
   await step.getByTestId('outlet-next').dblclick();
   await waitForStack(page, ['MainPage', 'MovementDestinationPage', 'SelectItemsPage']);
-  await expect(shownPage(page)).toContainText(`"title": "2. ${text('select-movement-destination_select-items_hint-text')}"`);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(`2. ${text('select-movement-destination_select-items_hint-text')}`);
   const stored = (await draft(page)).DestinationLocation!;
   expect(stored).toMatchObject({ UniqueId: WHARF_3, StairsCount: 2, ParkingDetails: 'Dock 2, behind the ferry terminal',
     ClientRegionUid: 'f4a5b6c7-d8e9-4f0a-9b1c-000000000001', Accessibility: 'Goods lift', Channel: 'Hospitality' });

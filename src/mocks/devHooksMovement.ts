@@ -18,7 +18,7 @@ import { movementRequestToJson } from '../movements/models/movementRequestJson';
 import { moveActionTitle } from '../movements/steps/schedule/scheduleRules';
 import { movementUploads, submittedMovementOrders, type MovementUpload } from './movements/submissionData';
 
-export type MovementStep = 'assets' | 'schedule' | 'notes' | 'confirm';
+export type MovementStep = 'assets' | 'items' | 'schedule' | 'notes' | 'confirm';
 
 export interface MovementDraftSetup {
   moveAction: 'Pickup' | 'SiteToSite' | 'Delivery';
@@ -86,6 +86,8 @@ function openStep(step: MovementStep): void {
   const push = (element: ReturnType<typeof pageElement>, name: string) => void navigator.push(element, { name });
   if (step === 'assets') {
     push(pageElement('SelectAssetsPage', { title: `2. ${translate('movement-asset-list_assets-to-pickup_title-text')}` }), 'SelectAssetsPage');
+  } else if (step === 'items') {
+    push(pageElement('SelectItemsPage', { title: `2. ${translate('select-movement-destination_select-items_hint-text')}` }), 'SelectItemsPage');
   } else if (step === 'schedule') {
     const name = draft.isLogisticsSelfServe ? 'MoverSelectPage' : 'PreferredSchedulePage';
     // The destination step numbers the preferred schedule "4." and the mover choice "4. "; the items step "3.".

@@ -39,7 +39,9 @@ export function PositionAtSiteField({ positions, value, label, onChange }: {
     if (picked !== undefined) onChange(picked);
   };
   return (
-    <div className="qv-item-position-field">
+    <>
+      {value ? <span className="qv-ms-muted qv-ms-small" data-testid="position-label">{label}</span> : null}
+      <div className="qv-item-position-field">
       <button type="button" className="qv-ms-date" data-testid="position-at-site" aria-label={label} onClick={() => void open()}>
         <span className={value ? undefined : 'qv-ms-hint'}>{value ?? label}</span>
         <span className="qv-ms-date-icon" aria-hidden="true">▾</span>
@@ -48,7 +50,8 @@ export function PositionAtSiteField({ positions, value, label, onChange }: {
         <button type="button" className="qv-item-clear" aria-label="Clear" data-testid="position-clear" onClick={() => onChange(undefined)}>
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
-      ) : null}
-    </div>
+        ) : null}
+      </div>
+    </>
   );
 }
