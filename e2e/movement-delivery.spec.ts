@@ -199,3 +199,30 @@ test('a part ordered from the inventory opens its page at once, with the ordered
   await expect(shownPage(page).getByTestId('item-title')).toHaveText(['Door seal 220 mm X 1']);
   expect((await stackNames(page)).length).toBe(5);
 });
+
+test('a location starts a delivery to itself: beside the pickup, the contract, then the items step with the location as destination', async ({ page }) => {
+  await signInToHome(page);
+  await page.evaluate(() => {
+    window.__quorviaDev!.openPage('LocationDetailsPage', {
+      location: {
+        id: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d05', name: 'Harbourside Circular Quay', streetAddress: '31 Alfred Street', suburb: 'Sydney',
+        state: 'New South Wales', stateIsoCode: 'AU-NSW', postcode: '2000', country: 'Australia', latitude: 0, longitude: 0, assetsCount: 0,
+        isWarehouse: false, legalName: '', businessNumber: '', stairCount: 0, accessibility: '', logisticsInstructions: '', serviceInstructions: '',
+        businessHours: '', parkingDetails: '', hasNewAvatar: false,
+      },
+    });
+  });
+  const details = page.locator('[data-page="LocationDetailsPage"]').last();
+  const start = details.getByTestId('location-request-delivery');
+  await expect(start).toContainText(text('enum-list-helper_move-action_delivery_text'));
+  await expect(details.getByTestId('location-request-pickup')).toBeVisible();
+  await start.dblclick();
+  await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'SelectContractPage']);
+  await shownPage(page).getByTestId('contract-row').first().click();
+  await shownPage(page).getByTestId('contract-next').click();
+  await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'SelectItemsPage']);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(`2. ${text('select-movement-destination_select-items_hint-text')}`);
+  const draft = await page.evaluate(() => window.__quorviaMovement!.draftBody()) as Record<string, unknown>;
+  expect(draft).toMatchObject({ MovementType: 'Delivery', DestinationPartyUid: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d05', SelectedLineItems: [] });
+  expect(draft.ContractTermUid).toEqual(expect.any(String));
+});

@@ -42,14 +42,14 @@ export function PositionAtSiteField({ positions, value, label, onChange }: {
     <>
       {value ? <span className="qv-ms-muted qv-ms-small" data-testid="position-label">{label}</span> : null}
       <div className="qv-item-position-field">
-      <button type="button" className="qv-ms-date" data-testid="position-at-site" aria-label={label} onClick={() => void open()}>
-        <span className={value ? undefined : 'qv-ms-hint'}>{value ?? label}</span>
-        <span className="qv-ms-date-icon" aria-hidden="true">▾</span>
-      </button>
-      {value ? (
-        <button type="button" className="qv-item-clear" aria-label="Clear" data-testid="position-clear" onClick={() => onChange(undefined)}>
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+        <button type="button" className="qv-ms-date" data-testid="position-at-site" aria-label={label} onClick={() => void open()}>
+          <span className={value ? undefined : 'qv-ms-hint'}>{value ?? label}</span>
+          <span className="qv-ms-date-icon" aria-hidden="true">▾</span>
         </button>
+        {value ? (
+          <button type="button" className="qv-item-clear" aria-label="Clear" data-testid="position-clear" onClick={() => onChange(undefined)}>
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
         ) : null}
       </div>
     </>
