@@ -155,9 +155,11 @@ describe('the location road', () => {
     expect(movementRequest()).toBe(before);
     await chooseSecondContract();
     await act(() => started);
-    const args = await screen.findByTestId('stand-in-args', {}, SLOW);
+    // The assets step, with no asset yet, under the location page's title.
+    expect(await screen.findByTestId('no-selected-assets', {}, SLOW)).toBeVisible();
     expect(stackNames()).toEqual(['SelectAssetsPage']);
-    expect(args).toHaveTextContent(`"title": "2. ${translate('location-details_assets-to-pickup_label-text')}"`);
+    expect(document.querySelector('[data-page="SelectAssetsPage"] ion-title'))
+      .toHaveTextContent(`2. ${translate('location-details_assets-to-pickup_label-text')}`);
     expect(movementRequest()).toMatchObject({
       MovementType: 'Pickup', UpdateSourceLocationRequired: false, SourceLocation: { UniqueId: LOCATION.id },
       ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002',
