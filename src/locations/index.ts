@@ -21,5 +21,7 @@ export { PositionFilterField } from './details/PositionFilterField';
 export type { PositionFilterFieldProps } from './details/PositionFilterField';
 export { addLocationThenShowIt } from './map/addLocation';
 export { addAssetEntry } from './addAssetEntry';
+export { locationPickupEntry } from './locationPickupEntry';
+export { locationDeliveryEntry } from './locationDeliveryEntry';
 export { primaryManagerLabel, secondaryManagerLabel } from './confirm/confirmLocationController';
 export type { Territory } from './models/referenceModels';

@@ -2,17 +2,18 @@
 export { movementService, MovementService, openMovementsPath, findMovementsOfDraft } from './movementService';
 export { partsService, PartsService, partsSearchPath } from './partsService';
 export type { MovementListItem } from './models/movementListItem';
-export type { PartSearchResult } from './models/partSearchResult';
+export type { PartSearchResult } from '../models/partSearchResult';
 export type { CreatedMovement } from './models/createdMovement';
 export { MovementCard } from './MovementCard';
 export { continueToChecklistOrConfirmation, fetchMovementChecklist } from './movementChecklistStep';
-export { startAssetMovementRequest, startPartDeliveryRequest, type MoveActionName as MoveAction } from './starter/movementRequestStarter';
+export {
+  startAssetMovementRequest, startPartDeliveryRequest, startLocationPickupRequest, startLocationDeliveryRequest,
+} from './starter/movementRequestStarter';
 export { setEquipmentLookups, type EquipmentLookups } from './equipmentLookups';
 export { openExistingRequestDialog, type ExistingRequestChoice } from './starter/ExistingRequestDialog';
 export {
   newPickupRequest, setSourceLocation, movementLocationFromLocation, clearDraftReceiptId,
-  setMovementRequest as startMovementDraft, newDeliveryRequest, setDestinationLocation,
+  setMovementRequest as startMovementDraft,
 } from '../models/movementRequest';
-export { resetModelFilter } from './models/modelFilter';
 export type { ContractTerm as ContractTermChoice } from '../models/contractTerm';
 export { setDraftContract } from './draftContract';
