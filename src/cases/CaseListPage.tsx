@@ -17,7 +17,7 @@ import { CASE_TABS, CaseListController, type CaseListTab, type CaseTabKind } fro
 import type { Case } from './caseRecords';
 import { caseService } from './caseService';
 import type { NewCaseOutcome } from './newCaseController';
-import { listScrollHandler } from './listScroll';
+import { listScrollHandler } from '../shell/controls/listScroll';
 import './cases.css';
 
 const TAB_LABELS: Readonly<Record<CaseTabKind, string>> = { open: 'job_list_tab_open', closed: 'job_list_tab_closed' };

@@ -13,7 +13,7 @@ import { useTranslate } from '../shell/useTranslate';
 import { ActionCard } from './ActionCard';
 import type { CrmAction } from './crmAction';
 import { crmActionService } from './crmActionService';
-import { listScrollHandler } from './listScroll';
+import { listScrollHandler } from '../shell/controls/listScroll';
 import { PendingActionsController, type ActionPageSource } from './pendingActionsController';
 import './cases.css';
 

@@ -1,10 +1,12 @@
 // What other folders use of the movements area; its pages are reached by name (see pages.ts).
-export { movementService, MovementService, openMovementsPath, findMovementsOfDraft } from './movementService';
+export { movementService, MovementService, findMovementsOfDraft } from './movementService';
+export { movementTracking, MovementTracking, type MovementPage } from './tracking/movementTracking';
 export { partsService, PartsService, partsSearchPath } from './partsService';
-export type { MovementListItem } from './models/movementListItem';
+export type { MovementListItem } from './tracking/models/movementListItem';
+export type { Movement } from './tracking/models/movement';
 export type { PartSearchResult } from './models/partSearchResult';
 export type { CreatedMovement } from './models/createdMovement';
-export { MovementCard } from './MovementCard';
+export { MovementCard } from './tracking/MovementCard';
 export { continueToChecklistOrConfirmation, fetchMovementChecklist } from './movementChecklistStep';
 export { startAssetMovementRequest, startPartDeliveryRequest, type MoveActionName as MoveAction } from './starter/movementRequestStarter';
 export { setEquipmentLookups, type EquipmentLookups } from './equipmentLookups';

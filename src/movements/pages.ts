@@ -36,8 +36,8 @@ declare module '../shell/pageRegistry' {
     ModelSelectedPage: { title: string };
     PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice };
     PartSelectionListPage: { title: string };
-    /** After a submission: the movements it created. */
-    MovementReceiptPage: { movements: readonly CreatedMovement[] };
+    /** After a submission: the movements it created (at least one), and whether the request was a pickup. */
+    MovementReceiptPage: { movements: readonly CreatedMovement[]; isPickup: boolean };
     MovementModelsListPage: { title: string };
     MovementPartsListPage: { title: string };
     AssetStockAvailabilityPage: NoProps;
@@ -48,8 +48,8 @@ declare module '../shell/pageRegistry' {
 export const pages = {
   SelectMoveActionTypePage: () => import('./actionType/SelectMoveActionTypePage').then((m) => m.SelectMoveActionTypePage),
   StockAvailabilitySelectionPage: () => import('./StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
-  MovementDetailsPage: () => import('./MovementDetailsPage').then((m) => m.MovementDetailsPage),
-  MovementListPage: () => import('./MovementListPage').then((m) => m.MovementListPage),
+  MovementDetailsPage: () => import('./tracking/details/MovementDetailsPage').then((m) => m.MovementDetailsPage),
+  MovementListPage: () => import('./tracking/list/MovementListPage').then((m) => m.MovementListPage),
   ConfirmMovementPage: () => import('./ConfirmMovementPage').then((m) => m.ConfirmMovementPage),
   SelectContractPage: () => import('./contract/SelectContractPage').then((m) => m.SelectContractPage),
   SelectAssetsPage: () => import('./wizardStandIns').then((m) => m.SelectAssetsPage),
@@ -64,7 +64,7 @@ export const pages = {
   ModelSelectedPage: () => import('./wizardStandIns').then((m) => m.ModelSelectedPage),
   PartSelectedPage: () => import('./wizardStandIns').then((m) => m.PartSelectedPage),
   PartSelectionListPage: () => import('./wizardStandIns').then((m) => m.PartSelectionListPage),
-  MovementReceiptPage: () => import('./wizardStandIns').then((m) => m.MovementReceiptPage),
+  MovementReceiptPage: () => import('./tracking/receipt/MovementReceiptPage').then((m) => m.MovementReceiptPage),
   MovementModelsListPage: () => import('./wizardStandIns').then((m) => m.MovementModelsListPage),
   MovementPartsListPage: () => import('./wizardStandIns').then((m) => m.MovementPartsListPage),
   AssetStockAvailabilityPage: () => import('./wizardStandIns').then((m) => m.AssetStockAvailabilityPage),

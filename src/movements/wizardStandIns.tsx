@@ -25,7 +25,7 @@ function standIn<K extends StandInName>(name: K) {
 
 type StandInName = 'MovementAssetListPage' | 'PreferredSchedulePage' | 'MoverSelectPage' | 'NotesAndAttachmentsPage'
   | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
-  | 'MovementReceiptPage' | 'MovementModelsListPage' | 'MovementPartsListPage' | 'AssetStockAvailabilityPage'
+  | 'MovementModelsListPage' | 'MovementPartsListPage' | 'AssetStockAvailabilityPage'
   | 'PartInventoryPage';
 
 export const MovementAssetListPage = standIn('MovementAssetListPage');
@@ -37,7 +37,6 @@ export const DeliverySchedulePage = standIn('DeliverySchedulePage');
 export const ModelSelectedPage = standIn('ModelSelectedPage');
 export const PartSelectedPage = standIn('PartSelectedPage');
 export const PartSelectionListPage = standIn('PartSelectionListPage');
-export const MovementReceiptPage = standIn('MovementReceiptPage');
 export const MovementModelsListPage = standIn('MovementModelsListPage');
 export const MovementPartsListPage = standIn('MovementPartsListPage');
 export const AssetStockAvailabilityPage = standIn('AssetStockAvailabilityPage');
