@@ -233,7 +233,7 @@ function outletRecord(outlet: unknown, partyUid: unknown): JsonObject | undefine
   const o = outlet as Record<string, unknown>;
   return {
     Id: textOf(o.UniqueId) ?? null, Name: textOf(o.Name) ?? null, StreetAddress: textOf(o.StreetAddress) ?? null, Suburb: textOf(o.Suburb) ?? null,
-    Postcode: textOf(o.Postcode) ?? null, State: textOf(o.StateCode) ?? null, Latitude: 0, Longitude: 0, IsWarehouse: false,
+    Postcode: textOf(o.Postcode) ?? null, State: textOf(o.StateCode) ?? null, Latitude: 0, Longitude: 0, AssetsCount: 0, IsWarehouse: false,
   };
 }
 
