@@ -11,7 +11,7 @@ import { movementRequest, newPickupRequest, setMovementRequest } from '../../mod
 import { setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { navigator } from '../../shell/navigator';
-import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
+import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
 import type { PartAvailability } from '../models/partAvailability';
@@ -48,7 +48,11 @@ function draftWithMovements(...ids: string[]): string {
   return draft.ReceiptId;
 }
 
-beforeAll(() => registerTestPages());
+beforeAll(() => {
+  registerTestPages();
+  // What opens the movement is under test here, not the movement's own page.
+  registerStandInPages('MovementDetailsPage');
+});
 beforeEach(async () => {
   await loadPageTestSettings();
   await signInPairUser();

@@ -6,9 +6,9 @@ import { HARBOURSIDE_CLIENT_ID } from '../../../mocks/data';
 import { setFault } from '../../../mocks/faults';
 import { translate } from '../../../services/settingsStore';
 import { navigator } from '../../../shell/navigator';
-import { pageElement, registerPages, type PageProps } from '../../../shell/pageRegistry';
+import { pageElement } from '../../../shell/pageRegistry';
 import { StandInPage } from '../../../shell/StandInPage';
-import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../../testing/pageTesting';
+import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, stackNames } from '../../../testing/pageTesting';
 import { recordRequests } from '../../../testing/requestLog';
 import { signIn } from '../../../testing/signIn';
 import { TrackingTextKeys as K } from '../trackingTexts';
@@ -27,9 +27,7 @@ function openList(shownAsTab: boolean): void {
 
 beforeAll(() => {
   registerTestPages();
-  registerPages({
-    MovementDetailsPage: () => Promise.resolve((props: PageProps['MovementDetailsPage']) => <StandInPage name="MovementDetailsPage" args={props} />),
-  });
+  registerStandInPages('MovementDetailsPage');
 });
 beforeEach(async () => {
   await loadPageTestSettings();

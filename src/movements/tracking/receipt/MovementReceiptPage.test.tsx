@@ -8,9 +8,9 @@ import {
 } from '../../../models/movementRequest';
 import { translate } from '../../../services/settingsStore';
 import { navigator } from '../../../shell/navigator';
-import { pageElement, registerPages, type PageProps } from '../../../shell/pageRegistry';
+import { pageElement } from '../../../shell/pageRegistry';
 import { StandInPage } from '../../../shell/StandInPage';
-import { loadPageTestSettings, registerTestPages, renderNavigator, signInPairUser, stackNames } from '../../../testing/pageTesting';
+import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, signInPairUser, stackNames } from '../../../testing/pageTesting';
 import type { CreatedMovement } from '../../models/createdMovement';
 import { TrackingTextKeys as K } from '../trackingTexts';
 
@@ -42,10 +42,7 @@ function submittedPickup(withOutlet = true): void {
 
 beforeAll(() => {
   registerTestPages();
-  registerPages({
-    MovementDetailsPage: () => Promise.resolve((props: PageProps['MovementDetailsPage']) => <StandInPage name="MovementDetailsPage" args={props} />),
-    MovementListPage: () => Promise.resolve((props: PageProps['MovementListPage']) => <StandInPage name="MovementListPage" args={props} />),
-  });
+  registerStandInPages('MovementDetailsPage', 'MovementListPage');
 });
 beforeEach(async () => {
   await loadPageTestSettings();
