@@ -18,6 +18,7 @@ it.each<[string, Partial<MovementListItem>, string]>([
     { isAssetLessMovement: true, assetSerial: 'S-1', parts: [
       { partDescription: 'Door seal', requestedQuantity: 2 }, { partDescription: 'Filter', requestedQuantity: 3, fulfilledQuantity: 1 }] },
     'Parts: Door seal x 2.0\nFilter x 1.0'],
+  ['a movement with an asset shows it, parts or not', { assetSerial: 'S-1', parts: [{ partDescription: 'Door seal', requestedQuantity: 2 }] }, 'Asset: S-1'],
   ['an asset-less movement without parts shows its asset', { isAssetLessMovement: true, assetSerial: 'S-1' }, 'Asset: S-1'],
   ['a 40-character serial is cut to 35 and "..."', { assetSerial: SERIAL_40, modelName: 'Chiller' }, `Asset: ${SERIAL_40.slice(0, 35)}...`],
   ['a 35-character serial is whole', { assetSerial: SERIAL_40.slice(0, 35) }, `Asset: ${SERIAL_40.slice(0, 35)}`],
