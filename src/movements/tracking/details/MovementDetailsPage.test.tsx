@@ -93,15 +93,24 @@ describe('the fixture movement', () => {
       `${movementLine(FIXTURE_MOVEMENT_ID)}/related-movements`]);
   });
 
-  it.each<[string, () => void]>([
-    ['a movement that can\'t be read', () => server.use(http.get(`*/movements/${FIXTURE_MOVEMENT_ID}`, () => HttpResponse.json({ Success: true, Result: { Id: 'x' } })))],
-    ['a "Message"', () => setFault({ path: `/movements/${FIXTURE_MOVEMENT_ID}`, status: 200, message: 'Movement not found.' })],
-  ])('%s takes the app to the main page, and nothing more is asked for', async (_name, arrange) => {
-    arrange();
+  it('a "Message": its dialog over the page, then the main page; nothing more is asked for', async () => {
+    setFault({ path: `/movements/${FIXTURE_MOVEMENT_ID}`, status: 200, message: 'Movement not found.' });
     const log = recordRequests();
     renderNavigator();
     act(() => void navigator.push(pageElement('MovementDetailsPage', { movementId: FIXTURE_MOVEMENT_ID, useCache: false }), { name: 'MovementDetailsPage' }));
-    await waitFor(() => expect(stackNames()[0]).toBe('MainPage'), WAIT);
+    await waitFor(() => expect(stackNames()).toEqual(['MovementDetailsPage', 'error']), WAIT);
+    expect(alert()).toHaveTextContent('Movement not found.');
+    fireEvent.click(screen.getByText(t('global_ok-text')));
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage']), WAIT);
+    expect(log.lines()).toEqual([movementLine(FIXTURE_MOVEMENT_ID)]);
+  });
+
+  it('a movement that can\'t be read counts as none: the main page (the answer came, so no connection error)', async () => {
+    server.use(http.get(`*/movements/${FIXTURE_MOVEMENT_ID}`, () => HttpResponse.json({ Success: true, Result: { Id: 'x' } })));
+    const log = recordRequests();
+    renderNavigator();
+    act(() => void navigator.push(pageElement('MovementDetailsPage', { movementId: FIXTURE_MOVEMENT_ID, useCache: false }), { name: 'MovementDetailsPage' }));
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage']), WAIT);
     expect(log.lines()).toEqual([movementLine(FIXTURE_MOVEMENT_ID)]);
   });
 });

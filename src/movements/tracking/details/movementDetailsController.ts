@@ -1,7 +1,8 @@
 // The details page's state and what its controls do: the three loads in their order (the movement, its
 // documents, its related movements), the refresh, the photos and attachments, and the actions the movement
 // allows (cancel, finish as self-delivered, the order statement).
-// - A movement that can't be had takes the app to the main page; what was still to load is not asked for.
+// - A movement that can't be had takes the app to the main page, once the user has read why (the dialog
+//   that says so is not swept away with the page); what was still to load is not asked for.
 // - Each load's answer is applied only while the page is shown and no newer load of it started since.
 // - A cancel or a self-delivery that succeeded puts a new page in this one's place, read past the cache; one
 //   that failed leaves its dialog open (the failure has been shown).
@@ -84,7 +85,8 @@ export class MovementDetailsController extends PageController<MovementDetailsSta
     const movement = await movementTracking.fetchMovement(this.movementId, useCache);
     if (!current()) return false;
     if (!movement) {
-      AppRouter.goToMainPage();
+      await this.dialogsAboveClosed();
+      if (this.isShown) AppRouter.goToMainPage();
       return false;
     }
     this.update({
@@ -233,6 +235,26 @@ export class MovementDetailsController extends PageController<MovementDetailsSta
     closeDialog();
     this.reopen();
     return true;
+  }
+
+  /** Until no dialog (the loading overlay aside) stands above this page: the one that says why it must go. */
+  private dialogsAboveClosed(): Promise<void> {
+    const anyAbove = (): boolean => {
+      const stack = navigator.stack();
+      const index = stack.findIndex((e) => e.id === this.entryId);
+      return index >= 0 && stack.slice(index + 1).some((e) => e.kind === 'dialog' && e.name !== 'loading-overlay');
+    };
+    return new Promise((resolve) => {
+      if (!anyAbove()) {
+        resolve();
+        return;
+      }
+      const stop = navigator.subscribe(() => {
+        if (anyAbove()) return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   /** A fresh page of the same movement, past the cache, in this one's place. */
