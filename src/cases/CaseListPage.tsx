@@ -6,6 +6,7 @@ import { add } from 'ionicons/icons';
 import { useRef, type CSSProperties, type TouchEvent } from 'react';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { useScreenSize } from '../shell/controls/scaling';
+import { TabStrip } from '../shell/controls/TabStrip';
 import { LoadingSpinner } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
@@ -76,18 +77,8 @@ export function CaseListPage() {
         <IonToolbar style={bar}>
           <IonTitle>{t('case-mgmt_case-list-heading')}</IonTitle>
         </IonToolbar>
-        <div className="qv-case-tabs" role="tablist" style={{ background: cssColour(colours.baseColour) }}>
-          {CASE_TABS.map((kind) => (
-            <button key={kind} type="button" role="tab" id={`case-tab-${kind}`} aria-selected={kind === state.selected}
-              aria-controls={`case-panel-${kind}`} data-testid={`case-tab-${kind}`} className="qv-case-tab"
-              style={{ color: cssColour(colours.baseTextColour, kind === state.selected ? 1 : 0.7) }}
-              onClick={() => controller.select(kind)}>
-              {t(TAB_LABELS[kind])}
-            </button>
-          ))}
-          <span className="qv-case-tab-indicator" aria-hidden="true"
-            style={{ background: cssColour(colours.primaryButtonColour), transform: `translateX(${selectedIndex * 100}%)` }} />
-        </div>
+        <TabStrip tabs={CASE_TABS.map((kind) => ({ key: kind, label: t(TAB_LABELS[kind]) }))} selected={selectedIndex}
+          onSelect={(index) => controller.select(CASE_TABS[index])} idPrefix="case" testIdPrefix="case-tab-" />
       </IonHeader>
       <div className="qv-case-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {CASE_TABS.map((kind) => (

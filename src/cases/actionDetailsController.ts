@@ -1,7 +1,6 @@
 // What the action details page does: decide the action (done or declined) and comment on it, open its job,
 // and load it afresh. The page works on the shared action itself, so that whoever opened it sees the
 // decision when it next draws; a decision is kept on the action even when the page has closed meanwhile.
-import { jobDetails } from '../jobs';
 import { AppRouter } from '../shell/appRouter';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
@@ -9,6 +8,7 @@ import { PageController } from '../shell/pageState';
 import { translate } from '../services/settingsStore';
 import { newCrmActionComment, opensLinkedJob, type CrmAction } from './crmAction';
 import { crmActionService } from './crmActionService';
+import { caseLinkedReads } from './linkedReads';
 import { openNewCommentDialog } from './comments';
 
 /** The fixed status of an action the user has approved or marked as done. */
@@ -37,7 +37,7 @@ export class ActionDetailsController extends PageController {
   openLinkedJob(): Promise<boolean> {
     return this.once('job', () => this.withOverlay(async (hide) => {
       if (!opensLinkedJob(this.action)) return;
-      const job = await jobDetails.fetchRepairJob(this.action.entityId, false);
+      const job = await caseLinkedReads.get().fetchRepairJob(this.action.entityId, false);
       hide();
       if (job && this.isShown) AppRouter.navigateToRoute('job_details', job);
     }));

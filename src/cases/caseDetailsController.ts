@@ -1,12 +1,11 @@
 // What the case details page does: load the case afresh, add a note and then load it afresh, and open the
 // job or asset the case is linked to.
-import { equipmentService } from '../equipment';
-import { jobDetails } from '../jobs';
 import { AppRouter } from '../shell/appRouter';
 import { PageController } from '../shell/pageState';
 import { hasLinkedEntity, newCaseNote, type Case } from './caseRecords';
 import { caseService } from './caseService';
 import { openNewCommentDialog } from './comments';
+import { caseLinkedReads } from './linkedReads';
 
 export interface CaseDetailsState {
   readonly shown: Case;
@@ -40,11 +39,11 @@ export class CaseDetailsController extends PageController<CaseDetailsState> {
       const id = shown.entityId ?? '';
       await this.withOverlay(async (hide) => {
         if (shown.entityType === 'Asset') {
-          const asset = await equipmentService.fetchAsset(id, true);
+          const asset = await caseLinkedReads.get().fetchAsset(id, true);
           hide();
           if (asset && this.isShown) AppRouter.navigateToRoute('equipment_details', asset);
         } else {
-          const job = await jobDetails.fetchRepairJob(id, true);
+          const job = await caseLinkedReads.get().fetchRepairJob(id, true);
           hide();
           if (job && this.isShown) AppRouter.navigateToRoute('job_details', job);
         }

@@ -2,3 +2,4 @@
 export { crmActionService } from './crmActionService';
 export { scheduleText, type CrmAction } from './crmAction';
 export { PendingActionCards } from './PendingActionCards';
+export { caseLinkedReads, type CaseLinkedReads } from './linkedReads';

@@ -1,6 +1,7 @@
 // What other folders use of the equipment area.
 export { equipmentService } from './equipmentService';
 export { fetchModelDetails, modelDetailsPath } from './modelDetails';
+export { fetchModelAvailabilities, modelAvailabilitiesPath } from './modelAvailabilities';
 export { openAddOrRegisterEquipment } from './addOrRegisterEquipment';
 export { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
 export {

@@ -133,7 +133,17 @@ function onDemoHosts(path: string) {
   };
 }
 
-function recordRequest(request: Request, url: URL): void {
+/** The path's parameters that are single texts (a repeated one is left out). */
+export function textParams(params: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
+/** Puts the request in the demo's journal of requests. */
+export function recordRequest(request: Request, url: URL): void {
   const token = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '';
   demoData().requests.push({
     method: request.method, host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '', token,
@@ -157,11 +167,7 @@ function route(method: Method, path: string, signedIn: boolean, tenantScoped: bo
     const read = multipart ? { body: undefined } : await readBody(request);
     if (!read) return refuse('The request is invalid.');
 
-    const flatParams: Record<string, string> = {};
-    for (const [key, value] of Object.entries(params)) {
-      if (typeof value === 'string') flatParams[key] = value;
-    }
-    return resolve({ request, url, params: flatParams, caller, tenantId, body: read.body });
+    return resolve({ request, url, params: textParams(params), caller, tenantId, body: read.body });
   });
 }
 
@@ -183,9 +189,13 @@ export function apiPost(path: string, resolve: SignedInResolver, options: RouteO
   return signedInRoute('post', path, resolve, options);
 }
 
+/** The largest file the stand-in takes in one upload, as a real platform limits its request size. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
 /**
  * A multipart upload of path, with the journal, fault switches and token check of the JSON routes: the
- * resolver gets the files of its "file" parts; a body that is not multipart, or has no file, is refused.
+ * resolver gets the files of its "file" parts; a body that is not multipart, has no file, or a file over
+ * the size limit, is refused.
  */
 export function apiUpload(path: string, resolve: (files: File[], ctx: SignedInContext) => Response | Promise<Response>): HttpHandler {
   return route('post', path, true, true, async (ctx) => {
@@ -197,6 +207,7 @@ export function apiUpload(path: string, resolve: (files: File[], ctx: SignedInCo
       return refuse('A multipart body is required.');
     }
     if (files.length === 0) return refuse('No file was sent.');
+    if (files.some((f) => f.size > MAX_UPLOAD_BYTES)) return refuse('The file is too large.', 413);
     return resolve(files, { ...ctx, caller: ctx.caller });
   }, true);
 }

@@ -3,6 +3,7 @@
 import type { ContractTerm } from '../models/contractTerm';
 import type { MovementLineItem } from '../models/movementRequest';
 import type { NoProps, PageRegistration } from '../shell/pageRegistry';
+import type { ChosenModel } from '../models/modelAvailability';
 import type { CreatedMovement } from './models/createdMovement';
 import type { PartDeliveryChoice } from './models/partAvailability';
 
@@ -33,8 +34,13 @@ declare module '../shell/pageRegistry' {
     NotesAndAttachmentsPage: { title: string };
     SelectItemsPage: { title: string };
     DeliverySchedulePage: { title: string };
-    ModelSelectedPage: { title: string };
-    PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice };
+    /**
+     * A model chosen from the models list, with its picture (an object URL) when one was found and the grade
+     * the list was filtered by (empty for none).
+     */
+    ModelSelectedPage: { title: string; model: ChosenModel; picture?: string; grade: string };
+    /** A part chosen for delivery: from the part inventory with its state's ISO code, from the parts list with none (''). */
+    PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice; picture?: string };
     PartSelectionListPage: { title: string };
     /** After a submission: the movements it created (at least one), and whether the request was a pickup. */
     MovementReceiptPage: { movements: readonly CreatedMovement[]; isPickup: boolean };
@@ -42,12 +48,14 @@ declare module '../shell/pageRegistry' {
     MovementPartsListPage: { title: string };
     AssetStockAvailabilityPage: NoProps;
     PartInventoryPage: NoProps;
+    /** The models list's filter; it closes with true when the filter was searched or cleared, else false. */
+    ModelFilterSheet: NoProps;
   }
 }
 
 export const pages = {
   SelectMoveActionTypePage: () => import('./actionType/SelectMoveActionTypePage').then((m) => m.SelectMoveActionTypePage),
-  StockAvailabilitySelectionPage: () => import('./StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
+  StockAvailabilitySelectionPage: () => import('./stock/StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
   MovementDetailsPage: () => import('./tracking/details/MovementDetailsPage').then((m) => m.MovementDetailsPage),
   MovementListPage: () => import('./tracking/list/MovementListPage').then((m) => m.MovementListPage),
   ConfirmMovementPage: () => import('./ConfirmMovementPage').then((m) => m.ConfirmMovementPage),
@@ -65,8 +73,9 @@ export const pages = {
   PartSelectedPage: () => import('./wizardStandIns').then((m) => m.PartSelectedPage),
   PartSelectionListPage: () => import('./wizardStandIns').then((m) => m.PartSelectionListPage),
   MovementReceiptPage: () => import('./tracking/receipt/MovementReceiptPage').then((m) => m.MovementReceiptPage),
-  MovementModelsListPage: () => import('./wizardStandIns').then((m) => m.MovementModelsListPage),
-  MovementPartsListPage: () => import('./wizardStandIns').then((m) => m.MovementPartsListPage),
-  AssetStockAvailabilityPage: () => import('./wizardStandIns').then((m) => m.AssetStockAvailabilityPage),
-  PartInventoryPage: () => import('./wizardStandIns').then((m) => m.PartInventoryPage),
+  MovementModelsListPage: () => import('./stock/MovementModelsListPage').then((m) => m.MovementModelsListPage),
+  MovementPartsListPage: () => import('./stock/MovementPartsListPage').then((m) => m.MovementPartsListPage),
+  AssetStockAvailabilityPage: () => import('./stock/AssetStockAvailabilityPage').then((m) => m.AssetStockAvailabilityPage),
+  PartInventoryPage: () => import('./stock/PartInventoryPage').then((m) => m.PartInventoryPage),
+  ModelFilterSheet: () => import('./stock/ModelFilterSheet').then((m) => m.ModelFilterSheet),
 } satisfies PageRegistration;

@@ -24,9 +24,7 @@ function standIn<K extends StandInName>(name: K) {
 }
 
 type StandInName = 'MovementAssetListPage' | 'PreferredSchedulePage' | 'MoverSelectPage' | 'NotesAndAttachmentsPage'
-  | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
-  | 'MovementModelsListPage' | 'MovementPartsListPage' | 'AssetStockAvailabilityPage'
-  | 'PartInventoryPage';
+  | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage';
 
 export const MovementAssetListPage = standIn('MovementAssetListPage');
 export const PreferredSchedulePage = standIn('PreferredSchedulePage');
@@ -37,7 +35,3 @@ export const DeliverySchedulePage = standIn('DeliverySchedulePage');
 export const ModelSelectedPage = standIn('ModelSelectedPage');
 export const PartSelectedPage = standIn('PartSelectedPage');
 export const PartSelectionListPage = standIn('PartSelectionListPage');
-export const MovementModelsListPage = standIn('MovementModelsListPage');
-export const MovementPartsListPage = standIn('MovementPartsListPage');
-export const AssetStockAvailabilityPage = standIn('AssetStockAvailabilityPage');
-export const PartInventoryPage = standIn('PartInventoryPage');

@@ -3,10 +3,9 @@
 // responses, the sale quote and its decisions, the asset, its warnings and its
 // other jobs, and the photo upload. A few demo jobs carry hand-made details; every other job gets details
 // worked out from its record (finished or not, assigned or not, with an asset or without).
-import { delay, http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { clientsOfTenant, demoData, isDemoApiHost, type JsonObject } from '../data';
-import { takeFault } from '../faults';
+import { clientsOfTenant, type JsonObject } from '../data';
 import {
   DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_CLOSED_ID, DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID, jobData,
   type DemoJob, type JobData,
@@ -14,7 +13,7 @@ import {
 import { addedNotesOf, editedAttendance } from '../jobs/editingHandlers';
 import { decidedRepairInfo } from '../jobs/decisionState';
 import { findDemoAsset } from '../equipment/assetHandlers';
-import { apiGet, apiPost, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
+import { apiGet, apiPost, apiUpload, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const REPAIRS = 'api/v1/customerapp/repairs';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
@@ -26,7 +25,6 @@ export const DEMO_DETAILS_FINISHED_JOB_ID = DEMO_REPAIR_CLOSED_ID;
 /** An assetless job without a quote or checklists. */
 export const DEMO_DETAILS_ASSETLESS_JOB_ID = DEMO_REPAIR_NORTHGATE_ID;
 /** Uploads larger than this are refused with 413, as the platform does. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** A warning the cool room asset carries. */
 export const DEMO_COOL_ROOM_WARNING = 'Asbestos in the ceiling cavity: do not drill above the evaporator.';
 
@@ -246,37 +244,13 @@ function quoteDecision(ctx: SignedInContext, decision: 'approve' | 'reject'): Re
 }
 
 /**
- * The photo upload. Its body is multipart, which the shared JSON routes can't read, so it is matched here
- * with the same journal, fault switches and token check as they apply.
+ * The photo upload.
  */
-const uploadHandler = http.post('*/api/v1/customerapp/repairs/:repairId/RepairDocuments', async ({ request, params }) => {
-  const url = new URL(request.url);
-  if (!isDemoApiHost(url.host)) return undefined;
-  demoData().requests.push({
-    method: 'POST', host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '',
-    token: /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '',
-  });
-  const fault = takeFault('POST', url.pathname);
-  if (fault?.delayMs) await delay(fault.delayMs);
-  if (fault?.drop) return HttpResponse.error();
-  if (fault?.status !== undefined) return new HttpResponse(null, { status: fault.status });
-
-  const caller = callerOf(request);
-  if (!caller) return refuse('Authorization has been denied for this request.', 401);
-  const tenantId = request.headers.get('TenantId') ?? '';
-  const repairId = typeof params.repairId === 'string' ? params.repairId : '';
+const uploadHandler = apiUpload('api/v1/customerapp/repairs/:repairId/RepairDocuments', (files, { params, caller, tenantId }) => {
+  const repairId = params.repairId ?? '';
   const clientId = caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
   const job = jobData().jobs.find((j) => sameId(j.record.Id, repairId) && sameId(j.clientId, clientId));
   if (!job) return refuse('Repair not found.', 404);
-  let form: FormData;
-  try {
-    form = await request.formData();
-  } catch {
-    return refuse('A multipart body is required.');
-  }
-  const files = form.getAll('file').filter((f): f is File => typeof f !== 'string');
-  if (files.length === 0) return refuse('No file was sent.');
-  if (files.some((f) => f.size > MAX_UPLOAD_BYTES)) return refuse('The file is too large.', 413);
   const documents = details(job).documents;
   for (const file of files) {
     const dot = file.name.lastIndexOf('.');

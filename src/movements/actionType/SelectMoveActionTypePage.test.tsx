@@ -135,7 +135,7 @@ describe('the move action page', () => {
     fireEvent.click(card('Pickup'));
     closeOverview();
     fireEvent.click(screen.getByTestId('stock-card'));
-    expect(await screen.findByTestId('stand-in-name', {}, SLOW)).toHaveTextContent('StockAvailabilitySelectionPage');
+    expect(await screen.findByTestId('stock-entry-assets', {}, SLOW)).toHaveTextContent(translate('stock-availability-selection_asset-stock_label-text'));
     expect(stackNames()).toEqual(['SelectMoveActionTypePage', 'StockAvailabilitySelectionPage']);
     act(() => navigator.pop());
     await waitFor(() => expect(card('Pickup').dataset.selected).toBe('false'));
