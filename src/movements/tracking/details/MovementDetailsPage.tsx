@@ -4,7 +4,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { AppBar } from '../../../shell/AppBar';
-import { TabBar } from '../../../shell/controls/TabBar';
+import { TabStrip } from '../../../shell/controls/TabStrip';
 import { LoadingSpinner } from '../../../shell/loadingOverlay';
 import { usePageEntry } from '../../../shell/navigator';
 import type { PageProps } from '../../../shell/pageRegistry';
@@ -32,8 +32,8 @@ export function MovementDetailsPage({ movementId, useCache }: PageProps['Movemen
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>
       )} />
-      <TabBar idPrefix="movement-details" tabs={TABS.map((key) => ({ key, label: t(TAB_LABELS[key]) }))} selected={s.selected}
-        onSelect={(tab) => controller.select(tab)} />
+      <TabStrip idPrefix="movement-details" testIdPrefix="movement-details-tab-" tabs={TABS.map((key) => ({ key, label: t(TAB_LABELS[key]) }))}
+        selected={TABS.indexOf(s.selected)} onSelect={(index) => controller.select(TABS[index] ?? 'details')} />
       <IonContent>
         <div role="tabpanel" id="movement-details-panel-details" aria-labelledby="movement-details-tab-details" hidden={s.selected !== 'details'}>
           <MovementDetailsBody controller={controller} />

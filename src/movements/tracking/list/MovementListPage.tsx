@@ -5,7 +5,7 @@ import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { AppBar } from '../../../shell/AppBar';
 import { listScrollHandler } from '../../../shell/controls/listScroll';
 import { useScreenSize } from '../../../shell/controls/scaling';
-import { TabBar } from '../../../shell/controls/TabBar';
+import { TabStrip } from '../../../shell/controls/TabStrip';
 import { LoadingSpinner } from '../../../shell/loadingOverlay';
 import type { PageProps } from '../../../shell/pageRegistry';
 import { usePageController } from '../../../shell/pageState';
@@ -37,8 +37,8 @@ export function MovementListPage({ shownAsTab }: PageProps['MovementListPage']) 
   return (
     <IonPage data-page="MovementListPage" className="qv-movement-list-page">
       <AppBar title={t(K.listTitle)} back={!shownAsTab} />
-      <TabBar idPrefix="movement" tabs={MOVEMENT_TABS.map((key) => ({ key, label: t(TAB_LABELS[key]) }))} selected={state.selected}
-        onSelect={(kind) => controller.select(kind)} />
+      <TabStrip idPrefix="movement" testIdPrefix="movement-tab-" tabs={MOVEMENT_TABS.map((key) => ({ key, label: t(TAB_LABELS[key]) }))}
+        selected={MOVEMENT_TABS.indexOf(state.selected)} onSelect={(index) => controller.select(MOVEMENT_TABS[index] ?? 'open')} />
       <div className="qv-movement-tab-views">
         {MOVEMENT_TABS.map((kind) => (
           <MovementTabView key={kind} kind={kind} tab={state[kind]} active={kind === state.selected}
