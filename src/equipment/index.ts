@@ -9,3 +9,4 @@ export {
   type ContractTerm, type EquipmentBrand, type EquipmentModel, type EquipmentModelType, type ServiceCategory,
 } from './catalogue/catalogueReadsIndex';
 export { raiseRepairForAsset, setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';
+export { PagedSearchController, type PageLoader, type PagedSearchState } from './catalogue/pagedSearch';

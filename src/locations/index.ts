@@ -21,3 +21,5 @@ export { PositionFilterField } from './details/PositionFilterField';
 export type { PositionFilterFieldProps } from './details/PositionFilterField';
 export { addLocationThenShowIt } from './map/addLocation';
 export { addAssetEntry } from './addAssetEntry';
+export { primaryManagerLabel, secondaryManagerLabel } from './confirm/confirmLocationController';
+export type { Territory } from './models/referenceModels';

@@ -1,6 +1,8 @@
 // The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
 // for each, so that the area's code is fetched on first use as its own chunk.
+import type { LocationContact } from '../models/locationContact';
 import type { ContractTerm } from '../models/contractTerm';
+import type { Location } from '../models/location';
 import type { MovementLineItem } from '../models/movementRequest';
 import type { NoProps, PageRegistration } from '../shell/pageRegistry';
 import type { ChosenModel } from '../models/modelAvailability';
@@ -24,15 +26,19 @@ declare module '../shell/pageRegistry' {
     SelectAssetsPage: { title: string; initialItem?: MovementLineItem };
     /** The first step of a pickup or site-to-site request: the outlet the assets leave from. */
     MovementSourcePage: { title: string };
-    /** The destination outlet of a delivery or site-to-site request; a part ordered from the inventory comes along. */
-    MovementDestinationPage: { title: string; partChoice?: PartDeliveryChoice };
+    /**
+     * The destination outlet of a delivery or site-to-site request; a part ordered from the inventory comes
+     * along. A new outlet entered on the map picker (no id) is shown at once, with its contact.
+     */
+    MovementDestinationPage: { title: string; partChoice?: PartDeliveryChoice; location?: Location; contact?: LocationContact };
     // The later steps of a request and the pages around it; each step reads and writes the global request.
     /** The outlet's own assets to tick, for the assets step. */
     MovementAssetListPage: { title: string };
     PreferredSchedulePage: { title: string };
     MoverSelectPage: { title: string };
     NotesAndAttachmentsPage: { title: string };
-    SelectItemsPage: { title: string };
+    /** The items of a delivery; a part ordered from the inventory is handed on by the destination step. */
+    SelectItemsPage: { title: string; partChoice?: PartDeliveryChoice };
     DeliverySchedulePage: { title: string };
     /**
      * A model chosen from the models list, with its picture (an object URL) when one was found and the grade
@@ -61,8 +67,8 @@ export const pages = {
   ConfirmMovementPage: () => import('./ConfirmMovementPage').then((m) => m.ConfirmMovementPage),
   SelectContractPage: () => import('./contract/SelectContractPage').then((m) => m.SelectContractPage),
   SelectAssetsPage: () => import('./wizardStandIns').then((m) => m.SelectAssetsPage),
-  MovementSourcePage: () => import('./wizardStandIns').then((m) => m.MovementSourcePage),
-  MovementDestinationPage: () => import('./wizardStandIns').then((m) => m.MovementDestinationPage),
+  MovementSourcePage: () => import('./outlets/MovementSourcePage').then((m) => m.MovementSourcePage),
+  MovementDestinationPage: () => import('./outlets/MovementDestinationPage').then((m) => m.MovementDestinationPage),
   MovementAssetListPage: () => import('./wizardStandIns').then((m) => m.MovementAssetListPage),
   PreferredSchedulePage: () => import('./wizardStandIns').then((m) => m.PreferredSchedulePage),
   MoverSelectPage: () => import('./wizardStandIns').then((m) => m.MoverSelectPage),

@@ -8,14 +8,6 @@ export function SelectAssetsPage({ title, initialItem }: PageProps['SelectAssets
   return <StandInPage name="SelectAssetsPage" args={{ title, initialItem, request: movementRequest() }} />;
 }
 
-export function MovementSourcePage({ title }: PageProps['MovementSourcePage']) {
-  return <StandInPage name="MovementSourcePage" args={{ title, request: movementRequest() }} />;
-}
-
-export function MovementDestinationPage({ title, partChoice }: PageProps['MovementDestinationPage']) {
-  return <StandInPage name="MovementDestinationPage" args={{ title, partChoice, request: movementRequest() }} />;
-}
-
 /** A stand-in of the named page showing its arguments and the global request. */
 function standIn<K extends StandInName>(name: K) {
   return function StandIn(props: PageProps[K]) {

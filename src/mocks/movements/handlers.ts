@@ -10,6 +10,7 @@ import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
+import { outletHandlers } from './outletHandlers';
 import { stockHandlers } from './stockHandlers';
 import { trackingHandlers } from './trackingHandlers';
 import { trackSubmittedMovements } from './trackingData';
@@ -70,6 +71,7 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
 }
 
 export const movementHandlers: HttpHandler[] = [
+  ...outletHandlers,
   // The movements themselves, as the tracking pages read and change them.
   ...trackingHandlers,
 

@@ -155,7 +155,7 @@ describe('the move action page', () => {
     expect(modelFilter()).toEqual({});
     fireEvent.click(rows[1]);
     fireEvent.click(screen.getByTestId('contract-next'));
-    expect(await screen.findByTestId('stand-in-args', {}, SLOW)).toHaveTextContent(`"title": "1. ${translate(K.sourceOutlet)}"`);
+    expect(await screen.findByText(`1. ${translate(K.sourceOutlet)}`, {}, SLOW)).toBeVisible();
     expect(stackNames()).toEqual(['MainPage', 'MovementSourcePage']);
     const request = movementRequest();
     expect(request).not.toBe(old);

@@ -144,6 +144,10 @@ describe('the asset road', () => {
 });
 
 describe('the part road', () => {
+  // The destination step as a page that shows what it was opened with.
+  beforeEach(() => registerStandInPages('MovementDestinationPage'));
+  afterEach(() => registerTestPages());
+
   it('a delivery of the part: the contract step, a new delivery and the destination step with the part and its state', async () => {
     const started = startPartDeliveryRequest(PART, 'AU-QLD');
     await chooseSecondContract();
