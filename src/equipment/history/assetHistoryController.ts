@@ -8,8 +8,8 @@ import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { jobDetails } from '../../jobs';
-import { movementTracking } from '../../movements';
 import { assetDetailsService } from '../details/assetDetailsService';
+import { historyMovementReads } from './historyMovementReads';
 import { isOpenableMovement, isOpenableRepair, type AssetHistoryEntry } from '../models/assetHistoryEntry';
 
 export interface AssetHistoryState {
@@ -40,9 +40,9 @@ export class AssetHistoryController extends PageController<AssetHistoryState> {
         const job = await this.withOverlay(() => jobDetails.fetchRepairJob(uid, false));
         if (job && this.isShown) AppRouter.navigateToRoute('job_details', job);
       } else if (isOpenableMovement(entry)) {
-        const movement = await this.withOverlay(() => movementTracking.fetchMovement(uid, false));
-        if (movement && this.isShown) {
-          await navigator.push(pageElement('MovementDetailsPage', { movementId: movement.id, useCache: false }), { name: 'MovementDetailsPage' });
+        const movementId = await this.withOverlay(() => historyMovementReads.get().fetchMovementId(uid, false));
+        if (movementId && this.isShown) {
+          await navigator.push(pageElement('MovementDetailsPage', { movementId, useCache: false }), { name: 'MovementDetailsPage' });
         }
       }
     });
