@@ -3,12 +3,15 @@
 import { assetMovementEntry } from '../shell/assetMovementEntry';
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
 import {
-  assetDetailsService, catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset,
+  assetDetailsService, catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, historyMovementReads,
+  openAddOrRegisterEquipment, setRaiseRepairForAsset,
 } from '../equipment';
 import { jobAssetReads, jobDetails, setJobBillingView } from '../jobs';
 import { caseLinkedReads } from '../cases';
 import { addAssetEntry, locationDeliveryEntry, locationPickupEntry } from '../locations';
-import { setEquipmentLookups, startAssetMovementRequest, startLocationDeliveryRequest, startLocationPickupRequest } from '../movements';
+import {
+  movementTracking, setEquipmentLookups, startAssetMovementRequest, startLocationDeliveryRequest, startLocationPickupRequest,
+} from '../movements';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
 
@@ -49,6 +52,9 @@ export function handInCrossAreaEntries(): void {
   assetMovementEntry.set(startAssetMovementRequest);
   locationPickupEntry.set(startLocationPickupRequest);
   locationDeliveryEntry.set(startLocationDeliveryRequest);
+  historyMovementReads.set({
+    fetchMovementId: async (movementId, useCache) => (await movementTracking.fetchMovement(movementId, useCache))?.id,
+  });
   setEquipmentLookups({
     fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails,
     fetchSitePositions: (clientId) => assetDetailsService.fetchSitePositions(clientId, false),

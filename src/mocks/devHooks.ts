@@ -4,6 +4,7 @@ import { AppRouter } from '../shell/appRouter';
 import { demoData } from './data';
 import { installMovementDevHooks } from './devHooksMovement';
 import { installRepairDevHooks } from './devHooksRepair';
+import { installTrackingDevHooks } from './devHooksTracking';
 import { resetFaults, setFault, type Fault } from './faults';
 import { setStoreRelease, type StoreRelease } from './home/handlers';
 import { resetIdentityProvider, setIdentityProviderBehaviour, type IdentityProviderBehaviour } from './accounts/identityProvider';
@@ -153,6 +154,7 @@ const launched = recordingUrlLauncher();
 export function installDevHooks(): void {
   installRepairDevHooks();
   installMovementDevHooks();
+  installTrackingDevHooks();
   window.__quorviaDev = {
     navigateToRoute: (name, arg) => AppRouter.navigateToRoute(name, arg),
     appRouter: AppRouter,

@@ -55,8 +55,8 @@ declare module '../shell/pageRegistry' {
      * picked, or nothing.
      */
     PartSelectionListPage: { title: string; modelId: string; clientId: string; stateIsoCode?: string; warehouseUid?: string };
-    /** After a submission: the movements it created. */
-    MovementReceiptPage: { movements: readonly CreatedMovement[] };
+    /** After a submission: the movements it created (at least one), and whether the request was a pickup. */
+    MovementReceiptPage: { movements: readonly CreatedMovement[]; isPickup: boolean };
     MovementModelsListPage: { title: string };
     MovementPartsListPage: { title: string };
     AssetStockAvailabilityPage: NoProps;
@@ -69,8 +69,8 @@ declare module '../shell/pageRegistry' {
 export const pages = {
   SelectMoveActionTypePage: () => import('./actionType/SelectMoveActionTypePage').then((m) => m.SelectMoveActionTypePage),
   StockAvailabilitySelectionPage: () => import('./stock/StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
-  MovementDetailsPage: () => import('./MovementDetailsPage').then((m) => m.MovementDetailsPage),
-  MovementListPage: () => import('./MovementListPage').then((m) => m.MovementListPage),
+  MovementDetailsPage: () => import('./tracking/details/MovementDetailsPage').then((m) => m.MovementDetailsPage),
+  MovementListPage: () => import('./tracking/list/MovementListPage').then((m) => m.MovementListPage),
   ConfirmMovementPage: () => import('./steps/confirm/ConfirmMovementPage').then((m) => m.ConfirmMovementPage),
   SelectContractPage: () => import('./contract/SelectContractPage').then((m) => m.SelectContractPage),
   SelectAssetsPage: () => import('./steps/assets/SelectAssetsPage').then((m) => m.SelectAssetsPage),
@@ -85,7 +85,7 @@ export const pages = {
   ModelSelectedPage: () => import('./items/ModelSelectedPage').then((m) => m.ModelSelectedPage),
   PartSelectedPage: () => import('./items/PartSelectedPage').then((m) => m.PartSelectedPage),
   PartSelectionListPage: () => import('./items/PartSelectionListPage').then((m) => m.PartSelectionListPage),
-  MovementReceiptPage: () => import('./wizardStandIns').then((m) => m.MovementReceiptPage),
+  MovementReceiptPage: () => import('./tracking/receipt/MovementReceiptPage').then((m) => m.MovementReceiptPage),
   MovementModelsListPage: () => import('./stock/MovementModelsListPage').then((m) => m.MovementModelsListPage),
   MovementPartsListPage: () => import('./stock/MovementPartsListPage').then((m) => m.MovementPartsListPage),
   AssetStockAvailabilityPage: () => import('./stock/AssetStockAvailabilityPage').then((m) => m.AssetStockAvailabilityPage),

@@ -7,6 +7,7 @@ import { resetLocationData } from '../mocks/locations/locationData';
 import { resetLocationDetailsData } from '../mocks/locationDetails/handlers';
 import { resetMovementData } from '../mocks/movements/movementData';
 import { resetSubmissionData } from '../mocks/movements/submissionData';
+import { resetTrackingData } from '../mocks/movements/trackingData';
 import { resetJobData } from '../mocks/jobs/jobData';
 import { resetRequestData } from '../mocks/requests/requestData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
@@ -75,6 +76,7 @@ export async function resetAppState(): Promise<void> {
   resetLocationDetailsData();
   resetMovementData();
   resetSubmissionData();
+  resetTrackingData();
   resetJobData();
   resetRequestData();
   resetAssetDetailsData();

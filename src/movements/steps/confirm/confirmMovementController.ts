@@ -3,6 +3,7 @@
 // request as it was, to be submitted again. Otherwise the photos start on their way, the checklist is saved
 // per movement, and the main page opens with the receipt above it. Cancel goes to the main page and keeps the
 // request.
+import { MoveAction } from '../../../models/enums';
 import { movementRequest } from '../../../models/movementRequest';
 import { translate } from '../../../services/settingsStore';
 import { AppRouter } from '../../../shell/appRouter';
@@ -31,7 +32,7 @@ export class ConfirmMovementController extends PageController {
       const checklistFailures = await saveChecklistForMovements(created, checklist);
       hide();
       AppRouter.goToMainPage();
-      void pushPage('MovementReceiptPage', { movements: created });
+      void pushPage('MovementReceiptPage', { movements: created, isPickup: draft.MovementType === MoveAction.Pickup });
       await reportUnsentAttachments(created, uploads, checklistFailures);
     }, translate(K.processing)));
   }
