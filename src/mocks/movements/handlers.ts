@@ -11,7 +11,7 @@ import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
-import { lineItemFault, recordMovementOrder, recordMovementUpload } from './submissionData';
+import { lineItemFault, recordMovementOrder } from './submissionData';
 import { outletHandlers } from './outletHandlers';
 import { stockHandlers } from './stockHandlers';
 import { itemsHandlers } from './itemsHandlers';
