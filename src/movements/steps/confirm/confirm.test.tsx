@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { act } from '@testing-library/react';
 import { setFault } from '../../../mocks/faults';
 import { movementUploads, submittedMovementOrders } from '../../../mocks/movements/submissionData';
+import { movementsOfReceipt } from '../../../mocks/movements/movementData';
 import { server } from '../../../mocks/node';
 import { newMovementLineItem, movementRequest, type MovementLineItem } from '../../../models/movementRequest';
 import { connectionErrorGuard } from '../../../services/connectionErrorGuard';
@@ -107,8 +108,9 @@ it('Submit, tapped twice: one order; both movements get the photos and their own
   tap(submit);
   await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'MovementReceiptPage']), SLOW);
   expect(log.lines().filter((l) => l.includes('movements/new'))).toHaveLength(1);
-  const receipt = JSON.parse(await screen.findByTestId('stand-in-args', {}, SLOW).then((e) => e.textContent ?? '')) as { movements: { UniqueId: string }[] };
-  const ids = receipt.movements.map((m) => m.UniqueId);
+  // The receipt shows the two movements the stand-in made under the request's receipt.
+  await waitFor(() => expect(screen.getAllByTestId('created-movement')).toHaveLength(2), SLOW);
+  const ids = movementsOfReceipt(draft.ReceiptId).map((m) => String(m.UniqueId));
   expect(ids).toHaveLength(2);
   expect(submittedMovementOrders()).toHaveLength(1);
   // The two photos (the empty entry left out) to each movement.
@@ -161,8 +163,9 @@ it('photos that fail for one movement and a checklist that fails for the other a
   tap(await screen.findByTestId('confirm-submit', {}, SLOW));
   await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'MovementReceiptPage']), SLOW);
   movementRequest().attachmentPaths = [undefined, undefined, undefined, undefined, undefined];
-  const [first, second] = (JSON.parse((await screen.findByTestId('stand-in-args')).textContent ?? '') as { movements: { JobNumber: string }[] }).movements;
-  const named = translate(K.uploadsFailed).replace('{JobNumbers}', `${first.JobNumber}, ${second.JobNumber}`);
+  await waitFor(() => expect(screen.getAllByTestId('created-movement')).toHaveLength(2), SLOW);
+  const [first, second] = screen.getAllByTestId('created-movement').map((c) => c.querySelector('b')?.textContent ?? '');
+  const named = translate(K.uploadsFailed).replace('{JobNumbers}', `${first}, ${second}`);
   await waitFor(() => expect(snackTexts()).toContain(named), SLOW);
   expect(movementUploads().map((u) => u.fileNames.length)).toEqual([2]);
 });

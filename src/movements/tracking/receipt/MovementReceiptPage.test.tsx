@@ -82,7 +82,7 @@ it('the swap-over: a delivery to the pickup\'s outlet under the first movement\'
   fireEvent.click(swapOver);
   fireEvent.click(swapOver);
   await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'SelectItemsPage']), WAIT);
-  expect((await shownArgs()).title).toBe(t(K.creatingNewDelivery));
+  await waitFor(() => expect(document.querySelector('[data-entry-name="SelectItemsPage"] ion-title')?.textContent).toBe(t(K.creatingNewDelivery)), WAIT);
   expect(movementRequest()).toMatchObject({
     MovementType: 'Delivery', ClientUid: HARBOURSIDE_CLIENT_ID.toLowerCase(), CorrelationId: 'corr-1', DestinationLocation: OUTLET,
     UpdateDestinationLocationRequired: false, SelectedLineItems: [], ContractTermUid: undefined,
