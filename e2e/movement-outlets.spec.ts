@@ -228,8 +228,9 @@ test('a new outlet through the map picker comes back as a fresh destination step
   await field(form, 'outlet-contact-0-name').fill('Pat Lee');
   await fresh.getByTestId('outlet-next').click();
   await waitForStack(page, ['MainPage', 'MovementDestinationPage', 'SelectItemsPage']);
-  // The fresh step carries no part choice on.
-  await expect(shownPage(page)).toContainText('"partChoice": "(absent)"');
+  // The fresh step carries no part choice on: no part page opens above it.
+  await expect(shownPage(page).getByTestId('no-selected-items')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['MainPage', 'MovementDestinationPage', 'SelectItemsPage']);
   const stored = (await draft(page)).DestinationLocation!;
   expect(stored).toMatchObject({ UniqueId: '', Name: 'Springfield depot', Country: 'Australia' });
   expect(stored.NewAvatarImageUrl).toMatch(/\/place\/photo\?photoreference=demo-photo-main-st&maxwidth=480$/);

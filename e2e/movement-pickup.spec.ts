@@ -51,10 +51,10 @@ async function attachPhoto(page: Page, notes: Locator, name: string): Promise<vo
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL_PNG });
 }
 
-/** The movements the receipt stand-in was opened with. */
-async function receiptMovements(page: Page): Promise<{ UniqueId: string; JobNumber: string }[]> {
-  const args = await shownPage(page).getByTestId('stand-in-args').textContent();
-  return (JSON.parse(args ?? '{}') as { movements: { UniqueId: string; JobNumber: string }[] }).movements;
+/** The movements the receipt shows: those the stand-in made under the request's receipt. */
+async function receiptMovements(page: Page): Promise<readonly { UniqueId: string; JobNumber: string }[]> {
+  await expect(shownPage(page).getByTestId('created-movement').first()).toBeVisible();
+  return page.evaluate(() => window.__quorviaMovement!.receiptMovements());
 }
 
 test('a pickup that is not self-serve: assets, the outlet\'s list, the preferred schedule, notes with a photo, confirm and submit', async ({ page }) => {

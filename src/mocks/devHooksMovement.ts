@@ -16,6 +16,7 @@ import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
 import { movementRequestToJson } from '../movements/models/movementRequestJson';
 import { moveActionTitle } from '../movements/steps/schedule/scheduleRules';
+import { movementsOfReceipt } from './movements/movementData';
 import { movementUploads, submittedMovementOrders, type MovementUpload } from './movements/submissionData';
 
 export type MovementStep = 'assets' | 'items' | 'schedule' | 'notes' | 'confirm';
@@ -39,6 +40,8 @@ export interface QuorviaMovementHooks {
   submittedOrders(): readonly unknown[];
   /** The photos the stand-in was sent, by movement. */
   movementUploads(): readonly MovementUpload[];
+  /** The movements the stand-in made under the current request's receipt, as the receipt shows them. */
+  receiptMovements(): readonly { UniqueId: string; JobNumber: string }[];
 }
 
 declare global {
@@ -114,5 +117,6 @@ export function installMovementDevHooks(): void {
     draftBody: async () => movementRequestToJson(movementRequest(), await readAppVersion()),
     submittedOrders: submittedMovementOrders,
     movementUploads,
+    receiptMovements: () => movementsOfReceipt(movementRequest().ReceiptId).map((m) => ({ UniqueId: m.UniqueId as string, JobNumber: m.JobNumber as string })),
   };
 }

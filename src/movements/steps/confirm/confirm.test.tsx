@@ -110,7 +110,7 @@ it('Submit, tapped twice: one order; both movements get the photos and their own
   expect(log.lines().filter((l) => l.includes('movements/new'))).toHaveLength(1);
   // The receipt shows the two movements the stand-in made under the request's receipt.
   await waitFor(() => expect(screen.getAllByTestId('created-movement')).toHaveLength(2), SLOW);
-  const ids = movementsOfReceipt(draft.ReceiptId).map((m) => String(m.UniqueId));
+  const ids = movementsOfReceipt(draft.ReceiptId).map((m) => m.UniqueId as string);
   expect(ids).toHaveLength(2);
   expect(submittedMovementOrders()).toHaveLength(1);
   // The two photos (the empty entry left out) to each movement.
