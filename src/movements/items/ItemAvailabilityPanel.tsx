@@ -40,8 +40,8 @@ export function ItemAvailabilityPanel(p: ItemAvailabilityPanelProps) {
     <div className="qv-item-panel" data-testid="warehouse-panel" data-warehouse={a.warehouseId} data-chosen={isChosen}
       style={{ boxShadow: `0 ${isChosen ? 5 : 2}px ${isChosen ? 10 : 5}px rgba(0, 0, 0, 0.25)`, borderColor: cssColour(colours.baseColour) }}>
       <div className="qv-item-panel-head">
-        <span className="qv-ms-label qv-item-pre">{`${t(K.panelZone)}: \n`}</span>
-        <span className="qv-item-grow qv-item-pre" data-testid="warehouse-zone">{`${a.zone}\n`}</span>
+        <span className="qv-ms-label qv-ms-lines">{`${t(K.panelZone)}: \n`}</span>
+        <span className="qv-item-grow qv-ms-lines" data-testid="warehouse-zone">{`${a.zone}\n`}</span>
         <input type="checkbox" checked={isChosen} aria-label={a.warehouseName} data-testid="warehouse-check" onChange={toggle} />
         <button type="button" className="qv-ms-text-button" style={{ color: cssColour(colours.baseColour) }} data-testid="warehouse-select"
           onClick={toggle}>{isChosen ? 'Selected' : 'Select'}</button>
@@ -94,7 +94,7 @@ export function MoverChoiceRow({ warehouseId, option, chosenOption, onMoverChose
       data-chosen={chosen}>
       <input type="radio" name={`movers-${warehouseId}`} checked={chosen} aria-label={option.moverName} onChange={choose} />
       <button type="button" className="qv-ms-radio-text" onClick={choose}>
-        <span className="qv-item-clamp3" data-testid="mover-option-title">{title}</span>
+        <span className="qv-ms-clamp4" style={{ WebkitLineClamp: 3 }} data-testid="mover-option-title">{title}</span>
         {runText !== '' ? <span className="qv-ms-run" data-testid="mover-option-run">{runText}</span> : null}
       </button>
     </div>

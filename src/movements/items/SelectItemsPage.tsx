@@ -45,7 +45,7 @@ function ModelItemCard({ item, number, photo, onRemove }: { item: MovementLineIt
         <span className="qv-ms-number">{`${number}.`}</span>
         <StockPicture url={photo} icon={BOXES_ICON} width={56} />
         <span className="qv-ms-grow">
-          <span className="qv-item-clamp8" data-testid="item-title">{item.ModelName ?? ''}</span>
+          <span className="qv-ms-clamp4" style={{ WebkitLineClamp: 8 }} data-testid="item-title">{item.ModelName ?? ''}</span>
           <span className="qv-ms-muted" data-testid="item-subtitle">{item.modelNumber ?? ''}</span>
         </span>
       </>
@@ -72,7 +72,7 @@ function PartItemCard({ item, number, photo, onRemove }: { item: MovementLineIte
         <span className="qv-ms-number">{`${number}.`}</span>
         <StockPicture url={photo} icon={COGS_ICON} width={56} />
         <span className="qv-ms-grow">
-          <span className="qv-item-clamp8" data-testid="item-title">{line ? `${line.partDescription} X ${line.partQuantity}` : ''}</span>
+          <span className="qv-ms-clamp4" style={{ WebkitLineClamp: 8 }} data-testid="item-title">{line ? `${line.partDescription} X ${line.partQuantity}` : ''}</span>
           <span className="qv-ms-muted" data-testid="item-subtitle">{item.modelNumber ?? ''}</span>
         </span>
       </>
