@@ -25,6 +25,8 @@ import { equipmentService } from '../equipment';
 import { MoveAction } from '../models/enums';
 import { movementRequest, setMovementRequest } from '../models/movementRequest';
 import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
+import { resetLocationData } from './locations/locationData';
+import { storeScaleSwitch } from './locations/scaleData';
 import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
 import { continueToChecklistOrConfirmation } from '../movements';
 import { PreferenceKeys, SecureKeys } from '../services/preferenceKeys';
@@ -115,6 +117,11 @@ export interface QuorviaDevHooks {
   setMapsKey(key: string): Promise<void>;
   /** The location ids the stand-in was asked to flag as duplicates. */
   flaggedDuplicates(): readonly string[];
+  /**
+   * The large client on or off (see mocks/locations/scaleData.ts): the stand-in's location data is seeded
+   * anew at once, and the switch holds over reloads of this browser profile.
+   */
+  setScaleData(on: boolean): void;
   /** From `record()` on, links open into a double that keeps the addresses it was given. */
   urlLauncher: { record(): void; launched(): readonly string[] };
   /** From `record()` on, numbers are dialled into a double that keeps the "tel:" addresses it was given. */
@@ -188,6 +195,10 @@ export function installDevHooks(): void {
       movementRequest().ReceiptId = receiptId;
     },
     flaggedDuplicates,
+    setScaleData(on) {
+      storeScaleSwitch(on);
+      resetLocationData();
+    },
     setMapsKey: (key) => secureStore.write(SecureKeys.googleMapKey, key),
     urlLauncher: { record: () => setUrlLauncherBackend(launched), launched: () => launched.launched },
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),

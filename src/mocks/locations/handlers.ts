@@ -51,28 +51,52 @@ function matchesLocation(location: DemoLocation, term: string): boolean {
   return [r.Name, r.StreetAddress, r.Suburb, r.Postcode, r.State].some((v) => contains(v, term));
 }
 
-/** The client's assets: those of its jobs and those at its sites, each with its site nested. */
-export function assetsOf(clientId: string): JsonObject[] {
+/** One of the client's assets with the site it is at, before it is copied into an answer. */
+interface ClientAsset {
+  record: JsonObject;
+  site: DemoLocation | undefined;
+  /** A job's asset is placed at the client's site in its state. */
+  placed: boolean;
+}
+
+/**
+ * The client's assets, uncopied: those of its jobs (at the client's site in the job's state) and those at
+ * its sites. Sites are looked up by id in a map, so that a client with thousands of sites and assets costs
+ * one pass per request.
+ */
+function clientAssets(clientId: string): ClientAsset[] {
   const sites = locationsOf(clientId);
-  const siteOf = (id: unknown, state: unknown): DemoLocation | undefined =>
-    sites.find((s) => typeof id === 'string' && sameId(s.record.Id, id)) ?? sites.find((s) => s.record.State === state);
+  const byId = new Map<string, DemoLocation>();
+  const byState = new Map<unknown, DemoLocation>();
+  for (const s of sites) {
+    if (!byId.has(s.record.Id.toLowerCase())) byId.set(s.record.Id.toLowerCase(), s);
+    if (!byState.has(s.record.State)) byState.set(s.record.State, s);
+  }
   const ofJobs = jobData().assets
     .filter((a) => [a.record.OwnerClientUniqueId, a.record.OperatingClientUniqueId].some((c) => typeof c === 'string' && sameId(c, clientId)))
-    .map((a) => {
-      const s = siteOf(undefined, a.state);
-      return s ? { ...copy(a.record), LocationUid: s.record.Id, Location: copy(s.record) } : copy(a.record);
-    });
-  const atSites = locationData().assets.filter((a) => sameId(a.clientId, clientId)).map((a) => {
-    const s = siteOf(a.locationId, undefined);
-    return s ? { ...copy(a.record), Location: copy(s.record) } : copy(a.record);
-  });
+    .map((a) => ({ record: a.record, site: byState.get(a.state), placed: true }));
+  const atSites = locationData().assets.filter((a) => sameId(a.clientId, clientId))
+    .map((a) => ({ record: a.record, site: byId.get(a.locationId.toLowerCase()), placed: false }));
   return [...ofJobs, ...atSites];
 }
 
-function matchesAsset(asset: JsonObject, term: string): boolean {
+/** The answer's form of an asset: a copy, with its site nested. */
+function assetAnswer({ record, site, placed }: ClientAsset): JsonObject {
+  if (!site) return copy(record);
+  return placed ? { ...copy(record), LocationUid: site.record.Id, Location: copy(site.record) } : { ...copy(record), Location: copy(site.record) };
+}
+
+const locationUidOf = (a: ClientAsset): unknown => (a.placed && a.site ? a.site.record.Id : a.record.LocationUid);
+
+/** The client's assets: those of its jobs and those at its sites, each with its site nested. */
+export function assetsOf(clientId: string): JsonObject[] {
+  return clientAssets(clientId).map(assetAnswer);
+}
+
+function matchesAsset({ record: asset, site }: ClientAsset, term: string): boolean {
   if (term.trim() === '') return true;
-  const location = asset.Location as JsonObject | undefined;
-  return [asset.Serial, asset.ModelName, asset.ModelNumber, asset.Brand, asset.AssetAlias, asset.BarCodeValue, location?.Name]
+  const siteName = site ? site.record.Name : (asset.Location as JsonObject | undefined)?.Name;
+  return [asset.Serial, asset.ModelName, asset.ModelNumber, asset.Brand, asset.AssetAlias, asset.BarCodeValue, siteName]
     .some((v) => contains(v, term));
 }
 
@@ -161,9 +185,11 @@ export const locationHandlers: HttpHandler[] = [
     const q = pagedQuery(ctx.url, 'pageNumber');
     if (q instanceof Response) return q;
     if (!ownLocation(ctx)) return refuse('Location not found.', 404);
-    const here = assetsOf(clientOf(ctx)).filter((a) => typeof a.LocationUid === 'string' && sameId(a.LocationUid, ctx.params.locationId ?? '')
-      && matchesAsset(a, q.term));
-    return envelope(page(here, q.pageNum, q.rows));
+    const here = clientAssets(clientOf(ctx)).filter((a) => {
+      const uid = locationUidOf(a);
+      return typeof uid === 'string' && sameId(uid, ctx.params.locationId ?? '') && matchesAsset(a, q.term);
+    });
+    return envelope(page(here, q.pageNum, q.rows).map(assetAnswer));
   }),
 
   apiGet(`${CUSTOMER_APP}/locations/:locationId/avatar`, (ctx) => {
@@ -196,12 +222,12 @@ export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/equipmentV2/`, (ctx) => {
     const q = pagedQuery(ctx.url, 'pageNumber');
     if (q instanceof Response) return q;
-    return envelope(page(assetsOf(clientOf(ctx)).filter((a) => matchesAsset(a, q.term)), q.pageNum, q.rows));
+    return envelope(page(clientAssets(clientOf(ctx)).filter((a) => matchesAsset(a, q.term)), q.pageNum, q.rows).map(assetAnswer));
   }),
 
   apiGet(`${CUSTOMER_APP}/equipment/:assetId/avatar`, (ctx) => {
     const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-    const found = assetsOf(clientOf(ctx)).find((a) => sameId(text(a.Id), ctx.params.assetId ?? ''));
+    const found = clientAssets(clientOf(ctx)).find((a) => sameId(text(a.record.Id), ctx.params.assetId ?? ''))?.record;
     return found && found.AvatarUrlLink ? photo(pick(ASSET_PHOTOS, text(found.Id))) : new HttpResponse(null, { status: 404 });
   }),
 
