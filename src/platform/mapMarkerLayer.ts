@@ -1,8 +1,8 @@
 // Every marker of a map on one layer: a canvas over the view, on which each marker's picture is drawn at its
 // point, anchored at the picture's bottom centre. Thousands of markers then cost one element and a redraw
 // per camera move, and markers added later are drawn on top without redrawing the others. A tap on a
-// marker's picture is that marker's (the topmost where pictures overlap) and does not reach the map; the
-// marker's title shows over it while hovered or tapped.
+// marker that takes taps is that marker's (the topmost where pictures overlap) and does not reach the map;
+// any other tap is the map's. A marker's title shows over it while hovered or tapped.
 import L from 'leaflet';
 
 export interface MarkerPicture {
@@ -212,15 +212,15 @@ export class MarkerCanvasLayer extends L.Layer {
     this.canvas.setAttribute('aria-label', `${this.placed.size} markers`);
   }
 
-  /** The topmost marker whose picture holds the event's point. */
-  private markerAt(event: MouseEvent): Placed | undefined {
+  /** The topmost marker whose picture holds the event's point; with `tappable`, of those that take taps. */
+  private markerAt(event: MouseEvent, tappable: boolean): Placed | undefined {
     const map = this._map as L.Map | undefined;
     if (!map) return undefined;
     const point = map.mouseEventToLayerPoint(event).subtract(this.origin);
     const all = [...this.placed.values()];
     for (let i = all.length - 1; i >= 0; i -= 1) {
       const p = all[i];
-      if (p && point.x >= p.left && point.x <= p.left + p.marker.picture.width && point.y >= p.top && point.y <= p.top + p.marker.picture.height) {
+      if (p && (!tappable || p.marker.onTap) && point.x >= p.left && point.x <= p.left + p.marker.picture.width && point.y >= p.top && point.y <= p.top + p.marker.picture.height) {
         return p;
       }
     }
@@ -237,7 +237,7 @@ export class MarkerCanvasLayer extends L.Layer {
   };
 
   private readonly onClick = (event: Event): void => {
-    const hit = this.dragged ? undefined : this.markerAt(event as MouseEvent);
+    const hit = this.dragged ? undefined : this.markerAt(event as MouseEvent, true);
     if (!hit) return;
     // The marker's own: the map does not hear of it.
     L.DomEvent.stopPropagation(event);
@@ -247,7 +247,7 @@ export class MarkerCanvasLayer extends L.Layer {
 
   private readonly onHover = (event: Event): void => {
     if (this.dragged && (event as MouseEvent).buttons !== 0) return;
-    const hit = this.markerAt(event as MouseEvent);
+    const hit = this.markerAt(event as MouseEvent, false);
     if (this.canvas) this.canvas.style.cursor = hit?.marker.onTap ? 'pointer' : '';
     if (hit !== this.hovered) {
       if (hit) this.showTooltip(hit);
