@@ -11,10 +11,17 @@ function line(label, value, target, meets) {
   console.log(`  ${label.padEnd(58)} ${value.padStart(12)}   target ${target.padEnd(12)} ${meets ? 'meets' : 'MISSES'}`);
 }
 
+/** The part of a step's time the stand-in spent answering on the page's own thread (a real platform spends none). */
+function standInShare(runs, step) {
+  const share = med(runs, (r) => step(r).standInMs);
+  if (!Number.isNaN(share)) console.log(`    of which the stand-in answering on the page's thread: ${s(share)}`);
+}
+
 export function reportScale(runs) {
   console.log('\n  Location details of the 2,000-asset site:');
   const detailsMs = med(runs, (r) => r.details.loaded.ms);
   line('complete (every asset in, grouped)', s(detailsMs), '≤ 5 s', detailsMs <= 5000);
+  standInShare(runs, (r) => r.details.loaded);
   const detailsTask = med(runs, (r) => r.details.loaded.tasks.longest);
   line(`longest task while loading (${med(runs, (r) => r.details.loaded.tasks.count)} long tasks)`, ms(detailsTask), '≤ 200 ms', detailsTask <= 200);
   const detailsElements = med(runs, (r) => r.details.loaded.elements);
@@ -28,6 +35,7 @@ export function reportScale(runs) {
   console.log('\n  Site audit of the same site, opened from the details with that group open:');
   const auditMs = med(runs, (r) => r.audit.loaded.ms);
   line('complete', s(auditMs), '(none)', true);
+  standInShare(runs, (r) => r.audit.loaded);
   const openTap = med(runs, (r) => r.audit.loaded.openTapMs);
   line('the tap on "site audit" answered in', ms(openTap), '≤ 100 ms', openTap <= 100);
   const auditTask = med(runs, (r) => r.audit.loaded.tasks.longest);
@@ -46,6 +54,7 @@ export function reportScale(runs) {
   console.log('\n  Locations list, 2,000 locations, scrolled to its end:');
   const rows = med(runs, (r) => r.list.rows);
   console.log(`    rows reached ${rows} in ${s(med(runs, (r) => r.list.ms))}${runs.some((r) => r.list.cutShort) ? ' (cut short at the time limit)' : ''}`);
+  standInShare(runs, (r) => r.list);
   const p95 = med(runs, (r) => r.list.frameP95);
   line(`frames p95 (longest ${ms(med(runs, (r) => r.list.frameMax))})`, ms(p95), '≤ 50 ms', p95 <= 50);
   const listElements = med(runs, (r) => r.list.elements);
@@ -60,6 +69,7 @@ export function reportScale(runs) {
   const slowest = med(runs, (r) => r.map.slowest);
   line(`slowest "load more" (${med(runs, (r) => r.map.taps.length)} taps, to ${med(runs, (r) => r.map.markers)} markers)`, ms(slowest),
     '≤ 300 ms', slowest <= 300);
+  console.log(`    of each, the stand-in answering on the page's thread: ${ms(med(runs, (r) => r.map.standInMsPerTap))}`);
   const run = runs[0];
   console.log(`    each tap (first run): ${run.map.taps.map((t) => `${t.count}: ${ms(t.ms)}`).join(', ')}`);
   console.log(`    elements ${med(runs, (r) => r.map.elements)}, JavaScript heap ${med(runs, (r) => r.map.heap).toFixed(1)} MB, `

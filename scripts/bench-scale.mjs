@@ -4,7 +4,7 @@
 // there and its first tap, then the locations list scrolled to its end, then the map with "load more" until
 // it holds every location. The page keeps its own marks (long tasks, input events, frames), read at the end
 // of each step.
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout, Event */
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout */
 import { chromium } from '@playwright/test';
 import { findChromium } from './lib/chromium.mjs';
 import { CPU_SLOWDOWN } from './bench-signed-in.mjs';
@@ -19,6 +19,8 @@ const SCALE_SITE = {
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
 /** A step that has not ended in this long is cut short and reported as such. */
 const LIST_TIME_LIMIT_MS = 240_000;
+/** How far the list moves each frame: a quick fling, 7,200 px a second at 60 frames. */
+const SCROLL_STEP_PX = 120;
 
 // In the page from its first script on: long tasks, input events that took a frame or more, and frames
 // while asked for.
@@ -49,6 +51,8 @@ function instrument() {
 }
 
 const now = (page) => page.evaluate(() => performance.now());
+/** The time the stand-in has spent answering so far (NaN from a build without the hook). */
+const standIn = (page) => page.evaluate(() => window.__quorviaDev.standInMs?.() ?? Number.NaN);
 
 /** The long tasks between two marks: how many, the longest, how many over 200 ms. */
 async function tasksBetween(page, from, to) {
@@ -98,6 +102,7 @@ async function largestGroupTitle(page, pageSelector, testId) {
 }
 
 async function locationDetails(page) {
+  const s0 = await standIn(page);
   const t0 = await now(page);
   await page.evaluate((site) => {
     window.__quorviaDev.openPage('LocationDetailsPage', {
@@ -112,7 +117,8 @@ async function locationDetails(page) {
   await page.locator(`${detailsPage} [data-testid="location-asset-group-title"]`).first().waitFor({ timeout: 120_000 });
   await page.locator(`${detailsPage} [data-testid="location-assets-loading"]`).waitFor({ state: 'detached', timeout: 120_000 });
   const t1 = await now(page);
-  const loaded = { ms: t1 - t0, tasks: await tasksBetween(page, t0, t1), elements: await elements(page), heap: await heapMb(page) };
+  const loaded = { ms: t1 - t0, standInMs: (await standIn(page)) - s0, tasks: await tasksBetween(page, t0, t1), elements: await elements(page),
+    heap: await heapMb(page) };
 
   const group = await largestGroupTitle(page, detailsPage, 'location-asset-group-title');
   const t2 = await now(page);
@@ -126,13 +132,14 @@ async function locationDetails(page) {
 }
 
 async function siteAudit(page) {
+  const s0 = await standIn(page);
   const t0 = await now(page);
   await page.locator(`${detailsPage} [data-testid="location-site-audit"]`).click();
   const openTap = await tapAnsweredIn(page, t0);
   await page.locator(`${auditPage} [data-testid="site-audit-group-title"]`).first().waitFor({ timeout: 120_000 });
   await page.locator(`${auditPage} [data-testid="site-audit-loading"]`).waitFor({ state: 'detached', timeout: 120_000 });
   const t1 = await now(page);
-  const loaded = { ms: t1 - t0, openTapMs: openTap, tasks: await tasksBetween(page, t0, t1), elements: await elements(page), heap: await heapMb(page) };
+  const loaded = { ms: t1 - t0, standInMs: (await standIn(page)) - s0, openTapMs: openTap, tasks: await tasksBetween(page, t0, t1), elements: await elements(page), heap: await heapMb(page) };
 
   const group = await largestGroupTitle(page, auditPage, 'site-audit-group-title');
   const t2 = await now(page);
@@ -149,9 +156,10 @@ async function siteAudit(page) {
   return { loaded, opened };
 }
 
-// In the page: scrolls the list to its end, again each time a further page has come, until no page comes;
-// every page's time from reaching the end to its rows being in the list.
-function scrollListToEnd(limitMs) {
+// In the page: scrolls the list as a quick fling does, a step every frame, to its end; there it waits for
+// the further page the end asks for and scrolls on, until no page comes. Each page is timed from the
+// frame the end was reached to the frame its rows are in the list.
+function scrollListToEnd([limitMs, stepPx]) {
   const list = () => document.querySelector('[data-testid="location-list"]');
   // The windowed list says how many rows it holds; the plain one shows them all.
   const count = () => {
@@ -159,31 +167,33 @@ function scrollListToEnd(limitMs) {
     if (!el) return 0;
     return el.dataset.count !== undefined ? Number(el.dataset.count) : el.querySelectorAll('[data-testid="location-card"]').length;
   };
+  const atEnd = (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   const frame = () => new Promise((resolve) => { requestAnimationFrame(() => resolve()); });
-  return new Promise((resolve) => {
+  return (async () => {
     const pages = [];
     const started = performance.now();
     window.__benchPerf.startFrames();
-    void (async () => {
-      for (;;) {
-        const before = count();
-        const el = list();
-        const t0 = performance.now();
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-        let after = before;
-        // A page comes, or 15 s pass without one: the end.
-        while (after === before && performance.now() - t0 < 15_000) {
-          await frame();
-          after = count();
-        }
-        if (after === before || performance.now() - started > limitMs) break;
-        await frame();
-        pages.push({ rows: after - before, ms: performance.now() - t0 });
+    let endReached;
+    let rows = count();
+    for (;;) {
+      const el = list();
+      if (!el || performance.now() - started > limitMs) break;
+      if (count() > rows) {
+        if (endReached !== undefined) pages.push({ rows: count() - rows, ms: performance.now() - endReached });
+        endReached = undefined;
+        rows = count();
       }
-      resolve({ pages, rows: count(), ms: performance.now() - started, frames: window.__benchPerf.stopFrames() });
-    })();
-  });
+      if (atEnd(el)) {
+        endReached ??= performance.now();
+        // No page for 5 s at the end: the list is complete.
+        if (performance.now() - endReached > 5000) break;
+      } else {
+        el.scrollTop += stepPx;
+      }
+      await frame();
+    }
+    return { pages, rows: count(), ms: performance.now() - started, frames: window.__benchPerf.stopFrames() };
+  })();
 }
 
 const percentile = (values, p) => {
@@ -195,13 +205,15 @@ const percentile = (values, p) => {
 async function locationList(page) {
   await page.locator('[data-testid="bottom-bar"] [data-tab="assets"]').click();
   await page.locator('[data-testid="location-list"] [data-testid="location-card"]').first().waitFor({ timeout: 60_000 });
+  const s0 = await standIn(page);
   const t0 = await now(page);
-  const walk = await page.evaluate(scrollListToEnd, LIST_TIME_LIMIT_MS);
+  const walk = await page.evaluate(scrollListToEnd, [LIST_TIME_LIMIT_MS, SCROLL_STEP_PX]);
   const t1 = await now(page);
   const perLocation = (pages) => pages.reduce((sum, p) => sum + p.ms, 0) / Math.max(1, pages.reduce((sum, p) => sum + p.rows, 0));
   return {
     rows: walk.rows,
     ms: walk.ms,
+    standInMs: (await standIn(page)) - s0,
     cutShort: walk.rows < 2000,
     firstPagesMsPerRow: perLocation(walk.pages.slice(0, 10)),
     lastPagesMsPerRow: perLocation(walk.pages.slice(-10)),
@@ -237,12 +249,14 @@ function loadMoreUntilDone() {
 async function locationMap(page) {
   await page.locator('[data-testid="assets-tab-1"]').click();
   await page.locator('[data-testid="location-map-count"]').waitFor({ timeout: 60_000 });
+  const s0 = await standIn(page);
   const t0 = await now(page);
   const walk = await page.evaluate(loadMoreUntilDone);
   const t1 = await now(page);
   return {
     markers: walk.count,
     taps: walk.taps,
+    standInMsPerTap: ((await standIn(page)) - s0) / Math.max(1, walk.taps.length),
     slowest: Math.max(0, ...walk.taps.map((t) => t.ms)),
     tasks: await tasksBetween(page, t0, t1),
     elements: await elements(page),

@@ -27,6 +27,7 @@ import { movementRequest, setMovementRequest } from '../models/movementRequest';
 import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
 import { resetLocationData } from './locations/locationData';
 import { storeScaleSwitch } from './locations/scaleData';
+import { worker } from './browser';
 import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
 import { continueToChecklistOrConfirmation } from '../movements';
 import { PreferenceKeys, SecureKeys } from '../services/preferenceKeys';
@@ -122,6 +123,11 @@ export interface QuorviaDevHooks {
    * anew at once, and the switch holds over reloads of this browser profile.
    */
   setScaleData(on: boolean): void;
+  /**
+   * The time the stand-in has spent answering, in milliseconds since the page loaded: from each request's
+   * arrival to its answer being sent. It runs on the page's own thread, which a real platform does not.
+   */
+  standInMs(): number;
   /** From `record()` on, links open into a double that keeps the addresses it was given. */
   urlLauncher: { record(): void; launched(): readonly string[] };
   /** From `record()` on, numbers are dialled into a double that keeps the "tel:" addresses it was given. */
@@ -147,11 +153,25 @@ declare global {
   }
 }
 
+let standInMs = 0;
+const arrived = new Map<string, number>();
+
+function timeTheStandIn(): void {
+  worker.events.on('request:start', ({ requestId }) => void arrived.set(requestId, performance.now()));
+  worker.events.on('response:mocked', ({ requestId }) => {
+    const at = arrived.get(requestId);
+    if (at !== undefined) standInMs += performance.now() - at;
+    arrived.delete(requestId);
+  });
+  worker.events.on('request:end', ({ requestId }) => void arrived.delete(requestId));
+}
+
 const dialled = recordingPhoneDialler();
 const launched = recordingUrlLauncher();
 
 export function installDevHooks(): void {
   installRepairDevHooks();
+  timeTheStandIn();
   window.__quorviaDev = {
     navigateToRoute: (name, arg) => AppRouter.navigateToRoute(name, arg),
     appRouter: AppRouter,
@@ -199,6 +219,7 @@ export function installDevHooks(): void {
       storeScaleSwitch(on);
       resetLocationData();
     },
+    standInMs: () => standInMs,
     setMapsKey: (key) => secureStore.write(SecureKeys.googleMapKey, key),
     urlLauncher: { record: () => setUrlLauncherBackend(launched), launched: () => launched.launched },
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),

@@ -5,7 +5,7 @@
 import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../shell/toolkit/refresher';
 import { search } from 'ionicons/icons';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Location } from '../../models/location';
 import { hideKeyboard } from '../../shell/controls/keyboard';
@@ -23,6 +23,9 @@ export interface LocationListPageProps {
   onChosen: (location: Location) => unknown;
   nearMeOrder: boolean;
 }
+
+/** A row's card is built again only when its location changes, not each time a page arrives. */
+const RowCard = memo(LocationCard);
 
 function isAtEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -89,7 +92,7 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
             components={{ Footer: ListFooter }} context={footer}
             itemContent={(_index, location) => (
               <div className="qv-location-list-item">
-                <LocationCard location={location} onChosen={onChosen} showPhoto />
+                <RowCard location={location} onChosen={onChosen} showPhoto />
               </div>
             )} />
         ) : (

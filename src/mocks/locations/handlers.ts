@@ -41,8 +41,44 @@ function page<T>(items: readonly T[], pageNum: number, rows: number): T[] {
 const contains = (value: unknown, term: string): boolean =>
   typeof value === 'string' && value.toLowerCase().includes(term.trim().toLowerCase());
 
+interface ClientIndex {
+  locations: DemoLocation[];
+  byId: Map<string, DemoLocation>;
+  byState: Map<unknown, DemoLocation>;
+  siteAssets: ClientAsset[];
+}
+
+// Each client's locations and site assets, found once and kept until the data's lists change (a write
+// adds to them, a reseed replaces them): a client with thousands of them then costs no pass per request.
+let indexedLists: { lists: readonly unknown[][]; lengths: number[] } = { lists: [], lengths: [] };
+const clientIndexes = new Map<string, ClientIndex>();
+
+function clientIndex(clientId: string): ClientIndex {
+  const data = locationData();
+  const lists = [data.locations, data.assets];
+  if (lists.some((list, i) => list !== indexedLists.lists[i] || list.length !== indexedLists.lengths[i])) {
+    indexedLists = { lists, lengths: lists.map((list) => list.length) };
+    clientIndexes.clear();
+  }
+  const key = clientId.toLowerCase();
+  const kept = clientIndexes.get(key);
+  if (kept) return kept;
+  const locations = data.locations.filter((l) => sameId(l.clientId, clientId));
+  const byId = new Map<string, DemoLocation>();
+  const byState = new Map<unknown, DemoLocation>();
+  for (const l of locations) {
+    if (!byId.has(l.record.Id.toLowerCase())) byId.set(l.record.Id.toLowerCase(), l);
+    if (!byState.has(l.record.State)) byState.set(l.record.State, l);
+  }
+  const siteAssets = data.assets.filter((a) => sameId(a.clientId, clientId))
+    .map((a) => ({ record: a.record, site: byId.get(a.locationId.toLowerCase()), placed: false }));
+  const index = { locations, byId, byState, siteAssets };
+  clientIndexes.set(key, index);
+  return index;
+}
+
 function locationsOf(clientId: string): DemoLocation[] {
-  return locationData().locations.filter((l) => sameId(l.clientId, clientId));
+  return clientIndex(clientId).locations;
 }
 
 function matchesLocation(location: DemoLocation, term: string): boolean {
@@ -59,25 +95,13 @@ interface ClientAsset {
   placed: boolean;
 }
 
-/**
- * The client's assets, uncopied: those of its jobs (at the client's site in the job's state) and those at
- * its sites. Sites are looked up by id in a map, so that a client with thousands of sites and assets costs
- * one pass per request.
- */
+/** The client's assets, uncopied: those of its jobs (at the client's site in the job's state) and those at its sites. */
 function clientAssets(clientId: string): ClientAsset[] {
-  const sites = locationsOf(clientId);
-  const byId = new Map<string, DemoLocation>();
-  const byState = new Map<unknown, DemoLocation>();
-  for (const s of sites) {
-    if (!byId.has(s.record.Id.toLowerCase())) byId.set(s.record.Id.toLowerCase(), s);
-    if (!byState.has(s.record.State)) byState.set(s.record.State, s);
-  }
+  const { byState, siteAssets } = clientIndex(clientId);
   const ofJobs = jobData().assets
     .filter((a) => [a.record.OwnerClientUniqueId, a.record.OperatingClientUniqueId].some((c) => typeof c === 'string' && sameId(c, clientId)))
     .map((a) => ({ record: a.record, site: byState.get(a.state), placed: true }));
-  const atSites = locationData().assets.filter((a) => sameId(a.clientId, clientId))
-    .map((a) => ({ record: a.record, site: byId.get(a.locationId.toLowerCase()), placed: false }));
-  return [...ofJobs, ...atSites];
+  return [...ofJobs, ...siteAssets];
 }
 
 /** The answer's form of an asset: a copy, with its site nested. */
@@ -120,7 +144,7 @@ function pagedQuery(url: URL, pageKey: string): { term: string; pageNum: number;
 }
 
 function ownLocation(ctx: SignedInContext): DemoLocation | undefined {
-  return locationsOf(clientOf(ctx)).find((l) => sameId(l.record.Id, ctx.params.locationId ?? ''));
+  return clientIndex(clientOf(ctx)).byId.get((ctx.params.locationId ?? '').toLowerCase());
 }
 
 const SITE_PHOTOS = [siteTeal, siteAmber, siteGreen, siteBlue];
@@ -140,8 +164,8 @@ export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/locations/`, (ctx) => {
     const q = pagedQuery(ctx.url, 'pageNumber');
     if (q instanceof Response) return q;
-    const rows = locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term)).map((l) => copy(l.record));
-    return envelope(page(rows, q.pageNum, q.rows));
+    const rows = locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term));
+    return envelope(page(rows, q.pageNum, q.rows).map((l) => copy(l.record)));
   }),
 
   apiGet(`${CUSTOMER_APP}/locations/nearme/:lat/:lng/:radius/`, (ctx) => {
@@ -161,9 +185,8 @@ export const locationHandlers: HttpHandler[] = [
     const near = locationsOf(clientOf(ctx))
       .map((l) => ({ l, d: distance(la, ln, l.record.Latitude, l.record.Longitude) }))
       .filter(({ l, d }) => d <= within && (withAssets !== 'true' || (l.record.AssetsCount as number) > 0))
-      .sort((a, b) => a.d - b.d)
-      .map(({ l }) => copy(l.record));
-    return envelope(page(near, pageNum, rows));
+      .sort((a, b) => a.d - b.d);
+    return envelope(page(near, pageNum, rows).map(({ l }) => copy(l.record)));
   }),
 
   apiGet(`${CUSTOMER_APP}/locations/:locationId(${GUID})`, (ctx) => {
@@ -185,9 +208,10 @@ export const locationHandlers: HttpHandler[] = [
     const q = pagedQuery(ctx.url, 'pageNumber');
     if (q instanceof Response) return q;
     if (!ownLocation(ctx)) return refuse('Location not found.', 404);
+    const wanted = (ctx.params.locationId ?? '').toLowerCase();
     const here = clientAssets(clientOf(ctx)).filter((a) => {
       const uid = locationUidOf(a);
-      return typeof uid === 'string' && sameId(uid, ctx.params.locationId ?? '') && matchesAsset(a, q.term);
+      return typeof uid === 'string' && (uid === wanted || uid.toLowerCase() === wanted) && matchesAsset(a, q.term);
     });
     return envelope(page(here, q.pageNum, q.rows).map(assetAnswer));
   }),
@@ -200,7 +224,7 @@ export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/outlets`, (ctx) => {
     const q = pagedQuery(ctx.url, 'pageNumber');
     if (q instanceof Response) return q;
-    return envelope(page(locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term)).map((l) => copy(l.record)), q.pageNum, q.rows));
+    return envelope(page(locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term)), q.pageNum, q.rows).map((l) => copy(l.record)));
   }),
 
   apiGet(`${CUSTOMER_APP}/countries`, () => envelope([{ Code: 'AU', Name: 'Australia' }, { Code: 'NZ', Name: 'New Zealand' }])),
