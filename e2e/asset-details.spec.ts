@@ -151,7 +151,7 @@ test('a plain asset: warranties fetched, movement cards, the load order fresh on
   await expect(overlay(page)).toHaveCount(0);
   // A pickup starts a movement request from the asset's site.
   await d.getByTestId('action-pickup').click();
-  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage', 'AssetMovementRequest']);
+  await waitForStack(page, ['MainPage', 'EquipmentDetailsPage', 'SelectContractPage']);
   await page.evaluate(() => window.__quorviaDev!.back());
   await waitForStack(page, ['MainPage', 'EquipmentDetailsPage']);
   // Twice on the jobs link: one page.

@@ -193,7 +193,7 @@ test('closing a pending action refreshes the home page under the overlay', async
     if (path.endsWith('/repairs/openV2') || path.endsWith('/crm/actions')) seen.push(path.replace(/^.*\//, ''));
   });
   await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: 'repairs/openV2', delayMs: 800, times: 1 }));
-  await shownPage(page).getByText('Close', { exact: true }).click();
+  await shownPage(page).locator('ion-buttons[slot="start"] ion-button').click();
   await expect.poll(() => page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(true);
   await expect(page.locator('.qv-loading-overlay')).toHaveText(text('global_loading'));
   await settle(page);

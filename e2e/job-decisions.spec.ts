@@ -357,8 +357,8 @@ test('a refused dismissal leaves its message and the alert; a failed pickup acti
   watch.allowStatus(500);
   await fault(page, { path: '/actioned-asset-pickup-check', status: 500, times: 1 });
   await details.getByTestId('jd-pickup').locator('.qv-jd-action-card-main').dblclick();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'AssetMovementRequest']);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"action": "Pickup"');
+  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'SelectContractPage']);
+  await expect(shownPage(page).getByText('Select Contract')).toBeVisible();
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(details.getByTestId('jd-pickup')).toBeVisible();
 
@@ -382,7 +382,7 @@ test('a pickup answer that is not a success leaves the alert and says so', async
 
   await fault(page, { path: '/actioned-asset-pickup-check', badJson: '{"Message":null,"Result":null}', times: 1 });
   await details.getByTestId('jd-pickup').locator('.qv-jd-action-card-main').click();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'AssetMovementRequest']);
+  await waitForStack(page, ['MainPage', 'JobDetailsPage', 'SelectContractPage']);
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
   await expect(details.getByTestId('jd-pickup')).toBeVisible();

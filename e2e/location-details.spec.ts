@@ -235,13 +235,14 @@ test.describe('location details', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByTestId('clear-existing').click();
     await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'SelectContractPage']);
-    const args = await page.locator('[data-page="SelectContractPage"]').getByTestId('stand-in-args').textContent();
-    expect(args).toContain(`"moveAction": "Pickup"`);
-    expect(args).toContain(`"Id": "${CIRCULAR_QUAY}"`);
+    await page.getByTestId('contract-row').first().click();
+    await page.getByTestId('contract-next').click();
+    await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'SelectAssetsPage']);
+    const args = await page.locator('[data-page="SelectAssetsPage"]').getByTestId('stand-in-args').textContent();
+    expect(args).toContain(`2. ${text('location-details_assets-to-pickup_label-text')}`);
+    expect(args).toContain(`"MovementType": "Pickup"`);
+    expect(args).toContain(`"UniqueId": "${CIRCULAR_QUAY}"`);
     expect(args).not.toContain(receipt);
-    await page.getByTestId('contract-continue').click();
-    await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'SelectContractPage', 'SelectAssetsPage']);
-    await expect(page.locator('[data-page="SelectAssetsPage"]').getByTestId('stand-in-args')).toContainText(`2. ${text('location-details_assets-to-pickup_label-text')}`);
   });
 
   test('show in map without coordinates looks the address up and opens the map tab on the location', async ({ page }) => {

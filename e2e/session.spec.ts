@@ -148,7 +148,7 @@ test('kiosk mode opens the kiosk home instead of the main page', async ({ page }
   await page.evaluate(() => window.__quorviaDev!.setPreference('is_kiosk_mode', true));
   await page.reload();
   await waitForStack(page, ['KioskHomePage']);
-  await expect(shownPage(page).getByTestId('stand-in-name')).toHaveText('KioskHomePage');
+  await expect(shownPage(page).getByTestId('kiosk-home-title')).toHaveText(texts['kiosk-home_kiosk_label-text'] ?? '');
   await settle(page);
   await page.screenshot({ path: 'test-results/session-kiosk-home.png' });
 });

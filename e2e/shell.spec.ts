@@ -88,7 +88,11 @@ test('every named route opens its page', async ({ page }) => {
     servicingCategoryName: '', modelServicingType: '', serviceStatus: '', logisticsStatus: '', status: '', yearOfManufacture: 0,
     purchasePrice: 0, client: '', operatingClientUniqueId: '', ownerClientUniqueId: '', positionAtSite: '', warranties: [], lastTouchedDate: new Date(),
   };
-  const action = { Type: 'QuoteApproval', Note: 'Approve the quote' };
+  // An action as the app reads one (the page shows it as given).
+  const action = {
+    id: 'a-1', type: 'QuoteApproval', note: 'Approve the quote', status: 'Pending', scheduledEventType: '', isPending: true,
+    createdBy: 'Service desk', createdOn: new Date(2026, 2, 1), entityId: '', comments: [],
+  };
   // The splash routes come last: a splash page runs the start-up flow, which replaces the whole stack.
   const routes: [string | null, unknown, string][] = [
     ['login', null, 'LoginPage'],

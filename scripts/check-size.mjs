@@ -5,8 +5,8 @@
 //
 //   node scripts/check-size.mjs [buildDir]      (default dist, the release build)
 //
-// The release build must also carry nothing of the stand-in platform: its demo sign-in would otherwise
-// ship to users.
+// The release build must also carry nothing of the stand-in platform (its demo sign-in would otherwise
+// ship to users), and its page's policy must not let requests go to any host.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -78,6 +78,13 @@ if (release) {
     return STAND_IN_MARKERS.some((marker) => text.includes(marker));
   });
   if (leaks.length > 0) fail(`the release build carries the stand-in platform: ${leaks.map((f) => relative(dir, join(dir, 'static', f))).join(', ')}`);
+  // Requests go to the build's own hosts only: no scheme or wildcard alone may open them to any host.
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
+    ?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  const connect = policy === undefined ? undefined : /connect-src ([^;]*)/.exec(policy)?.[1];
+  if (connect === undefined) fail('index.html carries no Content-Security-Policy with connect-src');
+  const open = connect.split(/\s+/).filter((source) => /^(https?:|\*)$/.test(source));
+  if (open.length > 0) fail(`the page's connect-src allows any host: ${open.join(' ')}`);
 }
 
 if (jsTotal > BUDGET_KB * 1024) fail(`the first screen's JavaScript (${kb(jsTotal)}) passes the ${BUDGET_KB} KB budget`);

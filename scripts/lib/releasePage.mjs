@@ -59,26 +59,57 @@ export function apiSources(settings) {
   return [...sources].sort();
 }
 
+/** The identity platform's sign-in host when the settings name none (as the single sign-on does). */
+const DEFAULT_SSO_AUTHORITY = 'https://login.microsoftonline.com';
+/** The setting naming the app-store version service; a tenant's version-check address must be on its host. */
+const VERSION_SERVICE_KEY = 'app_version_service_url';
+
 /**
- * The policy of the page. Scripts only from the build (SQLite runs as WebAssembly); images and media from
- * the build, the API hosts and the map service; no plugins, frames or foreign base URL. Requests may go to
- * any http(s) host: the hidden environment choice takes a developer's own platform address and a tenant
- * names its own version-check address.
+ * The origin of the app-store version service the settings name, if any.
+ * @param {Record<string, unknown>} settings
+ * @returns {string[]}
+ */
+export function versionServiceSources(settings) {
+  const value = settings[VERSION_SERVICE_KEY];
+  if (typeof value !== 'string' || value === '') return [];
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The hosts the app may send requests to: the API hosts of the settings with their tenants' sibling hosts,
+ * the sign-on host, the maps services and tiles, and the app-store version service, each over https. The
+ * only other address is the local level's own ("local_api_url", a developer's machine, often over http).
+ * @param {Record<string, unknown>} settings
+ * @returns {string[]}
+ */
+export function connectSources(settings) {
+  const sources = new Set([...apiSources(settings), ...mapSources(settings), ...versionServiceSources(settings)]);
+  const sso = settings.sso_authority_base_url;
+  if (typeof sso !== 'string' || sso === '') sources.add(DEFAULT_SSO_AUTHORITY);
+  return [...sources].sort();
+}
+
+/**
+ * The policy of the page. Scripts only from the build (SQLite runs as WebAssembly); requests only to the
+ * hosts above; no plugins, frames or foreign base URL. Images and media from the build, in-memory pictures
+ * and any https host: the server names where a client's logo, a photo or a document preview lives (a
+ * storage or CDN host of its own, not one of the API's), and a picture can send nothing back to the page.
  * @param {Record<string, unknown>} settings
  */
 export function contentSecurityPolicy(settings) {
-  const api = apiSources(settings).join(' ');
-  const maps = mapSources(settings).join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${api} ${maps}`,
-    `media-src 'self' blob: ${api}`,
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
     "font-src 'self' data:",
-    // Any http(s) host (which covers the maps services too): the hidden environment choice takes a
-    // developer's own platform address and a tenant names its own version-check address.
-    `connect-src 'self' data: blob: https: http:`,
+    `connect-src 'self' data: blob: ${connectSources(settings).join(' ')}`,
     "worker-src 'self' blob:",
     "frame-src 'self'",
     "object-src 'none'",

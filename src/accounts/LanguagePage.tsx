@@ -9,9 +9,8 @@ import { loadConfigAsset, translate } from '../services/settingsStore';
 import { AppBar } from '../shell/AppBar';
 import { AppRouter } from '../shell/appRouter';
 import { showErrorDialog } from '../shell/dialogs';
-import { hideLoadingOverlay } from '../shell/loadingOverlay';
 import { loadSupportedLanguages, type LanguageOption } from '../shell/locales';
-import { PageController, usePageController } from '../shell/pageState';
+import { PageController, usePageController, type HideOverlay } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { errorName, log } from '../utilities/log';
 
@@ -80,18 +79,18 @@ export class LanguagePageController extends PageController<LanguagePageState> {
     if (!option) return;
     await this.once('select', async () => {
       this.update({ selectedIndex: index });
-      await this.withOverlay(() => this.switchLanguage(option.locale.languageCode), SWITCHING_LANGUAGE_TEXT);
+      await this.withOverlay((hide) => this.switchLanguage(option.locale.languageCode, hide), SWITCHING_LANGUAGE_TEXT);
     });
   }
 
   /** Loads and keeps the language, then opens the main page, which replaces every page (and the overlay). */
-  async switchLanguage(code: string | undefined): Promise<void> {
+  async switchLanguage(code: string | undefined, hide: HideOverlay): Promise<void> {
     let languageCode: string;
     try {
       languageCode = await applyLanguage(code);
     } catch (error) {
       log('language could not be loaded', errorName(error));
-      hideLoadingOverlay();
+      hide();
       this.update({ selectedIndex: languageIndex(this.state.languages, await readLanguageCode()) });
       showErrorDialog(translate('global-display-error_default-message'));
       return;

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ACCOUNT_DEMO_PASSWORD, SOLO_USER_NAME } from '../mocks/accounts/accountData';
 import { registerAllPages } from '../app/pages';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement } from '../shell/pageRegistry';
 import { memoryPreferences, preferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { authService } from '../services/authService';
 import { loadConfigAsset, setSetting, type JsonValue } from '../services/settingsStore';
 import { UpdateCheckRequirement } from '../models/enums';
+import { renderNavigator } from '../testing/pageTesting';
 
 let secure: ReturnType<typeof memorySecureStore>;
 
@@ -16,7 +16,7 @@ const names = () => navigator.stack().map((e) => e.name ?? e.kind);
 
 async function openLoginPage(settings: Record<string, JsonValue> = {}): Promise<HTMLElement> {
   for (const [key, value] of Object.entries(settings)) setSetting(key, value);
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void navigator.replaceAll(pageElement('LoginPage', { updateCheckRequirement: UpdateCheckRequirement.NotRequired }), { name: 'LoginPage' }));
   const body = await screen.findByTestId('login-body', {}, { timeout: 10_000 });
   // The version label is complete once the page's start has read the app information.
@@ -96,8 +96,11 @@ describe('the login page', () => {
     await openLoginPage();
     fireEvent.change(screen.getByPlaceholderText('E-mail address or user name'), { target: { value: userName } });
     fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: password } });
+    // A double tap signs in once.
+    fireEvent.click(screen.getByTestId('login-button'));
     fireEvent.click(screen.getByTestId('login-button'));
     const dialog = await screen.findByRole('alertdialog', { name: 'We could not sign you in' });
+    expect(login).toHaveBeenCalledTimes(1);
     expect(dialog).toHaveTextContent('The user name or password is incorrect. Please check them and try again.');
     expect(login).toHaveBeenCalledWith(userName, password);
     expect(await act(() => authService.hasUserToken())).toBe(false);

@@ -10,6 +10,7 @@ import { demoData, DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } 
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { deactivationRequests } from '../mocks/profile/handlers';
+import { recordRequests } from '../testing/requestLog';
 import { setAppInfoBackend } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
@@ -133,9 +134,13 @@ describe('account removal', () => {
   it('accepted: the request carries the reason, and the user is signed out to the login page', async () => {
     const dialog = await openDialog();
     typeReason(dialog, 'Moving to another provider');
+    // A double tap sends one request.
+    const log = recordRequests();
+    pressOk(dialog);
     pressOk(dialog);
     expect(loadingOverlayShown()).toBe(true);
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+    expect(log.sent.filter((r) => r.path === DEACTIVATE)).toHaveLength(1);
     expect(deactivationRequests()).toEqual([{ userId: PAIR_USER_ID, tenantId: DEMO_TENANT_ID, notes: 'Moving to another provider' }]);
     expect(await hasUserToken()).toBe(false);
   });

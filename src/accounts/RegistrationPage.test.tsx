@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PhoneVerificationTexts } from './phoneVerification';
 import { demoData, DEMO_USER_NAME, DEMO_TENANT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
@@ -7,13 +7,14 @@ import { RegistrationRefusals } from '../mocks/registration/handlers';
 import { registerAllPages } from '../app/pages';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
 import { pageElement } from '../shell/pageRegistry';
 import { snackBarQueue } from '../shell/snackBar';
-import { browserPhoneAuth, DEMO_SMS_CODE, type DemoPhoneFailure } from '../platform/phoneVerification';
+import { browserPhoneAuth } from '../platform/phoneVerification';
+import { DEMO_SMS_CODE, type DemoPhoneFailure } from '../platform/phoneVerificationDouble';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { loadConfigAsset, setSetting, translate as t } from '../services/settingsStore';
+import { recordCoveredOverlays, renderNavigator } from '../testing/pageTesting';
 
 const phone = browserPhoneAuth();
 const names = () => navigator.stack().map((e) => e.name ?? e.kind);
@@ -27,7 +28,7 @@ const FORM = {
 };
 
 async function openRegistrationPage(): Promise<void> {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => {
     void navigator.push(<div>login</div>, { name: 'LoginPage' });
     void navigator.push(pageElement('RegistrationPage', {}), { name: 'RegistrationPage' });
@@ -40,8 +41,8 @@ function fillIn(values: Partial<typeof FORM> = {}): void {
   for (const [name, value] of Object.entries({ ...FORM, ...values })) type(name, value);
 }
 
-async function verifyPhone(code = DEMO_SMS_CODE): Promise<void> {
-  fireEvent.click(screen.getByTestId('registration-send-code'));
+async function verifyPhone(code = DEMO_SMS_CODE, taps = 1): Promise<void> {
+  for (let i = 0; i < taps; i += 1) fireEvent.click(screen.getByTestId('registration-send-code'));
   fireEvent.change(await screen.findByTestId('sms-code-input'), { target: { value: code } });
   fireEvent.click(screen.getByText(PhoneVerificationTexts.done));
   await waitFor(() => expect(snackBarQueue()).toHaveLength(1));
@@ -77,10 +78,12 @@ describe('the registration page', () => {
     await openRegistrationPage();
     fillIn();
     expect(field('mobile')).toHaveValue('412345678');
-    await verifyPhone(`${DEMO_SMS_CODE} `);
+    // Double taps, on sending the code and on registering: one verification, one registration.
+    await verifyPhone(`${DEMO_SMS_CODE} `, 2);
     expect(snackBarQueue()[0]?.text).toBe(t('registration_successfully-verified_message-text'));
     expect(screen.queryByTestId('registration-verify-row')).toBeNull();
 
+    fireEvent.click(screen.getByTestId('registration-register'));
     fireEvent.click(screen.getByTestId('registration-register'));
     await waitFor(() => expect(names()).toEqual(['RegistrationRedirectPage']), { timeout: 10_000 });
     await screen.findByTestId('registration-redirect-instruction');
@@ -204,8 +207,10 @@ describe('the registration page', () => {
     await openRegistrationPage();
     fillIn({ email: 'Store.Review@Quorvia-Demo.TEST' });
     await verifyPhone();
+    const covered = recordCoveredOverlays();
     fireEvent.click(screen.getByTestId('registration-register'));
     const dialog = await screen.findByRole('alertdialog', { name: t('registration_registration_label-text') });
+    expect(covered).toEqual([]);
     expect(dialog).toHaveTextContent(t('regiration_successfully-registered_label-text'));
     expect(demoData().requests).toEqual([]);
     expect(phone.calls().some((c) => c.kind === 'update-email')).toBe(false);

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { onRegistrationLocationSaved, RegistrationRedirectPage } from './RegistrationRedirectPage';
 import { defaultClientSettings } from '../models/clientSettings';
 import { newLocation, type Location } from '../models/location';
 import { registerAllPages } from '../app/pages';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
 import { setCurrentClientSettings } from '../services/session';
 import { loadConfigAsset, translate as t } from '../services/settingsStore';
+import { renderNavigator } from '../testing/pageTesting';
 
 // The map is driven in the locations area's own tests; here a double stands in for it that shows its
 // arguments and "saves" a location the way the map's confirm step hands one back.
@@ -33,7 +33,7 @@ function allow(add: boolean, register: boolean): void {
 }
 
 async function openRedirectPage(): Promise<HTMLElement> {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void navigator.replaceAll(<RegistrationRedirectPage />, { name: 'RegistrationRedirectPage' }));
   return screen.findByTestId('registration-redirect-instruction');
 }

@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClientAccountPageController, ClientAccountTextKeys } from './SelectClientAccountPage';
 import { registerAllPages } from '../app/pages';
-import {
-  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID,
-} from '../mocks/data';
+import { demoData, HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
 import { setFault, type Fault } from '../mocks/faults';
 import { preferences } from '../platform/preferences';
-import { authService } from '../services/authService';
-import { clientContextService } from '../services/clientContext';
 import { loadConfigAsset, translate } from '../services/settingsStore';
-import { tenantConfigService } from '../services/tenantConfig';
 import { hasUserToken } from '../services/tokenStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
-import { pageElement, registerPages } from '../shell/pageRegistry';
+import { registerPages } from '../shell/pageRegistry';
+import { signIn } from '../testing/signIn';
+import { openTestPage, renderNavigator } from '../testing/pageTesting';
 
 const stackNames = (): (string | undefined)[] => navigator.stack().map((e) => e.name);
 const tiles = (): HTMLElement[] => screen.queryAllByTestId('choice-tile');
@@ -24,16 +20,8 @@ const tile = (name: string): HTMLElement => screen.getByRole('button', { name })
 const demoUser = () => demoData().users[0];
 const clientLogins = () => demoData().requests.filter((r) => /\/clients\/[^/]+\/login$/.test(r.path));
 
-/** Signed in to the demo tenant; with a client, acting for it. */
-async function signIn(clientId?: string): Promise<void> {
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  if (clientId) expect(await clientContextService.switchClient(clientId)).toBe(true);
-}
-
 async function openPage(): Promise<void> {
-  render(<NavigatorHost />);
-  act(() => void navigator.push(pageElement('SelectClientAccountPage', {}), { name: 'SelectClientAccountPage' }));
+  openTestPage('SelectClientAccountPage', {});
   await screen.findByText(translate(ClientAccountTextKeys.pleaseWait));
 }
 
@@ -60,7 +48,7 @@ beforeEach(async () => {
 
 describe('the client-account list', () => {
   it('highlights the current account; a tap on another logs in to it and opens its main page', async () => {
-    await signIn(HARBOURSIDE_CLIENT_ID);
+    await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
     await openPage();
     await waitFor(() => expect(tiles().map((t) => t.textContent)).toEqual(['Harbourside Facilities', 'Northgate Retail Group']));
     expect(tile('Harbourside Facilities')).toHaveAttribute('aria-current', 'true');
@@ -78,7 +66,7 @@ describe('the client-account list', () => {
     ['losing its connection', { drop: true }, () => translate(ClientAccountTextKeys.couldNotSwitch)],
   ])('a login %s leaves the user on the list with the error, the overlay gone and the old account current',
     async (_case, fault, shown) => {
-      await signIn(HARBOURSIDE_CLIENT_ID);
+      await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
       await openPage();
       await waitFor(() => expect(tiles()).toHaveLength(2));
       setFault({ method: 'POST', path: `/clients/${NORTHGATE_CLIENT_ID}/login`, ...fault });
@@ -93,7 +81,7 @@ describe('the client-account list', () => {
 
   it('runs one login however often the tiles are tapped', async () => {
     await signIn();
-    render(<NavigatorHost />);
+    renderNavigator();
     const controller = new ClientAccountPageController();
     await act(() => controller.loadClientAccountsPage());
     const before = clientLogins().length;

@@ -1,7 +1,6 @@
 // The choice of a client account within the current tenancy: the user's client accounts as tiles, the
 // current one highlighted. A tap logs in to the account and opens its main page. A login that is refused
 // or fails leaves the user on this list with the error shown; it never opens the main page.
-import { showErrorDialogWithCallback } from './accountDialogs';
 import { ChoiceMessage, ChoicePageFrame, ChoiceTiles } from './selectionTiles';
 import type { ClientAccount } from '../models/session';
 import { clientContextService } from '../services/clientContext';
@@ -10,7 +9,7 @@ import { signOut } from '../services/signOut';
 import { readCurrentClientId } from '../services/tokenStore';
 import { userService } from '../services/userService';
 import { AppRouter } from '../shell/appRouter';
-import { showErrorDialog } from '../shell/dialogs';
+import { showErrorDialog, showErrorDialogWithCallback } from '../shell/dialogs';
 import type { PageProps } from '../shell/pageRegistry';
 import { PageController, usePageController } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';

@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TenancyPageController, TenancyTextKeys } from './SelectTenancyPage';
 import { registerAllPages } from '../app/pages';
-import {
-  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, NORTHBANK_CLIENT_ID,
-  WEST_TENANT_ID, WESTERLY_CLIENT_ID,
-} from '../mocks/data';
+import { DEMO_TENANT_ID, demoData, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, WEST_TENANT_ID, WESTERLY_CLIENT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { preferences } from '../platform/preferences';
-import { authService } from '../services/authService';
 import { loadConfigAsset, translate } from '../services/settingsStore';
-import { tenantConfigService } from '../services/tenantConfig';
 import { hasUserToken } from '../services/tokenStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { brandColours, cssColour } from '../shell/brandColours';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
-import { pageElement, registerPages } from '../shell/pageRegistry';
+import { registerPages } from '../shell/pageRegistry';
+import { signIn } from '../testing/signIn';
+import { openTestPage, renderNavigator } from '../testing/pageTesting';
 
 const stackNames = (): (string | undefined)[] => navigator.stack().map((e) => e.name);
 const tiles = (): HTMLElement[] => screen.queryAllByTestId('choice-tile');
@@ -29,14 +25,8 @@ function styleColour(argb: number): string {
   return probe.style.color;
 }
 
-async function signIn(tenantId = DEMO_TENANT_ID): Promise<void> {
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(tenantId)).toBe(true);
-}
-
 async function openPage(props = {}): Promise<void> {
-  render(<NavigatorHost />);
-  act(() => void navigator.push(pageElement('SelectTenancyPage', props), { name: 'SelectTenancyPage' }));
+  openTestPage('SelectTenancyPage', props);
   await screen.findByText(translate(TenancyTextKeys.loadingTenants));
 }
 
@@ -64,7 +54,7 @@ beforeEach(async () => {
 
 describe('the tenancy list', () => {
   it('shows every tenancy, the current one in the primary button colours and the others in the card colours', async () => {
-    await signIn(NORTH_TENANT_ID);
+    await signIn({ tenantId: NORTH_TENANT_ID });
     await openPage();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(tiles().map((t) => t.textContent)).toEqual(['Quorvia Demo', 'Quorvia North', 'Quorvia West']);
@@ -107,7 +97,7 @@ describe('a tap on a tenancy', () => {
   });
 
   it('with several client accounts, opens the client-account page under its own title', async () => {
-    await signIn(NORTH_TENANT_ID);
+    await signIn({ tenantId: NORTH_TENANT_ID });
     await openPage();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     await tap('Quorvia Demo');
@@ -149,8 +139,8 @@ describe('a tap on a tenancy', () => {
   });
 
   it('runs once however often the tile is tapped', async () => {
-    await signIn(NORTH_TENANT_ID);
-    render(<NavigatorHost />);
+    await signIn({ tenantId: NORTH_TENANT_ID });
+    renderNavigator();
     const controller = new TenancyPageController();
     await act(() => controller.loadTenanciesPage());
     await act(() => Promise.all([controller.selectTenancy(2), controller.selectTenancy(2), controller.selectTenancy(0)]));
@@ -180,7 +170,7 @@ describe('a tap on a tenancy', () => {
 describe('the start of the page', () => {
   it('with a single tenancy switches to it and goes on to its client account', async () => {
     demoUser().tenantIds = [NORTH_TENANT_ID];
-    await signIn(NORTH_TENANT_ID);
+    await signIn({ tenantId: NORTH_TENANT_ID });
     await openPage();
     await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
     expect(await preferences.getString('current_client_id')).toBe(NORTHBANK_CLIENT_ID);
@@ -188,7 +178,7 @@ describe('the start of the page', () => {
 
   it('with a single tenancy whose switch fails shows the error and the list, and goes no further', async () => {
     demoUser().tenantIds = [WEST_TENANT_ID];
-    await signIn(DEMO_TENANT_ID);
+    await signIn({ tenantId: DEMO_TENANT_ID });
     setFault({ method: 'GET', path: `/tenant/${WEST_TENANT_ID}`, drop: true });
     await openPage();
     await screen.findByText(translate(TenancyTextKeys.couldNotSwitch));

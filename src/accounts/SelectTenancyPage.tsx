@@ -2,7 +2,6 @@
 // the tenancy and goes on to its client accounts: straight to the main page with one, to the client-account
 // page with several, to a sign-out with none. A switch that fails leaves the previous tenancy in place and
 // the user on this list with the error shown; it never opens the main page.
-import { showErrorDialogWithCallback } from './accountDialogs';
 import { ChoiceMessage, ChoicePageFrame, ChoiceTiles } from './selectionTiles';
 import type { Tenancy } from '../models/tenancy';
 import { clientContextService } from '../services/clientContext';
@@ -13,7 +12,7 @@ import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
 import { userService } from '../services/userService';
 import { AppRouter } from '../shell/appRouter';
-import { showErrorDialog } from '../shell/dialogs';
+import { showErrorDialog, showErrorDialogWithCallback } from '../shell/dialogs';
 import { navigatorKey } from '../shell/navigator';
 import { pageElement, type PageProps } from '../shell/pageRegistry';
 import { PageController, usePageController } from '../shell/pageState';

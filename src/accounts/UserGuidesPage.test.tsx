@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { UserGuideTextKeys } from './UserGuidesPage';
 import { openUserGuide } from './userGuides/UserGuideCard';
 import {
-  findClientAccount, guideDocumentTitle, plainGuideText, readUserGuide, shortGuideDescription, userGuideService, type UserGuide,
+  findClientAccount, guideDocumentPath, guideDocumentTitle, plainGuideText, readUserGuide, shortGuideDescription, userGuideService,
+  type UserGuide,
 } from './userGuides/userGuideService';
 import { openTestPage, registerTestPages, loadPageTestSettings, signInPairUser, stackNames } from '../testing/pageTesting';
 import { HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID } from '../mocks/data';
@@ -85,6 +86,13 @@ describe('the texts of a guide', () => {
     expect(findClientAccount(profile, 'c-1')?.name).toBe('Harbourside');
     expect(findClientAccount(profile, 'c-2')).toBeUndefined();
     expect(findClientAccount(undefined, 'c-1')).toBeUndefined();
+  });
+});
+
+describe('guideDocumentPath', () => {
+  it('encodes the guide\'s id, so that the server\'s id can\'t change the path', () => {
+    const guide = readUserGuide({ Id: 'g/1?x#y', Caption: 'Manual' });
+    expect(guideDocumentPath(guide)).toBe('api/v1/customerapp/user-guides/g%2F1%3Fx%23y/download-document');
   });
 });
 

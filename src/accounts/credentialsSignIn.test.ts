@@ -5,6 +5,7 @@ import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, demoData, HARBOURSIDE_CL
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { registerAllPages } from '../app/pages';
+import { recordCoveredOverlays } from '../testing/pageTesting';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
 import { snackBarQueue } from '../shell/snackBar';
@@ -69,10 +70,12 @@ describe('signInWithCredentials', () => {
     ['no connection: the connection-error dialog', { method: 'POST', path: '/login', drop: true }, ['LoginPage', 'connection-error'], 0],
     ['a refusal by status: the wrong-credentials dialog', { method: 'POST', path: '/login', status: 401 }, ['LoginPage', 'wrong-credentials'], 0],
     ['a server error: the error snack bar', { method: 'POST', path: '/login', status: 503 }, ['LoginPage'], 1],
-  ])('a login that raises (%s) hides the overlay and stores nothing', async (_name, fault, stack, snackBars) => {
+  ])('a login that raises (%s) hides the overlay first and stores nothing', async (_name, fault, stack, snackBars) => {
     setFault(fault);
+    const covered = recordCoveredOverlays();
     expect(await signIn(SOLO_USER_NAME, ACCOUNT_DEMO_PASSWORD)).toBeUndefined();
     expect(names()).toEqual(stack);
+    expect(covered).toEqual([]);
     expect(snackBarQueue()).toHaveLength(snackBars);
     expect(loadingOverlayShown()).toBe(false);
     expect(stored()).toEqual(NOTHING);

@@ -3,14 +3,13 @@
 // that far takes back what it stored (tokens, the user and the chosen tenant and client), so that the next
 // start finds no half-made session; and nothing here closes a page or dialog it did not open itself.
 import { createElement } from 'react';
-import { showErrorDialogWithCallback } from './accountDialogs';
 import { forgetIncompleteSignIn, startSingleSignOn } from './singleSignOn';
 import { AppRouter } from '../shell/appRouter';
 import { AlertDialog } from '../shell/Dialog';
-import { reportSaveFailure, showErrorDialog, showErrorSnackBar } from '../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../shell/loadingOverlay';
+import { reportSaveFailure, showErrorDialog, showErrorDialogWithCallback, showErrorSnackBar } from '../shell/dialogs';
 import { navigatorKey } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
+import { withLoadingOverlay } from '../shell/pageState';
 import { CannotConnectException, isApiException, ServerErrorException, UnauthorisedException } from '../services/apiExceptions';
 import { authService } from '../services/authService';
 import { clientContextService } from '../services/clientContext';
@@ -46,20 +45,18 @@ export function abandonSignIn(): Promise<void> {
 /** One sign-in attempt of the login page; a new one is made for every attempt. */
 export class LoginFlow {
   async signInWithCredentials(userName: string, password: string, continuation: SignInContinuation): Promise<void> {
-    const overlay = new LoadingOverlay();
-    initLoadingOverlay(overlay, navigatorKey);
-    showLoadingOverlay(overlay);
-    let ok: boolean;
-    try {
-      ok = await authService.loginWithPassword(userName, password);
-    } catch (error) {
-      hideLoadingOverlay(overlay);
-      await abandonSignIn();
-      this.reportSignInFailure(error);
-      return;
-    }
-    hideLoadingOverlay(overlay);
-    if (!ok) {
+    const signedIn = await withLoadingOverlay(async (hide) => {
+      try {
+        return await authService.loginWithPassword(userName, password);
+      } catch (error) {
+        hide();
+        await abandonSignIn();
+        this.reportSignInFailure(error);
+        return undefined;
+      }
+    });
+    if (signedIn === undefined) return;
+    if (!signedIn) {
       this.showWrongCredentialsDialog();
       return;
     }

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { developerModeUnlocked } from './developerMode';
-import {
-  forgotPasswordUrl, onLogoTapped, openForgotPassword, showEnvironmentDialog, versionLevelChangedText,
-} from './environmentChoice';
+import { forgotPasswordUrl, onLogoTapped, openForgotPassword, showEnvironmentDialog, versionLevelChangedText } from './environmentChoice';
 import { LoginPageState } from './login/loginPageState';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
 import { preferences } from '../platform/preferences';
 import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
 import { loadConfigAsset } from '../services/settingsStore';
+import { renderNavigator } from '../testing/pageTesting';
 
 const dialogs = () => navigator.stack().filter((e) => e.kind === 'dialog').map((e) => e.name);
 
@@ -43,7 +41,7 @@ describe('the hidden gesture', () => {
 
 describe('choosing the version level', () => {
   beforeEach(() => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => showEnvironmentDialog(state));
   });
 

@@ -9,9 +9,8 @@ import { cssColour, useBrandColours } from '../shell/brandColours';
 import { AlertDialog } from '../shell/Dialog';
 import { hideKeyboard } from '../shell/controls/keyboard';
 import { openUrl } from '../shell/links';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, showLoadingOverlay } from '../shell/loadingOverlay';
 import { navigatorKey } from '../shell/navigator';
-import { useTapGuard } from '../shell/pageState';
+import { useTapGuard, withLoadingOverlay } from '../shell/pageState';
 import { useTranslate } from '../shell/useTranslate';
 import { preferences } from '../platform/preferences';
 import { queryValue } from '../services/apiClient';
@@ -120,17 +119,14 @@ export function forgotPasswordUrl(base: string, userName: string): string {
   return `${base}${FORGOT_PASSWORD_PATH}${queryValue(userName)}`;
 }
 
-export async function openForgotPassword(state: LoginPageState): Promise<void> {
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay, state);
-  showLoadingOverlay(overlay);
-  try {
-    await openUrl(forgotPasswordUrl(await forgotPasswordBase(), state.userNameText));
-  } catch (error) {
-    log('forgot password: could not open the page', errorName(error));
-  } finally {
-    hideLoadingOverlay(overlay);
-  }
+export function openForgotPassword(state: LoginPageState): Promise<void> {
+  return withLoadingOverlay(async () => {
+    try {
+      await openUrl(forgotPasswordUrl(await forgotPasswordBase(), state.userNameText));
+    } catch (error) {
+      log('forgot password: could not open the page', errorName(error));
+    }
+  });
 }
 
 function EnvironmentDialog({ onChoose }: { onChoose: (level: VersionLevel) => Promise<void> }) {

@@ -1,2 +1,2 @@
-// What other folders use of this area: nothing yet; its pages are reached by name (see pages.ts).
-export {};
+// What other folders use of this area; its pages are reached by name (see pages.ts).
+export { developerModeUnlocked, useDeveloperModeUnlocked } from './developerMode';

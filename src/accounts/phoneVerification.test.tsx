@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PhoneVerificationTexts, PhoneVerifier } from './phoneVerification';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
 import { snackBarQueue } from '../shell/snackBar';
-import { browserPhoneAuth, DEMO_SMS_CODE, demoPhoneIdentityToken, setPhoneAuthBackend, unavailablePhoneAuth, type DemoPhoneFailure } from '../platform/phoneVerification';
+import { browserPhoneAuth, setPhoneAuthBackend } from '../platform/phoneVerification';
+import { unavailablePhoneAuth } from '../platform/phoneVerificationBrowser';
+import { DEMO_SMS_CODE, demoPhoneIdentityToken, type DemoPhoneFailure } from '../platform/phoneVerificationDouble';
 import { loadConfigAsset } from '../services/settingsStore';
+import { recordCoveredOverlays, renderNavigator } from '../testing/pageTesting';
 
 const NUMBER = '+61412345678';
 const phone = browserPhoneAuth();
@@ -20,7 +22,7 @@ function send(number = NUMBER): { verified: Promise<string | undefined>; calls: 
     resolve = r;
   });
   // Pressing send shows the overlay at once: a state update of the page, so inside act.
-  act(() => void new PhoneVerifier().sendVerificationCode(number, undefined, (token) => {
+  act(() => void new PhoneVerifier().sendVerificationCode(number, (token) => {
     calls += 1;
     resolve(token);
     return Promise.resolve();
@@ -40,8 +42,10 @@ beforeEach(async () => {
   phone.reset();
   phone.setDelayMs(0);
   void navigator.push(<div>registration</div>, { name: 'RegistrationPage' });
-  render(<NavigatorHost />);
+  renderNavigator();
 });
+
+afterEach(() => setPhoneAuthBackend());
 
 describe('PhoneVerifier', () => {
   it('sends to the full number with a 30-second retrieval time; the demo code with a trailing blank signs in', async () => {
@@ -105,14 +109,39 @@ describe('PhoneVerifier', () => {
 
   it('an automatic verification on the device leaves the code dialog open to be answered', async () => {
     phone.setFailure('auto-verified');
+    const covered = recordCoveredOverlays();
     const run = send();
     await screen.findByTestId('sms-code-input');
+    // The sending overlay went before the code dialog opened.
+    expect(covered).toEqual([]);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(dialogs()).toEqual(['sms-code']);
     expect(loadingOverlayShown()).toBe(false);
     expect(run.calls()).toBe(0);
     await enterCode(DEMO_SMS_CODE);
     expect(await act(() => run.verified)).toBe(demoPhoneIdentityToken(NUMBER));
+  });
+
+  it('a code sent while the start is still on its way: the overlay goes before the code dialog opens', async () => {
+    // As the Android plugin may: the code-sent event comes before the start call has returned.
+    let finishStart: () => void = () => undefined;
+    setPhoneAuthBackend({
+      ...phone,
+      verifyPhoneNumber: (_number, _timeout, handlers) => new Promise<void>((resolve) => {
+        handlers.codeSent('early-verification');
+        finishStart = resolve;
+      }),
+    });
+    const covered = recordCoveredOverlays();
+    send();
+    await screen.findByTestId('sms-code-input');
+    expect(dialogs()).toEqual(['sms-code']);
+    expect(covered).toEqual([]);
+    await act(async () => {
+      finishStart();
+      await Promise.resolve();
+    });
+    expect(dialogs()).toEqual(['sms-code']);
   });
 
   it('closing the dialog by a tap outside does nothing more; a new press starts a new verification', async () => {

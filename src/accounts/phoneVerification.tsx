@@ -4,8 +4,8 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { AlertDialog } from '../shell/Dialog';
 import { showErrorSnackBar } from '../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
 import { navigatorKey } from '../shell/navigator';
+import { withLoadingOverlay, type HideOverlay } from '../shell/pageState';
 import { phoneAuth, PhoneAuthErrorCodes, toPhoneAuthError, type PhoneAuthError, type PhoneCredential } from '../platform/phoneVerification';
 import { errorName, log } from '../utilities/log';
 
@@ -25,47 +25,39 @@ export const PhoneVerificationTexts = {
 /** The registration page's continuation: the phone identity's token, or undefined when none was won. */
 export type PhoneVerifiedCallback = (token: string | undefined) => Promise<void>;
 
-function showOverlay(overlay: LoadingOverlay, context: unknown, text: string): void {
-  initLoadingOverlay(overlay, context);
-  setLoadingOverlayText(text);
-  showLoadingOverlay(overlay);
-}
-
 export class PhoneVerifier {
-  private context: unknown = undefined;
   private callback: PhoneVerifiedCallback = () => Promise.resolve();
-  private readonly sendingOverlay = new LoadingOverlay();
+  /** Hides the sending overlay; its events may come after the start has returned, and then do nothing. */
+  private hideSending: HideOverlay = () => undefined;
 
   /** Starts the verification of the full number (dial code with "+" and the number). */
-  async sendVerificationCode(fullNumber: string, context: unknown, callback: PhoneVerifiedCallback): Promise<void> {
-    this.context = context;
+  sendVerificationCode(fullNumber: string, callback: PhoneVerifiedCallback): Promise<void> {
     this.callback = callback;
-    showOverlay(this.sendingOverlay, context, PhoneVerificationTexts.sending);
-    try {
-      await phoneAuth.verifyPhoneNumber(fullNumber, AUTO_RETRIEVAL_TIMEOUT_SECONDS, {
-        codeSent: (verificationId) => {
-          hideLoadingOverlay(this.sendingOverlay);
-          this.showSmsCodeDialog(verificationId);
-        },
-        verificationFailed: (error) => this.onVerificationFailed(error),
-        // The credential is not used: the customer still types the code.
-        verificationCompleted: () => hideLoadingOverlay(this.sendingOverlay),
-        codeAutoRetrievalTimeout: () => {
-          log('Timout');
-          hideLoadingOverlay(this.sendingOverlay);
-        },
-      });
-    } catch (error) {
-      // A start that is refused at once is reported as the same failure as a refusal that comes later.
-      this.onVerificationFailed(toPhoneAuthError(error));
-      return;
-    }
-    // The events may come later and find the overlay hidden.
-    hideLoadingOverlay(this.sendingOverlay);
+    return withLoadingOverlay(async (hide) => {
+      this.hideSending = hide;
+      try {
+        await phoneAuth.verifyPhoneNumber(fullNumber, AUTO_RETRIEVAL_TIMEOUT_SECONDS, {
+          codeSent: (verificationId) => {
+            hide();
+            this.showSmsCodeDialog(verificationId);
+          },
+          verificationFailed: (error) => this.onVerificationFailed(error),
+          // The credential is not used: the customer still types the code.
+          verificationCompleted: hide,
+          codeAutoRetrievalTimeout: () => {
+            log('Timout');
+            hide();
+          },
+        });
+      } catch (error) {
+        // A start that is refused at once is reported as the same failure as a refusal that comes later.
+        this.onVerificationFailed(toPhoneAuthError(error));
+      }
+    }, PhoneVerificationTexts.sending);
   }
 
   private onVerificationFailed(error: PhoneAuthError): void {
-    hideLoadingOverlay(this.sendingOverlay);
+    this.hideSending();
     log('phone verification failed', error.code, error.message);
     // "Try again later" would promise what can never work in a build without phone verification.
     const text = error.code === PhoneAuthErrorCodes.invalidPhoneNumber ? PhoneVerificationTexts.invalidNumber
@@ -86,23 +78,22 @@ export class PhoneVerifier {
   private async onCodeEntered(verificationId: string, typed: string): Promise<void> {
     const code = typed.trim();
     const credential = phoneAuth.credential(verificationId, code);
-    const token = await this.verifySmsCode(credential, this.context);
-    hideLoadingOverlay(this.sendingOverlay);
+    const token = await this.verifySmsCode(credential);
+    this.hideSending();
     await this.callback(token);
   }
 
   /** Signs the phone identity in; any failure (wrong or expired code, no connection) gives no token. */
-  async verifySmsCode(credential: PhoneCredential, context: unknown): Promise<string | undefined> {
-    const overlay = new LoadingOverlay();
-    showOverlay(overlay, context, PhoneVerificationTexts.verifying);
-    let signedIn = false;
-    try {
-      await phoneAuth.signInWithCredential(credential);
-      signedIn = true;
-    } catch (error) {
-      log('the SMS code was not accepted', toPhoneAuthError(error).code);
-    }
-    hideLoadingOverlay(overlay);
+  async verifySmsCode(credential: PhoneCredential): Promise<string | undefined> {
+    const signedIn = await withLoadingOverlay(async () => {
+      try {
+        await phoneAuth.signInWithCredential(credential);
+        return true;
+      } catch (error) {
+        log('the SMS code was not accepted', toPhoneAuthError(error).code);
+        return false;
+      }
+    }, PhoneVerificationTexts.verifying);
     if (!signedIn) return undefined;
     try {
       return await phoneAuth.currentIdToken();

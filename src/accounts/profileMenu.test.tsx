@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { registerTestPages, loadPageTestSettings, signInPairUser, stackNames } from '../testing/pageTesting';
-import {
-  clearAppCache, currentMenuConditions, ProfileMenu, shownProfileMenuEntries, type ProfileMenuConditions,
-  type ProfileMenuEntryKey, type ProfileMenuValues,
-} from './profileMenu';
+import { registerTestPages, loadPageTestSettings, signInPairUser, stackNames, renderNavigator } from '../testing/pageTesting';
+import { ProfileMenu } from './profileMenu';
+import { clearAppCache } from './profile/profileMenuActions';
+import { currentMenuConditions, shownProfileMenuEntries, type ProfileMenuConditions, type ProfileMenuEntryKey, type ProfileMenuValues } from './profile/profileMenuEntries';
 import { demoData, DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { defaultClientSettings } from '../models/clientSettings';
 import { preferences } from '../platform/preferences';
@@ -13,7 +12,6 @@ import { setSetting, translate } from '../services/settingsStore';
 import { hasUserToken } from '../services/tokenStore';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
 import { registerPages } from '../shell/pageRegistry';
 import { StandInPage } from '../shell/StandInPage';
 import { setLastUpdateInfo } from '../shell/updateInfo';
@@ -78,7 +76,8 @@ describe('which entries the menu offers', () => {
 describe('the menu on screen', () => {
   const renderMenu = (values: Partial<ProfileMenuValues> = {}) => {
     setCurrentClientSettings({ ...defaultClientSettings(), isDashboardAvailable: true });
-    render(<><NavigatorHost /><ProfileMenu {...everything} {...values} /></>);
+    renderNavigator();
+    render(<ProfileMenu {...everything} {...values} />);
   };
   const tile = (key: string): HTMLElement => screen.getByTestId(`profile-menu-${key}`);
 

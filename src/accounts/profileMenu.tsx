@@ -1,195 +1,21 @@
-// The actions of the profile page, as a table: each entry says when it is offered and what a tap does. The
-// menu shows the entries that apply to the user, the tenant and the client account; a hidden entry takes no
-// space. Log out and clearing the cache run in place, the others open a page or the update check.
+// The profile page's menu: a tile per entry the table offers (icon, title, subtitle, the update badge), and
+// the underlined link at the end.
 import type { ReactNode } from 'react';
 import { MaterialGlyph } from './profile/materialGlyphs';
-import { preferences } from '../platform/preferences';
-import type { ClientSettings } from '../models/clientSettings';
-import { updateAppDetails } from '../services/deviceRegistration';
-import { PreferenceKeys } from '../services/preferenceKeys';
-import { clearResponseCache } from '../services/responseCache';
-import { isStoreReviewMode, useClientSettings, useSession, useSignedInUserName } from '../services/session';
-import { isMultiTenant, translate } from '../services/settingsStore';
-import { signOut } from '../services/signOut';
+import { currentMenuConditions, shownProfileMenuEntries, type MenuIcon, type ProfileMenuValues } from './profile/profileMenuEntries';
+import { useClientSettings, useSession, useSignedInUserName } from '../services/session';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { initCardStyle, symmetricInsets } from '../shell/controls/cardStyle';
-import { CodePointIcon, type IconFamily } from '../shell/controls/CodePointIcon';
+import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { LabelButton } from '../shell/controls/LabelButton';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { StyledCard } from '../shell/controls/StyledCard';
-import { initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
-import { loadSupportedLanguages } from '../shell/locales';
-import { navigatorKey } from '../shell/navigator';
-import { specElement, type PageSpec } from '../shell/pageRegistry';
 import { useTapGuard } from '../shell/pageState';
-import { VersionHelper } from '../shell/updateCheck';
 import { useLastUpdateInfo } from '../shell/updateInfo';
 import { useTranslate } from '../shell/useTranslate';
-import { errorName, log } from '../utilities/log';
 import './profile/profile.css';
 
-/** What the profile page hands the menu. */
-export interface ProfileMenuValues {
-  creditCardAllowed: boolean;
-  isCardlessTenant: boolean;
-  hasSeveralClientAccounts: boolean;
-  hasSeveralTenancies: boolean;
-  selfRegistrationEnabled: boolean;
-  showRemoveAccountDialog: () => void;
-}
-
-/** What the menu reads for itself when it is built. */
-export interface ProfileMenuConditions {
-  isStoreReviewMode: boolean;
-  isMultiTenant: boolean;
-  isDashboardAvailable: boolean;
-  supportedLanguageCount: number;
-}
-
-export type ProfileMenuEntryKey = 'creditCard' | 'switchClientAccount' | 'switchTenancy' | 'statistics' | 'appUpdates'
-  | 'language' | 'help' | 'logOut' | 'clearCache' | 'removeAccount';
-
-export interface MenuIcon {
-  family: IconFamily;
-  code: number;
-  mirrorInRtl?: boolean;
-}
-
-export interface ProfileMenuEntry {
-  key: ProfileMenuEntryKey;
-  /** A tile with icon, title and subtitle, or the underlined link at the end. */
-  kind: 'tile' | 'link';
-  icon?: MenuIcon;
-  titleKey: string;
-  subtitleKey?: string;
-  /** The badge of an available update. */
-  updateBadge?: boolean;
-  shownWhen: (values: ProfileMenuValues, conditions: ProfileMenuConditions) => boolean;
-  /** Settles once the action is over (a page it opened has closed), so that a tile acts once per tap. */
-  onTap: (values: ProfileMenuValues) => Promise<unknown>;
-}
-
-/** Pushes a page on the root stack; settles when it closes. */
-function openPage(spec: PageSpec): Promise<unknown> {
-  return navigatorKey.push(specElement(spec), { name: spec.page });
-}
-
-export const ProfileMenuTextKeys = {
-  loggingOut: 'profile_logging-out_label-text',
-  switchClientTitle: 'profile_operate-to-client-account_label-text',
-  switchTenancyTitle: 'profile_login-to_label-text',
-  removeMyAccount: 'profile_remove-my-account_label-text',
-} as const;
-
-/** Shows the overlay and signs out; the login page that ends the sign-out replaces every page, the overlay too. */
-export async function logOutFromProfile(): Promise<void> {
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay, navigatorKey);
-  setLoadingOverlayText(translate(ProfileMenuTextKeys.loggingOut));
-  showLoadingOverlay(overlay);
-  await signOut();
-}
-
-/**
- * Forgets every cached answer and the time of the last device registration (that key only), then registers
- * the device with every tenancy at once. Silent: the registration logs its own errors.
- */
-export async function clearAppCache(): Promise<void> {
-  await clearResponseCache();
-  await preferences.remove(PreferenceKeys.lastAppDetailsUpdatedOn);
-  await updateAppDetails(true);
-}
-
-async function checkForAppUpdate(): Promise<void> {
-  try {
-    await VersionHelper.checkForAppUpdate(navigatorKey);
-  } catch (error) {
-    log('app update check failed', errorName(error));
-  }
-}
-
-const notReview = (c: ProfileMenuConditions): boolean => !c.isStoreReviewMode;
-
-/** The entries, top to bottom. */
-export const profileMenuEntries: readonly ProfileMenuEntry[] = [
-  {
-    key: 'creditCard', kind: 'tile', icon: { family: 'material', code: MaterialGlyph.creditCard },
-    titleKey: 'profile_credit-card_label-text', subtitleKey: 'profile_view-change-credit-card_label-text',
-    shownWhen: (v, c) => notReview(c) && !v.isCardlessTenant && v.creditCardAllowed,
-    onTap: () => openPage({ page: 'ConfirmPaymentMethodPage', props: { openedFromProfile: true } }),
-  },
-  {
-    key: 'switchClientAccount', kind: 'tile', icon: { family: 'material', code: MaterialGlyph.switchAccount },
-    titleKey: 'profile_switch-client-account_label-text', subtitleKey: 'profile_operate-as-a-different_label-text',
-    shownWhen: (v, c) => notReview(c) && v.hasSeveralClientAccounts,
-    onTap: () => openPage({ page: 'SelectClientAccountPage', props: { titleKey: ProfileMenuTextKeys.switchClientTitle, showBack: true } }),
-  },
-  {
-    key: 'switchTenancy', kind: 'tile', icon: { family: 'material', code: MaterialGlyph.swapHoriz },
-    titleKey: 'profile_switch-tenancy_label-text', subtitleKey: 'profile_switch-to-a-different_label-text',
-    shownWhen: (v, c) => notReview(c) && c.isMultiTenant && v.hasSeveralTenancies,
-    onTap: () => openPage({ page: 'SelectTenancyPage', props: { titleKey: ProfileMenuTextKeys.switchTenancyTitle, showBack: true } }),
-  },
-  {
-    key: 'statistics', kind: 'tile', icon: { family: 'fa-solid', code: 0xf201 },
-    titleKey: 'profile_statistics_label-text', subtitleKey: 'profile_job-statistics_label-text',
-    shownWhen: (_v, c) => c.isDashboardAvailable,
-    onTap: () => openPage({ page: 'StatisticsPage', props: {} }),
-  },
-  {
-    key: 'appUpdates', kind: 'tile', icon: { family: 'material', code: MaterialGlyph.systemUpdate }, updateBadge: true,
-    titleKey: 'profile_app-updates_label-text', subtitleKey: 'profile_check-for-app-updates_label-text',
-    shownWhen: () => true,
-    onTap: () => checkForAppUpdate(),
-  },
-  {
-    key: 'language', kind: 'tile', icon: { family: 'fa-solid', code: 0xf1ab },
-    titleKey: 'profile_language_label-text', subtitleKey: 'profile_switch-to-a-different_label-text',
-    shownWhen: (_v, c) => notReview(c) && c.supportedLanguageCount >= 2,
-    onTap: () => openPage({ page: 'SelectLanguagePage', props: {} }),
-  },
-  {
-    key: 'help', kind: 'tile', icon: { family: 'material', code: MaterialGlyph.help, mirrorInRtl: true },
-    titleKey: 'profile_help_label-text', subtitleKey: 'profile_user-guides_label-text',
-    shownWhen: () => true,
-    onTap: () => openPage({ page: 'UserGuidesPage', props: {} }),
-  },
-  {
-    key: 'logOut', kind: 'tile', icon: { family: 'fa-solid', code: 0xf2f5 },
-    titleKey: 'profile_log-out_label-text', subtitleKey: 'profile_sign-in-as-a_label-text',
-    shownWhen: () => true,
-    onTap: () => logOutFromProfile(),
-  },
-  {
-    key: 'clearCache', kind: 'tile', icon: { family: 'material', code: MaterialGlyph.cleaningServices },
-    titleKey: 'profile_clear-cache_label-text', subtitleKey: 'profile_remove-app-cache_label-text',
-    shownWhen: () => true,
-    onTap: () => clearAppCache(),
-  },
-  {
-    key: 'removeAccount', kind: 'link', titleKey: ProfileMenuTextKeys.removeMyAccount,
-    shownWhen: (v) => v.selfRegistrationEnabled,
-    onTap: (v) => {
-      v.showRemoveAccountDialog();
-      return Promise.resolve();
-    },
-  },
-];
-
-/** The entries offered, in their order. */
-export function shownProfileMenuEntries(values: ProfileMenuValues, conditions: ProfileMenuConditions): ProfileMenuEntry[] {
-  return profileMenuEntries.filter((entry) => entry.shownWhen(values, conditions));
-}
-
-/** The conditions as they stand now. */
-export function currentMenuConditions(settings: ClientSettings): ProfileMenuConditions {
-  return {
-    isStoreReviewMode: isStoreReviewMode(),
-    isMultiTenant: isMultiTenant(),
-    isDashboardAvailable: settings.isDashboardAvailable,
-    supportedLanguageCount: loadSupportedLanguages().length,
-  };
-}
+export type { ProfileMenuValues } from './profile/profileMenuEntries';
 
 export interface ProfileMenuTileProps {
   icon: MenuIcon;

@@ -1,12 +1,10 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { discoveryDocumentUrl, SSO_SCOPES, SsoTextKeys, startSingleSignOn } from './singleSignOn';
 import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, NORTH_TENANT_CODE } from '../mocks/data';
 import { setFault } from '../mocks/faults';
-import {
-  DEMO_DIRECTORY_ID, DEMO_SSO_CLIENT_ID, DEMO_SSO_REDIRECT_URI, setIdentityProviderBehaviour,
-} from '../mocks/accounts/identityProvider';
+import { DEMO_DIRECTORY_ID, DEMO_SSO_CLIENT_ID, DEMO_SSO_REDIRECT_URI, setIdentityProviderBehaviour } from '../mocks/accounts/identityProvider';
 import { server } from '../mocks/node';
 import { createOAuthDouble, OAuthError, setOAuthBackend } from '../platform/oauth';
 import { preferences } from '../platform/preferences';
@@ -14,7 +12,8 @@ import { secureStore } from '../platform/secureStore';
 import { loadConfigAsset, setSetting, translate } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { loadingOverlayShown } from '../shell/loadingOverlay';
+import { renderNavigator } from '../testing/pageTesting';
 
 const SETTINGS_PATH = `${DEMO_API_BASE}api/v1/customerapp/tenant/:tenantId/azure-ad-settings`;
 
@@ -40,7 +39,7 @@ beforeEach(async () => {
   await loadConfigAsset('en');
   bindAppUi();
   void navigator.push(<div>login page</div>, { name: 'LoginPage' });
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 
 afterEach(() => setOAuthBackend());
@@ -48,11 +47,15 @@ afterEach(() => setOAuthBackend());
 describe('startSingleSignOn through the stand-in identity provider', () => {
   it('signs in, hides the overlay and runs the continuation, which finds the session stored', async () => {
     let seen: Awaited<ReturnType<typeof stored>> | undefined;
+    let overlayWhenRun: boolean | undefined;
     const continuation = vi.fn(async () => {
+      // The continuation opens the next page: the overlay has gone before it.
+      overlayWhenRun = loadingOverlayShown();
       seen = await stored();
     });
     await run(continuation);
     expect(continuation).toHaveBeenCalledOnce();
+    expect(overlayWhenRun).toBe(false);
     expect(seen).toEqual({ token: `demo-user.${DEMO_USER_ID}`, userId: DEMO_USER_ID, tenantLoaded: true, tenantId: DEMO_TENANT_ID });
     expect(dialogNames()).toEqual([]);
     expect(navigator.stack().map((e) => e.name)).toEqual(['LoginPage']);

@@ -14,9 +14,9 @@ import { signOutService } from '../services/signOut';
 import { tenantConfigService } from '../services/tenantConfig';
 import { clearTokens } from '../services/tokenStore';
 import { showErrorDialog } from '../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../shell/loadingOverlay';
-import { navigatorKey } from '../shell/navigator';
+import { withLoadingOverlay } from '../shell/pageState';
 import { errorName, log } from '../utilities/log';
+import { runEachStep } from '../utilities/steps';
 
 /** The scopes of the sign-in request, in this order. */
 export const SSO_SCOPES: readonly string[] = ['openid', 'profile', 'email', 'offline_access'];
@@ -67,20 +67,12 @@ async function signInAtIdentityPlatform(settings: Required<Pick<AzureAdSettings,
 
 /** Everything a sign-in that did not complete may have stored: tokens, ids, the tenant's settings, the session. */
 export async function forgetIncompleteSignIn(): Promise<void> {
-  const steps: (() => Promise<void>)[] = [
+  await runEachStep([
     () => clearTokens(),
     () => secureStore.write(SecureKeys.userId, undefined),
     () => preferences.remove(PreferenceKeys.userId),
     () => signOutService.clearTenantSettings(),
-  ];
-  // Each step is tried, so that one that fails does not keep the others from running.
-  for (const step of steps) {
-    try {
-      await step();
-    } catch (error) {
-      log('could not clear an incomplete sign-in', errorName(error));
-    }
-  }
+  ], 'could not clear an incomplete sign-in');
   resetSession();
 }
 
@@ -88,48 +80,46 @@ export async function forgetIncompleteSignIn(): Promise<void> {
  * The single sign-on flow of the login page. `continuation` is the after-sign-in routing; nothing is
  * returned: the flow ends in the continuation or in an error dialog, with the overlay hidden first.
  */
-export async function startSingleSignOn(continuation: () => Promise<void>): Promise<void> {
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay, navigatorKey);
-  setLoadingOverlayText('Loading..');
-  showLoadingOverlay(overlay);
-  const fail = async (key: string, clearTenant: boolean): Promise<void> => {
-    hideLoadingOverlay(overlay);
-    if (clearTenant) await signOutService.clearTenantSettings();
-    showErrorDialog(translate(key));
-  };
+export function startSingleSignOn(continuation: () => Promise<void>): Promise<void> {
+  return withLoadingOverlay(async (hide) => {
+    const fail = async (key: string, clearTenant: boolean): Promise<void> => {
+      hide();
+      if (clearTenant) await signOutService.clearTenantSettings();
+      showErrorDialog(translate(key));
+    };
 
-  try {
-    const code = readTenantCode();
-    if (code === undefined || code === '') {
-      await fail(SsoTextKeys.noTenantCode, true);
-      return;
+    try {
+      const code = readTenantCode();
+      if (code === undefined || code === '') {
+        await fail(SsoTextKeys.noTenantCode, true);
+        return;
+      }
+      const settings = await tenantConfigService.fetchAzureAdSettings(code);
+      const { azureAdTenantId, azureAdClientId, androidRedirectUri } = settings ?? {};
+      // Settings with only the other platform's redirect URI are complete, but give this app nowhere to return to.
+      if (!settings || !hasAllAzureAdSettings(settings) || !azureAdTenantId || !azureAdClientId || !androidRedirectUri) {
+        await fail(SsoTextKeys.noSsoConfig, true);
+        return;
+      }
+      const idToken = await signInAtIdentityPlatform({ azureAdTenantId, azureAdClientId, androidRedirectUri });
+      // The tenant stays loaded: the user may simply try again.
+      if (idToken === undefined) {
+        await fail(SsoTextKeys.cannotAuthenticate, false);
+        return;
+      }
+      // A refusal has shown the server's message already, and left no token.
+      if (!(await authService.ssoLogin(idToken))) {
+        await fail(SsoTextKeys.cannotAuthenticate, false);
+        return;
+      }
+      hide();
+      await continuation();
+    } catch (error) {
+      log('single sign-on failed', errorName(error));
+      hide();
+      // The user is told the sign-in failed, so no session of it may survive to the next start.
+      await forgetIncompleteSignIn();
+      showErrorDialog(translate(SsoTextKeys.cannotAuthenticate));
     }
-    const settings = await tenantConfigService.fetchAzureAdSettings(code);
-    const { azureAdTenantId, azureAdClientId, androidRedirectUri } = settings ?? {};
-    // Settings with only the other platform's redirect URI are complete, but give this app nowhere to return to.
-    if (!settings || !hasAllAzureAdSettings(settings) || !azureAdTenantId || !azureAdClientId || !androidRedirectUri) {
-      await fail(SsoTextKeys.noSsoConfig, true);
-      return;
-    }
-    const idToken = await signInAtIdentityPlatform({ azureAdTenantId, azureAdClientId, androidRedirectUri });
-    // The tenant stays loaded: the user may simply try again.
-    if (idToken === undefined) {
-      await fail(SsoTextKeys.cannotAuthenticate, false);
-      return;
-    }
-    // A refusal has shown the server's message already, and left no token.
-    if (!(await authService.ssoLogin(idToken))) {
-      await fail(SsoTextKeys.cannotAuthenticate, false);
-      return;
-    }
-    hideLoadingOverlay(overlay);
-    await continuation();
-  } catch (error) {
-    log('single sign-on failed', errorName(error));
-    hideLoadingOverlay(overlay);
-    // The user is told the sign-in failed, so no session of it may survive to the next start.
-    await forgetIncompleteSignIn();
-    showErrorDialog(translate(SsoTextKeys.cannotAuthenticate));
-  }
+  }, 'Loading..');
 }

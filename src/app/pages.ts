@@ -1,9 +1,11 @@
 // The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
-import { equipmentService, openAddOrRegisterEquipment, setRaiseRepairForAsset } from '../equipment';
-import { setJobAssetReads, setJobBillingView } from '../jobs';
+import { catalogueReads, equipmentService, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset } from '../equipment';
+import { jobAssetReads, jobDetails, setJobBillingView } from '../jobs';
+import { caseLinkedReads } from '../cases';
 import { addAssetEntry } from '../locations';
+import { setEquipmentLookups } from '../movements';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
 
@@ -31,10 +33,15 @@ export function registerAllPages(): void {
 /** What one area needs of another that stands above it, handed in so that neither imports the other. */
 export function handInCrossAreaEntries(): void {
   setRaiseRepairForAsset(raiseRepairForAsset);
-  setJobAssetReads({
+  jobAssetReads.set({
     fetchAsset: (assetId, useCache) => equipmentService.fetchAsset(assetId, useCache),
     fetchEquipmentWarnings: (assetId, useCache) => equipmentService.fetchEquipmentWarnings(assetId, useCache),
   });
+  caseLinkedReads.set({
+    fetchRepairJob: (jobId, useCache) => jobDetails.fetchRepairJob(jobId, useCache),
+    fetchAsset: (assetId, useCache) => equipmentService.fetchAsset(assetId, useCache),
+  });
   setJobBillingView(() => import('../billing').then((m) => m.RepairInvoiceSummary));
   addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
+  setEquipmentLookups({ fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails });
 }

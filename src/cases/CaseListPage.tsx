@@ -1,7 +1,148 @@
-// Stands in for this page until it is built: its name, its arguments, and a way back with a result.
-import type { PageProps } from '../shell/pageRegistry';
-import { StandInPage } from '../shell/StandInPage';
+// The cases tab of the main page: the client's open and closed cases in two tabs, ten at a time with more
+// as a list is scrolled to its end, pull to refresh, a case's details from its card, and a new case from
+// the floating button. The tab shown is reloaded from its first page when a case's page closes.
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useRef, type CSSProperties, type TouchEvent } from 'react';
+import { cssColour, useBrandColours } from '../shell/brandColours';
+import { useScreenSize } from '../shell/controls/scaling';
+import { TabStrip } from '../shell/controls/TabStrip';
+import { LoadingSpinner } from '../shell/loadingOverlay';
+import { navigator } from '../shell/navigator';
+import { pageElement } from '../shell/pageRegistry';
+import { usePageController } from '../shell/pageState';
+import { IonRefresher, IonRefresherContent } from '../shell/toolkit/refresher';
+import { useTranslate } from '../shell/useTranslate';
+import { CaseCard } from './CaseCard';
+import { CASE_TABS, CaseListController, type CaseListTab, type CaseTabKind } from './caseListController';
+import type { Case } from './caseRecords';
+import { caseService } from './caseService';
+import type { NewCaseOutcome } from './newCaseController';
+import { listScrollHandler } from './listScroll';
+import './cases.css';
 
-export function CaseListPage(props: PageProps['CaseListPage']) {
-  return <StandInPage name="CaseListPage" args={props} />;
+const TAB_LABELS: Readonly<Record<CaseTabKind, string>> = { open: 'job_list_tab_open', closed: 'job_list_tab_closed' };
+/** A horizontal swipe at least this long, and longer than it is high, switches tabs. */
+const SWIPE_DISTANCE = 60;
+
+function newController(): CaseListController {
+  return new CaseListController((kind, token) => (kind === 'open' ? caseService.fetchOpenCases(token) : caseService.fetchClosedCases(token)));
+}
+
+/** Takes no arguments (`PageProps['CaseListPage']`). */
+export function CaseListPage() {
+  const t = useTranslate();
+  const colours = useBrandColours();
+  const controller = usePageController(newController, (c) => void c.loadCaseLists());
+  const { state } = controller;
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  const openCase = (item: Case): void => void controller.once('open', async () => {
+    await navigator.push(pageElement('CaseDetailsPage', { caseRecord: item }), { name: 'CaseDetailsPage' });
+    // However it closed, the case may have changed (a note added): the tab shown starts over.
+    await controller.loadFirstPage(controller.state.selected);
+  });
+
+  const lodgeNewCase = (): void => void controller.once('open', async () => {
+    const outcome = await navigator.push<NewCaseOutcome>(pageElement('NewCasePage', {}), { name: 'NewCasePage' });
+    if (outcome === undefined) {
+      await controller.loadMore(controller.state.selected);
+      return;
+    }
+    // The new case is open: once the user is back, the open tab shows it.
+    if (outcome.lodged) await navigator.push(pageElement('CaseDetailsPage', { caseRecord: outcome.lodged }), { name: 'CaseDetailsPage' });
+    await controller.loadFirstPage('open');
+  });
+
+  const bar = { '--background': cssColour(colours.baseColour), '--color': cssColour(colours.baseTextColour) } as CSSProperties;
+  const selectedIndex = CASE_TABS.indexOf(state.selected);
+  const onTouchStart = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent): void => {
+    const start = swipe.current;
+    const touch = event.changedTouches[0];
+    swipe.current = undefined;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(touch.clientY - start.y)) return;
+    const next = CASE_TABS[selectedIndex + (dx < 0 ? 1 : -1)];
+    if (next) controller.select(next);
+  };
+
+  return (
+    <IonPage data-page="CaseListPage" className="qv-case-list-page">
+      <IonHeader className="qv-app-bar">
+        <IonToolbar style={bar}>
+          <IonTitle>{t('case-mgmt_case-list-heading')}</IonTitle>
+        </IonToolbar>
+        <TabStrip tabs={CASE_TABS.map((kind) => ({ key: kind, label: t(TAB_LABELS[kind]) }))} selected={selectedIndex}
+          onSelect={(index) => controller.select(CASE_TABS[index])} idPrefix="case" testIdPrefix="case-tab-" />
+      </IonHeader>
+      <div className="qv-case-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {CASE_TABS.map((kind) => (
+          <CaseTabView key={kind} kind={kind} tab={state[kind]} active={kind === state.selected}
+            anyLoadingMore={state.open.isLoadingMore || state.closed.isLoadingMore}
+            onRefresh={() => void controller.refreshCaseTab(kind)} onEnd={() => void controller.loadMore(kind)} onOpen={openCase} />
+        ))}
+        <button type="button" className="qv-case-fab" data-testid="lodgeCaseBtn" onClick={lodgeNewCase}
+          style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>
+          <IonIcon icon={add} aria-hidden="true" />
+          {t('case-list_lodge-new-case_button-text')}
+        </button>
+      </div>
+    </IonPage>
+  );
+}
+
+interface CaseTabViewProps {
+  kind: CaseTabKind;
+  tab: CaseListTab;
+  active: boolean;
+  anyLoadingMore: boolean;
+  onRefresh: () => void;
+  onEnd: () => void;
+  onOpen: (item: Case) => void;
+}
+
+function CaseTabView({ kind, tab, active, anyLoadingMore, onRefresh, onEnd, onOpen }: CaseTabViewProps) {
+  const t = useTranslate();
+  const screen = useScreenSize();
+  const onScroll = listScrollHandler(onEnd);
+  const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
+    void event.detail.complete();
+    onRefresh();
+  };
+  let content;
+  if (tab.firstLoad) {
+    content = <div className="qv-cases-centred" data-testid="case-tab-loading">{t('global_loading')}</div>;
+  } else if (tab.cases.length === 0) {
+    content = (
+      <div className="qv-case-empty" data-testid="case-tab-empty" style={{ paddingTop: screen.height * 0.3 }}>
+        {t('case-list_no-cases-found_label-text')}
+      </div>
+    );
+  } else {
+    content = (
+      <IonContent scrollY={false}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh} pullMin={40}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="qv-cases-scroller ion-content-scroll-host" data-testid={`case-list-${kind}`}
+          onScroll={onScroll} onWheel={onScroll} onTouchMove={onScroll}>
+          {tab.cases.map((item, index) => <CaseCard key={`${index}:${item.id}`} item={item} onTap={() => onOpen(item)} />)}
+          <div className="qv-cases-footer" data-testid={`case-list-footer-${kind}`} style={{ height: screen.height * 0.1 }}>
+            {anyLoadingMore ? <LoadingSpinner /> : null}
+          </div>
+        </div>
+      </IonContent>
+    );
+  }
+  return (
+    <div className="qv-case-tab-view" role="tabpanel" id={`case-panel-${kind}`} aria-labelledby={`case-tab-${kind}`}
+      data-testid={`case-panel-${kind}`} hidden={!active}>
+      {content}
+    </div>
+  );
 }

@@ -4,7 +4,7 @@ import { cssColour, useBrandColours } from '../shell/brandColours';
 import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { useScreenSize } from '../shell/controls/scaling';
 import { ELEVATION } from '../shell/elevation';
-import { scheduleText, type CrmAction } from './crmActionService';
+import { scheduleText, type CrmAction } from './crmAction';
 import { approvalTypeLabel } from './approvalType';
 
 /** Longer notes are cut to this many characters on the home page's card. */

@@ -1,110 +1,43 @@
-// The CRM actions the platform puts before the client's user (tasks, and approvals a job waits for): the
-// records as the API sends them, the texts shown for them, and the requests of the area. The service shows
-// the shared failure dialogs itself and always answers with something safe to show.
-import {
-  asJsonObject, optionalText, readEach, requiredBool, requiredList, requiredText, scalarIdText,
-} from '../models/json';
-import { encodeSegment, getJson, queryValue } from '../services/apiClient';
-import { resultOf } from '../services/envelope';
+// The requests of the CRM actions: pages of pending actions (the user's, or one job's), one action, and the
+// three things a user does to an action (comment, decline, mark done). The service shows the shared failure
+// dialogs itself and always answers with something safe to show: an empty page, no action, no comment, false.
+import { encodeSegment, getJson, postJson, queryValue } from '../services/apiClient';
+import { appUi } from '../services/appUi';
+import { isNoAnswer, readSaveOutcome, resultOf } from '../services/envelope';
 import { request } from '../services/request';
-import { formatDateTime } from '../utilities/format';
-import { parseLenientDate, parseStrictDate } from '../models/lenientDate';
 import { errorName, log } from '../utilities/log';
+import { buildCommentBody } from './commentBody';
+import {
+  emptyCrmActionPage, readCrmAction, readCrmActionComment, readCrmActionPage,
+  type CrmAction, type CrmActionComment, type CrmActionPage,
+} from './crmAction';
 
-const CRM_ACTIONS_PATH = 'api/v1/customerapp/crm/actions';
+export type { CrmAction, CrmActionComment, CrmActionPage } from './crmAction';
 
-/** One comment of an action. A comment the user has just written has no id, author or time yet. */
-export type CrmActionComment = {
-  id: string;
-  text: string;
-  commentedBy: string;
-  commentedOn?: Date;
-};
+const CUSTOMER_APP = 'api/v1/customerapp/';
+const CRM_ACTIONS_PATH = `${CUSTOMER_APP}crm/actions`;
 
-/**
- * One CRM action. It is a shared, mutable record: the lists and the details page hold the same object, and
- * the details page changes its status, pending flag and comments in place.
- */
-export type CrmAction = {
-  id: string;
-  /** "Task", "ServiceApproval", "QuoteApproval", "ServiceRequestCancellation", … */
-  type: string;
-  note: string;
-  status: string;
-  scheduledDateTime?: Date;
-  /** Shown in place of the schedule when there is no date-time; "" when none. */
-  scheduledEventType: string;
-  isPending: boolean;
-  createdBy: string;
-  createdOn: Date;
-  /** The kind of record the action belongs to; one containing "Repair" is a repair job. */
-  entityType?: string;
-  /** The id of that record; "" when none. */
-  entityId: string;
-  comments: CrmActionComment[];
-};
-
-/** One page of actions; an empty continuation token means there is no further page. */
-export interface CrmActionPage {
-  continuationToken: string;
-  actions: CrmAction[];
-}
-
-export function emptyCrmActionPage(): CrmActionPage {
-  return { continuationToken: '', actions: [] };
-}
-
-export function readCrmActionComment(value: unknown): CrmActionComment {
-  const obj = asJsonObject(value, 'comment');
-  const id = scalarIdText(obj, 'Id', '');
-  const text = requiredText(obj, 'Text');
-  const commentedBy = requiredText(obj, 'CommentedBy');
-  const commentedOn = parseLenientDate(requiredText(obj, 'CommentedOn'));
-  return commentedOn === undefined ? { id, text, commentedBy } : { id, text, commentedBy, commentedOn };
-}
-
-/** Reads an action; a required key that is missing or of another type fails the read. */
-export function readCrmAction(value: unknown): CrmAction {
-  const obj = asJsonObject(value, 'action');
-  // Read in the platform's key order, so that the first fault found is the one it would name.
-  const comments = readEach(requiredList(obj, 'Comments'), 'Comments', readCrmActionComment);
-  const id = scalarIdText(obj, 'Id', '');
-  const type = requiredText(obj, 'Type');
-  const note = requiredText(obj, 'Note');
-  const status = requiredText(obj, 'Status');
-  const scheduledDateTime = parseLenientDate(requiredText(obj, 'ScheduledDateTime'));
-  const scheduledEventType = optionalText(obj, 'ScheduledEventType') ?? '';
-  const isPending = requiredBool(obj, 'IsPending');
-  const createdBy = requiredText(obj, 'CreatedBy');
-  const createdOn = parseStrictDate(requiredText(obj, 'CreatedOn'), 'CreatedOn');
-  const entityId = optionalText(obj, 'EntityId') ?? '';
-  const entityType = optionalText(obj, 'EntityType');
-  const action: CrmAction = {
-    id, type, note, status, scheduledEventType, isPending, createdBy, createdOn, entityId, comments,
-  };
-  if (scheduledDateTime !== undefined) action.scheduledDateTime = scheduledDateTime;
-  if (entityType !== undefined) action.entityType = entityType;
-  return action;
-}
-
-/** Reads a page; one unreadable action makes the whole page unreadable. */
-export function readCrmActionPage(result: unknown): CrmActionPage {
-  const obj = asJsonObject(result, 'Result');
-  return {
-    continuationToken: optionalText(obj, 'ContinuationToken') ?? '',
-    actions: readEach(requiredList(obj, 'Actions'), 'Actions', readCrmAction),
-  };
-}
-
-/** When the action is due ("dd/MM/yyyy hh:mm aaa" in local time), else its event type, else "". */
-export function scheduleText(action: CrmAction): string {
-  if (action.scheduledDateTime !== undefined) return formatDateTime(action.scheduledDateTime);
-  return action.scheduledEventType;
-}
+export const SAVE_COMMENT_FAILED = 'Cannot save Comment';
+export const COMMENT_UNREADABLE = 'Error in retrieving Comment';
+export const DECLINE_FAILED = 'Cannot decline Action';
+export const DONE_FAILED = 'Cannot mark Action as Done';
 
 /** The page query: the rows, and the token encoded (sent with nothing after "=" when it is empty). */
 export function actionPageQuery(rowsPerPage: number, continuationToken: string): string {
   return `?rowsPerPage=${rowsPerPage}&continuationToken=${queryValue(continuationToken)}`;
+}
+
+export const actionPath = (actionId: string): string => `${CUSTOMER_APP}actions/${encodeSegment(actionId)}`;
+export const repairActionsPath = (repairId: string): string => `${CUSTOMER_APP}repairs/${encodeSegment(repairId)}/actions`;
+
+/** Reads with `read`, and gives `empty` for an answer that cannot be read: the request itself went well. */
+function readOr<T>(what: string, read: () => T, empty: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    log(`could not read ${what}`, errorName(error));
+    return empty();
+  }
 }
 
 export class CrmActionService {
@@ -121,8 +54,66 @@ export class CrmActionService {
    * details page asks for one row only, to learn whether there are any and whether there are more.
    */
   fetchRepairActions(repairId: string, rowsPerPage: number, continuationToken: string): Promise<CrmActionPage> {
-    return this.fetchPage(`api/v1/customerapp/repairs/${encodeSegment(repairId)}/actions`
-      + actionPageQuery(rowsPerPage, continuationToken));
+    return this.fetchPage(repairActionsPath(repairId) + actionPageQuery(rowsPerPage, continuationToken));
+  }
+
+  /** The action as the server now has it; none for no answer, no "Result", an unreadable one or a failure. */
+  fetchCrmAction(actionId: string): Promise<CrmAction | undefined> {
+    return request({
+      what: 'load a CRM action',
+      send: () => getJson(actionPath(actionId), false),
+      read: (answer) => {
+        const result = resultOf(answer);
+        return result === undefined ? undefined : readOr('the CRM action', () => readCrmAction(result), () => undefined);
+      },
+      failed: undefined,
+      report: 'dialog',
+    });
+  }
+
+  /**
+   * Saves a comment; gives the comment as the server stored it. A refusal shows its "Message" (or "Cannot save
+   * Comment"); a saved comment that is missing from the answer, or cannot be read, shows "Error in retrieving
+   * Comment". Either way no comment is given.
+   */
+  addActionComment(actionId: string, comment: CrmActionComment): Promise<CrmActionComment | undefined> {
+    return request({
+      what: 'save a comment',
+      send: () => postJson(`${actionPath(actionId)}/addComment`, buildCommentBody(comment)),
+      read: (answer) => {
+        if (!readSaveOutcome(answer, { failureText: SAVE_COMMENT_FAILED })) return undefined;
+        const unreadable = (): undefined => {
+          appUi.showErrorDialog(COMMENT_UNREADABLE);
+          return undefined;
+        };
+        const result = resultOf(answer);
+        if (isNoAnswer(result)) return unreadable();
+        return readOr('the saved comment', () => readCrmActionComment(result), unreadable);
+      },
+      failed: undefined,
+      report: 'shown',
+    });
+  }
+
+  /** True only when the server says it declined the action; every other outcome is shown and gives false. */
+  declineAction(actionId: string): Promise<boolean> {
+    return this.decide('decline a CRM action', `${actionPath(actionId)}/decline`, DECLINE_FAILED);
+  }
+
+  /** True only when the server says the action is done; every other outcome is shown and gives false. */
+  markActionDone(actionId: string): Promise<boolean> {
+    return this.decide('mark a CRM action done', `${actionPath(actionId)}/done`, DONE_FAILED);
+  }
+
+  private decide(what: string, path: string, failureText: string): Promise<boolean> {
+    return request({
+      what,
+      // The platform expects the JSON text null as the body.
+      send: () => postJson(path, null),
+      read: (answer) => readSaveOutcome(answer, { failureText }),
+      failed: false,
+      report: 'shown',
+    });
   }
 
   private fetchPage(path: string): Promise<CrmActionPage> {
@@ -131,21 +122,11 @@ export class CrmActionService {
       send: () => getJson(path, false),
       read: (answer) => {
         const result = resultOf(answer);
-        return result === undefined ? emptyCrmActionPage() : readPageOrEmpty(result);
+        return result === undefined ? emptyCrmActionPage() : readOr('the CRM actions', () => readCrmActionPage(result), emptyCrmActionPage);
       },
       failed: emptyCrmActionPage,
       report: 'dialog',
     });
-  }
-}
-
-/** An unreadable page counts as an empty one, without a dialog: the request itself went well. */
-function readPageOrEmpty(result: unknown): CrmActionPage {
-  try {
-    return readCrmActionPage(result);
-  } catch (error) {
-    log('could not read the CRM actions', errorName(error));
-    return emptyCrmActionPage();
   }
 }
 

@@ -24,6 +24,17 @@ beforeEach(async () => {
 });
 
 describe('storeChecklistAnswers', () => {
+  it('keeps the full path of a photo the device keeps as a file, and the name of one picked in the browser', async () => {
+    const none = answer('a1', { inputType: 'None', photoOption: 'Optional' });
+    const onDevice = Object.assign(new File(['p'], 'JPEG_1.jpg'), { path: '/data/user/0/com.quorvia.customerapp/cache/JPEG_1.jpg' });
+    none.photos.push(onDevice, new File(['q'], 'seal.jpg'));
+    await new ChecklistAnswerCache().storeChecklistAnswers('c1', [none], new Map());
+    expect(await rows('SELECT answerUid, imagePath FROM answerImage')).toEqual([
+      { answerUid: 'a1', imagePath: '/data/user/0/com.quorvia.customerapp/cache/JPEG_1.jpg' },
+      { answerUid: 'a1', imagePath: 'seal.jpg' },
+    ]);
+  });
+
   it('writes one option row per option, truth values as 1/0, documents as JSON, the signature without prefix', async () => {
     const list = answer('a1', { inputType: 'List', placeholder: 'x;y;z', isQuestionCheckMandatory: true, photoOption: 'Mandatory' });
     list.options[1].selected = true;

@@ -32,7 +32,10 @@ export interface AnswerOptionRecord {
   selected: boolean;
 }
 
-/** In the browser build "imagePath" holds the photo's file name: there is no file path there. */
+/**
+ * "imagePath" is the full path of the photo's file on the device; the browser build keeps no file of a
+ * picked photo, and stores its name there.
+ */
 export interface AnswerImageRecord {
   answerUid: string;
   imagePath: string;
@@ -172,7 +175,7 @@ export class ChecklistAnswerCache {
         isDataAvailable: draft.dataAvailable === true, isDataMandatory: draft.dataRequired === true, sortOrder: draft.sortOrder,
         placeholder: draft.placeholder, signatureBase64: signature, documents: draft.documents,
       }));
-      for (const photo of draft.photos) images.push({ answerUid: draft.answerUid, imagePath: photo.name });
+      for (const photo of draft.photos) images.push({ answerUid: draft.answerUid, imagePath: photo.path ?? photo.name });
       // Issued now and finished before the option rows below are written: the database keeps the order.
       optionDeletes.push(checklistAnswerStore.deleteStoredAnswerOptions(draft.answerUid));
       for (const option of draft.options) {

@@ -2,7 +2,7 @@
 // while the user works. The answers are plain objects the page changes in place; the page rebuilds its
 // items from them after each change.
 import {
-  asJsonObject, optionalBool, optionalInteger, optionalText, readValue, requiredInteger, requiredList, requiredText,
+  asJsonObject, optionalBool, optionalInteger, optionalText, readValue, requiredId, requiredInteger, requiredList, requiredText,
   type JsonObject,
 } from '../models/json';
 import { ChecklistPhotoOptionType } from '../models/enums';
@@ -92,8 +92,8 @@ export function checklistUploadPath(domainId: string, checklistUid: string, answ
 export function readChecklistQuestionDocument(value: unknown, checklistUid: string, questionUid: string): ChecklistQuestionDocument {
   const obj = asJsonObject(value, 'checklist document');
   const fileName = requiredText(obj, 'Filename');
-  const documentUid = requiredText(obj, 'DocumentUid');
-  const documentFileUid = requiredText(obj, 'DocumentFileUid');
+  const documentUid = requiredId(obj, 'DocumentUid');
+  const documentFileUid = requiredId(obj, 'DocumentFileUid');
   return { fileName, documentUid, documentFileUid, path: checklistDocumentPath(checklistUid, questionUid, documentUid) };
 }
 
@@ -104,7 +104,7 @@ function optional<K extends string, V>(key: K, value: V | undefined): Partial<Re
 export function readChecklistQuestion(value: unknown, checklistUid: string): ChecklistQuestion {
   const obj = asJsonObject(value, 'checklist question');
   const id = requiredInteger(obj, 'Id');
-  const uniqueId = requiredText(obj, 'UniqueId');
+  const uniqueId = requiredId(obj, 'UniqueId');
   const question = requiredText(obj, 'Question');
   const documents = readValue(obj, 'Documents') === undefined ? [] : requiredList(obj, 'Documents')
     .map((entry) => readChecklistQuestionDocument(entry, checklistUid, uniqueId));
@@ -126,7 +126,7 @@ export function readChecklistQuestion(value: unknown, checklistUid: string): Che
 export function readChecklist(value: unknown): Checklist {
   const obj: JsonObject = asJsonObject(value, 'checklist');
   requiredInteger(obj, 'Id');
-  const uniqueId = requiredText(obj, 'UniqueId');
+  const uniqueId = requiredId(obj, 'UniqueId');
   const name = optionalText(obj, 'Name');
   optionalText(obj, 'UpdatedOn');
   const questions = readValue(obj, 'Questions') === undefined ? []

@@ -8,13 +8,14 @@ import { DEMO_REPAIR_OPEN_ID } from '../mocks/jobs/jobData';
 import { server } from '../mocks/node';
 import { issueUserToken } from '../mocks/platform';
 import { MoveAction } from '../models/enums';
-import { movementRequest, setMovementRequest } from '../models/movementRequest';
+import { movementRequest, newSiteToSiteRequest, setMovementRequest } from '../models/movementRequest';
 import { secureStore } from '../platform/secureStore';
 import { openAppDatabase, resetAppDatabaseForTests } from '../services/appDatabase';
 import { SecureKeys } from '../services/preferenceKeys';
 import { translate } from '../services/settingsStore';
 import { loadingOverlayShown } from '../shell/loadingOverlay';
 import { resetNavigatorForTests } from '../shell/navigator';
+import { recordRequests, type RequestLog, type SentRequest } from '../testing/requestLog';
 import { freshServiceContext } from '../testing/serviceContext';
 import { ChecklistAnswerCache } from './answerStore';
 import type { Checklist, ChecklistAnswerDraft } from './checklistModels';
@@ -31,26 +32,13 @@ beforeEach(async () => {
   resetNavigatorForTests();
 });
 
-afterEach(() => {
-  server.events.removeAllListeners();
-});
-
 async function inspection(): Promise<Checklist> {
   const [checklist] = await checklistService.fetchRepairChecklists(ID);
   return checklist;
 }
 
-function posts(): { path: string; body: unknown }[] {
-  const sent: { path: string; body: unknown }[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST') return;
-    const url = new URL(request.url);
-    const entry = { path: url.pathname + url.search, body: undefined as unknown };
-    sent.push(entry);
-    if (url.pathname.endsWith('/save')) void request.clone().json().then((body: unknown) => { entry.body = body; });
-  });
-  return sent;
-}
+/** The POSTs recorded, with their paths and queries as sent. */
+const posts = (log: RequestLog): SentRequest[] => log.sent.filter((r) => r.method === 'POST');
 
 const kind = (page: { answers: ChecklistAnswerDraft[] }, inputType: string): ChecklistAnswerDraft =>
   page.answers.find((a) => a.inputType === inputType)!;
@@ -74,7 +62,7 @@ async function readyPage(): Promise<RepairChecklistController> {
 describe('the repair checklist page', () => {
   it('Done before the answers are made does nothing; once made, an empty Done marks what is missing and sends nothing', async () => {
     const page = new RepairChecklistController(ID, await inspection());
-    const sent = posts();
+    const log = recordRequests();
     const closed = vi.fn();
     await page.onRepairChecklistDone(closed);
     expect(page.validationRequested).toBe(false);
@@ -83,7 +71,7 @@ describe('the repair checklist page', () => {
     expect(kind(page, 'None').placeholder).toBe('');
     await page.onRepairChecklistDone(closed);
     expect(page.validationRequested).toBe(true);
-    expect(sent).toEqual([]);
+    expect(posts(log)).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
   });
 
@@ -91,9 +79,9 @@ describe('the repair checklist page', () => {
     const page = await readyPage();
     answerAll(page);
     setFault({ path: '/checklist/save', status: 400, message: 'Closed.' });
-    const sent = posts();
+    const log = recordRequests();
     expect(await page.completeRepairChecklist()).toBe('failed');
-    expect(sent.map((s) => s.path)).toEqual(['/api/v2/customerapp/checklist/save']);
+    expect(posts(log).map((s) => s.target)).toEqual(['/api/v2/customerapp/checklist/save']);
     expect(kind(page, 'FreeText').freeText).toBe('3.5');
     expect(kind(page, 'None').photos).toHaveLength(1);
     expect(loadingOverlayShown()).toBe(false);
@@ -112,15 +100,17 @@ describe('the repair checklist page', () => {
       }
       return HttpResponse.json({ Success: true, Message: null, Result: null });
     }));
-    const sent = posts();
+    const log = recordRequests();
     const closed = vi.fn();
     await page.onRepairChecklistDone(closed);
     expect(closed).not.toHaveBeenCalled();
     await page.onRepairChecklistDone(closed);
     expect(closed).toHaveBeenCalledTimes(1);
-    const uploads = sent.filter((s) => s.path.includes('/Upload?')).map((s) => new URL(s.path, 'https://x').searchParams.get('answerUid'));
+    const uploads = posts(log).filter((s) => s.path.endsWith('/Upload')).map((s) => new URLSearchParams(s.search).get('answerUid'));
     expect(uploads).toEqual([kind(page, 'None').answerUid, second, second]);
-    const saves = sent.filter((s) => s.path.endsWith('/save')).map((s) => (s.body as { Questions: { UniqueId: string }[] }).Questions.map((q) => q.UniqueId));
+    await log.bodiesRead();
+    const saves = posts(log).filter((s) => s.path.endsWith('/save'))
+      .map((s) => (JSON.parse(s.body ?? '') as { Questions: { UniqueId: string }[] }).Questions.map((q) => q.UniqueId));
     expect(saves).toHaveLength(2);
     expect(saves[1]).toEqual(saves[0]);
     expect(await (await openAppDatabase()).query('SELECT answerUid FROM checklistAnswer')).toHaveLength(5);
@@ -129,10 +119,10 @@ describe('the repair checklist page', () => {
   it('a double tap on Done saves once', async () => {
     const page = await readyPage();
     answerAll(page);
-    const sent = posts();
+    const log = recordRequests();
     const closed = vi.fn();
     await Promise.all([page.onRepairChecklistDone(closed), page.onRepairChecklistDone(closed)]);
-    expect(sent.filter((s) => s.path.endsWith('/save'))).toHaveLength(1);
+    expect(posts(log).filter((s) => s.path.endsWith('/save'))).toHaveLength(1);
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
@@ -173,7 +163,7 @@ describe('the movement checklist page', () => {
   };
 
   beforeEach(() => {
-    setMovementRequest({ moveAction: MoveAction.SiteToSite, ClientUid: 'c', ReceiptId: 'r' });
+    setMovementRequest(newSiteToSiteRequest('c'));
   });
 
   it('Done twice keeps only the second submission; the title is "global_confirm" followed by "Site to Site"', async () => {
@@ -202,7 +192,7 @@ describe('the movement checklist page', () => {
 
   it.each([[MoveAction.Delivery, 'Delivery'], [MoveAction.Pickup, 'Pickup'], [MoveAction.SiteToSite, 'Site to Site']])(
     'the confirmation title of %s', (moveAction, action) => {
-      setMovementRequest({ moveAction, ClientUid: 'c', ReceiptId: 'r' });
+      setMovementRequest({ ...newSiteToSiteRequest('c'), MovementType: moveAction });
       expect(movementChecklistConfirmText()).toBe(translate('global_confirm') + action);
     });
 

@@ -8,7 +8,7 @@ import { ChecklistPageController } from './checklistPageController';
 
 /** "global_confirm" directly followed by the request's move action: Delivery, Pickup, then Site to Site. */
 export function movementChecklistConfirmText(): string {
-  const index = moveActionIndex(movementRequest().moveAction);
+  const index = moveActionIndex(movementRequest().MovementType);
   const action = index === 0 ? 'Delivery' : index === 1 ? 'Pickup' : 'Site to Site';
   return translate('global_confirm') + action;
 }

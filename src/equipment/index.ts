@@ -1,5 +1,6 @@
 // What other folders use of the equipment area.
 export { equipmentService } from './equipmentService';
+export { fetchModelDetails, modelDetailsPath } from './modelDetails';
 export { openAddOrRegisterEquipment } from './addOrRegisterEquipment';
 export { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
 export {

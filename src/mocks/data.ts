@@ -175,10 +175,11 @@ function northPermissions(): JsonObject {
   };
 }
 
-/** The third tenant's client: repairs only, every optional flag left to its default. */
+/** The third tenant's client: repairs and a visitor kiosk at its one depot, every other optional flag left to its default. */
 function westPermissions(): JsonObject {
   return {
     Roles: ['ClientLevel3'],
+    IsKioskAvailable: true,
     IsLogisticsEnabled: false,
     IsCreateLocationEnabled: false,
     IsEditLocationEnabled: false,

@@ -14,7 +14,8 @@ import { VersionHelper } from '../shell/updateCheck';
 import { AlertDialog } from '../shell/Dialog';
 import { createElement } from 'react';
 import { preferences } from '../platform/preferences';
-import { browserPhoneAuth, isDemoPhoneFailure, type DemoPhoneCall, type DemoPhoneFailure } from '../platform/phoneVerification';
+import { browserPhoneAuth } from '../platform/phoneVerification';
+import { isDemoPhoneFailure, type DemoPhoneCall, type DemoPhoneFailure } from '../platform/phoneVerificationDouble';
 import { authService } from '../services/authService';
 import { clientContextService } from '../services/clientContext';
 import { signOut } from '../services/signOut';
@@ -22,8 +23,9 @@ import { tenancyService } from '../services/tenancyService';
 import { tenantConfigService } from '../services/tenantConfig';
 import { jobDetails } from '../jobs';
 import { equipmentService } from '../equipment';
-import { MoveAction } from '../models/enums';
-import { movementRequest, setMovementRequest } from '../models/movementRequest';
+import {
+  movementRequest, newDeliveryRequest, newPickupRequest, newSiteToSiteRequest, setMovementRequest,
+} from '../models/movementRequest';
 import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
 import { resetLocationData } from './locations/locationData';
 import { storeScaleSwitch } from './locations/scaleData';
@@ -226,7 +228,8 @@ export function installDevHooks(): void {
     pushPage: (name, props) => navigator.push(pageElement(name, props), { name }),
     async openMovementChecklist(moveAction) {
       const clientUid = (await preferences.getString(PreferenceKeys.currentClientId)) ?? '';
-      setMovementRequest({ moveAction: MoveAction[moveAction], ClientUid: clientUid, ReceiptId: crypto.randomUUID() });
+      const start = { Delivery: newDeliveryRequest, Pickup: newPickupRequest, SiteToSite: newSiteToSiteRequest }[moveAction];
+      setMovementRequest(start(clientUid));
       await continueToChecklistOrConfirmation();
     },
     async startRepairDraft(assetId, siteId, problemCategory) {

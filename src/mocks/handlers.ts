@@ -2,6 +2,8 @@
 // (msw/node) use the same list. Each area keeps its handlers in its own folder and adds its list here.
 import type { RequestHandler } from 'msw';
 import { assetRegistrationHandlers } from './assetRegistration/handlers';
+import { actionHandlers } from './cases/actionHandlers';
+import { caseHandlers } from './cases/caseHandlers';
 import { billHandlers } from './billing/billHandlers';
 import { auditHandlers } from './audits/handlers';
 import { catalogueHandlers } from './catalogue/handlers';
@@ -14,9 +16,11 @@ import { jobDetailsHandlers } from './jobDetails/handlers';
 import { editingHandlers } from './jobs/editingHandlers';
 import { jobHandlers } from './jobs/handlers';
 import { jobDecisionHandlers } from './jobs/decisionHandlers';
+import { kioskHandlers } from './kiosk/handlers';
 import { locationHandlers } from './locations/handlers';
 import { locationDetailsHandlers } from './locationDetails/handlers';
 import { locationWriteHandlers } from './locations/writeHandlers';
+import { movementHandlers } from './movements/handlers';
 import { paymentHandlers } from './payments/handlers';
 import { placesHandlers } from './places/handlers';
 import { pricingHandlers } from './pricing/handlers';
@@ -34,4 +38,4 @@ import { triageHandlers } from './triage/handlers';
 export const handlers: RequestHandler[] = [...identityProviderHandlers, ...homeHandlers, ...coreHandlers, ...jobHandlers, ...editingHandlers, ...jobDetailsHandlers, ...jobDecisionHandlers, ...registrationHandlers,
   ...profileHandlers, ...staticMapHandlers, ...locationHandlers, ...billHandlers, ...checklistHandlers, ...assetHandlers,
   ...locationWriteHandlers, ...placesHandlers, ...catalogueHandlers, ...assetRegistrationHandlers, ...auditHandlers, ...locationDetailsHandlers, ...triageHandlers, ...requestHandlers, ...requestStepHandlers, ...paymentHandlers, ...pricingHandlers,
-  ...statisticsHandlers];
+  ...actionHandlers, ...caseHandlers, ...statisticsHandlers, ...kioskHandlers, ...movementHandlers];

@@ -167,7 +167,17 @@ function onDemoHosts(path: string) {
   };
 }
 
-function recordRequest(request: Request, url: URL): void {
+/** The path's parameters that are single texts (a repeated one is left out). */
+export function textParams(params: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
+/** Puts the request in the demo's journal of requests. */
+export function recordRequest(request: Request, url: URL): void {
   const token = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '';
   demoData().requests.push({
     method: request.method, host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '', token,
@@ -175,7 +185,7 @@ function recordRequest(request: Request, url: URL): void {
 }
 
 function route(method: Method, path: string, signedIn: boolean, tenantScoped: boolean,
-  resolve: (ctx: RouteContext) => Response | Promise<Response>): HttpHandler {
+  resolve: (ctx: RouteContext) => Response | Promise<Response>, multipart = false): HttpHandler {
   return http[method](onDemoHosts(path), async ({ request, params }) => {
     const url = new URL(request.url);
     recordRequest(request, url);
@@ -187,14 +197,11 @@ function route(method: Method, path: string, signedIn: boolean, tenantScoped: bo
     const tenantId = request.headers.get('TenantId') ?? '';
     if (tenantScoped && !isMemberTenant(tenantId, caller)) return refuse(UNAUTHORISED, 401);
 
-    const read = await readBody(request);
+    // A multipart body is left for the resolver to read.
+    const read = multipart ? { body: undefined } : await readBody(request);
     if (!read) return refuse('The request is invalid.');
 
-    const flatParams: Record<string, string> = {};
-    for (const [key, value] of Object.entries(params)) {
-      if (typeof value === 'string') flatParams[key] = value;
-    }
-    return resolve({ request, url, params: flatParams, caller, tenantId, body: read.body });
+    return resolve({ request, url, params: textParams(params), caller, tenantId, body: read.body });
   });
 }
 
@@ -214,6 +221,29 @@ export function apiGet(path: string, resolve: SignedInResolver, options: RouteOp
 
 export function apiPost(path: string, resolve: SignedInResolver, options: RouteOptions = {}): HttpHandler {
   return signedInRoute('post', path, resolve, options);
+}
+
+/** The largest file the stand-in takes in one upload, as a real platform limits its request size. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/**
+ * A multipart upload of path, with the journal, fault switches and token check of the JSON routes: the
+ * resolver gets the files of its "file" parts; a body that is not multipart, has no file, or a file over
+ * the size limit, is refused.
+ */
+export function apiUpload(path: string, resolve: (files: File[], ctx: SignedInContext) => Response | Promise<Response>): HttpHandler {
+  return route('post', path, true, true, async (ctx) => {
+    if (!ctx.caller) return refuse(UNAUTHORISED, 401);
+    let files: File[];
+    try {
+      files = (await ctx.request.formData()).getAll('file').filter((f): f is File => typeof f !== 'string');
+    } catch {
+      return refuse('A multipart body is required.');
+    }
+    if (files.length === 0) return refuse('No file was sent.');
+    if (files.some((f) => f.size > MAX_UPLOAD_BYTES)) return refuse('The file is too large.', 413);
+    return resolve(files, { ...ctx, caller: ctx.caller });
+  }, true);
 }
 
 /** A call answered without a token (tenant look-ups and sign-in, made before anyone is signed in). */

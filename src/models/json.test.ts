@@ -1,7 +1,10 @@
 import {
-  ModelReadError, asJsonObject, boolOr, integerOr, numberOr, optionalText, readEach, requiredBool,
-  requiredInteger, requiredList, requiredNumber, requiredObject, requiredText, textList, textOr,
+  ModelReadError, asJsonObject, boolOr, integerOr, numberOr, optionalId, optionalText, readEach, requiredBool,
+  requiredId, requiredInteger, requiredList, requiredNumber, requiredObject, requiredText, scalarIdText, textList, textOr,
 } from './json';
+
+/** A JSON answer with a lone surrogate in it, as the server's escapes can send one. */
+const LONE = JSON.parse('"a\\ud800"') as string;
 
 describe('JSON readers', () => {
   it.each([
@@ -41,6 +44,9 @@ describe('JSON readers', () => {
     ['requiredObject of a list', () => requiredObject({ k: [] }, 'k')],
     ['textList with a number', () => textList(['a', 2], 'k')],
     ['readEach with a non-object entry', () => readEach([{}, 'x'], 'k', (o) => o)],
+    ['requiredId with a lone surrogate', () => requiredId({ k: LONE }, 'k')],
+    ['optionalId with a lone low surrogate', () => optionalId({ k: '\udc00' }, 'k')],
+    ['scalarIdText with a lone surrogate', () => scalarIdText({ k: LONE }, 'k', '')],
   ])('%s fails with a ModelReadError naming the key', (_name, read) => {
     try {
       read();
@@ -49,6 +55,11 @@ describe('JSON readers', () => {
       expect(e).toBeInstanceOf(ModelReadError);
       expect((e as ModelReadError).key).toMatch(/^k/);
     }
+  });
+
+  it('reads ids that are well-formed texts, emoji and other pairs of surrogates among them', () => {
+    expect([requiredId({ k: 'c1' }, 'k'), optionalId({ k: 'x\u{1F527}' }, 'k'), optionalId({}, 'k'), scalarIdText({ k: 7 }, 'k', '')])
+      .toEqual(['c1', 'x\u{1F527}', undefined, '7']);
   });
 
   it('reads values of the right type', () => {

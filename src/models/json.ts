@@ -1,6 +1,7 @@
 // Small typed readers for JSON answers. Every model reader is built from these, so that whatever the
 // server sends, reading either gives a record or fails with a ModelReadError, never a TypeError.
 // A key whose value is null counts as absent, as it does for every optional key of the API.
+import { isWellFormedText } from '../utilities/wellFormedText';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -76,14 +77,31 @@ export function textOr(obj: JsonObject, key: string, fallback = ''): string {
   return optionalText(obj, key) ?? fallback;
 }
 
+/** An id given as a text must be well-formed: one that isn't names nothing and can't go into a path. */
+function idText(key: string, value: string): string {
+  if (!isWellFormedText(value)) throw new ModelReadError(`Key "${key}" must be a well-formed text`, key);
+  return value;
+}
+
+/** An id sent as a text (it goes into paths); a text with a lone surrogate is refused. */
+export function optionalId(obj: JsonObject, key: string): string | undefined {
+  const value = optionalText(obj, key);
+  return value === undefined ? undefined : idText(key, value);
+}
+
+export function requiredId(obj: JsonObject, key: string): string {
+  return idText(key, requiredText(obj, key));
+}
+
 /**
  * An id that the server sends as a text, a number or a truth value, in its text form; `absent` when it is
- * missing or null. A list or an object is no id and is refused (its text form could be any size).
+ * missing or null. A list or an object is no id and is refused (its text form could be any size), as is a
+ * text with a lone surrogate.
  */
 export function scalarIdText(obj: JsonObject, key: string, absent: string): string {
   const value = readValue(obj, key);
   if (value === undefined) return absent;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return idText(key, value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   throw wrongType(key, 'a text or a number', value);
 }

@@ -32,14 +32,14 @@ export function fetchMovementChecklist(clientUid: string): Promise<Checklist | u
 /** After the notes: the checklist step when the client has one (never for a pickup), else the confirmation. */
 export async function continueToChecklistOrConfirmation(): Promise<void> {
   const current = movementRequest();
-  const checklist = current.moveAction === MoveAction.Pickup ? undefined
+  const checklist = current.MovementType === MoveAction.Pickup ? undefined
     : await withLoadingOverlay(() => fetchMovementChecklist(current.ClientUid));
   if (checklist) {
-    const step = moveActionIndex(current.moveAction) === 0 ? '5. ' : '6. ';
+    const step = moveActionIndex(current.MovementType) === 0 ? '5. ' : '6. ';
     await navigator.push(pageElement('MovementChecklistPage',
       { checklist, title: step + translate('notes-attachment-page_checklist_appbar-text') }), { name: 'MovementChecklistPage' });
     return;
   }
-  const action = { [MoveAction.Delivery]: 'Delivery', [MoveAction.Pickup]: 'Pickup', [MoveAction.SiteToSite]: 'Site to Site' }[current.moveAction];
+  const action = { [MoveAction.Delivery]: 'Delivery', [MoveAction.Pickup]: 'Pickup', [MoveAction.SiteToSite]: 'Site to Site' }[current.MovementType];
   await navigator.push(pageElement('ConfirmMovementPage', { title: `${translate('global_confirm')} ${action}` }), { name: 'ConfirmMovementPage' });
 }

@@ -1,22 +1,44 @@
-// Stand in for the contract and assets steps of a movement request until they are built: their names,
-// their arguments, what the global request holds, and the way on that the contract step offers.
-import { IonButton } from '@ionic/react';
+// Stand in for the steps of a movement request, and the pages around it, until they are built: their names,
+// their arguments and what the global request holds, so that the roads into the wizard can be walked.
 import { movementRequest } from '../models/movementRequest';
 import type { PageProps } from '../shell/pageRegistry';
-import { useTapGuard } from '../shell/pageState';
 import { StandInPage } from '../shell/StandInPage';
 
-export function SelectContractPage({ title, onChosen }: PageProps['SelectContractPage']) {
-  const guard = useTapGuard();
-  return (
-    <StandInPage name="SelectContractPage" args={{ title, request: movementRequest() }}>
-      <IonButton expand="block" data-testid="contract-continue" onClick={() => void guard.once('go', () => onChosen(undefined))}>
-        Continue without a contract
-      </IonButton>
-    </StandInPage>
-  );
+export function SelectAssetsPage({ title, initialItem }: PageProps['SelectAssetsPage']) {
+  return <StandInPage name="SelectAssetsPage" args={{ title, initialItem, request: movementRequest() }} />;
 }
 
-export function SelectAssetsPage({ title }: PageProps['SelectAssetsPage']) {
-  return <StandInPage name="SelectAssetsPage" args={{ title, request: movementRequest() }} />;
+export function MovementSourcePage({ title }: PageProps['MovementSourcePage']) {
+  return <StandInPage name="MovementSourcePage" args={{ title, request: movementRequest() }} />;
 }
+
+export function MovementDestinationPage({ title, partChoice }: PageProps['MovementDestinationPage']) {
+  return <StandInPage name="MovementDestinationPage" args={{ title, partChoice, request: movementRequest() }} />;
+}
+
+/** A stand-in of the named page showing its arguments and the global request. */
+function standIn<K extends StandInName>(name: K) {
+  return function StandIn(props: PageProps[K]) {
+    return <StandInPage name={name} args={{ ...props, request: movementRequest() }} />;
+  };
+}
+
+type StandInName = 'MovementAssetListPage' | 'PreferredSchedulePage' | 'MoverSelectPage' | 'NotesAndAttachmentsPage'
+  | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
+  | 'MovementReceiptPage' | 'MovementModelsListPage' | 'MovementPartsListPage' | 'AssetStockAvailabilityPage'
+  | 'PartInventoryPage';
+
+export const MovementAssetListPage = standIn('MovementAssetListPage');
+export const PreferredSchedulePage = standIn('PreferredSchedulePage');
+export const MoverSelectPage = standIn('MoverSelectPage');
+export const NotesAndAttachmentsPage = standIn('NotesAndAttachmentsPage');
+export const SelectItemsPage = standIn('SelectItemsPage');
+export const DeliverySchedulePage = standIn('DeliverySchedulePage');
+export const ModelSelectedPage = standIn('ModelSelectedPage');
+export const PartSelectedPage = standIn('PartSelectedPage');
+export const PartSelectionListPage = standIn('PartSelectionListPage');
+export const MovementReceiptPage = standIn('MovementReceiptPage');
+export const MovementModelsListPage = standIn('MovementModelsListPage');
+export const MovementPartsListPage = standIn('MovementPartsListPage');
+export const AssetStockAvailabilityPage = standIn('AssetStockAvailabilityPage');
+export const PartInventoryPage = standIn('PartInventoryPage');

@@ -1,15 +1,15 @@
 // A browser build without the stand-in platform lacks push messaging and phone verification: each is
 // reported as not available, and nothing of the doubles (the demo push token, the demo SMS code) is used.
-import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, demoData } from '../mocks/data';
-import { authService } from '../services/authService';
+import { HARBOURSIDE_CLIENT_ID, demoData } from '../mocks/data';
 import { setAppUi } from '../services/appUi';
-import { clientContextService } from '../services/clientContext';
-import { tenantConfigService } from '../services/tenantConfig';
 import { freshServiceContext } from '../testing/serviceContext';
 import { PushNotificationService } from '../app/push/pushNotificationService';
 import { hasStandInPlatform } from './buildCapabilities';
 import { PhoneAuthErrorCodes, phoneAuth, setPhoneAuthBackend, type PhoneAuthError } from './phoneVerification';
-import { DEMO_PUSH_TOKEN, PUSH_NOT_AVAILABLE, pushMessaging, setPushMessagingBackend } from './pushMessaging';
+import { pushMessaging, setPushMessagingBackend } from './pushMessaging';
+import { PUSH_NOT_AVAILABLE } from './pushMessagingBrowser';
+import { DEMO_PUSH_TOKEN } from './pushMessagingDouble';
+import { signIn } from '../testing/signIn';
 
 function asReleaseBrowserBuild(): void {
   vi.stubEnv('VITE_DEMO', 'false');
@@ -41,9 +41,7 @@ describe('a browser build without the stand-in', () => {
 
   it('registers no made-up push token with the platform', async () => {
     const { secure } = await freshServiceContext();
-    expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-    expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-    expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+    await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
     demoData().requests.length = 0;
     asReleaseBrowserBuild();
     await new PushNotificationService().initPushNotifications();

@@ -8,8 +8,11 @@ import { chooseFileFromInput } from './fileInput';
 
 export type ImageSource = 'camera' | 'gallery';
 
-/** A picked file: its content and its name (a bare name, or a path on the device). */
-export type PickedFile = Blob & { readonly name: string };
+/**
+ * A picked file: its content, its bare name and, where the platform keeps the picture as a file (Android),
+ * the full path of that file on the device.
+ */
+export type PickedFile = Blob & { readonly name: string; readonly path?: string };
 
 export interface ImagePickOptions {
   maxWidth: number;
@@ -139,7 +142,8 @@ export const androidImagePicker: ImagePickerBackend = {
     if (!photo.webPath) return undefined;
     const blob = await (await fetch(photo.webPath)).blob();
     const name = (photo.path ?? photo.webPath).split(/[/\\]/).pop() || `photo.${photo.format || 'jpg'}`;
-    return new File([blob], name, { type: blob.type || `image/${photo.format || 'jpeg'}` });
+    const file = new File([blob], name, { type: blob.type || `image/${photo.format || 'jpeg'}` });
+    return photo.path ? Object.assign(file, { path: photo.path }) : file;
   },
 };
 

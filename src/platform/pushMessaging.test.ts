@@ -1,4 +1,6 @@
-import { createAndroidPushMessaging, createPushMessagingDouble, messageData, type PushMessage } from './pushMessaging';
+import { createAndroidPushMessaging } from './pushMessagingAndroid';
+import { messageData, type PushMessage } from './pushMessagingBackend';
+import { createPushMessagingDouble } from './pushMessagingDouble';
 
 type Listener = (event: unknown) => void;
 const plugin = vi.hoisted(() => ({ listeners: new Map<string, (event: unknown) => void>() }));

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../mocks/node';
 import { TokenSelectType } from '../models/enums';
@@ -5,9 +6,10 @@ import { setClock } from '../platform/clock';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
 import { log } from '../utilities/log';
+import { wellFormedText } from '../utilities/wellFormedText';
 import {
-  buildHeaders, buildUploadParts, GET_TIMEOUT_MS, getBaseUrl, getBytes, getJson, isNetworkFailure, POST_TIMEOUT_MS,
-  postJson, uploadImages, type UploadFile,
+  buildHeaders, buildUploadParts, encodeSegment, GET_TIMEOUT_MS, getBaseUrl, getBytes, getJson, isNetworkFailure,
+  POST_TIMEOUT_MS, postJson, queryValue, uploadImages, type UploadFile,
 } from './apiClient';
 import {
   CannotConnectException, InvalidAnswerException, ServerErrorException, UnauthorisedException, UploadFailedException,
@@ -493,5 +495,29 @@ describe('logging', () => {
     expect(logged).toContain('/api/v1/customerapp/test/items');
     expect(logged).toEqual(expect.arrayContaining(['sending http request', 'got post response', 'Uploading images']));
     expect(logged.filter((t) => /secret|token/i.test(t))).toEqual([]);
+  });
+});
+
+describe('encodeSegment and queryValue', () => {
+  // Any UTF-16 text at all: lone surrogates (a text pasted in halves) among them.
+  const anyText = fc.array(fc.integer({ min: 0, max: 0xffff }), { maxLength: 12 }).map((units) => String.fromCharCode(...units));
+
+  it('encode every text the user may type without throwing, as a value that decodes to the text well-formed', () => {
+    fc.assert(fc.property(anyText, (text) => {
+      for (const encode of [encodeSegment, queryValue]) {
+        const encoded = encode(text);
+        expect(encoded).not.toMatch(/[/?#&=+ ]/);
+        expect(decodeURIComponent(encoded)).toBe(wellFormedText(text));
+      }
+    }));
+  });
+
+  it.each([
+    ['a lone high surrogate', 'a\ud800', 'a%EF%BF%BD'],
+    ['a lone low surrogate', '\udc00b', '%EF%BF%BDb'],
+    ['an emoji (a pair)', 'x\u{1F527}', 'x%F0%9F%94%A7'],
+    ['separators', 'a/b?c#d&e', 'a%2Fb%3Fc%23d%26e'],
+  ])('%s', (_name, text, encoded) => {
+    expect([encodeSegment(text), queryValue(text)]).toEqual([encoded, encoded]);
   });
 });

@@ -9,6 +9,7 @@ import { TokenSelectType } from '../models/enums';
 import { now } from '../platform/clock';
 import { preferences } from '../platform/preferences';
 import { log, pathForLog } from '../utilities/log';
+import { wellFormedText } from '../utilities/wellFormedText';
 import {
   CannotConnectException, InvalidAnswerException, ServerErrorException, UnauthorisedException, UploadFailedException,
 } from './apiExceptions';
@@ -30,12 +31,15 @@ export type RequestHeaders = Record<string, string>;
 
 /** Encodes a value placed in a path segment. */
 export function encodeSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormedText(String(value)));
 }
 
-/** Encodes a value placed in a query ("?search=" + queryValue(text)). */
+/**
+ * Encodes a value placed in a query ("?search=" + queryValue(text)). As for a path segment, a lone surrogate
+ * (a text pasted in halves) is sent as U+FFFD: no text the user types makes the encoding fail.
+ */
 export function queryValue(value: string | number | boolean): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormedText(String(value)));
 }
 
 function nonEmptySetting(key: string): string | undefined {

@@ -11,6 +11,7 @@ import { authService } from './authService';
 import { signedInUserName } from './session';
 import { loadConfigAsset } from './settingsStore';
 import { tenantConfigService } from './tenantConfig';
+import { signIn } from '../testing/signIn';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let secure: ReturnType<typeof memorySecureStore>;
@@ -118,10 +119,7 @@ describe('ssoLogin', () => {
 });
 
 describe('loginToClientAccount', () => {
-  beforeEach(async () => {
-    expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-    expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  });
+  beforeEach(() => signIn());
 
   function answerClientLogin(body: JsonBodyType, status = 200): void {
     server.use(http.post('*/api/v1/customerapp/accounts/:userId/clients/:clientId/login', () => HttpResponse.json(body, { status })));

@@ -1,23 +1,19 @@
 // The response cache is a plain table on the device: no answer written to it may carry a key or a token.
-import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID } from '../mocks/data';
+import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import { setAppUi } from './appUi';
-import { authService } from './authService';
-import { clientContextService } from './clientContext';
 import { permissionsApi } from './permissionsService';
 import { clearResponseCache, responseCache } from './responseCache';
 import { tenancyService } from './tenancyService';
-import { tenantConfigService } from './tenantConfig';
 import { profileService, userService } from './userService';
 import { freshServiceContext } from '../testing/serviceContext';
+import { signIn } from '../testing/signIn';
 
 afterEach(() => setAppUi());
 
 it('holds no key or token after a whole sign-in and the loads of the main page', async () => {
   const { secure } = await freshServiceContext();
   await clearResponseCache();
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+  await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
   expect(await tenancyService.fetchUserTenancies()).not.toEqual([]);
   await profileService.fetchProfile();
   await userService.fetchClientAccounts();

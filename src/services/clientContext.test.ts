@@ -1,17 +1,12 @@
-import { http } from 'msw';
-import {
-  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID,
-  NORTHGATE_CLIENT_ID, demoData,
-} from '../mocks/data';
+import { DEMO_USER_ID, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, demoData } from '../mocks/data';
 import { setFault } from '../mocks/faults';
-import { server } from '../mocks/node';
 import { setAppUi } from './appUi';
-import { authService } from './authService';
 import { clientContextService as clients } from './clientContext';
 import { responseCache } from './responseCache';
 import { currentClientSettings, currentSession } from './session';
-import { tenantConfigService } from './tenantConfig';
 import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
+import { recordRequests } from '../testing/requestLog';
+import { signIn } from '../testing/signIn';
 
 let prefs: ServiceTestContext['prefs'];
 let secure: ServiceTestContext['secure'];
@@ -20,9 +15,8 @@ let ui: ServiceTestContext['ui'];
 const paths = (): string[] => demoData().requests.map((r) => `${r.method} ${r.path.replace('/api/v1/customerapp/', '')}`);
 const loginPath = (clientId: string): string => `POST accounts/${DEMO_USER_ID}/clients/${clientId}/login`;
 
-async function signIn(): Promise<void> {
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
+async function signInToDemoTenant(): Promise<void> {
+  await signIn();
   demoData().requests.length = 0;
 }
 
@@ -34,16 +28,14 @@ afterEach(() => setAppUi());
 
 describe('switchClient', () => {
   it('logs in with the user token and a null body, then empties the cache and loads profile and permissions', async () => {
-    await signIn();
-    const bodies: string[] = [];
-    server.use(http.post('*/api/v1/customerapp/accounts/:userId/clients/:clientId/login', async ({ request }) => {
-      bodies.push(await request.clone().text());
-    }));
+    await signInToDemoTenant();
+    const log = recordRequests();
     await responseCache.storeCacheEntry('https://api.quorvia-demo.test/old', '{}');
 
     expect(await clients.switchClient(NORTHGATE_CLIENT_ID)).toBe(true);
     expect(paths()).toEqual([loginPath(NORTHGATE_CLIENT_ID), 'GET profile', 'GET permissions']);
-    expect(bodies).toEqual(['null']);
+    await log.bodiesRead();
+    expect(log.sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(['null']);
     expect(demoData().requests[0]?.token).toBe(secure.data.get('jwt'));
     // The profile and permissions were asked with the new context token, after the cache was emptied.
     expect(demoData().requests[1]?.token).toBe(secure.data.get('currentctxtjwt'));
@@ -57,7 +49,7 @@ describe('switchClient', () => {
     { name: 'a client of another tenant', clientId: NORTHBANK_CLIENT_ID, fault: undefined },
     { name: 'a refusal in a 200 answer', clientId: NORTHGATE_CLIENT_ID, fault: { message: 'Account suspended.' } },
   ])('refuses $name: false, the message shown, no context token and the client unchanged', async ({ clientId, fault }) => {
-    await signIn();
+    await signInToDemoTenant();
     expect(await clients.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
     const settings = currentClientSettings();
     if (fault) setFault({ method: 'POST', path: `clients/${clientId}/login`, ...fault });
@@ -70,13 +62,13 @@ describe('switchClient', () => {
   });
 
   it('encodes the client id in the login path', async () => {
-    await signIn();
+    await signInToDemoTenant();
     expect(await clients.switchClient('x/../../login')).toBe(false);
     expect(demoData().requests[0]?.path).toBe(`/api/v1/customerapp/accounts/${DEMO_USER_ID}/clients/x%2F..%2F..%2Flogin/login`);
   });
 
   it('switchClientIfChanged sends nothing for the current client and clears kiosk mode for another', async () => {
-    await signIn();
+    await signInToDemoTenant();
     expect(await clients.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
     await prefs.set('is_kiosk_mode', 'true');
     await prefs.set('kiosk_location_uid', 'L-1');
@@ -94,7 +86,7 @@ describe('switchClient', () => {
 
 describe('ensureClientContext', () => {
   it('logs in to the stored client at once, keeping kiosk mode', async () => {
-    await signIn();
+    await signInToDemoTenant();
     await prefs.set('current_client_id', NORTHGATE_CLIENT_ID);
     await prefs.set('is_kiosk_mode', 'true');
     expect(await clients.ensureClientContext()).toBe(true);
@@ -103,13 +95,13 @@ describe('ensureClientContext', () => {
   });
 
   it("without a stored client loads the profile first and picks the profile's first account", async () => {
-    await signIn();
+    await signInToDemoTenant();
     expect(await clients.ensureClientContext()).toBe(true);
     expect(paths().slice(0, 2)).toEqual(['GET profile', loginPath(HARBOURSIDE_CLIENT_ID)]);
   });
 
   it('gives false when the profile lists no client account', async () => {
-    await signIn();
+    await signInToDemoTenant();
     demoData().users[0].clientIds = [];
     expect(await clients.ensureClientContext()).toBe(false);
     expect(paths()).toEqual(['GET profile']);

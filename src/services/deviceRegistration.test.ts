@@ -1,7 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import {
-  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_ID, DEMO_USER_NAME, NORTH_TENANT_ID, WEST_TENANT_ID, demoData,
-} from '../mocks/data';
+import { DEMO_TENANT_ID, DEMO_USER_ID, NORTH_TENANT_ID, WEST_TENANT_ID, demoData } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { APP_NAME, APP_PACKAGE_NAME, APP_VERSION } from '../platform/appInfo';
@@ -10,10 +8,9 @@ import { fixedDeviceInfo, setDeviceInfoBackend } from '../platform/deviceInfo';
 import { setNotificationPermissionReader, type NotificationPermissionStatus } from '../platform/notificationPermission';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
-import { authService } from './authService';
 import { deviceRegistrationService, isAppDetailsStale, timezoneOffsetSeconds, updateAppDetails } from './deviceRegistration';
 import { loadConfigAsset } from './settingsStore';
-import { tenantConfigService } from './tenantConfig';
+import { signIn } from '../testing/signIn';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let secure: ReturnType<typeof memorySecureStore>;
@@ -34,11 +31,6 @@ function offsetIn(timeZone: string): (date: Date) => number {
     const wallClock = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
     return Math.round((wallClock - Math.floor(date.getTime() / 1000) * 1000) / 1000);
   };
-}
-
-async function signIn(): Promise<void> {
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
 }
 
 beforeEach(async () => {

@@ -1,16 +1,16 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, NORTHBANK_CLIENT_ID, NORTH_TENANT_ID } from '../mocks/data';
+import { NORTHBANK_CLIENT_ID, NORTH_TENANT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { defaultClientSettings } from '../models/clientSettings';
 import { recordingAppUi, setAppUi } from './appUi';
-import { authService } from './authService';
 import { clientContextService } from './clientContext';
 import { connectionErrorGuard } from './connectionErrorGuard';
 import { permissionsApi, permissionsService } from './permissionsService';
 import { currentClientSettings } from './session';
 import { loadConfigAsset } from './settingsStore';
 import { tenantConfigService } from './tenantConfig';
+import { signIn } from '../testing/signIn';
 
 let ui: ReturnType<typeof recordingAppUi>;
 
@@ -18,8 +18,7 @@ beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
   ui = recordingAppUi();
   setAppUi(ui);
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
+  await signIn();
 });
 
 afterEach(() => setAppUi());

@@ -1,8 +1,5 @@
 import { delay, http } from 'msw';
-import {
-  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, WEST_TENANT_ID,
-  demoData,
-} from '../mocks/data';
+import { DEMO_TENANT_ID, DEMO_USER_ID, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, WEST_TENANT_ID, demoData } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { server } from '../mocks/node';
 import { defaultClientSettings } from '../models/clientSettings';
@@ -15,8 +12,8 @@ import { clientContextService } from './clientContext';
 import { responseCache } from './responseCache';
 import { currentClientSettings, currentSession, signedInUserName } from './session';
 import { logOutBaseUrl, signOut } from './signOut';
-import { tenantConfigService } from './tenantConfig';
 import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
+import { signIn as signInThroughStandIn } from '../testing/signIn';
 
 let prefs: ServiceTestContext['prefs'];
 let secure: ServiceTestContext['secure'];
@@ -36,8 +33,7 @@ async function signIn(): Promise<string> {
   await prefs.set('hide_pickup_steps_info_flag', 'true');
   await prefs.set('lastAppAppDetailsUpdatedOn', '2025-01-01T00:00:00.000Z');
   await secure.set('fcm_token', 'push-1');
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
+  await signInThroughStandIn();
   expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID, false)).toBe(true);
   demoData().requests.length = 0;
   ui.calls.length = 0;
@@ -155,6 +151,50 @@ describe('signOut', () => {
     await signOut();
     expect(logOuts()).toEqual([]);
     expectSignedOut();
+  });
+});
+
+describe('a step of the clean-up that fails', () => {
+  /** From now on the store refuses to write (or to remove) this key. */
+  function refuseKey(store: ServiceTestContext['secure'] | ServiceTestContext['prefs'], key: string, how: 'set' | 'remove' = 'set'): void {
+    if (how === 'set') {
+      const set = store.set.bind(store);
+      store.set = (k, value) => (k === key ? Promise.reject(new Error('refused')) : set(k, value));
+    } else {
+      const remove = store.remove.bind(store);
+      store.remove = (k) => (k === key ? Promise.reject(new Error('refused')) : remove(k));
+    }
+  }
+
+  /** What a sign-out is meant to take away, and is still there. */
+  async function leftovers(): Promise<string[]> {
+    const left: string[] = [];
+    for (const key of ['jwt', 'currentctxtjwt']) if (secure.data.get(key)) left.push(key);
+    for (const key of ['user_id', 'googleMapKey', 'stripeKey']) if (secure.data.has(key)) left.push(key);
+    if (prefs.data.has('user_id')) left.push('user_id preference');
+    if (prefs.data.has(BROWSER_DEVICE_ID_KEY)) left.push('device id');
+    if (prefs.data.get('current_tenant_id')) left.push('current_tenant_id');
+    if ((await responseCache.readCacheEntries()).length > 0) left.push('cached answers');
+    if (prefs.data.get('api_url') !== TEST_LEVEL_URL) left.push('api_url');
+    return left;
+  }
+
+  it.each<[string, () => void, string[]]>([
+    ['clearing the user token', () => refuseKey(secure, 'jwt'), ['jwt']],
+    ['forgetting the user id', () => refuseKey(secure, 'user_id', 'remove'), ['user_id']],
+    ['forgetting the maps key', () => refuseKey(secure, 'googleMapKey', 'remove'), ['googleMapKey']],
+    ['emptying the tenant\'s settings', () => refuseKey(prefs, 'current_tenant_id'), ['current_tenant_id']],
+    ['putting the level\'s address back', () => refuseKey(prefs, 'api_url'), ['api_url']],
+  ])('%s: every other step still runs, and the login page follows', async (_name, arrange, kept) => {
+    setDeviceInfoBackend(webDeviceInfo);
+    await signIn();
+    await responseCache.storeCacheEntry(`${TEST_LEVEL_URL}api/v1/customerapp/profile`, '{}');
+    arrange();
+    await signOut();
+    expect(await leftovers()).toEqual(kept);
+    expect(logOuts()).toHaveLength(3);
+    expect(currentSession()).toBeUndefined();
+    expect(ui.calls.at(-1)).toBe('goToLoginPage');
   });
 });
 

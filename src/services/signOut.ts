@@ -2,8 +2,8 @@
 // tokens go; every tenancy of the user is told that this device logged out; the version level's base URL
 // and the default branding come back; the user's id and tenant keys are forgotten; the login page is the
 // only page left. What the log-outs need (the
-// token and each tenancy's own host) is captured before anything is reset, and the local clean-up runs
-// whatever the server does.
+// token and each tenancy's own host) is captured before anything is reset; every step of the clean-up
+// runs whatever the server, or the step before it, did.
 import { TokenSelectType } from '../models/enums';
 import { readAppInfo } from '../platform/appInfo';
 import { forgetBrowserDeviceId } from '../platform/deviceInfo';
@@ -11,6 +11,7 @@ import { clearNetworkImageCache } from '../platform/networkImageCache';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { errorName, log } from '../utilities/log';
+import { runEachStep } from '../utilities/steps';
 import { getBaseUrl, postJson } from './apiClient';
 import { appUi } from './appUi';
 import { authService } from './authService';
@@ -22,6 +23,7 @@ import { tenantConfigService } from './tenantConfig';
 import { clearTokens, hasUserToken, loadContextToken } from './tokenStore';
 
 const LOG_OUT_PATH = 'api/v1/customerapp/accounts/log-out';
+const LOG_OUT_FAILED = 'error in logout';
 
 /** The body of a log-out. */
 export interface LogOutRequest {
@@ -60,28 +62,28 @@ export class SignOutService {
     try {
       if (await hasUserToken()) context = await this.captureLogOutContext();
     } catch (error) {
-      log('error in logout', errorName(error));
+      log(LOG_OUT_FAILED, errorName(error));
     }
 
-    try {
-      resetPermissions();
-      // Started together and not waited for here; waited for before the clean-up below writes "api_url" again.
-      const writes = Promise.all([
-        preferences.setBool(PreferenceKeys.isApple, false),
-        tenantConfigService.resetApiUrl(),
-        // The next device registration then goes out at once.
-        preferences.remove(PreferenceKeys.lastAppDetailsUpdatedOn),
-      ]).catch((error: unknown) => log('error in logout', errorName(error)));
-      appUi.resetBranding();
-      await this.clearTenantSettings();
-      await clearResponseCache();
-      if (context) await this.sendLogOutToTenancies(context);
-      await writes;
-    } catch (error) {
-      log('error in logout', errorName(error));
-    } finally {
-      await this.clearLocalSession();
-    }
+    // Started together and not waited for until the end: the clean-up below writes "api_url" again after them.
+    let writes: Promise<unknown> = Promise.resolve();
+    await runEachStep([
+      () => resetPermissions(),
+      () => {
+        writes = Promise.all([
+          preferences.setBool(PreferenceKeys.isApple, false),
+          tenantConfigService.resetApiUrl(),
+          // The next device registration then goes out at once.
+          preferences.remove(PreferenceKeys.lastAppDetailsUpdatedOn),
+        ]).catch((error: unknown) => log(LOG_OUT_FAILED, errorName(error)));
+      },
+      () => appUi.resetBranding(),
+      () => this.clearTenantSettings(),
+      () => clearResponseCache(),
+      () => (context ? this.sendLogOutToTenancies(context) : undefined),
+      () => writes,
+    ], LOG_OUT_FAILED);
+    await this.clearLocalSession();
   }
 
   /** Empties the tenant's session preferences and the image cache; its keys and version service stay. */
@@ -125,22 +127,17 @@ export class SignOutService {
    * the installation's own values (language, level, push token, kiosk) stay.
    */
   private async clearLocalSession(): Promise<void> {
-    try {
-      resetSession();
-      await clearTokens();
-      await Promise.all([
-        secureStore.write(SecureKeys.userId, undefined),
-        preferences.remove(PreferenceKeys.userId),
-        secureStore.write(SecureKeys.googleMapKey, undefined),
-        secureStore.write(SecureKeys.stripeKey, undefined),
-        forgetBrowserDeviceId(),
-      ]);
-      await tenantConfigService.resetApiUrl();
-    } catch (error) {
-      log('error in logout', errorName(error));
-    } finally {
-      appUi.goToLoginPage();
-    }
+    await runEachStep([
+      () => resetSession(),
+      () => clearTokens(),
+      () => secureStore.write(SecureKeys.userId, undefined),
+      () => preferences.remove(PreferenceKeys.userId),
+      () => secureStore.write(SecureKeys.googleMapKey, undefined),
+      () => secureStore.write(SecureKeys.stripeKey, undefined),
+      () => forgetBrowserDeviceId(),
+      () => tenantConfigService.resetApiUrl(),
+    ], LOG_OUT_FAILED);
+    appUi.goToLoginPage();
   }
 }
 

@@ -1,17 +1,13 @@
-import {
-  DEMO_API_BASE, DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, NORTH_API_BASE,
-  NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, WEST_TENANT_ID, demoData,
-} from '../mocks/data';
+import { DEMO_API_BASE, DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, NORTH_API_BASE, NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, WEST_TENANT_ID, demoData } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { UnauthorisedException } from './apiExceptions';
 import { setAppUi } from './appUi';
-import { authService } from './authService';
 import { clientContextService } from './clientContext';
 import { responseCache } from './responseCache';
 import { setSetting } from './settingsStore';
 import { tenancyService } from './tenancyService';
-import { tenantConfigService } from './tenantConfig';
 import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
+import { signIn } from '../testing/signIn';
 
 let prefs: ServiceTestContext['prefs'];
 let secure: ServiceTestContext['secure'];
@@ -19,9 +15,7 @@ let ui: ServiceTestContext['ui'];
 
 /** Signed in to the first tenant, acting for its first client, with kiosk mode on. */
 async function signInToDemoTenant(): Promise<void> {
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(DEMO_TENANT_ID)).toBe(true);
-  expect(await clientContextService.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+  await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
   await prefs.set('is_kiosk_mode', 'true');
   demoData().requests.length = 0;
 }

@@ -44,11 +44,16 @@ export class TokenStore {
   }
 
   /** Empties both tokens, and any copies an older version left in the preferences. */
+  /** Every token goes, also when one of them can't: the first failure is passed on once all were tried. */
   async clearTokens(): Promise<void> {
-    await secureStore.write(SecureKeys.userToken, '');
-    await secureStore.write(SecureKeys.contextToken, '');
-    await preferences.remove(PreferenceKeys.legacyUserToken);
-    await preferences.remove(PreferenceKeys.legacyContextToken);
+    const cleared = await Promise.allSettled([
+      secureStore.write(SecureKeys.userToken, ''),
+      secureStore.write(SecureKeys.contextToken, ''),
+      preferences.remove(PreferenceKeys.legacyUserToken),
+      preferences.remove(PreferenceKeys.legacyContextToken),
+    ]);
+    const failed = cleared.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** Stores the push token; no token is stored as the empty text. */

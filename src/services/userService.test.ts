@@ -1,21 +1,12 @@
-import {
-  DEMO_PASSWORD, DEMO_TENANT_ID, DEMO_USER_NAME, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID,
-  NORTH_TENANT_ID,
-} from '../mocks/data';
+import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, NORTH_TENANT_ID } from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { recordingAppUi, setAppUi } from './appUi';
-import { authService } from './authService';
 import { currentSession, setCurrentSession } from './session';
 import { loadConfigAsset } from './settingsStore';
-import { tenantConfigService } from './tenantConfig';
 import { profileService, userService } from './userService';
+import { signIn } from '../testing/signIn';
 
 let ui: ReturnType<typeof recordingAppUi>;
-
-async function signIn(tenantId = DEMO_TENANT_ID): Promise<void> {
-  expect(await authService.loginWithPassword(DEMO_USER_NAME, DEMO_PASSWORD)).toBe(true);
-  expect(await tenantConfigService.fetchTenantSettings(tenantId)).toBe(true);
-}
 
 beforeEach(async () => {
   await loadConfigAsset('app_settings_quorvia');
@@ -67,7 +58,7 @@ describe('profile', () => {
 
 describe('client accounts', () => {
   it("lists the user's accounts of the current tenant", async () => {
-    await signIn(NORTH_TENANT_ID);
+    await signIn({ tenantId: NORTH_TENANT_ID });
     expect(await userService.fetchClientAccounts()).toEqual([{ name: 'Northbank Health Services', uniqueId: NORTHBANK_CLIENT_ID }]);
   });
 

@@ -13,9 +13,11 @@ export interface AppBarProps {
   /** Runs instead of closing the page. */
   onBack?: () => void;
   end?: ReactNode;
+  /** Buttons at the start in place of the back arrow (a menu button, say). */
+  start?: ReactNode;
 }
 
-export function AppBar({ title, back = true, onBack, end }: AppBarProps) {
+export function AppBar({ title, back = true, onBack, end, start }: AppBarProps) {
   const colours = useBrandColours();
   const entry = useOptionalPageEntry();
   const canClose = useCanClose();
@@ -27,7 +29,8 @@ export function AppBar({ title, back = true, onBack, end }: AppBarProps) {
   return (
     <IonHeader className="qv-app-bar">
       <IonToolbar style={style}>
-        {showBack ? (
+        {start ? <IonButtons slot="start">{start}</IonButtons> : null}
+        {showBack && !start ? (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : entry?.close())}>
               <IonIcon slot="icon-only" icon={arrowBack} />

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Profiler, useEffect } from 'react';
 import type { Mock } from 'vitest';
 import { applyAppBranding } from './branding';
 import { navigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
 import { pageElement, registerPages, type PageProps } from './pageRegistry';
 import { StandInPage } from './StandInPage';
 import { setLastUpdateInfo } from './updateInfo';
@@ -13,6 +12,7 @@ import { ConfigurationUpdateRequirement } from '../models/enums';
 import { updateAppDetails } from '../services/deviceRegistration';
 import { setCurrentClientSettings } from '../services/session';
 import { loadConfigAsset } from '../services/settingsStore';
+import { renderNavigator } from '../testing/pageTesting';
 
 vi.mock('./branding', () => ({ applyAppBranding: vi.fn() }));
 vi.mock('../services/deviceRegistration', () => ({ updateAppDetails: vi.fn() }));
@@ -28,7 +28,7 @@ let renders = 0;
 /** Opens the main page as the only page; answers the id of its entry. */
 async function openMainPage(props: Partial<PageProps['MainPage']> = {}, flags: Partial<ClientSettings> = {}): Promise<number> {
   setCurrentClientSettings({ ...defaultClientSettings(), ...flags });
-  render(<NavigatorHost />);
+  renderNavigator();
   const element = pageElement('MainPage', { tabIndex: 0, configurationUpdateRequirement: ConfigurationUpdateRequirement.NotRequired, ...props });
   act(() => void navigator.replaceAll(<Profiler id="main" onRender={() => { renders += 1; }}>{element}</Profiler>, { name: 'MainPage' }));
   const id = navigator.stack()[0].id;

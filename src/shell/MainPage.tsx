@@ -9,7 +9,7 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { applyAppBranding } from './branding';
 import { cssColour, useBrandColours } from './brandColours';
-import { specElement, type AssetListFilter, type PageProps, type PageSpec } from './pageRegistry';
+import { routeElement, type AssetListFilter, type PageProps, type PageRoute } from './pageRegistry';
 import { VersionHelper } from './updateCheck';
 import { useLastUpdateInfo } from './updateInfo';
 import type { ClientSettings } from '../models/clientSettings';
@@ -30,7 +30,7 @@ export interface MainTab {
   /** Translation key of the bar item's label. */
   readonly labelKey: string;
   readonly icon: string;
-  readonly page: PageSpec;
+  readonly page: PageRoute;
 }
 
 const UNSELECTED_ITEM_COLOUR = 'rgba(0, 0, 0, 0.6)';
@@ -77,7 +77,7 @@ export function MainPage({ tabIndex, configurationUpdateRequirement, assetListFi
     if (shown.current) setCurrent(REPAIRS_TAB_INDEX);
   }));
   // Built once: the tab pages keep their state while another tab is selected.
-  const [pages] = useState(() => tabs.map((tab) => specElement(tab.page)));
+  const [pages] = useState(() => tabs.map((tab) => routeElement(tab.page)));
   // A tab page is put on screen (and starts its loads) when its tab is first selected, as a tab view
   // builds only the page it shows; the start-up then waits for the first tab's work alone.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));

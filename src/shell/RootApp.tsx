@@ -9,7 +9,7 @@ import { brandColours } from './brandColours';
 import { FeatureTourHost } from './featureTour';
 import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { specElement } from './pageRegistry';
+import { routeElement } from './pageRegistry';
 import { useAppRebuild } from './rebuild';
 import { generateRoute, INITIAL_ROUTE } from './routes';
 import { SnackBarHost } from './snackBar';
@@ -32,8 +32,8 @@ export interface RootAppProps {
 /** The first page: the splash page with the link that launched the app. */
 function openInitialRoute(launchingLink: string | undefined): void {
   if (navigator.stack().length > 0) return;
-  const spec = generateRoute({ name: INITIAL_ROUTE }, launchingLink);
-  void navigator.replaceAll(specElement(spec), { name: spec.page });
+  const route = generateRoute({ name: INITIAL_ROUTE }, launchingLink);
+  void navigator.replaceAll(routeElement(route), { name: route.page });
 }
 
 /** Once, when the root app is created: the services' dialogs and router, and push messaging (not awaited). */

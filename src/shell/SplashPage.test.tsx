@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { Mock } from 'vitest';
 import { AppRouter } from './appRouter';
 import { navigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
 import { pageElement, registerPages } from './pageRegistry';
 import { rebuildApp } from './rebuild';
 import { preloadLikelyStartPage, runStartupTenantLoad, SplashStepKeys as K, type StartupView } from './SplashPage';
@@ -18,6 +17,7 @@ import { setCurrentSession, signedInUserName } from '../services/session';
 import { getSetting, loadConfigAsset, setSetting } from '../services/settingsStore';
 import { signOut } from '../services/signOut';
 import { hasUserToken } from '../services/tokenStore';
+import { renderNavigator } from '../testing/pageTesting';
 
 // The services the flow drives are doubles, so that each road of the flow can be walked on its own; the
 // token check is the real one unless a row replaces it.
@@ -217,7 +217,7 @@ describe('SplashPage', () => {
   });
 
   function openSplash(): void {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void navigator.replaceAll(pageElement('SplashPage', {}), { name: 'SplashPage' }));
   }
 

@@ -1,13 +1,13 @@
 import { flushEffects } from '../testing/flushEffects';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { AppRouter } from './appRouter';
 import { navigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
 import { registerPages, type PageProps } from './pageRegistry';
 import { StandInPage } from './StandInPage';
 import { registerAllPages } from '../app/pages';
 import { defaultClientSettings } from '../models/clientSettings';
 import { setCurrentClientSettings } from '../services/session';
+import { renderNavigator } from '../testing/pageTesting';
 
 const names = () => navigator.stack().map((e) => e.name ?? e.kind);
 
@@ -16,6 +16,8 @@ beforeAll(() => {
   // The assets tab shows what it was handed.
   registerPages({
     EquipmentListTabPage: () => Promise.resolve((props: PageProps['EquipmentListTabPage']) => <StandInPage name="EquipmentListTabPage" args={props} />),
+    // The kiosk home only has to be there as a page below: a stand-in that loads nothing.
+    KioskHomePage: () => Promise.resolve(() => <div>kiosk home</div>),
   });
 });
 beforeEach(() => {
@@ -65,21 +67,21 @@ describe('AppRouter', () => {
     [true, ['home', 'assets', 'repairs', 'movements', 'kiosk', 'profile']],
   ])('openKioskTab with logistics %s lands on the kiosk tab', async (logistics, tabs) => {
     setCurrentClientSettings({ ...defaultClientSettings(), isLogisticsEnabled: logistics, isKioskAvailable: true });
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => AppRouter.openKioskTab());
     expect(await shownMainTab()).toBe('kiosk');
     expect(screen.getAllByRole('tab').map((t) => t.dataset.tab)).toEqual(tabs);
   });
 
   it('openAssetsTab hands its filter to the main page on tab 1', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => AppRouter.openAssetsTab({ modelId: 'm-1' }));
     expect(await shownMainTab()).toBe('assets');
     expect(await shownArgs()).toEqual({ assetListFilter: { modelId: 'm-1' } });
   });
 
   it('goToLoginWithPleaseLogin shows "Please login." above the login page', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => AppRouter.goToLoginWithPleaseLogin());
     expect(names()).toEqual(['LoginPage', 'alert']);
     await waitFor(() => expect(document.querySelector('[data-page="LoginPage"]')).not.toBeNull(), { timeout: 10_000 });
@@ -93,7 +95,7 @@ describe('AppRouter', () => {
   });
 
   it('navigateToRoute pushes on top and a stand-in closes with its result', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => AppRouter.openKioskHome());
     act(() => AppRouter.navigateToRoute('movement_details', 'mv-9'));
     expect(names()).toEqual(['KioskHomePage', 'MovementDetailsPage']);

@@ -3,48 +3,48 @@
 // push messages and app links use them; they act on the navigator at the moment of the call.
 import { showAlert } from './dialogs';
 import { navigator } from './navigator';
-import { specElement, type AssetListFilter, type PageSpec } from './pageRegistry';
-import { appRoutes, loginPageSpec, mainPageSpec } from './routes';
+import { routeElement, type AssetListFilter, type PageRoute } from './pageRegistry';
+import { appRoutes, loginPageRoute, mainPageRoute } from './routes';
 import { ConfigurationUpdateRequirement } from '../models/enums';
 import { currentClientSettings } from '../services/session';
 
-function replaceStack(spec: PageSpec): void {
-  void navigator.replaceAll(specElement(spec), { name: spec.page });
+function replaceStack(route: PageRoute): void {
+  void navigator.replaceAll(routeElement(route), { name: route.page });
 }
 
 export const AppRouter = {
   /** Pushes the route's page and does not wait for it to close. */
   navigateToRoute(name: string | undefined, arg?: unknown): void {
-    const spec = appRoutes(name, arg);
-    void navigator.push(specElement(spec), { name: spec.page });
+    const route = appRoutes(name, arg);
+    void navigator.push(routeElement(route), { name: route.page });
   },
   goToMainPage(): void {
-    replaceStack(mainPageSpec(0));
+    replaceStack(mainPageRoute(0));
   },
   openMainPageAfterSignIn(): void {
-    replaceStack(mainPageSpec(0, ConfigurationUpdateRequirement.Required));
+    replaceStack(mainPageRoute(0, ConfigurationUpdateRequirement.Required));
   },
   openAssetsTab(filter?: AssetListFilter): void {
-    replaceStack(mainPageSpec(1, ConfigurationUpdateRequirement.NotRequired, filter));
+    replaceStack(mainPageRoute(1, ConfigurationUpdateRequirement.NotRequired, filter));
   },
   openRepairsTab(): void {
-    replaceStack(mainPageSpec(2));
+    replaceStack(mainPageRoute(2));
   },
   openMovementsTab(): void {
-    replaceStack(mainPageSpec(3));
+    replaceStack(mainPageRoute(3));
   },
   /** The kiosk tab comes after the movements tab when the client has logistics. */
   openKioskTab(): void {
-    replaceStack(mainPageSpec(currentClientSettings().isLogisticsEnabled ? 4 : 3));
+    replaceStack(mainPageRoute(currentClientSettings().isLogisticsEnabled ? 4 : 3));
   },
   openKioskHome(): void {
     replaceStack({ page: 'KioskHomePage', props: {} });
   },
   goToLoginPage(): void {
-    replaceStack(loginPageSpec());
+    replaceStack(loginPageRoute());
   },
   goToLoginWithPleaseLogin(): void {
-    replaceStack(loginPageSpec());
+    replaceStack(loginPageRoute());
     showAlert('Error', 'Please login.');
   },
 };

@@ -11,6 +11,7 @@ import { issueUserToken } from '../mocks/platform';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { loadConfigAsset, setSetting } from '../services/settingsStore';
+import { recordRequests } from '../testing/requestLog';
 
 vi.mock('../services/tenantConfig', () => ({
   tenantConfigService: { readSelectedTenantId: vi.fn(() => Promise.resolve(DEMO_TENANT_ID)) },
@@ -87,14 +88,12 @@ describe('setBookServiceLabel', () => {
 describe('fetchAppBranding', () => {
   it('asks with the ids encoded and reads the bare answer object', async () => {
     await signInAs(HARBOURSIDE_CLIENT_ID);
-    const urls: string[] = [];
-    server.events.on('request:start', ({ request }) => void urls.push(request.url));
+    const { sent } = recordRequests();
     await expect(fetchAppBranding(DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID)).resolves.toMatchObject({
       headerColour: '#0B3C5D', bookServiceButtonLabel: 'Book a repair',
     });
     await fetchAppBranding('t/1', 'c 2?x');
-    server.events.removeAllListeners();
-    expect(urls).toEqual([
+    expect(sent.map((r) => r.url)).toEqual([
       `${DEMO_API_BASE}api/v1/customerapp/tenant/${DEMO_TENANT_ID}/clients/${HARBOURSIDE_CLIENT_ID}/app-branding-config`,
       `${DEMO_API_BASE}api/v1/customerapp/tenant/t%2F1/clients/c%202%3Fx/app-branding-config`,
     ]);

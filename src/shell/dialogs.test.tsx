@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  connectionDifficultyText, isDialogOpen, openDialogOnce, reportSaveFailure, showConnectionErrorDialog, showErrorDialog, showErrorSnackBar,
-  showInfoSnackBar, showMessageDialog,
-} from './dialogs';
+import { connectionDifficultyText, isDialogOpen, openDialogOnce, reportSaveFailure, showConnectionErrorDialog, showErrorDialog, showErrorSnackBar, showInfoSnackBar, showMessageDialog } from './dialogs';
 import { navigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
 import { withLoadingOverlay } from './pageState';
 import { loadingOverlayShown } from './loadingOverlay';
 import { SNACK_BAR_DURATION_MS, snackBarQueue, SnackBarHost } from './snackBar';
 import { setClock } from '../platform/clock';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { setSetting } from '../services/settingsStore';
+import { renderNavigator } from '../testing/pageTesting';
 
 const texts: Record<string, string> = {
   'global_ok-text': 'OK',
@@ -43,7 +40,7 @@ beforeEach(() => {
 
 describe('connection-error dialog and its quiet period', () => {
   it('shows once, stays single while open, stays quiet for 5 minutes after it was shown, then shows again', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => showConnectionErrorDialog());
     expect(screen.getByText('Connection error')).toBeInTheDocument();
     expect(screen.getByText('Please connect to the internet.')).toBeInTheDocument();
@@ -69,7 +66,7 @@ describe('connection-error dialog and its quiet period', () => {
   });
 
   it('a dialog closed by a tap outside frees the guard too', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => showConnectionErrorDialog());
     await act(async () => {
       fireEvent.click(screen.getByTestId('dialog-backdrop'));
@@ -114,7 +111,7 @@ describe('error and message dialogs', () => {
     ['showMessageDialog with the server message', () => showMessageDialog('Asset is archived.'), 'Asset is archived.'],
     ['showMessageDialog without a message', () => showMessageDialog(undefined), 'Something went wrong.'],
   ])('%s', (_t, open, content) => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => open());
     const dialog = screen.getByRole('alertdialog');
     expect(dialog).toHaveAccessibleName('Error');
@@ -122,7 +119,7 @@ describe('error and message dialogs', () => {
   });
 
   it('a dialog button closes its own dialog only, also when another dialog opened above it', () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => showErrorDialog('first'));
     act(() => showMessageDialog('second'));
     const [firstOk] = screen.getAllByText('OK');
@@ -166,7 +163,7 @@ describe('snack bars', () => {
 
 describe('openDialogOnce', () => {
   it('a dialog opened twice quickly opens once; once closed it opens again with its result', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     let closeFirst: (result?: string) => void = () => {};
     let first: Promise<string | undefined> | undefined;
     act(() => {
@@ -196,7 +193,7 @@ describe('a failure reported from under the loading overlay', () => {
     ['the error dialog', () => showErrorDialog('Broken.'), 'Broken.'],
     ['the connection-error dialog', () => showConnectionErrorDialog(), 'Please connect to the internet.'],
   ])('%s takes the overlay away first and stays open after the action ends', async (_name, show, text) => {
-    render(<NavigatorHost />);
+    renderNavigator();
     let action: Promise<void> | undefined;
     act(() => {
       action = withLoadingOverlay(() => {

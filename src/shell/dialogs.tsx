@@ -9,6 +9,7 @@ import { navigator, type DialogOptions } from './navigator';
 import { enqueueSnackBar } from './snackBar';
 import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { translate } from '../services/settingsStore';
+import { errorName, log } from '../utilities/log';
 
 /**
  * Opens an alert with one OK button; the button, a tap outside and the back key close this alert only. The
@@ -57,9 +58,34 @@ export function showMessageDialog(message?: string): void {
   void openAlert(translate('global_error-text'), message ?? translate('global-display-error_default-message'), 'message');
 }
 
-/** An alert with a fixed title and text, such as the one after a forced return to the login page. */
-export function showAlert(title: string, text: string): void {
-  void openAlert(title, text, 'alert', 'OK');
+/**
+ * The error dialog whose OK button runs a follow-up (a sign-out, mostly). It closes nothing but itself and
+ * the loading overlay a flow may still show: a page under it stays where it is. Only its OK button closes
+ * it, neither a tap outside nor the back key, so that a follow-up the user must go through can't be
+ * skipped. Settles once the dialog is gone and the follow-up has run; a dialog removed by a replacement of
+ * the whole stack (the sign-out's login page) runs no follow-up.
+ */
+export async function showErrorDialogWithCallback(message: string, followUp?: () => Promise<void>): Promise<void> {
+  hideLoadingOverlay();
+  const { result } = navigator.openDialog<true>((close) => (
+    <AlertDialog title={translate('global_error-text')} content={message}
+      buttons={[{ text: translate('global_ok-text'), onClick: () => close(true) }]} />
+  ), { name: 'error-with-follow-up', dismissible: false, backClosable: false });
+  const pressed = await result;
+  if (pressed !== true || !followUp) return;
+  try {
+    await followUp();
+  } catch (error) {
+    log('follow-up of the error dialog failed', errorName(error));
+  }
+}
+
+/**
+ * An alert with a given title and text, such as the one after a forced return to the login page; its one
+ * button reads "OK" unless another text is given, and `name` names its entry on the stack.
+ */
+export function showAlert(title: string, text: string, okText = 'OK', name = 'alert'): void {
+  void openAlert(title, text, name, okText);
 }
 
 export function connectionDifficultyText(): string {

@@ -26,3 +26,24 @@ export function handedInEntry<A extends unknown[]>(what: string): HandedInEntry<
     },
   };
 }
+
+export interface HandedInReads<T extends object> {
+  /** The app's implementation; no argument goes back to the empty one. */
+  set(reads?: T): void;
+  /** The implementation handed in, or the empty one. */
+  get(): T;
+}
+
+/**
+ * Reads of one area that an area below it needs (a job's asset, a case's linked job): handed in by the app at
+ * start, as for an entry. Until they are, the empty reads answer (nothing found), so the page shows without.
+ */
+export function handedInReads<T extends object>(empty: T): HandedInReads<T> {
+  let reads = empty;
+  return {
+    set: (next) => {
+      reads = next ?? empty;
+    },
+    get: () => reads,
+  };
+}

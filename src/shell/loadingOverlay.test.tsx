@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, loadingOverlayShown, setLoadingOverlayText, showLoadingOverlay,
-} from './loadingOverlay';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, loadingOverlayShown, setLoadingOverlayText, showLoadingOverlay } from './loadingOverlay';
 import { navigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
 import { setSetting } from '../services/settingsStore';
+import { renderNavigator } from '../testing/pageTesting';
 
 const kinds = () => navigator.stack().map((e) => e.name ?? e.kind);
 
@@ -68,7 +66,7 @@ describe('loading overlay', () => {
   });
 
   it('shows the text it was given, and the next initialised overlay the loading text again', () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     let overlay = new LoadingOverlay();
     act(() => {
       overlay = shown('Verifying...');
@@ -81,7 +79,7 @@ describe('loading overlay', () => {
   });
 
   it('a tap outside leaves it open', () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void shown());
     fireEvent.click(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText('Loading...')).toBeInTheDocument();

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { navigator, resetNavigatorForTests, usePageEntry } from './navigator';
-import { BACKDROP_GRACE_MS, NavigatorHost, setBackdropGraceForTests } from './NavigatorHost';
+import { BACKDROP_GRACE_MS, setBackdropGraceForTests } from './NavigatorHost';
+import { renderNavigator } from '../testing/pageTesting';
 
 function Page({ label }: { label: string }) {
   const entry = usePageEntry();
@@ -81,15 +82,15 @@ describe('navigator stack', () => {
     await expect(old).resolves.toBeUndefined();
   });
 
-  type Spec = { kind: 'page' | 'dialog'; dismissible?: boolean; backClosable?: boolean };
-  it.each<[string, Spec[], boolean, number]>([
+  type Entry = { kind: 'page' | 'dialog'; dismissible?: boolean; backClosable?: boolean };
+  it.each<[string, Entry[], boolean, number]>([
     ['a single page stays and back answers false', [{ kind: 'page' }], false, 1],
     ['a page above another closes', [{ kind: 'page' }, { kind: 'page' }], true, 1],
     ['a dismissible dialog closes', [{ kind: 'page' }, { kind: 'dialog', dismissible: true }], true, 1],
     ['a dialog that refuses the back key stays', [{ kind: 'page' }, { kind: 'dialog', dismissible: false }], true, 2],
     ['a dialog that refuses taps but not the back key closes', [{ kind: 'page' }, { kind: 'dialog', dismissible: false, backClosable: true }], true, 1],
-  ])('back: %s', (_title, specs, answer, left) => {
-    for (const s of specs) {
+  ])('back: %s', (_title, entries, answer, left) => {
+    for (const s of entries) {
       if (s.kind === 'page') void navigator.push(page('P'));
       else navigator.openDialog(() => 'dialog', { dismissible: s.dismissible, backClosable: s.backClosable });
     }
@@ -100,7 +101,7 @@ describe('navigator stack', () => {
 
 describe('NavigatorHost', () => {
   it('keeps a covered page mounted with its state, showing only the top page', () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void navigator.push(page('A'), { name: 'A' }));
     fireEvent.click(screen.getByText('A count 0'));
     fireEvent.click(screen.getByText('A count 1'));
@@ -113,7 +114,7 @@ describe('NavigatorHost', () => {
   });
 
   it('shows a dialog above the top page; a tap on the backdrop closes it only when it is dismissible', () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void navigator.push(page('A')));
     act(() => void navigator.openDialog(() => <p>sticky</p>, { dismissible: false }));
     act(() => void navigator.openDialog(() => <p>light</p>));
@@ -129,7 +130,7 @@ describe('NavigatorHost', () => {
 
   it('a tap right after the dialog opened (the second tap of a double tap) neither closes it nor reaches its buttons', async () => {
     setBackdropGraceForTests(BACKDROP_GRACE_MS);
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void navigator.push(page('A')));
     act(() => void navigator.openDialog(() => <p>opened by a tap</p>));
     const layer = screen.getByTestId('dialog-backdrop');
@@ -144,7 +145,7 @@ describe('NavigatorHost', () => {
   });
 
   it('a page closes itself, not the dialog above it', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void navigator.push(page('A')));
     let result: Promise<unknown> = Promise.resolve();
     act(() => {

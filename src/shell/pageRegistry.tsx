@@ -23,7 +23,7 @@ export type AssetListFilter = NonNullable<PageProps['EquipmentListTabPage']['ass
 export type PageName = keyof PageProps;
 
 /** A page by name with its props: what a route resolves to. */
-export type PageSpec = { [K in PageName]: { page: K; props: PageProps[K] } }[PageName];
+export type PageRoute = { [K in PageName]: { page: K; props: PageProps[K] } }[PageName];
 
 export type PageLoader<K extends PageName> = () => Promise<ComponentType<PageProps[K]>>;
 export type PageLoaders = { [K in PageName]: PageLoader<K> };
@@ -100,6 +100,6 @@ export function pageElement<K extends PageName>(name: K, props: PageProps[K]): R
   return <Suspense fallback={<LoadingSpinner />}><Page {...props} /></Suspense>;
 }
 
-export function specElement(spec: PageSpec): ReactElement {
-  return pageElement(spec.page, spec.props);
+export function routeElement(route: PageRoute): ReactElement {
+  return pageElement(route.page, route.props);
 }

@@ -233,13 +233,13 @@ export function usePageController<C extends Pick<PageController<unknown>, 'attac
  * dropped, as is any answer after the component left the screen. A load that fails leaves undefined.
  */
 export function useLatestAsync<T>(load: () => Promise<T>, deps: DependencyList): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
+  // The value with the inputs it was loaded for: a render with other inputs shows nothing until their answer.
+  const [loaded, setLoaded] = useState<{ deps: DependencyList; value: T }>();
   useEffect(() => {
     // Cleared when the inputs change or the component goes: a later answer of this load is stale.
     let live = true;
-    setValue(undefined);
-    load().then((answer) => {
-      if (live) setValue(() => answer);
+    load().then((value) => {
+      if (live) setLoaded({ deps, value });
     }, () => undefined);
     return () => {
       live = false;
@@ -247,7 +247,11 @@ export function useLatestAsync<T>(load: () => Promise<T>, deps: DependencyList):
     // The caller names the inputs of the load, as for an effect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
-  return value;
+  return loaded !== undefined && sameInputs(loaded.deps, deps) ? loaded.value : undefined;
+}
+
+function sameInputs(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
 /** One tap, one action for a control without a controller of its own (a card, a row, a link). */

@@ -1,6 +1,6 @@
 // The named routes of the app: a route name and an argument give a page. Unknown names, and names that
 // are web addresses, lead to the main page on its first tab, never to a web page.
-import type { AssetListFilter, PageProps, PageSpec } from './pageRegistry';
+import type { AssetListFilter, PageProps, PageRoute } from './pageRegistry';
 import type { Asset } from '../models/asset';
 import { ConfigurationUpdateRequirement, UpdateCheckRequirement } from '../models/enums';
 import type { RepairJob } from '../models/repairJob';
@@ -8,8 +8,8 @@ import type { RepairJob } from '../models/repairJob';
 /** The route the app starts on; it is not in the route table, so it is built through `generateRoute`. */
 export const INITIAL_ROUTE = 'splash_screen';
 
-export function mainPageSpec(tabIndex: number, requirement = ConfigurationUpdateRequirement.NotRequired,
-  assetListFilter?: AssetListFilter): PageSpec {
+export function mainPageRoute(tabIndex: number, requirement = ConfigurationUpdateRequirement.NotRequired,
+  assetListFilter?: AssetListFilter): PageRoute {
   return {
     page: 'MainPage',
     props: assetListFilter === undefined
@@ -18,7 +18,7 @@ export function mainPageSpec(tabIndex: number, requirement = ConfigurationUpdate
   };
 }
 
-export function loginPageSpec(): PageSpec {
+export function loginPageRoute(): PageRoute {
   return { page: 'LoginPage', props: { updateCheckRequirement: UpdateCheckRequirement.NotRequired } };
 }
 
@@ -26,8 +26,8 @@ export function loginPageSpec(): PageSpec {
 const asText = (arg: unknown): string | undefined => (typeof arg === 'string' ? arg : undefined);
 
 /** The page of a route name and its argument. */
-export function appRoutes(name: string | undefined, arg?: unknown): PageSpec {
-  if (name === undefined || name.startsWith('https://') || name.startsWith('http://')) return mainPageSpec(0);
+export function appRoutes(name: string | undefined, arg?: unknown): PageRoute {
+  if (name === undefined || name.startsWith('https://') || name.startsWith('http://')) return mainPageRoute(0);
   switch (name) {
     case '/':
     case 'splash_screen': {
@@ -35,9 +35,9 @@ export function appRoutes(name: string | undefined, arg?: unknown): PageSpec {
       return { page: 'SplashPage', props: launchingLink === undefined ? {} : { launchingLink } };
     }
     case 'login':
-      return loginPageSpec();
+      return loginPageRoute();
     case 'main_ui':
-      return mainPageSpec(0);
+      return mainPageRoute(0);
     case 'equipment_list':
       return { page: 'EquipmentListTabPage', props: {} };
     case 'profile':
@@ -61,7 +61,7 @@ export function appRoutes(name: string | undefined, arg?: unknown): PageSpec {
     case 'search_anything':
       return { page: 'SearchAnythingPage', props: {} };
     default:
-      return mainPageSpec(0);
+      return mainPageRoute(0);
   }
 }
 
@@ -71,7 +71,7 @@ export interface RouteSettings {
 }
 
 /** A route the table does not hold (the initial one among them): always built with the launching link. */
-export function generateRoute(settings: RouteSettings, launchingLink: string | undefined): PageSpec {
+export function generateRoute(settings: RouteSettings, launchingLink: string | undefined): PageRoute {
   return appRoutes(settings.name, launchingLink);
 }
 

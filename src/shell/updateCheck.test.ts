@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { navigator, resetNavigatorForTests } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
 import { lastUpdateInfo, resetUpdateInfoForTests } from './updateInfo';
-import { storeVersionService, VersionHelper } from './updateCheck';
+import { storeVersionService, updateQueryUrl, VersionHelper } from './updateCheck';
 import { setStoreRelease, VERSION_SERVICE_URL } from '../mocks/home/handlers';
 import { server } from '../mocks/node';
 import { setAppInfoBackend, webAppInfo } from '../platform/appInfo';
@@ -13,6 +11,8 @@ import { preferences } from '../platform/preferences';
 import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
 import { PreferenceKeys } from '../services/preferenceKeys';
 import { loadConfigAsset, setSetting, translate } from '../services/settingsStore';
+import { renderNavigator } from '../testing/pageTesting';
+import { recordRequests } from '../testing/requestLog';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.quorvia.customerapp';
 const TENANT = '7c1e4a52-3b9d-4f0e-9a61-2d8f5b3c0e17';
@@ -44,7 +44,7 @@ beforeEach(async () => {
   setStoreRelease();
   installedVersion('1.2.0');
   await preferences.setString(PreferenceKeys.currentTenantId, TENANT);
-  render(createElement(NavigatorHost));
+  renderNavigator();
 });
 
 afterEach(() => {
@@ -53,13 +53,18 @@ afterEach(() => {
   setClock();
 });
 
+describe('updateQueryUrl', () => {
+  it('encodes the version and the bundle id, which come from the build and its settings', () => {
+    expect(updateQueryUrl('https://v.test/latest', '1.2.0+b&1', 'com.example app#2'))
+      .toBe('https://v.test/latest?currentAppVersion=1.2.0%2Bb%261&platform=android&bundleId=com.example%20app%232');
+  });
+});
+
 describe('StoreVersionService.fetchUpdateInfo', () => {
   it('asks the service at its own address, with the version, platform and bundle and without a token', async () => {
     setStoreRelease({ latestVersion: '1.3.0', storeLink: STORE_LINK });
-    const seen: Request[] = [];
-    server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
+    const { sent: seen } = recordRequests();
     const info = await storeVersionService.fetchUpdateInfo(VERSION_SERVICE_URL);
-    server.events.removeAllListeners();
     expect(info).toEqual({
       localVersion: '1.2.0', latestVersion: '1.3.0', storeLink: STORE_LINK, isUpdateAvailable: true, isUpdateRequired: false,
     });
@@ -72,14 +77,12 @@ describe('StoreVersionService.fetchUpdateInfo', () => {
   });
 
   it('without an address answers the local version alone and sends nothing', async () => {
-    const seen: string[] = [];
-    server.events.on('request:start', ({ request }) => void seen.push(request.url));
+    const { sent: seen } = recordRequests();
     for (const address of [undefined, '']) {
       expect(await storeVersionService.fetchUpdateInfo(address)).toEqual({
         localVersion: '1.2.0', isUpdateAvailable: false, isUpdateRequired: false,
       });
     }
-    server.events.removeAllListeners();
     expect(seen).toEqual([]);
   });
 

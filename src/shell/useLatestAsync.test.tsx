@@ -7,8 +7,12 @@ function deferred() {
   return { calls, load };
 }
 
+/** Every render's inputs and what it showed. */
+const renders: string[] = [];
+
 function Shown({ id, load }: { id: string; load: (id: string) => Promise<string> }) {
   const text = useLatestAsync(() => load(id), [id]);
+  renders.push(`${id}: ${text ?? 'waiting'}`);
   return <div>{text ?? 'waiting'}</div>;
 }
 
@@ -37,8 +41,11 @@ describe('useLatestAsync', () => {
       calls[0].resolve('photo a');
       await Promise.resolve();
     });
+    renders.length = 0;
     rerender(<Shown id="b" load={load} />);
     expect(screen.getByText('waiting')).toBeInTheDocument();
+    // Not even the first render with the new inputs shows the old answer.
+    expect(renders).toEqual(['b: waiting']);
   });
 
   it('applies nothing after the component left the screen, and a failed load leaves nothing shown', async () => {

@@ -2,6 +2,7 @@
 // main and login pages stood in), a session signed in through the stand-in, and a page opened on its own.
 // Everything else a test may leave behind is reset by the set-up (resetAppState) before each test.
 import { act, render } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { registerAllPages } from '../app/pages';
 import { loadConfigAsset } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
@@ -39,3 +40,19 @@ export function openTestPage<K extends PageName>(name: K, props: PageProps[K]): 
 }
 
 export const stackNames = (): (string | undefined)[] => navigator.stack().map((e) => e.name);
+
+/**
+ * Records, from now on and until the test ends, each stack in which a page or dialog lies above the loading
+ * overlay: one opened over the spinner, before its flow hid it. A flow that hides the overlay first records
+ * none.
+ */
+export function recordCoveredOverlays(): string[][] {
+  const covered: string[][] = [];
+  const unsubscribe = navigator.subscribe(() => {
+    const names = stackNames().map((name) => name ?? '');
+    const at = names.indexOf('loading-overlay');
+    if (at >= 0 && at < names.length - 1) covered.push(names);
+  });
+  onTestFinished(unsubscribe);
+  return covered;
+}

@@ -9,7 +9,7 @@ const ABSENT = Symbol('absent');
 export const tricky: fc.Arbitrary<unknown> = fc.oneof(
   fc.jsonValue(),
   fc.constantFrom('', ' ', 'NaN', 'null', 'true', 'four', '1', '4', '4.5', '1.2.3-beta+5', '1..2',
-    '2024-03-05T10:00:00Z', '2024-02-30', '__proto__'),
+    '2024-03-05T10:00:00Z', '2024-02-30', '__proto__', 'a\ud800', '\udc00'),
   fc.boolean(),
   fc.integer(),
   fc.double(),

@@ -13,6 +13,8 @@ export interface SentRequest {
   search: string;
   /** Path and query, exactly as sent. */
   target: string;
+  /** The headers, as sent. */
+  headers: Headers;
   /** The raw body text of a POST, once read (see `bodiesRead`). */
   body?: string;
 }
@@ -44,6 +46,7 @@ export function recordRequests(): RequestLog {
     const url = new URL(request.url);
     const entry: SentRequest = {
       method: request.method, url: request.url, path: url.pathname, search: url.search, target: url.pathname + url.search,
+      headers: new Headers(request.headers),
     };
     sent.push(entry);
     if (request.method !== 'GET' && request.method !== 'HEAD') {

@@ -5,6 +5,7 @@ import { resetFaults } from '../mocks/faults';
 import { resetDemoData } from '../mocks/data';
 import { resetLocationData } from '../mocks/locations/locationData';
 import { resetLocationDetailsData } from '../mocks/locationDetails/handlers';
+import { resetMovementData } from '../mocks/movements/movementData';
 import { resetJobData } from '../mocks/jobs/jobData';
 import { resetRequestData } from '../mocks/requests/requestData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
@@ -21,6 +22,8 @@ import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { restoreStartSession } from '../services/session';
 import { clearSettings } from '../services/settingsStore';
 import { resetRepairRequestDraft } from '../requests/repairRequestDraft';
+import { resetMovementRequestForTests } from '../models/movementRequest';
+import { resetModelFilter } from '../movements/models/modelFilter';
 import { resetDeveloperModeForTests } from '../accounts/developerMode';
 import { resetBrandColoursForTests } from '../shell/brandColours';
 import { setDateTimePicker } from '../shell/controls/dateTimePicker';
@@ -46,6 +49,8 @@ export async function resetAppState(): Promise<void> {
   setDateTimePicker();
   setAppUi();
   resetRepairRequestDraft();
+  resetMovementRequestForTests();
+  resetModelFilter();
   resetDeveloperModeForTests();
 
   // The shell: page stack (dialogs included), overlay, snack bars, tour, brand colours, update state.
@@ -63,6 +68,7 @@ export async function resetAppState(): Promise<void> {
   resetDemoData();
   resetLocationData();
   resetLocationDetailsData();
+  resetMovementData();
   resetJobData();
   resetRequestData();
   resetAssetDetailsData();

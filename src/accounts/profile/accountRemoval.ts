@@ -7,10 +7,7 @@ import { translate } from '../../services/settingsStore';
 import { signOut } from '../../services/signOut';
 import { readUserId } from '../../services/tokenStore';
 import { showErrorDialog } from '../../shell/dialogs';
-import {
-  hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay,
-} from '../../shell/loadingOverlay';
-import { navigatorKey } from '../../shell/navigator';
+import { withLoadingOverlay } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
 
 export const AccountRemovalTextKeys = {
@@ -39,22 +36,19 @@ export function requestAccountDeactivation(userId: string, notes: string): Promi
  * page, the dialog and the overlay with them; answers true. Refused: the overlay goes, the failure is shown
  * and the dialog stays with what was typed; answers false.
  */
-export async function removeMyAccount(reason: string): Promise<boolean> {
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay, navigatorKey);
-  setLoadingOverlayText(translate(AccountRemovalTextKeys.sendingRequest));
-  showLoadingOverlay(overlay);
-  let accepted = false;
-  try {
-    accepted = await requestAccountDeactivation(await readUserId(), reason);
-  } catch (error) {
-    log('account removal failed', errorName(error));
-  }
-  if (accepted) {
-    await signOut();
-    return true;
-  }
-  hideLoadingOverlay(overlay);
-  showErrorDialog(translate(AccountRemovalTextKeys.failed));
-  return false;
+export function removeMyAccount(reason: string): Promise<boolean> {
+  return withLoadingOverlay(async () => {
+    let accepted = false;
+    try {
+      accepted = await requestAccountDeactivation(await readUserId(), reason);
+    } catch (error) {
+      log('account removal failed', errorName(error));
+    }
+    if (accepted) {
+      await signOut();
+      return true;
+    }
+    showErrorDialog(translate(AccountRemovalTextKeys.failed));
+    return false;
+  }, translate(AccountRemovalTextKeys.sendingRequest));
 }

@@ -15,14 +15,14 @@ import { useTranslate } from '../../shell/useTranslate';
 
 type InputRefs = Record<RegistrationField, RefObject<HTMLInputElement | null>>;
 
-interface FieldSpec {
+interface FieldInput {
   hintKey: string;
   type: 'text' | 'tel' | 'email' | 'password';
   autoComplete: string;
   maxLength?: number;
 }
 
-const FIELD_SPECS: Record<RegistrationField, FieldSpec> = {
+const FIELD_INPUTS: Record<RegistrationField, FieldInput> = {
   firstName: { hintKey: 'registration_first-name_hint-text', type: 'text', autoComplete: 'given-name', maxLength: NAME_MAX_LENGTH },
   lastName: { hintKey: 'registration_last-name_hint-text', type: 'text', autoComplete: 'family-name', maxLength: NAME_MAX_LENGTH },
   businessName: { hintKey: 'registration_business-name_hint-text', type: 'text', autoComplete: 'organization', maxLength: NAME_MAX_LENGTH },
@@ -61,16 +61,16 @@ export function RegistrationForm({ state }: { state: RegistrationPageState }) {
   };
 
   const field = (name: RegistrationField, style?: CSSProperties) => {
-    const spec = FIELD_SPECS[name];
-    const hint = `${t(spec.hintKey)} *`;
+    const input = FIELD_INPUTS[name];
+    const hint = `${t(input.hintKey)} *`;
     const errorKey = shownFieldError(state, name);
     return (
       <div className="qv-reg-field" style={style}>
         <input ref={refs[name]} className={errorKey ? 'qv-reg-input qv-reg-input-invalid' : 'qv-reg-input'}
           data-testid={`registration-${name}`} placeholder={hint} aria-label={hint} aria-invalid={errorKey !== undefined}
-          type={spec.type} inputMode={spec.type === 'tel' ? 'tel' : spec.type === 'email' ? 'email' : 'text'}
-          autoComplete={spec.autoComplete} maxLength={spec.maxLength} style={{ fontSize: textSize }}
-          autoCapitalize={spec.type === 'text' ? 'words' : 'none'} autoCorrect="off" spellCheck={false}
+          type={input.type} inputMode={input.type === 'tel' ? 'tel' : input.type === 'email' ? 'email' : 'text'}
+          autoComplete={input.autoComplete} maxLength={input.maxLength} style={{ fontSize: textSize }}
+          autoCapitalize={input.type === 'text' ? 'words' : 'none'} autoCorrect="off" spellCheck={false}
           enterKeyHint={name === 'confirmation' ? 'done' : 'next'} value={state[name]} onKeyDown={onKeyDown(name)}
           onChange={(e) => {
             if (name === 'mobile') onMobileChanged(state, e.target.value);

@@ -6,7 +6,7 @@ import { setFault } from '../../mocks/faults';
 import { server } from '../../mocks/node';
 import { issueUserToken } from '../../mocks/platform';
 import { RegistrationRefusals } from '../../mocks/registration/handlers';
-import { demoPhoneIdentityToken } from '../../platform/phoneVerification';
+import { demoPhoneIdentityToken } from '../../platform/phoneVerificationDouble';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { loadConfigAsset } from '../../services/settingsStore';

@@ -1,6 +1,6 @@
 // The steps of the registration page: its start, the verification of the mobile number, and the
 // registration itself, which creates the account, signs the new user in, selects the tenant and the first
-// client account and leads on to the page after registration. Every path hides the overlay it showed.
+// client account and leads on to the page after registration, all under one overlay.
 import { abandonSignIn } from '../credentialsSignIn';
 import { PhoneVerifier } from '../phoneVerification';
 import { AppRouter } from '../../shell/appRouter';
@@ -8,9 +8,9 @@ import { brandColours } from '../../shell/brandColours';
 import { hideKeyboard } from '../../shell/controls/keyboard';
 import { AlertDialog } from '../../shell/Dialog';
 import { showErrorDialog } from '../../shell/dialogs';
-import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from '../../shell/loadingOverlay';
 import { navigatorKey } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
+import { withLoadingOverlay, type HideOverlay } from '../../shell/pageState';
 import { enqueueSnackBar, SNACK_BAR_DURATION_MS } from '../../shell/snackBar';
 import { readAppInfo } from '../../platform/appInfo';
 import { phoneAuth, PhoneAuthError, PhoneAuthErrorCodes, signOutPhoneIdentityInBackground } from '../../platform/phoneVerification';
@@ -57,7 +57,7 @@ async function loadVersionText(state: RegistrationPageState): Promise<void> {
 export async function onSendCodePressed(state: RegistrationPageState, verifier = new PhoneVerifier()): Promise<void> {
   if (!validateForm(state)) return;
   hideKeyboard();
-  await verifier.sendVerificationCode(fullMobileNumber(state), state, (token) => onPhoneVerified(state, token));
+  await verifier.sendVerificationCode(fullMobileNumber(state), (token) => onPhoneVerified(state, token));
 }
 
 /** The verification's outcome: the register button shows only with a token. */
@@ -85,44 +85,36 @@ export function isStoreReviewEmail(email: string): boolean {
 export async function submitRegistration(state: RegistrationPageState): Promise<void> {
   if (!validateForm(state)) return;
   hideKeyboard();
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay, state);
-  setLoadingOverlayText(translate('registration_finishing-up_message-text'));
-  showLoadingOverlay(overlay);
-  try {
-    if (isStoreReviewEmail(state.email)) {
-      hideLoadingOverlay(overlay);
-      showRegistrationSuccess();
-      return;
+  await withLoadingOverlay(async (hide) => {
+    try {
+      if (isStoreReviewEmail(state.email)) {
+        hide();
+        showRegistrationSuccess();
+        return;
+      }
+      if (!(await checkRegistrationEmail(state))) return;
+      const result = await registerAccount(buildRegistrationRequest(state), state.identityToken);
+      if (result.success) {
+        await finishRegistration(hide);
+        return;
+      }
+      showErrorDialog(result.message ?? '');
+    } catch (error) {
+      log('registration failed', errorName(error));
+      showErrorDialog(translate('global-display-error_default-message'));
     }
-    if (!(await checkRegistrationEmail(state, overlay))) return;
-    const result = await registerAccount(buildRegistrationRequest(state), state.identityToken);
-    if (result.success) {
-      await finishRegistration(state);
-      hideLoadingOverlay(overlay);
-      return;
-    }
-    hideLoadingOverlay(overlay);
-    showErrorDialog(result.message ?? '');
-  } catch (error) {
-    log('registration failed', errorName(error));
-    hideLoadingOverlay(overlay);
-    showErrorDialog(translate('global-display-error_default-message'));
-  } finally {
-    hideLoadingOverlay(overlay);
-  }
+  }, translate('registration_finishing-up_message-text'));
 }
 
 /**
  * Puts the e-mail on the verified phone identity, where the back end refuses one that another account
  * uses. A refusal undoes the verification, so the phone must be verified again.
  */
-export async function checkRegistrationEmail(state: RegistrationPageState, overlay: LoadingOverlay): Promise<boolean> {
+export async function checkRegistrationEmail(state: RegistrationPageState): Promise<boolean> {
   try {
     if (await phoneAuth.hasSignedInIdentity()) await phoneAuth.updateEmail(state.email);
     return true;
   } catch (error) {
-    hideLoadingOverlay(overlay);
     if (error instanceof PhoneAuthError) {
       log('the e-mail was refused', error.code);
       showErrorDialog(translate(error.code === PhoneAuthErrorCodes.emailAlreadyInUse
@@ -146,23 +138,20 @@ export async function clearCurrentTenantAndClient(): Promise<void> {
 }
 
 /**
- * After the account was made: the tenant's settings and the new user's first client account, then the
- * page after registration. Without a client context the sign-in is taken back and the user is told the
- * account exists, then led to the login page.
+ * After the account was made, still under the registration's overlay (`hide` takes it away before the
+ * next page or dialog): the tenant's settings and the new user's first client account, then the page
+ * after registration. Without a client context the sign-in is taken back and the user is told the account
+ * exists, then led to the login page.
  */
-export async function finishRegistration(state: RegistrationPageState): Promise<boolean> {
+export async function finishRegistration(hide: HideOverlay): Promise<boolean> {
   try {
     await phoneAuth.signOut();
   } catch (error) {
     log('could not sign the phone identity out', errorName(error));
   }
   let ok = false;
-  const overlay = new LoadingOverlay();
   try {
     await clearCurrentTenantAndClient();
-    // Changes nothing while the registration's overlay is still shown: one overlay at a time.
-    initLoadingOverlay(overlay, state);
-    showLoadingOverlay(overlay);
     // Its answer is not looked at: the client step below decides.
     await tenantConfigService.loadTenantSettings();
     ok = await clientContextService.ensureClientContext();
@@ -173,11 +162,11 @@ export async function finishRegistration(state: RegistrationPageState): Promise<
     // The account exists now: registering again would only be refused. The new user signs in from the
     // login page, where the client choice runs again.
     await abandonSignIn();
-    hideLoadingOverlay(overlay);
+    hide();
     showRegistrationSuccess();
     return false;
   }
-  hideLoadingOverlay(overlay);
+  hide();
   openRegistrationRedirectPage();
   return true;
 }

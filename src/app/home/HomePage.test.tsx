@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { branding } from '../../shell/brandColours';
 import { openAssetsForBarcode } from './homeFlows';
 import { loadingOverlayShown } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
-import { NavigatorHost } from '../../shell/NavigatorHost';
 import { pageElement, registerPages, type PageName } from '../../shell/pageRegistry';
 import { StandInPage } from '../../shell/StandInPage';
 import type { CrmAction, CrmActionPage, CrmActionService } from '../../cases/crmActionService';
@@ -21,6 +20,7 @@ import { DEMO_USER_ID } from '../../mocks/data';
 import { issueUserToken } from '../../mocks/platform';
 import { secureStore } from '../../platform/secureStore';
 import { SecureKeys } from '../../services/preferenceKeys';
+import { renderNavigator } from '../../testing/pageTesting';
 
 const services = vi.hoisted(() => ({
   fetchHomeOpenRepairs: vi.fn<JobLists['fetchHomeOpenRepairs']>(),
@@ -77,7 +77,7 @@ const topArgs = async (): Promise<Record<string, unknown>> => {
 
 async function openHome(flags: Partial<ClientSettings> = {}): Promise<void> {
   setCurrentClientSettings({ ...defaultClientSettings(), ...flags });
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void navigator.replaceAll(pageElement('HomePage', { onShowAllJobs }), { name: 'HomePage' }));
   await screen.findByTestId('home-header', {}, { timeout: 10_000 });
 }
@@ -302,7 +302,7 @@ describe('scanning on the home page', () => {
   });
 
   it('a handler given no code at all shows the no-barcode error', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     await act(() => openAssetsForBarcode(''));
     expect(errorText()).toContain(translate('home_no-barcode-found_error-text'));
     expect(services.fetchAssetsByBarcode).not.toHaveBeenCalled();

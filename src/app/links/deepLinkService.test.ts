@@ -25,6 +25,7 @@ import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { DeepLinkException } from './deepLinkException';
 import { deepLinkService } from './deepLinkService';
+import { recordCoveredOverlays } from '../../testing/pageTesting';
 
 vi.mock('../../shell/dialogs', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../shell/dialogs')>();
@@ -100,6 +101,11 @@ describe('refusals', () => {
     ['a repair link whose client id is not a GUID', repairLink(G, 'c1/login', DEMO_REPAIR_OPEN_ID), 'Could not open Link.'],
     ['an asset link without "barcode"', `${HOST}/asset-qr-tracker?tid=DEMO`, 'Could not open Link.'],
     ['an asset link without "tid"', `${HOST}/asset-qr-tracker?barcode=1`, 'Could not open Link.'],
+    // Another app may send any link to the app: only https on the link host is followed.
+    ['a repair link over plain http', repairLink(G, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID).replace('https:', 'http:'), 'Link not supported'],
+    ['a repair link of another scheme on the link host',
+      repairLink(G, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID).replace('https:', 'quorvia:'), 'Link not supported'],
+    ['an asset link of another scheme on the link host', assetLink(DEMO_TENANT_CODE, DEMO_BARCODE_ONE).replace('https:', 'ftp:'), 'Link not supported'],
   ])('%s is refused with its text before anything is asked of the server', async (_name, link, text) => {
     await expect(deepLinkService.routeDeepLink(link)).rejects.toThrow(new DeepLinkException(text));
     expect(demoData().requests).toEqual([]);
@@ -246,7 +252,10 @@ describe('a cross-tenant repair link that stops after its tenant switch', () => 
 
 describe('asset links', () => {
   it('two assets of another client: the client is switched and the list of both opens', async () => {
+    const covered = recordCoveredOverlays();
     await deepLinkService.routeDeepLink(assetLink(DEMO_TENANT_CODE.toLowerCase(), DEMO_BARCODE_TWO));
+    // Each overlay went before the page after it opened.
+    expect(covered).toEqual([]);
     expect(await clientId()).toBe(NORTHGATE_CLIENT_ID);
     expect(stackNames()).toEqual(['MainPage', 'EquipmentListView']);
     const [list] = pushed('EquipmentListView') as [{ assets: { serial: string }[]; barcode: string }];

@@ -1,6 +1,6 @@
 // App links from e-mails and QR codes: the link that launched the app (followed by the start-up once the
-// session is restored) and every link that arrives while the app runs. Only links of the build's own link
-// hosts are followed, and only those of the environment in use; the others go to the handler of their kind.
+// session is restored) and every link that arrives while the app runs. Only https links of the build's own
+// link hosts are followed, and only those of the environment in use; they go to the handler of their kind.
 import { DeepLinkType } from '../../models/enums';
 import { appLinks } from '../../platform/appLinks';
 import { isAwaitedOAuthRedirect } from '../../platform/oauth';
@@ -138,6 +138,8 @@ export class DeepLinkService {
     const uri = parseLink(link);
     if (!uri) throw new DeepLinkException(NO_LINK);
     if (!hasQuery(link)) throw new DeepLinkException(NO_QUERY);
+    // Any app may hand the app a link: only the https links of the link hosts are the platform's own.
+    if (uri.protocol !== 'https:') throw new DeepLinkException(NOT_SUPPORTED);
     if (!(await this.isLinkForCurrentEnvironment(uri))) throw new DeepLinkException(OTHER_ENVIRONMENT + environmentName(uri));
     const handler = (await linkHandlers()).DeepLinkHandlerFactory.handlerFor(deepLinkTypeOf(uri));
     if (!handler) throw new DeepLinkException(NOT_SUPPORTED);

@@ -18,11 +18,9 @@ import { readCurrentTenantId } from '../../services/tokenStore';
 import { userService } from '../../services/userService';
 import { AppRouter } from '../../shell/appRouter';
 import { showErrorDialog } from '../../shell/dialogs';
-import {
-  hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay,
-} from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
+import { withLoadingOverlay, type HideOverlay } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
 import { COULD_NOT_OPEN_LINK, DeepLinkException } from './deepLinkException';
 import { isGuidText, sameGuid } from './guid';
@@ -46,14 +44,6 @@ export interface DeepLinkHandler {
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-function showOverlay(text: string): LoadingOverlay {
-  const overlay = new LoadingOverlay();
-  initLoadingOverlay(overlay);
-  setLoadingOverlayText(text);
-  showLoadingOverlay(overlay);
-  return overlay;
-}
-
 /** The user's tenancy that matches; none when the link names a tenant the user doesn't belong to. */
 async function userTenancy(matches: (tenancy: Tenancy) => boolean): Promise<Tenancy | undefined> {
   return (await tenancyService.fetchUserTenancies()).find(matches);
@@ -71,17 +61,15 @@ function refuse(): never {
 }
 
 /** An error while switching: the user signs in again. */
-function endAtLogin(overlay: LoadingOverlay, error: unknown): void {
-  hideLoadingOverlay(overlay);
+function endAtLogin(hide: HideOverlay, error: unknown): void {
+  hide();
   log('app link: switching failed', errorName(error));
   AppRouter.goToLoginWithPleaseLogin();
 }
 
 /** The repair, fetched afresh, on top of the main page; "Cannot find Repair" when it doesn't come. */
 export async function openLinkedRepair(repairId: string): Promise<void> {
-  const overlay = showOverlay(LOADING_REPAIR);
-  const job = await jobDetails.fetchRepairJob(repairId, false);
-  hideLoadingOverlay(overlay);
+  const job = await withLoadingOverlay(() => jobDetails.fetchRepairJob(repairId, false), LOADING_REPAIR);
   if (!job) {
     showErrorDialog(CANNOT_FIND_REPAIR);
     return;
@@ -101,44 +89,45 @@ function clientOfAsset(asset: Asset): string {
  * puts back what the link had switched before and opens a main page of its own; a refused client login's
  * message went with the page it covered, so the refusal is shown then.
  */
-export async function openLinkedAsset(barcode: string, undo?: () => Promise<void>): Promise<void> {
-  const overlay = showOverlay(LOADING_ASSET);
-  const before = await captureSession();
-  const stop = async (message?: string): Promise<void> => {
-    hideLoadingOverlay(overlay);
-    await before.restore();
-    if (undo) await undo();
-    const shown = message ?? (undo ? COULD_NOT_OPEN_LINK : undefined);
-    if (shown !== undefined) showErrorDialog(shown);
-  };
-  try {
-    const assets = await equipmentService.fetchAssetsByBarcode(barcode);
-    const first = assets[0];
-    if (first === undefined) {
-      await stop(CANNOT_FIND_ASSETS);
-      return;
+export function openLinkedAsset(barcode: string, undo?: () => Promise<void>): Promise<void> {
+  return withLoadingOverlay(async (hide) => {
+    const before = await captureSession();
+    const stop = async (message?: string): Promise<void> => {
+      hide();
+      await before.restore();
+      if (undo) await undo();
+      const shown = message ?? (undo ? COULD_NOT_OPEN_LINK : undefined);
+      if (shown !== undefined) showErrorDialog(shown);
+    };
+    try {
+      const assets = await equipmentService.fetchAssetsByBarcode(barcode);
+      const first = assets[0];
+      if (first === undefined) {
+        await stop(CANNOT_FIND_ASSETS);
+        return;
+      }
+      const clientId = await userClientAccountId(clientOfAsset(first));
+      if (clientId === undefined) {
+        await stop(COULD_NOT_OPEN_LINK);
+        return;
+      }
+      // A refused login has shown why; the main page stays.
+      if (!(await clientContextService.switchClientIfChanged(clientId))) {
+        await stop();
+        return;
+      }
+      hide();
+      if (assets.length === 1) {
+        void navigator.push(pageElement('EquipmentDetailsPage', { asset: first }), { name: 'EquipmentDetailsPage' });
+      } else {
+        void navigator.push(pageElement('EquipmentListView', { assets, barcode }), { name: 'EquipmentListView' });
+      }
+    } catch (error) {
+      await before.restore();
+      if (undo) await undo();
+      endAtLogin(hide, error);
     }
-    const clientId = await userClientAccountId(clientOfAsset(first));
-    if (clientId === undefined) {
-      await stop(COULD_NOT_OPEN_LINK);
-      return;
-    }
-    // A refused login has shown why; the main page stays.
-    if (!(await clientContextService.switchClientIfChanged(clientId))) {
-      await stop();
-      return;
-    }
-    hideLoadingOverlay(overlay);
-    if (assets.length === 1) {
-      void navigator.push(pageElement('EquipmentDetailsPage', { asset: first }), { name: 'EquipmentDetailsPage' });
-    } else {
-      void navigator.push(pageElement('EquipmentListView', { assets, barcode }), { name: 'EquipmentListView' });
-    }
-  } catch (error) {
-    await before.restore();
-    if (undo) await undo();
-    endAtLogin(overlay, error);
-  }
+  }, LOADING_ASSET);
 }
 
 /**
@@ -146,20 +135,20 @@ export async function openLinkedAsset(barcode: string, undo?: () => Promise<void
  * true when every switch was made; false when one was refused by the server (which has shown why) or
  * ended at the login page; a refusal of the link itself fails with a DeepLinkException.
  */
-async function switchForLink(overlay: LoadingOverlay, switches: () => Promise<boolean>): Promise<boolean> {
+async function switchForLink(hide: HideOverlay, switches: () => Promise<boolean>): Promise<boolean> {
   const before = await captureSession();
   try {
     if (await switches()) return true;
     await before.restore();
-    hideLoadingOverlay(overlay);
+    hide();
     return false;
   } catch (error) {
     await before.restore();
     if (error instanceof DeepLinkException) {
-      hideLoadingOverlay(overlay);
+      hide();
       throw error;
     }
-    endAtLogin(overlay, error);
+    endAtLogin(hide, error);
     return false;
   }
 }
@@ -178,17 +167,15 @@ export class RepairLinkHandler implements DeepLinkHandler {
       AppRouter.goToLoginWithPleaseLogin();
       return false;
     }
-    const overlay = showOverlay(LOADING_REPAIR);
-    const switched = await switchForLink(overlay, async () => {
+    const switched = await withLoadingOverlay((hide) => switchForLink(hide, async () => {
       const tenancy = await userTenancy((t) => sameGuid(t.tenantId, tenantId));
       if (!tenancy || !(await tenancyService.switchTenantIfChanged(tenancy.tenantId))) refuse();
       // The client accounts are those of the tenancy now current.
       const accountId = await userClientAccountId(clientId);
       if (accountId === undefined) refuse();
       return clientContextService.switchClientIfChanged(accountId);
-    });
+    }), LOADING_REPAIR);
     if (!switched) return false;
-    hideLoadingOverlay(overlay);
     AppRouter.openMainPageAfterSignIn();
     await pause(LINKED_PAGE_DELAY_MS);
     await openLinkedRepair(repairId);
@@ -215,17 +202,18 @@ export class AssetLinkHandler implements DeepLinkHandler {
       AppRouter.goToLoginWithPleaseLogin();
       return false;
     }
-    const overlay = showOverlay(LOADING_ASSET);
-    const before = await captureSession();
-    const previousTenantId = await readCurrentTenantId();
-    // A single-tenant build stays in its own tenant, whatever the link names.
-    const switched = !isMultiTenant() || await switchForLink(overlay, async () => {
-      const tenantId = await userTenancyIdByCode(tenantCode);
-      if (tenantId === undefined || !(await tenancyService.switchTenantIfChanged(tenantId))) refuse();
-      return true;
-    });
+    const switched = await withLoadingOverlay(async (hide) => {
+      const found = { before: await captureSession(), previousTenantId: await readCurrentTenantId() };
+      // A single-tenant build stays in its own tenant, whatever the link names.
+      const ok = !isMultiTenant() || await switchForLink(hide, async () => {
+        const tenantId = await userTenancyIdByCode(tenantCode);
+        if (tenantId === undefined || !(await tenancyService.switchTenantIfChanged(tenantId))) refuse();
+        return true;
+      });
+      return ok ? found : undefined;
+    }, LOADING_ASSET);
     if (!switched) return false;
-    hideLoadingOverlay(overlay);
+    const { before, previousTenantId } = switched;
     const tenantChanged = !sameGuid(previousTenantId, await readCurrentTenantId());
     AppRouter.openMainPageAfterSignIn();
     await pause(LINKED_PAGE_DELAY_MS);

@@ -2,7 +2,8 @@ import { DEMO_API_BASE, DEMO_TENANT_ID, DEMO_USER_ID, HARBOURSIDE_CLIENT_ID } fr
 import { DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID } from '../../mocks/jobs/jobData';
 import { issueContextToken, issueUserToken } from '../../mocks/platform';
 import { registerAllPages } from '../pages';
-import { createPushMessagingDouble, setPushMessagingBackend, type PushMessage, type PushMessagingDouble } from '../../platform/pushMessaging';
+import { setPushMessagingBackend, type PushMessage } from '../../platform/pushMessaging';
+import { createPushMessagingDouble, type PushMessagingDouble } from '../../platform/pushMessagingDouble';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { updateAppDetails } from '../../services/deviceRegistration';

@@ -8,7 +8,8 @@ import { useTranslate } from '../../shell/useTranslate';
 import { questionNumber } from '../checklistAnswers';
 import type { ChecklistAnswerDraft } from '../checklistModels';
 import type { ChecklistPageController } from '../checklistPageController';
-import { DocumentRows, openAnswerPhotoSheet, PhotoRows, RequiredMarker, SectionHeader } from './itemParts';
+import { openAnswerPhotoSheet, PhotoRows } from './answerPhotos';
+import { DocumentRows } from './questionDocuments';
 
 const KINDS = {
   None: { prefix: 'simple-checklist_', suffix: '_button-text' },
@@ -24,6 +25,19 @@ export interface QuestionItemProps {
   sectionHeader: string;
   /** True when the page passes its request headers, so picture documents show their preview. */
   headersGiven: boolean;
+}
+
+/** The header of the section the question opens; none for an empty text. */
+function SectionHeader({ text }: { text: string }) {
+  if (text === '') return null;
+  return <div className="qv-cl-section" data-testid="cl-section-header">{text}</div>;
+}
+
+/** The marker of a required answer left empty. */
+function RequiredMarker({ shown, textKey }: { shown: boolean; textKey: string }) {
+  const t = useTranslate();
+  if (!shown) return null;
+  return <div className="qv-cl-required" data-testid="cl-required">{`* ${t(textKey)}`}</div>;
 }
 
 function TickRow({ page, answer, title }: { page: ChecklistPageController; answer: ChecklistAnswerDraft; title: string }) {

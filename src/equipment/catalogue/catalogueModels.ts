@@ -1,10 +1,10 @@
 // The platform's catalogue as the add-asset, registration and audit forms offer it: asset categories and
 // their subcategories (model types), brands, models, and a client's contract terms. Each reader refuses an
 // entry that lacks a required key, so that a read holding one fails as a whole.
-import {
-  asJsonObject, boolOr, integerOr, optionalBool, optionalInteger, optionalText, requiredInteger, requiredText,
-  textOr,
-} from '../../models/json';
+import { asJsonObject, optionalBool, optionalInteger, optionalText, requiredInteger, requiredText } from '../../models/json';
+import type { ContractTerm } from '../../models/contractTerm';
+
+export { readContractTerm, type ContractTerm } from '../../models/contractTerm';
 
 export interface ServiceCategory {
   id: number;
@@ -28,14 +28,6 @@ export interface EquipmentModel {
   name: string;
   modelNumber?: string;
   brand?: string;
-}
-
-export interface ContractTerm {
-  contractNumber: string;
-  contractType: string;
-  contractTermUniqueId: string;
-  contractTermNumber: number;
-  isLogisticsSelfServe: boolean;
 }
 
 export function readServiceCategory(value: unknown): ServiceCategory {
@@ -75,24 +67,6 @@ export function readEquipmentModel(value: unknown): EquipmentModel {
   return model;
 }
 
-export function readContractTerm(value: unknown): ContractTerm {
-  const obj = asJsonObject(value, 'contract term');
-  const term: ContractTerm = {
-    contractNumber: requiredText(obj, 'ContractNumber'),
-    contractType: textOr(obj, 'ContractType'),
-    contractTermUniqueId: textOr(obj, 'ContractTermUniqueId'),
-    contractTermNumber: integerOr(obj, 'ContractTermNumber', 0),
-    isLogisticsSelfServe: boolOr(obj, 'IsLogisticsSelfServe', false),
-  };
-  // The rest of the entry is read to hold it to its form, and not kept.
-  requiredText(obj, 'UniqueId');
-  requiredInteger(obj, 'ContractId');
-  for (const key of ['ContractTermID', 'ContractTermStatusID']) integerOr(obj, key, 0);
-  for (const key of ['ContractTermStatus', 'ContractTermStartDate', 'ContractTermEndDate', 'LogisticsChargeType',
-    'ServiceChargeType', 'TypeOfContract']) textOr(obj, key);
-  for (const key of ['IsDefault', 'IsGlobal', 'IsServiceSelfServe']) boolOr(obj, key, false);
-  return term;
-}
 
 /**
  * A model as a choice: "[number] " before the name unless the number is missing, empty or the name itself;

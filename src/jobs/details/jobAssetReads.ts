@@ -2,6 +2,7 @@
 // that neither area imports the other, the app hands the reads in at start, with the page list. Until it
 // does, a job shows no asset and no warnings.
 import type { Asset } from '../../models/asset';
+import { handedInReads } from '../../shell/handedInEntry';
 import { log } from '../../utilities/log';
 
 export interface JobAssetReads {
@@ -9,21 +10,10 @@ export interface JobAssetReads {
   fetchEquipmentWarnings(assetId: string, useCache: boolean): Promise<string[]>;
 }
 
-const none: JobAssetReads = {
+export const jobAssetReads = handedInReads<JobAssetReads>({
   fetchAsset: () => {
     log('no asset reads of a job');
     return Promise.resolve(undefined);
   },
   fetchEquipmentWarnings: () => Promise.resolve([]),
-};
-
-let reads: JobAssetReads = none;
-
-/** The app's asset reads; no argument removes them. */
-export function setJobAssetReads(next?: JobAssetReads): void {
-  reads = next ?? none;
-}
-
-export function jobAssetReads(): JobAssetReads {
-  return reads;
-}
+});

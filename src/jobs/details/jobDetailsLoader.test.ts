@@ -15,7 +15,7 @@ import { recordRequests } from '../../testing/requestLog';
 import { signedInServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
 import { jobDetails } from '../services/jobDetails';
 import { loadJobDetails, type JobDetailsLoadOptions } from './jobDetailsLoader';
-import { setJobAssetReads } from './jobAssetReads';
+import { jobAssetReads } from './jobAssetReads';
 import { applyJobDetailsPatch, type JobDetailsPatch } from './jobDetailsPatch';
 
 const ID = DEMO_REPAIR_OPEN_ID;
@@ -26,13 +26,13 @@ let ui: ServiceTestContext['ui'];
 beforeEach(async () => {
   ({ ui } = await signedInServiceContext());
   // As the app hands them in at start.
-  setJobAssetReads({
+  jobAssetReads.set({
     fetchAsset: (assetId, useCache) => equipmentService.fetchAsset(assetId, useCache),
     fetchEquipmentWarnings: (assetId, useCache) => equipmentService.fetchEquipmentWarnings(assetId, useCache),
   });
 });
 
-afterEach(() => setJobAssetReads());
+afterEach(() => jobAssetReads.set());
 
 /** Path and query of every request from now on, below "api/v1/customerapp/". */
 function requestTargets(): () => string[] {

@@ -90,7 +90,7 @@ async function runLoad(job: RepairJob, options: JobDetailsLoadOptions, hooks: Jo
   const withAsset = hasAssetToLoad(job);
   const equipmentId = job.equipmentId ?? '';
   if (withAsset) {
-    const asset = await jobAssetReads().fetchAsset(equipmentId, useCache);
+    const asset = await jobAssetReads.get().fetchAsset(equipmentId, useCache);
     if (asset) apply({ asset });
   }
 
@@ -150,6 +150,6 @@ async function runLoad(job: RepairJob, options: JobDetailsLoadOptions, hooks: Jo
 
   if (withAsset) {
     apply({ assetJobs: await jobLists.fetchRepairsOfEquipment(equipmentId) });
-    apply({ assetWarnings: await jobAssetReads().fetchEquipmentWarnings(equipmentId, false) });
+    apply({ assetWarnings: await jobAssetReads.get().fetchEquipmentWarnings(equipmentId, false) });
   }
 }

@@ -2,6 +2,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
+import { TabStrip } from '../../shell/controls/TabStrip';
 import { useTranslate } from '../../shell/useTranslate';
 import type { JobListKind } from '../jobListFilter';
 
@@ -27,21 +28,8 @@ export function JobListHeader({ selected, onSelect }: JobListHeaderProps) {
       <IonToolbar style={bar}>
         <IonTitle>{translate('job_list_title')}</IonTitle>
       </IonToolbar>
-      <div className="qv-job-list-tabs" role="tablist" style={{ background: cssColour(colours.baseColour) }}>
-        {JOB_LIST_TABS.map((tab, index) => {
-          const isSelected = index === selected;
-          return (
-            <button key={tab.kind} type="button" role="tab" id={`job-list-tab-${tab.kind}`}
-              aria-selected={isSelected} aria-controls={`job-list-panel-${tab.kind}`} data-tab={tab.kind}
-              className="qv-job-list-tab" onClick={() => onSelect(index)}
-              style={{ color: cssColour(colours.baseTextColour, isSelected ? 1 : 0.7) }}>
-              {translate(tab.labelKey)}
-            </button>
-          );
-        })}
-        <span className="qv-job-list-tab-indicator" aria-hidden="true"
-          style={{ background: cssColour(colours.primaryButtonColour), transform: `translateX(${selected * 100}%)` }} />
-      </div>
+      <TabStrip tabs={JOB_LIST_TABS.map((tab) => ({ key: tab.kind, label: translate(tab.labelKey) }))} selected={selected}
+        onSelect={onSelect} idPrefix="job-list" />
     </IonHeader>
   );
 }

@@ -1,36 +1,10 @@
-// The question when the movement draft already made movements: go to the first of them, or clear the
-// draft's receipt and start anew. Only its two buttons close it.
-import { cssColour, useBrandColours } from '../../shell/brandColours';
-import { navigator } from '../../shell/navigator';
-import { useTranslate } from '../../shell/useTranslate';
+// The question when the movement draft already made movements, under this page's own title: the movement
+// area's dialog (go to the first of them, or clear the draft's receipt and start anew).
+import { openExistingRequestDialog as openMovementsDialog, type ExistingRequestChoice } from '../../movements';
+import { translate } from '../../services/settingsStore';
 
-export type ExistingRequestChoice = 'existing' | 'clear';
+export type { ExistingRequestChoice };
 
 export function openExistingRequestDialog(): Promise<ExistingRequestChoice | undefined> {
-  return navigator.openDialog<ExistingRequestChoice>((close) => <ExistingRequestDialog onChoice={close} />,
-    { name: 'existing-request', dismissible: false, backClosable: false }).result;
-}
-
-function ExistingRequestDialog({ onChoice }: { onChoice: (choice: ExistingRequestChoice) => void }) {
-  const t = useTranslate();
-  const colours = useBrandColours();
-  const button = { color: cssColour(colours.baseColour) };
-  return (
-    <div className="qv-alert" role="alertdialog" aria-modal="true" data-testid="existing-request-dialog">
-      <h2 className="qv-alert-title" style={{ textAlign: 'center', fontWeight: 700 }}>{t('location-details_existing-request-label-text')}</h2>
-      <div className="qv-alert-content">
-        {t('location-details_verify-request-label-text')}
-        {'\n'}
-        {t('location-details_start-new-request-label-text')}
-      </div>
-      <div className="qv-alert-actions" style={{ justifyContent: 'space-between', marginRight: 0 }}>
-        <button type="button" className="qv-alert-button" style={button} data-testid="go-to-existing" onClick={() => onChoice('existing')}>
-          {t('location-details_go-to-existing-button-text')}
-        </button>
-        <button type="button" className="qv-alert-button" style={button} data-testid="clear-existing" onClick={() => onChoice('clear')}>
-          {t('location-details_clear-existing-button-text')}
-        </button>
-      </div>
-    </div>
-  );
+  return openMovementsDialog(translate('location-details_existing-request-label-text'));
 }

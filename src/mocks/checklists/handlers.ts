@@ -1,12 +1,11 @@
 // The stand-in's checklist answers: the checklists of a job (the full demo job also gets the inspection
 // checklist of every kind), their documents, the save, the answer photo upload and the movement checklist.
 // Paths and keys are written out here, so that a misreading in the app fails a test.
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { clientsOfTenant, demoData, isDemoApiHost, type JsonObject } from '../data';
-import { takeFault } from '../faults';
+import { HttpResponse, type HttpHandler } from 'msw';
+import { clientsOfTenant, type JsonObject } from '../data';
 import { DEMO_REPAIR_OPEN_ID } from '../jobs/jobData';
 import { checklistsOfJob, recordChecklistResponse } from '../jobDetails/handlers';
-import { apiGet, apiPost, bodyObject, callerOf, envelope, refuse, sameId } from '../platform';
+import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, sameId } from '../platform';
 import { inspectionChecklist, movementChecklist } from './checklistData';
 
 const SUBMISSION_KEYS = ['DomainName', 'DomainUniqueId', 'ChecklistUniqueId', 'ChecklistName', 'Questions'];
@@ -39,27 +38,9 @@ function submissionFault(body: Record<string, unknown> | undefined): string | un
   return undefined;
 }
 
-// The answer photos: multipart, so the JSON route helpers don't read them.
-const uploadHandler = http.post('*/api/v1/customerapp/checklist/:checklistUid/Upload', async ({ request }) => {
-  const url = new URL(request.url);
-  if (!isDemoApiHost(url.host)) return undefined;
-  demoData().requests.push({
-    method: 'POST', host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '',
-    token: /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '',
-  });
-  const fault = takeFault('POST', url.pathname);
-  if (fault?.delayMs) await delay(fault.delayMs);
-  if (fault?.drop) return HttpResponse.error();
-  if (fault?.status !== undefined) return new HttpResponse(null, { status: fault.status });
-  if (!callerOf(request)) return refuse('Authorization has been denied for this request.', 401);
+// The answer photos.
+const uploadHandler = apiUpload('api/v1/customerapp/checklist/:checklistUid/Upload', (_files, { url }) => {
   if (!url.searchParams.get('repairUid') || !url.searchParams.get('answerUid')) return refuse('repairUid and answerUid are required.');
-  let files: File[];
-  try {
-    files = (await request.formData()).getAll('file').filter((f): f is File => typeof f !== 'string');
-  } catch {
-    return refuse('A multipart body is required.');
-  }
-  if (files.length === 0) return refuse('No file was sent.');
   return envelope(null);
 });
 

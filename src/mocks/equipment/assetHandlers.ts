@@ -2,19 +2,17 @@
 // last repair, warranties, history, the client's positions at site, and the saves of a barcode, an alias,
 // a position at site, a move to another location and photos. Any demo asset is found (those of the jobs,
 // those at the sites and the asset page's own), and saves change its record.
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { clientsOfTenant, demoData, isDemoApiHost, type JsonObject } from '../data';
-import { takeFault } from '../faults';
+import { HttpResponse, type HttpHandler } from 'msw';
+import { clientsOfTenant, type JsonObject } from '../data';
 import { jobData } from '../jobs/jobData';
 import { locationData } from '../locations/locationData';
-import { apiGet, apiPost, bodyObject, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
+import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
 import assetGrey from '../locations/photos/asset-grey.png?inline';
 import assetRed from '../locations/photos/asset-red.png?inline';
 import { assetDetailsData, DEMO_MOVEMENT_ID, newUploadId, type DemoAssetDocument } from './assetData';
 
 const EQUIPMENT = 'api/v1/customerapp/equipment';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -71,32 +69,11 @@ function allDocuments(assetId: string): DemoAssetDocument[] {
   return [...(data.documents.get(assetId) ?? []), ...(data.modelDocuments.get(assetId) ?? [])];
 }
 
-/** The photo upload: multipart, so it is matched here with the journal, faults and token check of the shared routes. */
-const uploadHandler = http.post(`*/${EQUIPMENT}/:assetId/AssetAvatars/Upload`, async ({ request, params }) => {
-  const url = new URL(request.url);
-  if (!isDemoApiHost(url.host)) return undefined;
-  demoData().requests.push({
-    method: 'POST', host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '',
-    token: /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '',
-  });
-  const fault = takeFault('POST', url.pathname);
-  if (fault?.delayMs) await delay(fault.delayMs);
-  if (fault?.drop) return HttpResponse.error();
-  if (fault?.status !== undefined) return new HttpResponse(null, { status: fault.status });
-  const caller = callerOf(request);
-  if (!caller) return refuse('Authorization has been denied for this request.', 401);
-  const assetId = typeof params.assetId === 'string' ? params.assetId : '';
+/** The photo upload. */
+const uploadHandler = apiUpload(`${EQUIPMENT}/:assetId/AssetAvatars/Upload`, (files, { params }) => {
+  const assetId = params.assetId ?? '';
   const found = findDemoAsset(assetId);
   if (!found) return refuse('Equipment not found.', 404);
-  let form: FormData;
-  try {
-    form = await request.formData();
-  } catch {
-    return refuse('A multipart body is required.');
-  }
-  const files = form.getAll('file').filter((f): f is File => typeof f !== 'string');
-  if (files.length === 0) return refuse('No file was sent.');
-  if (files.some((f) => f.size > MAX_UPLOAD_BYTES)) return refuse('The file is too large.', 413);
   const data = assetDetailsData();
   const list = data.documents.get(assetId) ?? [];
   for (const file of files) {

@@ -1,12 +1,11 @@
 // The stand-in's answers for everything the job details page reads beside the job itself: its site, its
 // documents (and their pictures), the repair information, notes, repairer, job offers, checklists and their
-// responses, the job's pending actions, the sale quote and its decisions, the asset, its warnings and its
+// responses, the sale quote and its decisions, the asset, its warnings and its
 // other jobs, and the photo upload. A few demo jobs carry hand-made details; every other job gets details
 // worked out from its record (finished or not, assigned or not, with an asset or without).
-import { delay, http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import type { HttpHandler } from 'msw';
-import { clientsOfTenant, demoData, isDemoApiHost, type JsonObject } from '../data';
-import { takeFault } from '../faults';
+import { clientsOfTenant, type JsonObject } from '../data';
 import {
   DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_CLOSED_ID, DEMO_REPAIR_NORTHGATE_ID, DEMO_REPAIR_OPEN_ID, jobData,
   type DemoJob, type JobData,
@@ -14,7 +13,7 @@ import {
 import { addedNotesOf, editedAttendance } from '../jobs/editingHandlers';
 import { decidedRepairInfo } from '../jobs/decisionState';
 import { findDemoAsset } from '../equipment/assetHandlers';
-import { apiGet, apiPost, callerOf, envelope, refuse, sameId, type SignedInContext } from '../platform';
+import { apiGet, apiPost, apiUpload, envelope, refuse, sameId, type SignedInContext } from '../platform';
 
 const REPAIRS = 'api/v1/customerapp/repairs';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
@@ -26,7 +25,6 @@ export const DEMO_DETAILS_FINISHED_JOB_ID = DEMO_REPAIR_CLOSED_ID;
 /** An assetless job without a quote or checklists. */
 export const DEMO_DETAILS_ASSETLESS_JOB_ID = DEMO_REPAIR_NORTHGATE_ID;
 /** Uploads larger than this are refused with 413, as the platform does. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** A warning the cool room asset carries. */
 export const DEMO_COOL_ROOM_WARNING = 'Asbestos in the ceiling cavity: do not drill above the evaporator.';
 
@@ -42,7 +40,6 @@ interface JobDetails {
   offers: JsonObject[];
   checklists: JsonObject[];
   responses: JsonObject[];
-  actions: JsonObject[];
 }
 
 // The details of each job, built on first use and kept (uploads and quote decisions change them) until the
@@ -93,14 +90,6 @@ function answer(n: number, questionId: number): JsonObject {
   };
 }
 
-function repairAction(n: number, repairId: string, type: string, text: string): JsonObject {
-  return {
-    Comments: [], Id: `a11ce000-0000-4000-8000-${String(n).padStart(12, '0')}`, Type: type, Note: text, Status: 'Pending',
-    ScheduledDateTime: '2026-03-11T09:00:00Z', ScheduledEventType: null, IsPending: true, CreatedBy: 'Quorvia Service Desk',
-    CreatedOn: '2026-03-02T09:15:00', EntityId: repairId, EntityType: 'Repair',
-  };
-}
-
 const SAFETY_CHECKLIST_ID = 'c4ec0001-0000-4000-8000-000000000001';
 const HANDOVER_CHECKLIST_ID = 'c4ec0001-0000-4000-8000-000000000002';
 
@@ -134,10 +123,6 @@ function builtDetails(job: DemoJob): JobDetails {
         { UniqueId: 'a5e5a5e5-0000-4000-8000-000000000002', ChecklistUid: HANDOVER_CHECKLIST_ID, ChecklistName: 'Handover',
           SubmittedOn: '2026-03-03T09:05:00', SubmittedBy: 'Polar Refrigeration Services', Responses: [] },
       ],
-      actions: [
-        repairAction(1, id, 'QuoteApproval', 'Approve the quote for the cool room repair.'),
-        repairAction(2, id, 'ServiceApproval', 'Approve the after-hours attendance.'),
-      ],
     };
   }
   const finished = typeof job.record.FinishedOn === 'string';
@@ -157,7 +142,6 @@ function builtDetails(job: DemoJob): JobDetails {
       ? [{ UniqueId: `a5e5a5e5-2222-4000-8000-${id.slice(-12)}`, ChecklistUid: SAFETY_CHECKLIST_ID, ChecklistName: 'Site safety',
         SubmittedOn: job.record.RequestedOn, SubmittedBy: job.contractor, Responses: [answer(1, 1), answer(2, 3)] }]
       : [],
-    actions: [],
   };
 }
 
@@ -260,37 +244,13 @@ function quoteDecision(ctx: SignedInContext, decision: 'approve' | 'reject'): Re
 }
 
 /**
- * The photo upload. Its body is multipart, which the shared JSON routes can't read, so it is matched here
- * with the same journal, fault switches and token check as they apply.
+ * The photo upload.
  */
-const uploadHandler = http.post('*/api/v1/customerapp/repairs/:repairId/RepairDocuments', async ({ request, params }) => {
-  const url = new URL(request.url);
-  if (!isDemoApiHost(url.host)) return undefined;
-  demoData().requests.push({
-    method: 'POST', host: url.host, path: url.pathname, tenantId: request.headers.get('TenantId') ?? '',
-    token: /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? '',
-  });
-  const fault = takeFault('POST', url.pathname);
-  if (fault?.delayMs) await delay(fault.delayMs);
-  if (fault?.drop) return HttpResponse.error();
-  if (fault?.status !== undefined) return new HttpResponse(null, { status: fault.status });
-
-  const caller = callerOf(request);
-  if (!caller) return refuse('Authorization has been denied for this request.', 401);
-  const tenantId = request.headers.get('TenantId') ?? '';
-  const repairId = typeof params.repairId === 'string' ? params.repairId : '';
+const uploadHandler = apiUpload('api/v1/customerapp/repairs/:repairId/RepairDocuments', (files, { params, caller, tenantId }) => {
+  const repairId = params.repairId ?? '';
   const clientId = caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
   const job = jobData().jobs.find((j) => sameId(j.record.Id, repairId) && sameId(j.clientId, clientId));
   if (!job) return refuse('Repair not found.', 404);
-  let form: FormData;
-  try {
-    form = await request.formData();
-  } catch {
-    return refuse('A multipart body is required.');
-  }
-  const files = form.getAll('file').filter((f): f is File => typeof f !== 'string');
-  if (files.length === 0) return refuse('No file was sent.');
-  if (files.some((f) => f.size > MAX_UPLOAD_BYTES)) return refuse('The file is too large.', 413);
   const documents = details(job).documents;
   for (const file of files) {
     const dot = file.name.lastIndexOf('.');
@@ -334,19 +294,6 @@ export const jobDetailsHandlers: HttpHandler[] = [
   apiGet(`${REPAIRS}/:repairId/salequote/current`, jobRoute((job) => envelope(copy(details(job).quote)))),
   apiPost(`${REPAIRS}/:repairId/salequote/:quoteId/approve/`, (ctx) => quoteDecision(ctx, 'approve')),
   apiPost(`${REPAIRS}/:repairId/salequote/:quoteId/reject/`, (ctx) => quoteDecision(ctx, 'reject')),
-
-  // The job's pending actions; the continuation token is the index of the next one.
-  apiGet(`${REPAIRS}/:repairId/actions`, jobRoute((job, ctx) => {
-    const rows = ctx.url.searchParams.get('rowsPerPage');
-    const token = ctx.url.searchParams.get('continuationToken');
-    if (rows === null || !/^[1-9]\d{0,2}$/.test(rows) || token === null || (token !== '' && !/^\d+$/.test(token))) {
-      return refuse('rowsPerPage and continuationToken are required.');
-    }
-    const all = details(job).actions;
-    const start = token === '' ? 0 : Number(token);
-    const end = start + Number(rows);
-    return envelope({ ContinuationToken: end < all.length ? String(end) : null, Actions: copy(all.slice(start, end)) });
-  })),
 
   // The jobs of an asset the caller's client owns or operates, newest first.
   apiGet(`${REPAIRS}/equipment/:assetId`, (ctx) => {

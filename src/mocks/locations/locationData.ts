@@ -3,7 +3,7 @@
 // the data (a new location, an edited one and its contacts); `resetLocationData` restores the seed. Harbourside has 19 locations (12 of them around Sydney, so a
 // near-me list there has a second page to ask for) and 39 assets more than the jobs' five: ten "Glass Door
 // Chiller"s and nine "Dishwasher"s, so that an asset search finds a full page, or one short of it.
-import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, type JsonObject } from '../data';
+import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, WESTERLY_CLIENT_ID, type JsonObject } from '../data';
 import { northbankAssets } from '../locationDetails/siteAssets';
 import { SCALE_LOCATIONS, scaleDataOn, scaleLocations, scaleSiteAssets } from './scaleData';
 
@@ -63,6 +63,10 @@ const NORTHGATE: Site[] = [
 const NORTHBANK: Site[] = [
   site('b1c2d3e4-f5a6-4b7c-8d8e-9f0a1b2c3d4e', 'Northbank Day Hospital', '40 Kangaroo Point Road', 'Kangaroo Point', ['Queensland', 'AU-QLD'], '4169', -27.4760, 153.0370),
   site('b1c2d3e4-f5a6-4b7c-8d8e-9f0a1b2c3d01', 'Northbank Clinic Cairns', '20 Lake Street', 'Cairns City', ['Queensland', 'AU-QLD'], '4870', -16.9200, 145.7780),
+];
+// Westerly has a single depot: the client whose kiosk takes its only location without asking.
+const WESTERLY: Site[] = [
+  site('c2d3e4f5-a6b7-4c8d-9e0f-1a2b3c4d5e6f', 'Westerly Works Depot', '12 Depot Road', 'Osborne Park', ['Western Australia', 'AU-WA'], '6017', -31.9000, 115.8100),
 ];
 
 function locationRecord(clientId: string, s: Site, assetsCount: number): DemoLocation {
@@ -218,6 +222,7 @@ function seed(): LocationData {
       ...(scaled ? scaleLocations(SCALE_LOCATIONS - HARBOURSIDE.length) : []),
       ...NORTHGATE.map((s) => locationRecord(NORTHGATE_CLIENT_ID, s, 1)),
       ...NORTHBANK.map((s) => locationRecord(NORTHBANK_CLIENT_ID, s, count(s.id))),
+      ...WESTERLY.map((s) => locationRecord(WESTERLY_CLIENT_ID, s, 0)),
     ],
     assets,
     movements: movements(),

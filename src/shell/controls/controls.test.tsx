@@ -8,8 +8,8 @@ import { parseScreenFraction, scaleSize } from './scaling';
 import { DISABLED_OPTION_COLOUR, SelectableOptionCard } from './SelectableOptionCard';
 import { StyledCard } from './StyledCard';
 import { navigator } from '../navigator';
-import { NavigatorHost } from '../NavigatorHost';
 import { setSetting } from '../../services/settingsStore';
+import { renderNavigator } from '../../testing/pageTesting';
 
 const fileNamed = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/png' });
 const dialogs = () => navigator.stack().filter((e) => e.kind === 'dialog').map((e) => e.name);
@@ -55,7 +55,7 @@ describe('PhotoThumbnail', () => {
   });
 
   it('shows the file icon for ".PNG", the picture for ".png"; remove and preview each act once', () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     const onRemove = vi.fn();
     const upper = fileNamed('SCAN.PNG');
     const { unmount } = render(<PhotoThumbnail file={upper} width={160} onRemove={onRemove} />);

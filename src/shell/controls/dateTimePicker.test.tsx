@@ -1,9 +1,9 @@
 // The date-and-time sheet answers the confirmed moment, or null however it is left; the wheel never starts
 // outside the allowed range.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../navigator';
-import { NavigatorHost } from '../NavigatorHost';
 import { clampMoment, pickDateTime, readWheelValue } from './dateTimePicker';
+import { renderNavigator } from '../../testing/pageTesting';
 
 // The wheel watches its own visibility, which the test browser cannot tell.
 class NoIntersections {
@@ -49,7 +49,7 @@ it.each([
   ['cancelled', 'date-time-cancel', null],
   ['left by a tap outside', 'dialog-backdrop', null],
 ])('answers when %s', async (_name, control, expected) => {
-  render(<NavigatorHost />);
+  renderNavigator();
   let answer: Promise<Date | null> = Promise.resolve(null);
   act(() => {
     void navigator.push(<div>page</div>, { name: 'page' });

@@ -2,10 +2,11 @@
 // A plain <img> can't send the bearer and "TenantId" headers, so the picture is fetched by the API client
 // with the client-context headers and shown from an object URL. Loaded pictures are kept in memory, each under its
 // URL and the context it was fetched in; sign-out empties the cache.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { registerNetworkImageCache } from '../../platform/networkImageCache';
 import { buildContextHeaders, getBaseUrl, getBytes, type RequestHeaders } from '../../services/apiClient';
 import { errorName, log, pathForLog } from '../../utilities/log';
+import { useLatestAsync } from '../pageState';
 
 /** An image source for one API picture, sent with the headers read when it was made. */
 export interface ApiImageSource {
@@ -113,21 +114,12 @@ export class AuthorisedImageLoader {
 
 /** The object URL of an API picture, or undefined while it loads and when it can't be loaded. */
 export function useAuthorisedImage(apiPath: string | null | undefined): string | undefined {
-  const [loaded, setLoaded] = useState<{ path: string; url: string | undefined }>();
-  useEffect(() => {
+  // A newer path, or the element gone: an older answer is not shown.
+  return useLatestAsync(async () => {
     if (!apiPath) return undefined;
-    let current = true;
-    void (async () => {
-      const source = await new AuthorisedImageLoader().loadAuthorisedImage(apiPath);
-      const url = source ? await source.resolve() : undefined;
-      // A newer path, or the element gone: this answer is not shown.
-      if (current) setLoaded({ path: apiPath, url });
-    })();
-    return () => {
-      current = false;
-    };
+    const source = await new AuthorisedImageLoader().loadAuthorisedImage(apiPath);
+    return source ? source.resolve() : undefined;
   }, [apiPath]);
-  return loaded && loaded.path === apiPath ? loaded.url : undefined;
 }
 
 export interface AuthorisedImageProps {

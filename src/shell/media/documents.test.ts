@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { DocumentDownloader, FILE_PREFIX_LENGTH, MAX_FILE_NAME_BYTES, safeFileName } from './documents';
 import { navigator } from '../navigator';
@@ -121,6 +122,10 @@ describe('safeFileName', () => {
     ['Photo \u202Egpj.exe', 'Photo _gpj.exe'],
     ['Übersicht – März.docx', 'Übersicht – März.docx'],
     ['', ''],
+    // Where the name meets its extension.
+    ['x..pdf', 'x_.pdf'],
+    ['x.pdf.', 'x.pdf_'],
+    ['report..', 'report_'],
   ])('%j becomes %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });
@@ -130,5 +135,14 @@ describe('safeFileName', () => {
     const safe = safeFileName(long);
     expect(new TextEncoder().encode(safe).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
     expect(safe.endsWith('é.pdf')).toBe(true);
+    // A cap that ends on a dot makes no ".." with the extension.
+    expect(safeFileName(`${'a'.repeat(194)}.bbbbbbbbbb.pdf`)).toBe(`${'a'.repeat(194)}_.pdf`);
+  });
+
+  it('whatever the caption, the name has no separator and no "..", and starts with no dot', () => {
+    fc.assert(fc.property(fc.string({ unit: fc.constantFrom('.', '/', '\\', 'a', 'é', ' ', 'p', 'd', 'f') }), (name) => {
+      const safe = safeFileName(name);
+      expect(safe).not.toMatch(/[/\\]|\.\.|^\./);
+    }));
   });
 });

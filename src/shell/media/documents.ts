@@ -41,8 +41,9 @@ export function safeFileName(fileName: string): string {
     .replace(UNSAFE, '_')
     .replace(/\.{2,}/g, '_')
     .replace(/^\./, '_');
+  // A dot at the end of the stem, as typed or where the cap cut it, would make ".." with the extension.
+  const kept = capBytes(stem, MAX_FILE_NAME_BYTES - utf8Length(extension) - 1).replace(/\.$/, '_');
   // A name that is all extension (".htaccess", ".pdf") would still start with a dot.
-  const kept = capBytes(stem, MAX_FILE_NAME_BYTES - utf8Length(extension) - 1);
   return (kept === '' && extension !== '' ? '_' : kept) + extension;
 }
 

@@ -1,10 +1,10 @@
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, screen, fireEvent } from '@testing-library/react';
 import { createElement } from 'react';
 import { IMAGE_PICK_OPTIONS, pickImageFromSource } from './imagePicker';
 import { navigator } from '../navigator';
-import { NavigatorHost } from '../NavigatorHost';
 import { fakeImagePicker, fitWithin, ImagePickerPlatformError, jpegName, setImagePickerBackend } from '../../platform/imagePicker';
 import { setSetting } from '../../services/settingsStore';
+import { renderNavigator } from '../../testing/pageTesting';
 
 const texts: Record<string, string> = {
   'global_camera': 'camera',
@@ -50,7 +50,7 @@ describe('pickImageFromSource', () => {
     ['gallery', 'Allow gallery access. Without the gallery nothing can be added.'],
     ['camera', 'Allow camera access. Without the camera nothing can be added.'],
   ] as const)('a %s refused by the platform shows the permission dialog with its word everywhere', async (source, text) => {
-    render(createElement(NavigatorHost));
+    renderNavigator();
     setImagePickerBackend(fakeImagePicker(new ImagePickerPlatformError('denied')));
     const action = vi.fn();
     await act(() => pickImageFromSource(source, action));

@@ -12,7 +12,7 @@ import { _isPointInArea, getRelativePosition } from 'chart.js/helpers';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Line } from 'react-chartjs-2';
 import type { TooltipText, TouchedSpot } from './chartTouch';
-import type { DrawerAxis, LineChartDrawerProps } from './lineChartDrawer';
+import type { DrawerAxis, LineChartDrawerProps } from './drawerProps';
 import { cssColour } from '../../shell/brandColours';
 
 declare module 'chart.js' {

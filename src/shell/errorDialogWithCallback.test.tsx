@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showErrorDialogWithCallback } from './accountDialogs';
+import { showErrorDialogWithCallback } from './dialogs';
 import { setSetting } from '../services/settingsStore';
-import { initLoadingOverlay, LoadingOverlay, loadingOverlayShown, showLoadingOverlay } from '../shell/loadingOverlay';
-import { navigator } from '../shell/navigator';
-import { NavigatorHost } from '../shell/NavigatorHost';
+import { initLoadingOverlay, LoadingOverlay, loadingOverlayShown, showLoadingOverlay } from './loadingOverlay';
+import { navigator } from './navigator';
+import { renderNavigator } from '../testing/pageTesting';
 
 const names = (): (string | undefined)[] => navigator.stack().map((e) => e.name);
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   setSetting('global_ok-text', 'OK');
   // The login page alone: the page a blind "close the top route" would have removed.
   void navigator.push(<div>login page</div>, { name: 'LoginPage' });
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 
 describe('showErrorDialogWithCallback', () => {

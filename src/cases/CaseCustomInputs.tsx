@@ -1,0 +1,61 @@
+// The fields of a case profile's custom inputs on the new-case form: a drop-down for a select list, else a
+// text field (digits only for numbers and amounts), each hinted with its label and marked " *" when it
+// must be filled in.
+import type { KeyboardEvent } from 'react';
+import { useScreenSize } from '../shell/controls/scaling';
+import type { CaseCustomInput } from './caseRecords';
+import { customInputHint } from './newCaseController';
+
+export interface CustomInputFieldProps {
+  input: CaseCustomInput;
+  index: number;
+  value: string | null;
+  error?: string;
+  onChange: (index: number, value: string) => void;
+}
+
+/** The keyboard's action moves on to the next field of the form. */
+export function focusNextField(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  const form = event.currentTarget.closest('form');
+  const fields = form ? [...form.querySelectorAll<HTMLElement>('input, select, textarea')] : [];
+  fields[fields.indexOf(event.currentTarget) + 1]?.focus();
+}
+
+const DIGITS_ONLY = /\D/g;
+
+export function CaseTextInput({ input, index, value, error, onChange }: CustomInputFieldProps) {
+  const screen = useScreenSize();
+  const numeric = !input.isText && (input.isNumber || input.isCurrency);
+  return (
+    <label className="qv-new-case-field" data-testid="case-text-input">
+      <input className="qv-new-case-input" style={{ fontSize: screen.height * 0.025 }} value={value ?? ''}
+        placeholder={customInputHint('Enter ', input)} aria-label={customInputHint('Enter ', input)} aria-invalid={error !== undefined}
+        maxLength={input.isText ? 100 : 1000} inputMode={numeric ? 'numeric' : 'text'} enterKeyHint="next"
+        onKeyDown={focusNextField}
+        onChange={(e) => onChange(index, numeric ? e.target.value.replace(DIGITS_ONLY, '') : e.target.value)} />
+      {error ? <span className="qv-field-error" role="alert">{error}</span> : null}
+    </label>
+  );
+}
+
+export function CaseSelectInput({ input, index, value, error, onChange }: CustomInputFieldProps) {
+  const screen = useScreenSize();
+  const hint = customInputHint('Select ', input);
+  return (
+    <label className="qv-new-case-field" data-testid="case-select-input">
+      <select className="qv-new-case-select" style={{ fontSize: screen.height / 40 }} value={value ?? ''} aria-label={hint}
+        aria-invalid={error !== undefined} onChange={(e) => onChange(index, e.target.value)}>
+        <option value="" disabled hidden>{hint}</option>
+        {input.selectListValues.map((choice, i) => <option key={i} value={choice}>{choice}</option>)}
+      </select>
+      {error ? <span className="qv-field-error" role="alert">{error}</span> : null}
+    </label>
+  );
+}
+
+/** A select list whatever its other flags; any other input is a text field. */
+export function CustomInputField(props: CustomInputFieldProps) {
+  return props.input.isSelectList ? <CaseSelectInput {...props} /> : <CaseTextInput {...props} />;
+}

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
+import { DEMO_CLOSED_CASES, DEMO_OPEN_CASES } from '../mocks/cases/caseData';
+import { translate } from '../services/settingsStore';
+import { navigator } from '../shell/navigator';
+import { pageElement } from '../shell/pageRegistry';
+import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../testing/pageTesting';
+import { recordRequests } from '../testing/requestLog';
+import { signIn } from '../testing/signIn';
+
+const WAIT = { timeout: 15_000 };
+const OPEN_FIRST = 'GET case-management/cases/open?rowsPerPage=10&searchTerm=&continuationToken=';
+const OPEN_NEXT = 'GET case-management/cases/open?rowsPerPage=10&searchTerm=&continuationToken=%2BRID%3A~cs10%23RT%3A1';
+
+const panel = (kind: 'open' | 'closed') => within(screen.getByTestId(`case-panel-${kind}`));
+/** The app bar's back arrow (the toolkit moves its label inside the button once it is drawn). */
+const back = (page: string) => fireEvent.click(document.querySelector(`[data-page="${page}"] ion-buttons[slot="start"] ion-button`) as HTMLElement);
+
+async function openList(): Promise<void> {
+  renderNavigator();
+  act(() => void navigator.push(pageElement('CaseListPage', {}), { name: 'CaseListPage' }));
+  await waitFor(() => expect(panel('closed').getAllByTestId('case-card')).toHaveLength(DEMO_CLOSED_CASES), WAIT);
+}
+
+beforeAll(() => registerTestPages());
+beforeEach(async () => {
+  await loadPageTestSettings();
+  await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
+});
+
+it('shows the open tab\'s cards, the empty parts left out; the closed tab apart', async () => {
+  await openList();
+  const cards = panel('open').getAllByTestId('case-card');
+  expect(cards).toHaveLength(DEMO_OPEN_CASES);
+  const texts = (card: HTMLElement) => [...card.querySelectorAll('[data-testid^="case-card-"]')].map((e) => e.textContent);
+  expect(texts(cards[0])).toEqual(['CS-1001', 'In progress', 'Equipment', 'Breakdown', 'High',
+    'The cool room on wharf 3 keeps icing up. The repairer\'s report is at https://reports.quorvia-demo.te...']);
+  expect(texts(cards[1])).toEqual(['', 'In progress', 'Equipment', 'Normal', 'The cool room door seal is torn along the bottom edge.']);
+  expect(screen.getByTestId('case-panel-closed')).not.toBeVisible();
+  fireEvent.click(screen.getByTestId('case-tab-closed'));
+  expect(screen.getByTestId('case-panel-open')).not.toBeVisible();
+  expect(texts(panel('closed').getAllByTestId('case-card')[0]).at(-1)).toBe('Resolved');
+  expect(screen.getByTestId('lodgeCaseBtn')).toHaveTextContent(translate('case-list_lodge-new-case_button-text'));
+});
+
+it('a case\'s page, however it closes, reloads the tab shown from its first page', async () => {
+  await openList();
+  const log = recordRequests();
+  fireEvent.click(panel('open').getAllByTestId('case-card')[2]);
+  fireEvent.click(panel('open').getAllByTestId('case-card')[2]);
+  await screen.findByTestId('case-description', {}, WAIT);
+  expect(stackNames()).toEqual(['CaseListPage', 'CaseDetailsPage']);
+  back('CaseDetailsPage');
+  await waitFor(() => expect(log.lines()).toEqual([OPEN_FIRST]));
+});
+
+it('the new-case page closed by its back arrow asks the tab for its next page; once lodged, the open tab starts over and shows it', async () => {
+  await openList();
+  const log = recordRequests();
+  fireEvent.click(screen.getByTestId('lodgeCaseBtn'));
+  await screen.findByTestId('new-case-details-card', {}, WAIT);
+  back('NewCasePage');
+  await waitFor(() => expect(log.lines().at(-1)).toBe(OPEN_NEXT));
+
+  fireEvent.click(screen.getByTestId('lodgeCaseBtn'));
+  await screen.findByTestId('new-case-details-card', {}, WAIT);
+  fireEvent.change(screen.getByTestId('new-case-category'), { target: { value: 'Feedback' } });
+  fireEvent.change(screen.getByTestId('new-case-description'), { target: { value: 'A new one' } });
+  fireEvent.change(screen.getAllByTestId('case-text-input')[0]?.querySelector('input') as HTMLInputElement, { target: { value: '1' } });
+  fireEvent.change(screen.getByTestId('case-select-input').querySelector('select') as HTMLElement, { target: { value: 'Morning' } });
+  fireEvent.click(screen.getByTestId('new-case-lodge'));
+  await waitFor(() => expect(stackNames()).toEqual(['CaseListPage', 'CaseDetailsPage']), WAIT);
+  expect(await screen.findByTestId('case-description')).toHaveTextContent('A new one');
+  back('CaseDetailsPage');
+  await waitFor(() => expect(panel('open').getAllByTestId('case-card-description')[0]).toHaveTextContent('A new one'));
+  expect(log.lines().at(-1)).toBe(OPEN_FIRST);
+});

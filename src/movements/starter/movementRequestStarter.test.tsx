@@ -1,0 +1,162 @@
+// The starter of requests from outside the wizard: its checks in order, the access right on every road,
+// the existing-request question, and the draft and first step each road ends with.
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { setFault } from '../../mocks/faults';
+import { setReceiptMovements } from '../../mocks/movements/movementData';
+import { newAsset } from '../../models/asset';
+import { defaultClientSettings } from '../../models/clientSettings';
+import { newLocation } from '../../models/location';
+import { movementRequest, newPickupRequest, setMovementRequest } from '../../models/movementRequest';
+import { setCurrentClientSettings } from '../../services/session';
+import { translate } from '../../services/settingsStore';
+import { navigator } from '../../shell/navigator';
+import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
+import { recordRequests } from '../../testing/requestLog';
+import { signInPairUser } from '../../testing/signIn';
+import type { PartAvailability } from '../models/partAvailability';
+import { MovementTextKeys as K } from '../movementTexts';
+import { startAssetMovementRequest, startPartDeliveryRequest } from './movementRequestStarter';
+
+const SLOW = { timeout: 10_000 };
+const LOCATION = newLocation({ id: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e', name: 'Harbourside Wharf 3', stateIsoCode: 'AU-NSW' });
+const ASSET = newAsset({ id: 'asset-1', serial: 'QV-1', modelUid: 'model-1', modelName: 'Chiller', modelNumber: 'GC-1' });
+const PART: PartAvailability = { partUid: 'p1', partCode: 'DS-220', partDescription: 'Door seal', availabilities: [], isLinkedToSpecifiedModel: false };
+
+function allow(...enabledMoveActions: string[]): void {
+  setCurrentClientSettings({ ...defaultClientSettings(), isLogisticsEnabled: true, enabledMoveActions });
+}
+
+const errorText = async (): Promise<string> => within(await screen.findByRole('alertdialog', {}, SLOW)).getByText(/./, { selector: '.qv-alert-content' }).textContent ?? '';
+
+/** Chooses the demo's second contract on the contract step. */
+async function chooseSecondContract(): Promise<void> {
+  const rows = await screen.findAllByTestId('contract-row', {}, SLOW);
+  fireEvent.click(rows[1]);
+  // The step hands its contract on once it has closed itself, a moment after the tap.
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('contract-next'));
+    await Promise.resolve();
+  });
+}
+
+/** A draft whose receipt the stand-in knows movements of. */
+function draftWithMovements(...ids: string[]): string {
+  const draft = newPickupRequest(HARBOURSIDE_CLIENT_ID);
+  setMovementRequest(draft);
+  setReceiptMovements(draft.ReceiptId, ids);
+  return draft.ReceiptId;
+}
+
+beforeAll(() => registerTestPages());
+beforeEach(async () => {
+  await loadPageTestSettings();
+  await signInPairUser();
+  allow('Delivery', 'Pickup', 'SiteToSite');
+  renderNavigator();
+});
+
+describe('the asset road', () => {
+  it.each<[string, Parameters<typeof startAssetMovementRequest>, string]>([
+    ['no location, nor asset: the location first', ['Pickup', undefined, undefined], 'Cannot find Location.'],
+    ['a location but no asset', ['SiteToSite', LOCATION, undefined], 'Cannot find Equipment.'],
+  ])('%s', async (_name, args, message) => {
+    const log = recordRequests();
+    await act(() => startAssetMovementRequest(...args));
+    expect(await errorText()).toBe(message);
+    expect(log.sent).toEqual([]);
+  });
+
+  it('a delivery of an asset does nothing', async () => {
+    await act(() => startAssetMovementRequest('Delivery', LOCATION, ASSET));
+    expect(stackNames()).toEqual([]);
+  });
+
+  it('a kind the client may not request is refused with the cannot-proceed text, before anything is asked', async () => {
+    allow('Delivery');
+    const log = recordRequests();
+    const draft = movementRequest();
+    await act(() => startAssetMovementRequest('Pickup', LOCATION, ASSET));
+    expect(await errorText()).toBe(translate(K.cannotProceed));
+    expect(log.sent).toEqual([]);
+    expect(movementRequest()).toBe(draft);
+  });
+
+  it('a fresh draft: no question asked, the contract step, then the new pickup from the asset\'s site and the assets step', async () => {
+    const log = recordRequests();
+    const started = startAssetMovementRequest('Pickup', LOCATION, ASSET);
+    await chooseSecondContract();
+    await act(() => started);
+    const args = await screen.findByTestId('stand-in-args', {}, SLOW);
+    expect(stackNames()).toEqual(['SelectAssetsPage']);
+    expect(log.lines().filter((l) => l.includes('receipts'))).toEqual([]);
+    expect(args).toHaveTextContent(`"title": "2. ${translate(K.assetsToPickup)}"`);
+    expect(args).toHaveTextContent('"AssetUid": "asset-1"');
+    expect(movementRequest()).toMatchObject({
+      MovementType: 'Pickup', ClientUid: HARBOURSIDE_CLIENT_ID, UpdateSourceLocationRequired: false, SelectedLineItems: [],
+      SourceLocation: { UniqueId: LOCATION.id, Name: 'Harbourside Wharf 3', stateIsoCode: 'AU-NSW' },
+      ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002',
+    });
+  });
+
+  it('movements under the draft\'s receipt: the question, which a tap outside leaves open; go to existing opens the first', async () => {
+    draftWithMovements('m-1', 'm-2', 'm-3');
+    setFault({ path: '/validate', delayMs: 200, times: 1 });
+    const started = startAssetMovementRequest('SiteToSite', LOCATION, ASSET);
+    expect(await screen.findByText('Loading..', {}, SLOW)).toBeVisible();
+    const dialog = await screen.findByTestId('existing-request-dialog', {}, SLOW);
+    expect(dialog).toHaveTextContent('Existing Request');
+    expect(stackNames()).toEqual(['existing-request']);
+    act(() => void navigator.back());
+    expect(stackNames()).toEqual(['existing-request']);
+    fireEvent.click(within(dialog).getByTestId('go-to-existing'));
+    expect(await screen.findByTestId('stand-in-args', {}, SLOW)).toHaveTextContent('"movementId": "m-1"');
+    expect(stackNames()).toEqual(['MovementDetailsPage']);
+    expect(await screen.findByTestId('stand-in-args')).toHaveTextContent('"useCache": false');
+    act(() => navigator.pop());
+    await act(() => started);
+  });
+
+  it('clear existing: the receipt emptied and the contract step; Back from it, and a second start asks nothing', async () => {
+    const receipt = draftWithMovements('m-1');
+    const first = startAssetMovementRequest('Pickup', LOCATION, ASSET);
+    fireEvent.click(within(await screen.findByTestId('existing-request-dialog', {}, SLOW)).getByTestId('clear-existing'));
+    await screen.findAllByTestId('contract-row', {}, SLOW);
+    expect(stackNames()).toEqual(['SelectContractPage']);
+    expect(movementRequest().ReceiptId).toBe('');
+    // Back from the contract step.
+    act(() => navigator.pop());
+    await act(() => first);
+    // The old draft stays, without its receipt, until a contract is chosen.
+    expect(movementRequest().MovementType).toBe('Pickup');
+    const log = recordRequests();
+    const second = startAssetMovementRequest('Pickup', LOCATION, ASSET);
+    await screen.findAllByTestId('contract-row', {}, SLOW);
+    expect(screen.queryByTestId('existing-request-dialog')).toBeNull();
+    expect(log.lines().filter((l) => l.includes(receipt))).toEqual([]);
+    act(() => navigator.pop());
+    await act(() => second);
+  });
+});
+
+describe('the part road', () => {
+  it('a delivery of the part: the contract step, a new delivery and the destination step with the part and its state', async () => {
+    const started = startPartDeliveryRequest(PART, 'AU-QLD');
+    await chooseSecondContract();
+    await act(() => started);
+    const args = await screen.findByTestId('stand-in-args', {}, SLOW);
+    expect(stackNames()).toEqual(['MovementDestinationPage']);
+    expect(args).toHaveTextContent('"title": "1. Destination Outlet"');
+    expect(args).toHaveTextContent('"stateIsoCode": "AU-QLD"');
+    expect(args).toHaveTextContent('"partUid": "p1"');
+    expect(movementRequest()).toMatchObject({ MovementType: 'Delivery', CorrelationId: '', SourceLocation: { Contacts: [] } });
+  });
+
+  it('a client without deliveries is refused with the cannot-proceed text', async () => {
+    allow('Pickup', 'SiteToSite');
+    const log = recordRequests();
+    await act(() => startPartDeliveryRequest(PART, 'AU-QLD'));
+    expect(await errorText()).toBe(translate(K.cannotProceed));
+    expect(log.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+// Starting a movement request from outside the wizard's first page: an asset's pickup or site-to-site move
+// (the asset pages, a job whose pickup check was actioned) and a part's delivery (the part inventory). Each
+// road checks what it was given and that the client may make that kind of movement, makes sure the user
+// sees movements the draft's receipt already made, asks for the contract, and only then replaces the draft
+// and opens the first step that still needs the user.
+import type { Asset } from '../../models/asset';
+import type { ContractTerm } from '../../models/contractTerm';
+import { MoveAction } from '../../models/enums';
+import type { Location } from '../../models/location';
+import {
+  clearDraftReceiptId, lineItemFromAsset, movementLocationFromLocation, newDeliveryRequest, newPickupRequest,
+  newSiteToSiteRequest, setMovementRequest, setSourceLocation,
+} from '../../models/movementRequest';
+import { isMoveActionTypeAllowed } from '../../services/session';
+import { translate } from '../../services/settingsStore';
+import { readCurrentClientId } from '../../services/tokenStore';
+import { showErrorDialog } from '../../shell/dialogs';
+import { withLoadingOverlay } from '../../shell/pageState';
+import type { PartAvailability } from '../models/partAvailability';
+import { findMovementsOfDraft } from '../movementService';
+import { MovementTextKeys as K } from '../movementTexts';
+import { pushPage as push } from '../pushPage';
+import { openExistingRequestDialog } from './ExistingRequestDialog';
+
+/** A move action by its short name. */
+export type MoveActionName = `${MoveAction}`;
+
+/** An access right holds on every road: a kind the client may not request goes no further. */
+function refusedKind(action: MoveActionName): boolean {
+  if (isMoveActionTypeAllowed(action)) return false;
+  showErrorDialog(translate(K.cannotProceed));
+  return true;
+}
+
+/**
+ * Under the overlay ("Loading..") the movements of the draft's receipt; with none the road goes on, else
+ * the existing-request dialog: the first of them, or the receipt cleared and the road on.
+ */
+export async function confirmExistingRequest(clientId: string, continuation: (clientId: string) => Promise<unknown>): Promise<void> {
+  const movements = await withLoadingOverlay(() => findMovementsOfDraft(), 'Loading..');
+  const first = movements[0];
+  if (!first) {
+    await continuation(clientId);
+    return;
+  }
+  const choice = await openExistingRequestDialog('Existing Request');
+  if (choice === 'existing') {
+    await push('MovementDetailsPage', { movementId: first.UniqueId, useCache: false });
+  } else if (choice === 'clear') {
+    clearDraftReceiptId();
+    await continuation(clientId);
+  }
+}
+
+/** The contract step under the starter's title; the road's next step once a contract (or none) is chosen. */
+function chooseContractThen(next: (contract: ContractTerm | undefined) => Promise<unknown>): Promise<unknown> {
+  return push('SelectContractPage', { title: 'Select Contract', onChosen: next });
+}
+
+/**
+ * A pickup or site-to-site move of the asset from its location: the location is checked first, then the
+ * asset. The outlet is taken as it is (no update asked of the server); the assets step adds the asset.
+ */
+export async function startAssetMovementRequest(action: MoveActionName, location: Location | undefined, asset: Asset | undefined): Promise<void> {
+  if (action === 'Delivery') return;
+  if (!location) {
+    showErrorDialog('Cannot find Location.');
+    return;
+  }
+  if (!asset) {
+    showErrorDialog('Cannot find Equipment.');
+    return;
+  }
+  if (refusedKind(action)) return;
+  const source = movementLocationFromLocation(location);
+  const clientId = await readCurrentClientId();
+  const item = lineItemFromAsset(asset);
+  await confirmExistingRequest(clientId, (id) => chooseContractThen((contract) => {
+    const request = action === 'Pickup' ? newPickupRequest(id, contract) : newSiteToSiteRequest(id, contract);
+    setMovementRequest(request);
+    setSourceLocation(request, source, false);
+    return push('SelectAssetsPage', { title: `2. ${translate(K.assetsToPickup)}`, initialItem: item });
+  }));
+}
+
+/** A delivery of the part chosen on a part inventory card, for the state of that card (by its ISO code). */
+export async function startPartDeliveryRequest(part: PartAvailability, stateIsoCode: string): Promise<void> {
+  if (refusedKind('Delivery')) return;
+  const clientId = await readCurrentClientId();
+  await confirmExistingRequest(clientId, (id) => chooseContractThen((contract) => {
+    setMovementRequest(newDeliveryRequest(id, contract));
+    return push('MovementDestinationPage', { title: '1. Destination Outlet', partChoice: { part, stateIsoCode } });
+  }));
+}
