@@ -126,8 +126,9 @@ export interface QuorviaDevHooks {
    */
   setScaleData(on: boolean): void;
   /**
-   * The time the stand-in has spent answering, in milliseconds since the page loaded: from each request's
-   * arrival to its answer being sent. It runs on the page's own thread, which a real platform does not.
+   * The time the stand-in has spent answering, in milliseconds since the page loaded: from the arrival of
+   * each request it answered to its answer being sent. It runs on the page's own thread, which a real
+   * platform does not.
    */
   standInMs(): number;
   /** From `record()` on, links open into a double that keeps the addresses it was given. */
@@ -156,16 +157,20 @@ declare global {
 }
 
 let standInMs = 0;
-const arrived = new Map<string, number>();
+/** When each request in hand arrived, and whether a handler of the stand-in took it. */
+const arrived = new Map<string, { at: number; answered: boolean }>();
 
 function timeTheStandIn(): void {
-  worker.events.on('request:start', ({ requestId }) => void arrived.set(requestId, performance.now()));
-  worker.events.on('response:mocked', ({ requestId }) => {
-    const at = arrived.get(requestId);
-    if (at !== undefined) standInMs += performance.now() - at;
+  worker.events.on('request:start', ({ requestId }) => void arrived.set(requestId, { at: performance.now(), answered: false }));
+  worker.events.on('request:match', ({ requestId }) => {
+    const request = arrived.get(requestId);
+    if (request) request.answered = true;
+  });
+  worker.events.on('request:end', ({ requestId }) => {
+    const request = arrived.get(requestId);
+    if (request?.answered === true) standInMs += performance.now() - request.at;
     arrived.delete(requestId);
   });
-  worker.events.on('request:end', ({ requestId }) => void arrived.delete(requestId));
 }
 
 const dialled = recordingPhoneDialler();
