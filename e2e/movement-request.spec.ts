@@ -15,6 +15,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/movement-request-${name}.png` });
 }
 
+/** The request being built, as plain data. */
+const draft = (page: Page): Promise<Record<string, unknown>> => page.evaluate(() => window.__quorviaDev!.movementDraft() as Record<string, unknown>);
+
 const fault = (page: Page, value: Record<string, unknown>): Promise<void> => page.evaluate((f) => {
   window.__quorviaDev!.setFault(f as unknown as Parameters<NonNullable<typeof window.__quorviaDev>['setFault']>[0]);
 }, value);
@@ -143,10 +146,8 @@ test('start: two quick taps open one contract step; the chosen contract ends wit
   await shot(page, 'contracts');
   await contracts.getByTestId('contract-next').dblclick();
   await waitForStack(page, ['MainPage', 'MovementDestinationPage']);
-  const first = shownPage(page).getByTestId('stand-in-args');
-  await expect(first).toContainText(`"title": "1. ${text('select-move-action-type-page_destination-outlet_title-text')}"`);
-  await expect(first).toContainText('"MovementType": "Delivery"');
-  await expect(first).toContainText('"ContractTermUid": "1f2e3d4c-5b6a-4978-8a9b-000000000002"');
+  await expect(shownPage(page).locator('ion-title')).toHaveText(`1. ${text('select-move-action-type-page_destination-outlet_title-text')}`);
+  expect(await draft(page)).toMatchObject({ MovementType: 'Delivery', ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002' });
   await shot(page, 'first-step');
   // Back from the first step returns to the main page.
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
@@ -169,8 +170,9 @@ test('failures: an unanswered receipt check lets the request start; a failed con
     await fault(page, { path: '/contracts', drop: true, times: 1 });
     await shown.getByTestId('start-now').click();
     await waitForStack(page, ['MainPage', 'MovementSourcePage']);
-    await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"ContractTermUid": "(absent)"');
-    await expect(shownPage(page).getByTestId('stand-in-args')).toContainText('"MovementType": "Pickup"');
+    const request = await draft(page);
+    expect(request).toMatchObject({ MovementType: 'Pickup' });
+    expect(request).not.toHaveProperty('ContractTermUid');
   });
 
 test('an asset\'s pickup over a draft with movements: the question, clear, the contract, then the assets step', async ({ page, watch }) => {

@@ -1,7 +1,9 @@
 // The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
-import { catalogueReads, equipmentService, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset } from '../equipment';
+import {
+  catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset,
+} from '../equipment';
 import { jobAssetReads, jobDetails, setJobBillingView } from '../jobs';
 import { caseLinkedReads } from '../cases';
 import { addAssetEntry } from '../locations';
@@ -43,5 +45,8 @@ export function handInCrossAreaEntries(): void {
   });
   setJobBillingView(() => import('../billing').then((m) => m.RepairInvoiceSummary));
   addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
-  setEquipmentLookups({ fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails });
+  setEquipmentLookups({
+    fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails,
+    fetchClientServiceCategories: catalogueReads.fetchClientServiceCategories, fetchModelAvailabilities,
+  });
 }

@@ -1,6 +1,7 @@
 // What other folders use of the equipment area.
 export { equipmentService } from './equipmentService';
 export { fetchModelDetails, modelDetailsPath } from './modelDetails';
+export { fetchModelAvailabilities, modelAvailabilitiesPath } from './modelAvailabilities';
 export { openAddOrRegisterEquipment } from './addOrRegisterEquipment';
 export { BarcodeScanLauncher, scanBarcode } from './barcodeScan';
 export {
@@ -8,3 +9,4 @@ export {
   type ContractTerm, type EquipmentBrand, type EquipmentModel, type EquipmentModelType, type ServiceCategory,
 } from './catalogue/catalogueReadsIndex';
 export { raiseRepairForAsset, setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';
+export { PagedSearchController, type PageLoader, type PagedSearchState } from './catalogue/pagedSearch';

@@ -22,3 +22,5 @@ export { AssetGroupList } from './details/AssetGroupList';
 export type { PositionFilterFieldProps } from './details/PositionFilterField';
 export { addLocationThenShowIt } from './map/addLocation';
 export { addAssetEntry } from './addAssetEntry';
+export { primaryManagerLabel, secondaryManagerLabel } from './confirm/confirmLocationController';
+export type { Territory } from './models/referenceModels';

@@ -116,6 +116,10 @@ export interface QuorviaDevHooks {
   /** Movements the stand-in reports under a draft's receipt from now on, and the draft's receipt itself. */
   setReceiptMovements(receiptId: string, movementIds: readonly string[]): void;
   setDraftReceiptId(receiptId: string): void;
+  /** The movement request being built, as plain data (its files left out). */
+  movementDraft(): unknown;
+  /** The request being built acts as if its contract's logistics were self-serve (or not). */
+  setDraftLogisticsSelfServe(selfServe: boolean): void;
   /** The tenant's maps key as the secure store holds it ("" for none). */
   setMapsKey(key: string): Promise<void>;
   /** The location ids the stand-in was asked to flag as duplicates. */
@@ -220,6 +224,10 @@ export function installDevHooks(): void {
     setReceiptMovements,
     setDraftReceiptId: (receiptId) => {
       movementRequest().ReceiptId = receiptId;
+    },
+    movementDraft: () => JSON.parse(JSON.stringify({ ...movementRequest(), attachmentPaths: undefined })) as unknown,
+    setDraftLogisticsSelfServe: (selfServe) => {
+      movementRequest().isLogisticsSelfServe = selfServe;
     },
     flaggedDuplicates,
     setScaleData(on) {

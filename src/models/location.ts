@@ -2,7 +2,7 @@
 // by the location forms.
 import { parseVersion, type Version } from './version';
 import {
-  asJsonObject, boolOr, integerOr, optionalText, readValue, requiredInteger, textOr, ModelReadError,
+  asJsonObject, boolOr, optionalInteger, optionalText, readValue, requiredInteger, textOr, ModelReadError,
   type JsonObject,
 } from './json';
 
@@ -30,7 +30,8 @@ export interface Location {
   isWarehouse: boolean;
   legalName: string;
   businessNumber: string;
-  stairCount: number;
+  /** Absent when the platform knows no count; 0 is a count (no stairs). */
+  stairCount?: number;
   accessibility: string;
   logisticsInstructions: string;
   serviceInstructions: string;
@@ -53,7 +54,6 @@ export function newLocation(partial: Partial<Location> = {}): Location {
     isWarehouse: true,
     legalName: '',
     businessNumber: '',
-    stairCount: 0,
     accessibility: '',
     logisticsInstructions: '',
     serviceInstructions: '',
@@ -116,7 +116,7 @@ export function readLocation(value: unknown): Location {
     isWarehouse: boolOr(obj, 'IsWarehouse', true),
     legalName: textOr(obj, 'LegalName'),
     businessNumber: textOr(obj, 'BusinessNumber'),
-    stairCount: integerOr(obj, 'StairCount', 0),
+    stairCount: optionalInteger(obj, 'StairCount'),
     accessibility: textOr(obj, 'Accessibility'),
     logisticsInstructions: textOr(obj, 'LogisticsInstructions'),
     serviceInstructions: textOr(obj, 'ServiceInstructions'),

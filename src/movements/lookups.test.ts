@@ -146,18 +146,20 @@ describe('parts', () => {
     expect(await partsService.fetchPartTypes(C)).toEqual(['Door seal & gasket', 'Filters & Belts', 'Electrical']);
     const seals = await partsService.fetchPartsAvailabilities(C, 'Door seal & gasket', 'AU-NSW');
     expect(seals.map((p) => [p.partCode, p.availabilities.map((a) => `${a.stateIsoCode}:${a.quantity}`)])).toEqual([['DS-220', ['AU-NSW:12', 'AU-QLD:3']]]);
-    expect(await partsService.fetchPartsAvailabilities(C)).toHaveLength(4);
+    expect(await partsService.fetchPartsAvailabilities(C)).toHaveLength(6);
     const page = await partsService.fetchModelPartAvailabilities(C, 'm1', WAREHOUSE.id, 1);
     expect(page.map((p) => p.isLinkedToSpecifiedModel)).toEqual([true, false, false, false]);
     expect(await partsService.fetchModelPartAvailabilities(C, 'm1', WAREHOUSE.id, 2)).toEqual([]);
     expect(ui.calls).toEqual([]);
   });
 
+  // The answer to the part types starts the dialog's quiet period: the parts list's failure, never silent,
+  // shows the error snack bar instead.
   it.each<[string, () => void, string[], string[]]>([
     ['a refusal', () => server.use(http.get('*/api/v1/customerapp/clients/*', () => HttpResponse.json({ Success: false, Result: [] }))),
-      ['showConnectionErrorDialog', 'showConnectionErrorDialog'], []],
+      ['showConnectionErrorDialog', 'showErrorSnackBar'], []],
     ['no answer (a 404)', () => setFault({ path: /\/clients\/.*-(types|availabilities)$/, status: 404 }),
-      ['showConnectionErrorDialog', 'showConnectionErrorDialog'], []],
+      ['showConnectionErrorDialog', 'showErrorSnackBar'], []],
     ['a dropped connection', () => setFault({ path: /\/clients\/.*-(types|availabilities)$/, drop: true }),
       ['showConnectionErrorDialog', 'showConnectionErrorDialog'], ['showConnectionErrorDialog']],
   ])('%s: the types and the parts list give none after the dialog; a model\'s parts only on a failed request', async (_name, arrange, calls, modelCalls) => {

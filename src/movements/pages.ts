@@ -1,8 +1,11 @@
 // The pages of this area, reached by name: their props, declared into the shell's page list, and a loader
 // for each, so that the area's code is fetched on first use as its own chunk.
+import type { LocationContact } from '../models/locationContact';
 import type { ContractTerm } from '../models/contractTerm';
+import type { Location } from '../models/location';
 import type { MovementLineItem } from '../models/movementRequest';
 import type { NoProps, PageRegistration } from '../shell/pageRegistry';
+import type { ChosenModel } from '../models/modelAvailability';
 import type { CreatedMovement } from './models/createdMovement';
 import type { PartDeliveryChoice } from './models/partAvailability';
 
@@ -23,18 +26,27 @@ declare module '../shell/pageRegistry' {
     SelectAssetsPage: { title: string; initialItem?: MovementLineItem };
     /** The first step of a pickup or site-to-site request: the outlet the assets leave from. */
     MovementSourcePage: { title: string };
-    /** The destination outlet of a delivery or site-to-site request; a part ordered from the inventory comes along. */
-    MovementDestinationPage: { title: string; partChoice?: PartDeliveryChoice };
+    /**
+     * The destination outlet of a delivery or site-to-site request; a part ordered from the inventory comes
+     * along. A new outlet entered on the map picker (no id) is shown at once, with its contact.
+     */
+    MovementDestinationPage: { title: string; partChoice?: PartDeliveryChoice; location?: Location; contact?: LocationContact };
     // The later steps of a request and the pages around it; each step reads and writes the global request.
     /** The outlet's own assets to tick, for the assets step. */
     MovementAssetListPage: { title: string };
     PreferredSchedulePage: { title: string };
     MoverSelectPage: { title: string };
     NotesAndAttachmentsPage: { title: string };
-    SelectItemsPage: { title: string };
+    /** The items of a delivery; a part ordered from the inventory is handed on by the destination step. */
+    SelectItemsPage: { title: string; partChoice?: PartDeliveryChoice };
     DeliverySchedulePage: { title: string };
-    ModelSelectedPage: { title: string };
-    PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice };
+    /**
+     * A model chosen from the models list, with its picture (an object URL) when one was found and the grade
+     * the list was filtered by (empty for none).
+     */
+    ModelSelectedPage: { title: string; model: ChosenModel; picture?: string; grade: string };
+    /** A part chosen for delivery: from the part inventory with its state's ISO code, from the parts list with none (''). */
+    PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice; picture?: string };
     PartSelectionListPage: { title: string };
     /** After a submission: the movements it created. */
     MovementReceiptPage: { movements: readonly CreatedMovement[] };
@@ -42,19 +54,21 @@ declare module '../shell/pageRegistry' {
     MovementPartsListPage: { title: string };
     AssetStockAvailabilityPage: NoProps;
     PartInventoryPage: NoProps;
+    /** The models list's filter; it closes with true when the filter was searched or cleared, else false. */
+    ModelFilterSheet: NoProps;
   }
 }
 
 export const pages = {
   SelectMoveActionTypePage: () => import('./actionType/SelectMoveActionTypePage').then((m) => m.SelectMoveActionTypePage),
-  StockAvailabilitySelectionPage: () => import('./StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
+  StockAvailabilitySelectionPage: () => import('./stock/StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
   MovementDetailsPage: () => import('./MovementDetailsPage').then((m) => m.MovementDetailsPage),
   MovementListPage: () => import('./MovementListPage').then((m) => m.MovementListPage),
   ConfirmMovementPage: () => import('./ConfirmMovementPage').then((m) => m.ConfirmMovementPage),
   SelectContractPage: () => import('./contract/SelectContractPage').then((m) => m.SelectContractPage),
   SelectAssetsPage: () => import('./wizardStandIns').then((m) => m.SelectAssetsPage),
-  MovementSourcePage: () => import('./wizardStandIns').then((m) => m.MovementSourcePage),
-  MovementDestinationPage: () => import('./wizardStandIns').then((m) => m.MovementDestinationPage),
+  MovementSourcePage: () => import('./outlets/MovementSourcePage').then((m) => m.MovementSourcePage),
+  MovementDestinationPage: () => import('./outlets/MovementDestinationPage').then((m) => m.MovementDestinationPage),
   MovementAssetListPage: () => import('./wizardStandIns').then((m) => m.MovementAssetListPage),
   PreferredSchedulePage: () => import('./wizardStandIns').then((m) => m.PreferredSchedulePage),
   MoverSelectPage: () => import('./wizardStandIns').then((m) => m.MoverSelectPage),
@@ -65,8 +79,9 @@ export const pages = {
   PartSelectedPage: () => import('./wizardStandIns').then((m) => m.PartSelectedPage),
   PartSelectionListPage: () => import('./wizardStandIns').then((m) => m.PartSelectionListPage),
   MovementReceiptPage: () => import('./wizardStandIns').then((m) => m.MovementReceiptPage),
-  MovementModelsListPage: () => import('./wizardStandIns').then((m) => m.MovementModelsListPage),
-  MovementPartsListPage: () => import('./wizardStandIns').then((m) => m.MovementPartsListPage),
-  AssetStockAvailabilityPage: () => import('./wizardStandIns').then((m) => m.AssetStockAvailabilityPage),
-  PartInventoryPage: () => import('./wizardStandIns').then((m) => m.PartInventoryPage),
+  MovementModelsListPage: () => import('./stock/MovementModelsListPage').then((m) => m.MovementModelsListPage),
+  MovementPartsListPage: () => import('./stock/MovementPartsListPage').then((m) => m.MovementPartsListPage),
+  AssetStockAvailabilityPage: () => import('./stock/AssetStockAvailabilityPage').then((m) => m.AssetStockAvailabilityPage),
+  PartInventoryPage: () => import('./stock/PartInventoryPage').then((m) => m.PartInventoryPage),
+  ModelFilterSheet: () => import('./stock/ModelFilterSheet').then((m) => m.ModelFilterSheet),
 } satisfies PageRegistration;

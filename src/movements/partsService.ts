@@ -76,14 +76,18 @@ export class PartsService {
     });
   }
 
-  /** The parts with their stock, of one type and one state (by its ISO code) when given. */
+  /**
+   * The parts with their stock, of one type and one state (by its ISO code) when given. A failure is never
+   * silent (the error snack bar while the connection-error dialog keeps quiet): no parts must not stand for
+   * a search that failed.
+   */
   fetchPartsAvailabilities(clientId: string, partType?: string, stateIsoCode?: string): Promise<PartAvailability[]> {
     return request({
       what: 'load the parts availabilities',
       send: () => getJson(partsAvailabilitiesPath(clientId, partType, stateIsoCode), false),
       read: (answer) => successfulList(answer, 'parts availabilities', readPartAvailability),
       failed: () => [],
-      report: 'dialog',
+      report: 'shown',
     });
   }
 }

@@ -8,14 +8,6 @@ export function SelectAssetsPage({ title, initialItem }: PageProps['SelectAssets
   return <StandInPage name="SelectAssetsPage" args={{ title, initialItem, request: movementRequest() }} />;
 }
 
-export function MovementSourcePage({ title }: PageProps['MovementSourcePage']) {
-  return <StandInPage name="MovementSourcePage" args={{ title, request: movementRequest() }} />;
-}
-
-export function MovementDestinationPage({ title, partChoice }: PageProps['MovementDestinationPage']) {
-  return <StandInPage name="MovementDestinationPage" args={{ title, partChoice, request: movementRequest() }} />;
-}
-
 /** A stand-in of the named page showing its arguments and the global request. */
 function standIn<K extends StandInName>(name: K) {
   return function StandIn(props: PageProps[K]) {
@@ -25,8 +17,7 @@ function standIn<K extends StandInName>(name: K) {
 
 type StandInName = 'MovementAssetListPage' | 'PreferredSchedulePage' | 'MoverSelectPage' | 'NotesAndAttachmentsPage'
   | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
-  | 'MovementReceiptPage' | 'MovementModelsListPage' | 'MovementPartsListPage' | 'AssetStockAvailabilityPage'
-  | 'PartInventoryPage';
+  | 'MovementReceiptPage';
 
 export const MovementAssetListPage = standIn('MovementAssetListPage');
 export const PreferredSchedulePage = standIn('PreferredSchedulePage');
@@ -38,7 +29,3 @@ export const ModelSelectedPage = standIn('ModelSelectedPage');
 export const PartSelectedPage = standIn('PartSelectedPage');
 export const PartSelectionListPage = standIn('PartSelectionListPage');
 export const MovementReceiptPage = standIn('MovementReceiptPage');
-export const MovementModelsListPage = standIn('MovementModelsListPage');
-export const MovementPartsListPage = standIn('MovementPartsListPage');
-export const AssetStockAvailabilityPage = standIn('AssetStockAvailabilityPage');
-export const PartInventoryPage = standIn('PartInventoryPage');

@@ -1,7 +1,7 @@
 // The stand-in's answers for locations and the searches across the client's data: the location list, near
-// me and by id with its contacts, assets and address check; outlets, countries, states, territories and
-// channels; the asset search; the open movements; the parts catalogue; and the photos of locations and
-// assets. Query values are checked as strictly as the platform does: a wrong one is answered 400.
+// me and by id with its contacts, assets and address check; countries, states, territories and channels
+// (the outlet search is the movements stand-in's); the asset search; the open movements; the parts
+// catalogue; and the photos of locations and assets. Query values are checked as strictly as the platform does: a wrong one is answered 400.
 import { HttpResponse, type HttpHandler } from 'msw';
 import { clientsOfTenant, type JsonObject } from '../data';
 import { jobData } from '../jobs/jobData';
@@ -219,12 +219,6 @@ export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/locations/:locationId/avatar`, (ctx) => {
     const found = ownLocation(ctx);
     return found && found.record.AvatarUrl ? photo(pick(SITE_PHOTOS, found.record.Id)) : new HttpResponse(null, { status: 404 });
-  }),
-
-  apiGet(`${CUSTOMER_APP}/outlets`, (ctx) => {
-    const q = pagedQuery(ctx.url, 'pageNumber');
-    if (q instanceof Response) return q;
-    return envelope(page(locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term)), q.pageNum, q.rows).map((l) => copy(l.record)));
   }),
 
   apiGet(`${CUSTOMER_APP}/countries`, () => envelope([{ Code: 'AU', Name: 'Australia' }, { Code: 'NZ', Name: 'New Zealand' }])),

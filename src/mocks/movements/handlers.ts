@@ -1,6 +1,7 @@
 // The stand-in's movement resources: the new-movement order (checked as the platform checks it, and kept by
-// its receipt id), the receipt check, the photos of a movement, and the logistics look-ups a request asks
-// before the user decides (route runs, freight, warehouse stock, movers, SLA, grades, parts, model details).
+// its receipt id), the receipt check, the photos of a movement, the logistics look-ups a request asks
+// before the user decides (route runs, freight, warehouse stock, movers, SLA, part types, a model's parts,
+// model details), and the stock pages' resources.
 import type { HttpHandler } from 'msw';
 import type { JsonObject } from '../data';
 import { clientOf } from '../locations/handlers';
@@ -9,6 +10,8 @@ import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
+import { outletHandlers } from './outletHandlers';
+import { stockHandlers } from './stockHandlers';
 
 const V1 = 'api/v1/customerapp';
 const MOVEMENTS = `${V1}/movements`;
@@ -66,6 +69,7 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
 }
 
 export const movementHandlers: HttpHandler[] = [
+  ...outletHandlers,
   apiPost('api/v2/customerapp/movements/new', (ctx) => {
     const body = bodyObject(ctx.body);
     const fault = orderFault(body, clientOf(ctx));
@@ -138,9 +142,6 @@ export const movementHandlers: HttpHandler[] = [
     ? envelope({ FirstAttendanceDateTime: isoDaysAhead(3, 17), Priority: 'Standard', SlaCalendarType: 'BusinessDays' })
     : clientNotFound())),
 
-  // The demo's clients keep to the standard grades.
-  apiGet(`${V1}/clients/:clientId/grades`, (ctx) => (isOtherClient(ctx) ? clientNotFound() : envelope([]))),
-
   apiGet(`${V1}/clients/:clientId/part-types`, (ctx) => (isOtherClient(ctx)
     ? clientNotFound() : envelope([...new Set(DEMO_STOCK_PARTS.map((p) => p.PartType))]))),
 
@@ -152,14 +153,6 @@ export const movementHandlers: HttpHandler[] = [
     return envelope(DEMO_STOCK_PARTS.slice((page - 1) * rows, page * rows).map((p, i) => partRecord(p, i === 0)));
   }),
 
-  apiGet(`${V1}/clients/:clientId/parts-availabilities`, (ctx) => {
-    if (isOtherClient(ctx)) return clientNotFound();
-    const type = ctx.url.searchParams.get('partType') ?? '';
-    const state = ctx.url.searchParams.get('stateIsoCode') ?? '';
-    return envelope(DEMO_STOCK_PARTS.filter((p) => (type === '' || p.PartType === type) && (state === '' || (p.stock[state] ?? 0) > 0))
-      .map((p) => partRecord(p, false)));
-  }),
-
   apiPost(`${V1}/models/:modelId/details`, (ctx) => {
     const body = bodyObject(ctx.body);
     if (!body || !('Grade' in body) || !('GradeOperator' in body)) return refuse('Grade and GradeOperator are required.');
@@ -168,4 +161,7 @@ export const movementHandlers: HttpHandler[] = [
       Availabilities: [{ State: 'New South Wales', StateIsoCode: 'AU-NSW', Quantity: 4, ReservedQuantity: 0 }],
     });
   }),
+
+  // The stock of models and parts, the client's own grades and the pictures: stockHandlers.ts.
+  ...stockHandlers,
 ];

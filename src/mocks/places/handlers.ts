@@ -43,6 +43,15 @@ export const DEMO_PLACES: readonly DemoPlace[] = [
       c('New Zealand', 'NZ', 'country', 'political'), c('1010', '1010', 'postal_code')],
     location: { lat: -36.8442, lng: 174.7676 }, photos: ['demo-photo-queen-st'],
   },
+  // A client site without a stored photo, so that an outlet step offers this one found by its name and address.
+  {
+    placeId: 'demo-place-barangaroo', name: 'Harbourside Barangaroo',
+    description: 'Harbourside Barangaroo, 200 Barangaroo Avenue, Barangaroo NSW 2000, New South Wales, Australia',
+    components: [c('200', '200', 'street_number'), c('Barangaroo Avenue', 'Barangaroo Ave', 'route'),
+      c('Barangaroo', 'Barangaroo', 'locality', 'political'), c('New South Wales', 'NSW', 'administrative_area_level_1', 'political'),
+      AU, c('2000', '2000', 'postal_code')],
+    location: { lat: -33.861, lng: 151.201 }, photos: ['demo-photo-barangaroo'],
+  },
   {
     placeId: 'demo-place-no-geometry', name: 'Harbour Cafe', description: 'Harbour Cafe, Main Wharf, Springfield VIC, Australia',
     components: [c('Main Wharf', 'Main Wharf', 'route'), c('Springfield', 'Springfield', 'locality', 'political'),

@@ -131,7 +131,7 @@ describe('the move action page', () => {
     fireEvent.click(card('Pickup'));
     closeOverview();
     fireEvent.click(screen.getByTestId('stock-card'));
-    expect(await screen.findByTestId('stand-in-name', {}, SLOW)).toHaveTextContent('StockAvailabilitySelectionPage');
+    expect(await screen.findByTestId('stock-entry-assets', {}, SLOW)).toHaveTextContent(translate('stock-availability-selection_asset-stock_label-text'));
     expect(stackNames()).toEqual(['SelectMoveActionTypePage', 'StockAvailabilitySelectionPage']);
     act(() => navigator.pop());
     await waitFor(() => expect(card('Pickup').dataset.selected).toBe('false'));
@@ -151,7 +151,7 @@ describe('the move action page', () => {
     expect(modelFilter()).toEqual({});
     fireEvent.click(rows[1]);
     fireEvent.click(screen.getByTestId('contract-next'));
-    expect(await screen.findByTestId('stand-in-args', {}, SLOW)).toHaveTextContent(`"title": "1. ${translate(K.sourceOutlet)}"`);
+    expect(await screen.findByText(`1. ${translate(K.sourceOutlet)}`, {}, SLOW)).toBeVisible();
     expect(stackNames()).toEqual(['MainPage', 'MovementSourcePage']);
     const request = movementRequest();
     expect(request).not.toBe(old);

@@ -11,6 +11,8 @@ import { movementRequest, newPickupRequest, setMovementRequest } from '../../mod
 import { setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { navigator } from '../../shell/navigator';
+import { registerPages, type PageProps } from '../../shell/pageRegistry';
+import { StandInPage } from '../../shell/StandInPage';
 import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
@@ -140,6 +142,12 @@ describe('the asset road', () => {
 });
 
 describe('the part road', () => {
+  // The destination step as a page that shows what it was opened with.
+  beforeEach(() => registerPages({
+    MovementDestinationPage: () => Promise.resolve((props: PageProps['MovementDestinationPage']) => <StandInPage name="MovementDestinationPage" args={props} />),
+  }));
+  afterEach(() => registerTestPages());
+
   it('a delivery of the part: the contract step, a new delivery and the destination step with the part and its state', async () => {
     const started = startPartDeliveryRequest(PART, 'AU-QLD');
     await chooseSecondContract();

@@ -1,0 +1,182 @@
+// The pieces the stock pages and the items step's lists share: a picker in a raised card, the expandable
+// card of one model or part with its picture and count badge, a stock level's row, the reserved marker
+// whose tooltip shows on a tap, and the framed box of an empty list.
+import { IonBadge, IonItem, IonPopover } from '@ionic/react';
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { cssColour, useBrandColours } from '../../shell/brandColours';
+import { CodePointIcon } from '../../shell/controls/CodePointIcon';
+import { IonAccordion, IonAccordionGroup } from '../../shell/toolkit/accordion';
+import { IonSelect, IonSelectOption } from '../../shell/toolkit/select';
+import type { SelectOption } from '../../models/selectOption';
+import { gradeOperatorChoices } from '../models/stock';
+import './stock.css';
+
+// Solid glyphs: stacked boxes (a model), gears (a part), a shopping cart (reserved), a box (a stock line).
+export const BOXES_ICON = 0xf468;
+export const COGS_ICON = 0xf085;
+const CART_ICON = 0xf07a;
+export const LINE_ICON = 0xf466;
+export const NONE_ICON = 0xf05e;
+
+export interface StockPickerProps<T> {
+  testId: string;
+  hint: string;
+  options: readonly T[];
+  /** Which option shows as chosen; none shows the hint. */
+  isChosen: (option: T) => boolean;
+  textOf: (option: T) => string;
+  onChoose: (option: T) => void;
+  style?: CSSProperties;
+}
+
+/** A choice among the options, by their place in the list, in a raised card without an underline. */
+export function StockPicker<T>(p: StockPickerProps<T>) {
+  const index = p.options.findIndex(p.isChosen);
+  return (
+    <div className="qv-stock-picker" style={p.style}>
+      <IonSelect data-testid={p.testId} interface="action-sheet" placeholder={p.hint} aria-label={p.hint} justify="space-between"
+        interfaceOptions={{ header: p.hint, cssClass: 'qv-stock-picker-sheet' }} value={index === -1 ? undefined : index}
+        onIonChange={(e) => {
+          const chosen = p.options[Number(e.detail.value)];
+          if (chosen !== undefined) p.onChoose(chosen);
+        }}>
+        {p.options.map((o, i) => <IonSelectOption key={i} value={i}>{p.textOf(o)}</IonSelectOption>)}
+      </IonSelect>
+    </div>
+  );
+}
+
+export interface GradePickersProps {
+  /** The test ids' start: "-operator" and "-grade" follow. */
+  testIdPrefix: string;
+  operatorHint: string;
+  gradeHint: string;
+  /** No operator picker: the client's own grades are not compared, only matched. */
+  clientHasGrades: boolean;
+  gradeChoices: readonly SelectOption[];
+  chosenGradeOperator?: string;
+  chosenGrade?: string;
+  /** The operator picker's share of the row. */
+  operatorWidth: string;
+  onGradeOperator: (value: string) => void;
+  onGrade: (value: string) => void;
+}
+
+const OPERATORS = gradeOperatorChoices();
+
+/** The grade row: the operator (shown by its symbol) beside the grade, or the grade alone over the full width. */
+export function GradePickers(p: GradePickersProps) {
+  return (
+    <div className="qv-stock-grade-row">
+      {p.clientHasGrades ? null : (
+        <StockPicker testId={`${p.testIdPrefix}-operator`} hint={p.operatorHint} options={OPERATORS} style={{ flex: `0 0 ${p.operatorWidth}` }}
+          isChosen={(o) => o.value === p.chosenGradeOperator} textOf={(o) => o.text} onChoose={(o) => p.onGradeOperator(o.value)} />
+      )}
+      <StockPicker testId={`${p.testIdPrefix}-grade`} hint={p.gradeHint} options={p.gradeChoices} style={{ flex: 1 }}
+        isChosen={(g) => g.value === p.chosenGrade} textOf={(g) => g.text} onChoose={(g) => p.onGrade(g.value)} />
+    </div>
+  );
+}
+
+/** The picture, or the icon when there is none or it can't be drawn; at most 96 wide, 3 : 4 high. */
+export function StockPicture({ url, icon, width: wanted }: { url: string | undefined; icon: number; width: number }) {
+  const [broken, setBroken] = useState<string>();
+  const width = Math.min(wanted, 96);
+  const box = { width, minWidth: width, height: width * 0.75 };
+  if (url === undefined || broken === url) {
+    return <span className="qv-stock-picture qv-stock-picture-icon" style={box} data-testid="stock-picture-icon"><CodePointIcon family="fa-solid" code={icon} size={width * 0.4} /></span>;
+  }
+  return <img className="qv-stock-picture" style={box} src={url} alt="" data-testid="stock-picture" onError={() => setBroken(url)} />;
+}
+
+export interface StockCardProps {
+  /** The model's or part's uid: the card's identity. */
+  uid: string;
+  testId: string;
+  picture: ReactNode;
+  name: string;
+  /** The round count badge; none shows no badge. */
+  badge?: number;
+  children: ReactNode;
+}
+
+/** A raised card whose tile opens to show its rows; it starts closed. */
+export function StockCard({ uid, testId, picture, name, badge, children }: StockCardProps) {
+  const colours = useBrandColours();
+  return (
+    <div className="qv-stock-card" data-testid={testId} data-uid={uid}>
+      <IonAccordionGroup>
+        <IonAccordion value={uid}>
+          <IonItem slot="header" lines="none" className="qv-stock-card-header" data-testid="stock-card-header">
+            <div className="qv-stock-card-title">
+              {picture}
+              <span className="qv-stock-card-name" data-testid="stock-card-name">{name}</span>
+              {badge === undefined ? null : (
+                <IonBadge className="qv-stock-badge" data-testid="stock-badge"
+                  style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) } as CSSProperties}>
+                  {badge}
+                </IonBadge>
+              )}
+            </div>
+          </IonItem>
+          <div slot="content" className="qv-stock-card-rows">{children}</div>
+        </IonAccordion>
+      </IonAccordionGroup>
+    </div>
+  );
+}
+
+/** One row inside a card: an icon, a text, and what follows it (a marker, a button). */
+export function StockRow({ icon = LINE_ICON, text, children, testId = 'stock-row' }: { icon?: number; text: string; children?: ReactNode; testId?: string }) {
+  return (
+    <div className="qv-stock-row" data-testid={testId}>
+      <CodePointIcon family="fa-solid" code={icon} size={16} />
+      <span className="qv-stock-row-text" data-testid="stock-row-text">{text}</span>
+      {children}
+    </div>
+  );
+}
+
+/** " (", a cart, " " and the count, ")": a tap shows the tooltip. */
+export function ReservedMarker({ count, tooltip }: { count: number; tooltip: string }) {
+  const [event, setEvent] = useState<MouseEvent | undefined>(undefined);
+  return (
+    <>
+      <button type="button" className="qv-stock-reserved" data-testid="reserved-marker" aria-label={`${tooltip} ${count}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          setEvent(e);
+        }}>
+        {' ('}<CodePointIcon family="fa-solid" code={CART_ICON} size={14} />{` ${count}`}{')'}
+      </button>
+      {event === undefined ? null : (
+        <IonPopover isOpen event={event.nativeEvent} onDidDismiss={() => setEvent(undefined)} className="qv-stock-tooltip">
+          <div className="qv-stock-tooltip-text" data-testid="reserved-tooltip">{tooltip}</div>
+        </IonPopover>
+      )}
+    </>
+  );
+}
+
+/** The framed box of an empty list, 90 % of the width, in the base colour. */
+export function EmptyStockBox({ text, testId }: { text: string; testId: string }) {
+  const colours = useBrandColours();
+  return (
+    <div className="qv-stock-empty" style={{ borderColor: cssColour(colours.baseColour) }} data-testid={testId}>{text}</div>
+  );
+}
+
+/** A full-width button in the primary (or secondary) button colours. */
+export function StockButton({ label, testId, onTap, secondary = false, style }: {
+  label: string; testId: string; onTap: () => void; secondary?: boolean; style?: CSSProperties;
+}) {
+  const colours = useBrandColours();
+  return (
+    <button type="button" className="qv-stock-button" data-testid={testId} onClick={onTap} style={{
+      background: cssColour(secondary ? colours.secondaryButtonColour : colours.primaryButtonColour),
+      color: cssColour(secondary ? colours.secondaryButtonTextColour : colours.primaryButtonTextColour), ...style,
+    }}>
+      {label}
+    </button>
+  );
+}
