@@ -9,8 +9,8 @@ import { memo, useCallback, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Location } from '../../models/location';
 import { hideKeyboard } from '../../shell/controls/keyboard';
+import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
-import { LoadingSpinner } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { useTranslate } from '../../shell/useTranslate';
@@ -29,20 +29,6 @@ const RowCard = memo(LocationCard);
 
 function isAtEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-}
-
-interface FooterContext {
-  height: number;
-  spinner: boolean;
-}
-
-/** The list's last row: room at the end, and the spinner while a further page is on its way. */
-function ListFooter({ context }: { context?: FooterContext }) {
-  return (
-    <div className="qv-location-list-footer" data-testid="location-list-footer" style={{ height: context?.height }}>
-      {context?.spinner ? <LoadingSpinner /> : null}
-    </div>
-  );
 }
 
 /** The notifications a list's scroller gives: each hides the keyboard, and one at the end asks for more. */
@@ -70,7 +56,7 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
   const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
     void controller.refreshLocationList().finally(() => void event.detail.complete());
   };
-  const footer: FooterContext = { height: screen.height * 0.1, spinner: state.hasMore && state.loading };
+  const footer: ListEndContext = { className: 'qv-location-list-footer', testId: 'location-list-footer', height: screen.height * 0.1, spinner: state.hasMore && state.loading };
   return (
     <div className="qv-location-list" data-testid="location-list-page">
       <button type="button" className="qv-location-list-search" data-testid="location-list-search" onClick={openSearch}
@@ -89,7 +75,7 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
           <Virtuoso className="qv-location-list-scroller ion-content-scroll-host" data-testid="location-list"
             data-count={state.locations.length} data={state.locations} computeItemKey={(index, location) => `${index}:${location.id ?? ''}`}
             increaseViewportBy={{ top: 400, bottom: 800 }} scrollerRef={setScroller}
-            components={{ Footer: ListFooter }} context={footer}
+            components={{ Footer: ListEndFooter }} context={footer}
             itemContent={(_index, location) => (
               <div className="qv-location-list-item">
                 <RowCard location={location} onChosen={onChosen} showPhoto />
