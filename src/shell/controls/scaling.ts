@@ -43,7 +43,6 @@ export function parseScreenFraction(text: string | null | undefined): number {
 // would cost a layout read per card in a long list.
 const listeners = new Set<() => void>();
 let snapshot: ScreenSize = readWindowSize();
-let listening = false;
 
 function readWindowSize(): ScreenSize {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
@@ -57,13 +56,11 @@ function onResize(): void {
   for (const listener of [...listeners]) listener();
 }
 
+// The one listener is there from the start, so that no resize is missed while no component is shown; a
+// component that subscribes later reads the size kept since.
+if (typeof window !== 'undefined') window.addEventListener('resize', onResize);
+
 function subscribeScreenSize(fn: () => void): () => void {
-  if (!listening && typeof window !== 'undefined') {
-    listening = true;
-    window.addEventListener('resize', onResize);
-    // A resize while nobody listened is taken now.
-    onResize();
-  }
   listeners.add(fn);
   return () => {
     listeners.delete(fn);
@@ -74,7 +71,6 @@ const readScreenSize = (): ScreenSize => snapshot;
 
 /** The current screen size (the app's viewport), read without re-rendering. */
 export function currentScreenSize(): ScreenSize {
-  if (!listening) snapshot = readWindowSize();
   return snapshot;
 }
 
