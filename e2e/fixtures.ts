@@ -22,7 +22,18 @@ export const test = base.extend<{ watch: PageWatch }>({
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    // A reload or a new address cuts the old document's requests still on their way (a font, an image):
+    // the test asked for that, so such a request counts only when no navigation of the page came after it.
+    let navigations = 0;
+    const navigationsAtStart = new WeakMap<object, number>();
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations += 1;
+      else navigationsAtStart.set(request, navigations);
+    });
     page.on('requestfailed', (request) => {
+      const cutByNavigation = request.failure()?.errorText === 'net::ERR_ABORTED'
+        && (navigationsAtStart.get(request) ?? navigations) < navigations;
+      if (cutByNavigation) return;
       const url = new URL(request.url());
       problems.push(`request failed: ${request.method()} ${url.origin}${url.pathname} (${request.failure()?.errorText ?? 'no reason'})`);
     });

@@ -1,13 +1,14 @@
 // The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
+import { assetMovementEntry } from '../shell/assetMovementEntry';
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
 import {
   catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset,
 } from '../equipment';
 import { jobAssetReads, jobDetails, setJobBillingView } from '../jobs';
 import { caseLinkedReads } from '../cases';
-import { addAssetEntry } from '../locations';
-import { setEquipmentLookups } from '../movements';
+import { addAssetEntry, locationPickupEntry } from '../locations';
+import { setEquipmentLookups, startAssetMovementRequest, startLocationPickupRequest } from '../movements';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
 
@@ -45,6 +46,8 @@ export function handInCrossAreaEntries(): void {
   });
   setJobBillingView(() => import('../billing').then((m) => m.RepairInvoiceSummary));
   addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
+  assetMovementEntry.set(startAssetMovementRequest);
+  locationPickupEntry.set(startLocationPickupRequest);
   setEquipmentLookups({
     fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails,
     fetchClientServiceCategories: catalogueReads.fetchClientServiceCategories, fetchModelAvailabilities,

@@ -22,5 +22,6 @@ export { AssetGroupList } from './details/AssetGroupList';
 export type { PositionFilterFieldProps } from './details/PositionFilterField';
 export { addLocationThenShowIt } from './map/addLocation';
 export { addAssetEntry } from './addAssetEntry';
+export { locationPickupEntry } from './locationPickupEntry';
 export { primaryManagerLabel, secondaryManagerLabel } from './confirm/confirmLocationController';
 export type { Territory } from './models/referenceModels';

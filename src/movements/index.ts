@@ -2,11 +2,11 @@
 export { movementService, MovementService, openMovementsPath, findMovementsOfDraft } from './movementService';
 export { partsService, PartsService, partsSearchPath } from './partsService';
 export type { MovementListItem } from './models/movementListItem';
-export type { PartSearchResult } from './models/partSearchResult';
+export type { PartSearchResult } from '../models/partSearchResult';
 export type { CreatedMovement } from './models/createdMovement';
 export { MovementCard } from './MovementCard';
 export { continueToChecklistOrConfirmation, fetchMovementChecklist } from './movementChecklistStep';
-export { startAssetMovementRequest, startPartDeliveryRequest, type MoveActionName as MoveAction } from './starter/movementRequestStarter';
+export { startAssetMovementRequest, startPartDeliveryRequest, startLocationPickupRequest } from './starter/movementRequestStarter';
 export { setEquipmentLookups, type EquipmentLookups } from './equipmentLookups';
 export { openExistingRequestDialog, type ExistingRequestChoice } from './starter/ExistingRequestDialog';
 export {

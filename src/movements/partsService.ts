@@ -9,7 +9,7 @@ import { isNoAnswer, isSuccess, readList, readOptionalResultList, resultOf } fro
 import { readResultEntries, type ListResult } from '../services/listResult';
 import { request } from '../services/request';
 import { readPartAvailability, type PartAvailability } from './models/partAvailability';
-import { readPartSearchResult, type PartSearchResult } from './models/partSearchResult';
+import { readPartSearchResult, type PartSearchResult } from '../models/partSearchResult';
 
 const CLIENTS = 'api/v1/customerapp/clients';
 

@@ -1,6 +1,6 @@
 // The search of the parts catalogue. The first row always offers the typed text as a part of its own; a
 // tap on a row closes the page with that part (back closes it with none).
-import type { PartSearchResult } from '../movements';
+import type { PartSearchResult } from '../models/partSearchResult';
 import { partsService } from '../movements';
 import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { hideKeyboard } from '../shell/controls/keyboard';

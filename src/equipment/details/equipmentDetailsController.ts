@@ -8,6 +8,7 @@ import { readCurrentClientId } from '../../services/tokenStore';
 import { tenancyService } from '../../services/tenancyService';
 import { translate } from '../../services/settingsStore';
 import { appUi } from '../../services/appUi';
+import { assetMovementEntry, type MoveActionName } from '../../shell/assetMovementEntry';
 import { featureTour } from '../../shell/featureTour';
 import { DocumentDownloader } from '../../shell/media/documents';
 import type { PickedFile } from '../../shell/media/imagePicker';
@@ -15,7 +16,6 @@ import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { locationService } from '../../locations';
-import { startAssetMovementRequest, type MoveAction } from '../../movements';
 import { SCAN_CANCELLED } from '../../platform/barcodeScanner';
 import { BarcodeScanLauncher, scanBarcode } from '../barcodeScan';
 import { openBarcodeOverrideDialog } from '../BarcodeOverrideDialog';
@@ -245,8 +245,8 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
     });
   }
 
-  requestMovementFromDetails(action: MoveAction): Promise<boolean> {
-    return this.once(`move-${action}`, () => startAssetMovementRequest(action, this.state.shownLocation, this.state.asset));
+  requestMovementFromDetails(action: MoveActionName): Promise<boolean> {
+    return this.once(`move-${action}`, () => assetMovementEntry.run(action, this.state.shownLocation, this.state.asset));
   }
 
   /** Shows the asset-history highlight every time: its completion is forgotten first. */

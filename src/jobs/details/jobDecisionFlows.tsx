@@ -5,6 +5,7 @@
 // Every dialog here is closed by its own handle, never as "whatever is on top": a message that a request
 // showed in the meantime stays open above the page. A request runs once per tap (the page's one-tap
 // guard), and the loading overlay is hidden however it ends.
+import { assetMovementEntry } from '../../shell/assetMovementEntry';
 import { AppRouter } from '../../shell/appRouter';
 import { AlertDialog } from '../../shell/Dialog';
 import { openDialogOnce, showErrorDialog } from '../../shell/dialogs';
@@ -13,7 +14,6 @@ import { pageElement } from '../../shell/pageRegistry';
 import { withLoadingOverlay } from '../../shell/pageState';
 import { translate } from '../../services/settingsStore';
 import { SelectRepairerTargetType } from '../../models/enums';
-import { startAssetMovementRequest } from '../../movements';
 import { attendanceStartRequest, jobDecisions, type FinishJobStatus, type JobResolution } from '../services/jobDecisions';
 import { jobDetails } from '../services/jobDetails';
 import { ClientReferenceDialog, CloseJobDialog, MomentDialog, RatingDialog, ResolutionDialog } from './decisionDialogs';
@@ -109,7 +109,7 @@ export class JobDecisionFlows {
   runAssetPickupCheck(): void {
     void this.host.once(OPEN, async () => {
       if (await jobDecisions.actionAssetPickupCheck(this.job.id)) this.clearPickupAlert();
-      await startAssetMovementRequest('Pickup', this.host.state().jobLocation, this.host.state().asset);
+      await assetMovementEntry.run('Pickup', this.host.state().jobLocation, this.host.state().asset);
     });
   }
 

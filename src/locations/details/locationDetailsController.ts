@@ -13,17 +13,13 @@ import { navigator } from '../../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../../shell/pageRegistry';
 import { PageController } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
-import {
-  clearDraftReceiptId, findMovementsOfDraft, movementLocationFromLocation, newPickupRequest, setDraftContract, setSourceLocation,
-  startMovementDraft, type ContractTermChoice, type CreatedMovement,
-} from '../../movements';
 import { addAssetEntry } from '../addAssetEntry';
+import { locationPickupEntry } from '../locationPickupEntry';
 import type { LocationContact } from '../locationContact';
 import { locationService } from '../locationService';
 import { newPlacesClient, readMapsKey } from '../mapsKey';
 import { filterAssetsByPosition, groupAssetsByCategory, loadAllAssetsAtLocation, positionChoices, type SelectOption } from './locationAssets';
 import { hasContactDetail } from './locationDetailsModel';
-import { openExistingRequestDialog } from './ExistingRequestDialog';
 
 export const unspecifiedPositionLabel = (): string => translate('location-details_unspecified-position-at-site-text');
 export const unknownCategoryLabel = (): string => translate('location-details_unknown-asset-category-name_text');
@@ -43,8 +39,6 @@ export interface LocationDetailsState {
   loading: boolean;
   selectedPositions: readonly SelectOption[];
   positionChoices: readonly SelectOption[];
-  clearExistingChosen: boolean;
-  existingMovements: readonly CreatedMovement[];
   /** The location's photo loads last, once contacts and assets have answered. */
   photoLoading: boolean;
 }
@@ -52,7 +46,7 @@ export interface LocationDetailsState {
 export function initialLocationDetailsState(location: Location): LocationDetailsState {
   return {
     location, allAssets: [], shownAssets: [], groups: new Map(), categories: [], expanded: new Set(), shownContacts: [],
-    allContacts: [], loading: true, selectedPositions: [], positionChoices: [], clearExistingChosen: false, existingMovements: [],
+    allContacts: [], loading: true, selectedPositions: [], positionChoices: [],
     photoLoading: false,
   };
 }
@@ -216,44 +210,7 @@ export class LocationDetailsController extends PageController<LocationDetailsSta
 
   requestPickup(): Promise<boolean> {
     return this.once(OPEN, async () => {
-      const clientId = await readCurrentClientId();
-      await this.checkExistingPickupRequest(clientId);
+      await locationPickupEntry.run(this.state.location);
     });
-  }
-
-  private async checkExistingPickupRequest(clientId: string): Promise<void> {
-    const existing = await this.withOverlay(() => findMovementsOfDraft(), translate('global_loading'));
-    this.update({ existingMovements: existing });
-    if (existing.length === 0) {
-      await this.startPickupFromLocation(clientId);
-      return;
-    }
-    const choice = await openExistingRequestDialog();
-    if (choice === 'existing') {
-      await push('MovementDetailsPage', { movementId: existing[0].UniqueId, useCache: false });
-    } else if (choice === 'clear') {
-      this.update({ clearExistingChosen: true });
-      clearDraftReceiptId();
-      await this.startPickupFromLocation(clientId);
-    }
-  }
-
-  private async startPickupFromLocation(clientId: string): Promise<void> {
-    if (this.state.existingMovements.length > 0 && !this.state.clearExistingChosen) return;
-    const source = movementLocationFromLocation(this.state.location);
-    const draft = newPickupRequest(clientId);
-    setSourceLocation(draft, source, false);
-    startMovementDraft(draft);
-    this.rebuild();
-    await push('SelectContractPage', {
-      title: translate('location-details_select-contract_label-text'),
-      onChosen: (contract?: ContractTermChoice) => this.continueAfterPickupContract(contract),
-    });
-  }
-
-  private continueAfterPickupContract(contract: ContractTermChoice | undefined): Promise<unknown> {
-    setDraftContract(contract);
-    this.rebuild();
-    return push('SelectAssetsPage', { title: `2. ${translate('location-details_assets-to-pickup_label-text')}` });
   }
 }

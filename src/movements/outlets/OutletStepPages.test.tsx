@@ -10,7 +10,7 @@ import { loadPageTestSettings, openTestPage, registerTestPages } from '../../tes
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
 import { OutletStepController } from './outletStepController';
-import { startDraft } from './outletTesting';
+import { startDraft } from '../../testing/outletDrafts';
 
 const SLOW = { timeout: 10_000 };
 

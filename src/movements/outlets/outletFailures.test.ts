@@ -10,7 +10,7 @@ import { signInPairUser } from '../../testing/signIn';
 import type { Territory } from '../../locations';
 import { outletStepServices } from './outletStepController';
 import { SourceStepController } from './outletSteps';
-import { foundOutlet, startDraft, SYDNEY_METRO, WHARF_3 } from './outletTesting';
+import { foundOutlet, startDraft, SYDNEY_METRO, WHARF_3 } from '../../testing/outletDrafts';
 
 beforeEach(async () => {
   URL.createObjectURL = vi.fn(() => 'blob:stored-photo');

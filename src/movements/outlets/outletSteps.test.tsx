@@ -17,7 +17,7 @@ import { signInPairUser } from '../../testing/signIn';
 import type { LocationContact } from '../../locations';
 import { DestinationStepController, SourceStepController } from './outletSteps';
 import { outletStepServices } from './outletStepController';
-import { foundOutlet, RIVERSIDE, snackBarTexts, startDraft, SYDNEY_METRO, WHARF_3 } from './outletTesting';
+import { foundOutlet, RIVERSIDE, snackBarTexts, startDraft, SYDNEY_METRO, WHARF_3 } from '../../testing/outletDrafts';
 
 const SLOW = { timeout: 10_000 };
 const FILL_ALL = 'Please fill in all required fields';

@@ -18,7 +18,7 @@ import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
 import type { PartAvailability } from '../models/partAvailability';
 import { MovementTextKeys as K } from '../movementTexts';
-import { startAssetMovementRequest, startPartDeliveryRequest } from './movementRequestStarter';
+import { startAssetMovementRequest, startLocationPickupRequest, startPartDeliveryRequest } from './movementRequestStarter';
 
 const SLOW = { timeout: 10_000 };
 const LOCATION = newLocation({ id: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e', name: 'Harbourside Wharf 3', stateIsoCode: 'AU-NSW' });
@@ -138,6 +138,29 @@ describe('the asset road', () => {
     expect(log.lines().filter((l) => l.includes(receipt))).toEqual([]);
     act(() => navigator.pop());
     await act(() => second);
+  });
+});
+
+describe('the location road', () => {
+  it('under the location page\'s texts: the question, clear, the contract step, then the pickup from the location', async () => {
+    draftWithMovements('m-1');
+    const before = movementRequest();
+    const started = startLocationPickupRequest(LOCATION);
+    const dialog = await screen.findByTestId('existing-request-dialog', {}, SLOW);
+    expect(dialog).toHaveTextContent(translate('location-details_existing-request-label-text'));
+    fireEvent.click(within(dialog).getByTestId('clear-existing'));
+    expect(await screen.findByText(translate('location-details_select-contract_label-text'), {}, SLOW)).toBeVisible();
+    // The draft is replaced only once a contract is chosen.
+    expect(movementRequest()).toBe(before);
+    await chooseSecondContract();
+    await act(() => started);
+    const args = await screen.findByTestId('stand-in-args', {}, SLOW);
+    expect(stackNames()).toEqual(['SelectAssetsPage']);
+    expect(args).toHaveTextContent(`"title": "2. ${translate('location-details_assets-to-pickup_label-text')}"`);
+    expect(movementRequest()).toMatchObject({
+      MovementType: 'Pickup', UpdateSourceLocationRequired: false, SourceLocation: { UniqueId: LOCATION.id },
+      ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002',
+    });
   });
 });
 

@@ -5,7 +5,6 @@
 // and opens the first step that still needs the user.
 import type { Asset } from '../../models/asset';
 import type { ContractTerm } from '../../models/contractTerm';
-import { MoveAction } from '../../models/enums';
 import type { Location } from '../../models/location';
 import {
   clearDraftReceiptId, lineItemFromAsset, movementLocationFromLocation, newDeliveryRequest, newPickupRequest,
@@ -14,6 +13,7 @@ import {
 import { isMoveActionTypeAllowed } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { readCurrentClientId } from '../../services/tokenStore';
+import type { MoveActionName } from '../../shell/assetMovementEntry';
 import { showErrorDialog } from '../../shell/dialogs';
 import { withLoadingOverlay } from '../../shell/pageState';
 import type { PartAvailability } from '../models/partAvailability';
@@ -22,8 +22,6 @@ import { MovementTextKeys as K } from '../movementTexts';
 import { pushPage as push } from '../pushPage';
 import { openExistingRequestDialog } from './ExistingRequestDialog';
 
-/** A move action by its short name. */
-export type MoveActionName = `${MoveAction}`;
 
 /** An access right holds on every road: a kind the client may not request goes no further. */
 function refusedKind(action: MoveActionName): boolean {
@@ -32,18 +30,28 @@ function refusedKind(action: MoveActionName): boolean {
   return true;
 }
 
+/** The overlay's text while the draft's movements are looked up, and the existing-request dialog's title. */
+interface ExistingRequestTexts {
+  loading: string;
+  title: string;
+}
+
+const STARTER_TEXTS: ExistingRequestTexts = { loading: 'Loading..', title: 'Existing Request' };
+
 /**
- * Under the overlay ("Loading..") the movements of the draft's receipt; with none the road goes on, else
- * the existing-request dialog: the first of them, or the receipt cleared and the road on.
+ * Under the overlay the movements of the draft's receipt; with none the road goes on, else the
+ * existing-request dialog: the first of them, or the receipt cleared and the road on.
  */
-export async function confirmExistingRequest(clientId: string, continuation: (clientId: string) => Promise<unknown>): Promise<void> {
-  const movements = await withLoadingOverlay(() => findMovementsOfDraft(), 'Loading..');
+export async function confirmExistingRequest(
+  clientId: string, continuation: (clientId: string) => Promise<unknown>, texts: ExistingRequestTexts = STARTER_TEXTS,
+): Promise<void> {
+  const movements = await withLoadingOverlay(() => findMovementsOfDraft(), texts.loading);
   const first = movements[0];
   if (!first) {
     await continuation(clientId);
     return;
   }
-  const choice = await openExistingRequestDialog('Existing Request');
+  const choice = await openExistingRequestDialog(texts.title);
   if (choice === 'existing') {
     await push('MovementDetailsPage', { movementId: first.UniqueId, useCache: false });
   } else if (choice === 'clear') {
@@ -52,9 +60,9 @@ export async function confirmExistingRequest(clientId: string, continuation: (cl
   }
 }
 
-/** The contract step under the starter's title; the road's next step once a contract (or none) is chosen. */
-function chooseContractThen(next: (contract: ContractTerm | undefined) => Promise<unknown>): Promise<unknown> {
-  return push('SelectContractPage', { title: 'Select Contract', onChosen: next });
+/** The contract step (under the starter's title unless given); the road's next step once a contract (or none) is chosen. */
+function chooseContractThen(next: (contract: ContractTerm | undefined) => Promise<unknown>, title = 'Select Contract'): Promise<unknown> {
+  return push('SelectContractPage', { title, onChosen: next });
 }
 
 /**
@@ -91,4 +99,20 @@ export async function startPartDeliveryRequest(part: PartAvailability, stateIsoC
     setMovementRequest(newDeliveryRequest(id, contract));
     return push('MovementDestinationPage', { title: '1. Destination Outlet', partChoice: { part, stateIsoCode } });
   }));
+}
+
+/**
+ * A pickup from a location's page, under that page's own texts: the location is the source, taken as it is;
+ * the assets step offers the location's assets.
+ */
+export async function startLocationPickupRequest(location: Location): Promise<void> {
+  const clientId = await readCurrentClientId();
+  const source = movementLocationFromLocation(location);
+  const texts = { loading: translate('global_loading'), title: translate('location-details_existing-request-label-text') };
+  await confirmExistingRequest(clientId, (id) => chooseContractThen((contract) => {
+    const request = newPickupRequest(id, contract);
+    setMovementRequest(request);
+    setSourceLocation(request, source, false);
+    return push('SelectAssetsPage', { title: `2. ${translate('location-details_assets-to-pickup_label-text')}` });
+  }, translate('location-details_select-contract_label-text')), texts);
 }

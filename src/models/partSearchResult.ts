@@ -1,5 +1,5 @@
 // A part found by its text, or one the user typed that the catalogue lacks (a description only).
-import { asJsonObject, optionalText } from '../../models/json';
+import { asJsonObject, optionalText } from './json';
 
 export interface PartSearchResult {
   description?: string;

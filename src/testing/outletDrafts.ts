@@ -1,10 +1,10 @@
 // What the outlet steps' tests share: the demo outlets they choose, found as the stand-in's search finds
 // them, a request of each kind for the signed-in client, and the snack bars shown.
-import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
-import { locationService } from '../../locations';
-import type { Location } from '../../models/location';
-import { setMovementRequest, type MovementRequest } from '../../models/movementRequest';
-import { snackBarQueue } from '../../shell/snackBar';
+import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
+import { locationService } from '../locations';
+import type { Location } from '../models/location';
+import { setMovementRequest, type MovementRequest } from '../models/movementRequest';
+import { snackBarQueue } from '../shell/snackBar';
 
 export const WHARF_3 = '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e';
 /** No photo, and an address the platform can't verify. */

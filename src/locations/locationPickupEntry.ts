@@ -1,0 +1,6 @@
+// A pickup from a location is run by the movements area, which itself builds on this area's forms and
+// searches; so that neither imports the other, the app hands the start in. Until it does, the action only logs.
+import type { Location } from '../models/location';
+import { handedInEntry } from '../shell/handedInEntry';
+
+export const locationPickupEntry = handedInEntry<[location: Location]>('location pickup entry');
