@@ -206,7 +206,7 @@ test.describe('the site audit', () => {
     // Two categories: both closed, with no cards built until opened.
     const titles = site.getByTestId('site-audit-group-title');
     await expect(titles).toHaveText(['Cooking (8)', 'Refrigeration (7)']);
-    await expect(titles).toHaveAttribute('aria-expanded', 'false');
+    await expect(site.locator('[data-testid="site-audit-group-title"][aria-expanded="false"]')).toHaveCount(2);
     await expect(site.getByTestId('equipment-card')).toHaveCount(0);
     const openAll = async (): Promise<void> => {
       for (const title of await titles.all()) if (await title.getAttribute('aria-expanded') === 'false') await title.click();
