@@ -80,9 +80,11 @@ test('go to existing opens the first movement alone above the main page', async 
   const shown = await openActionTypePage(page);
   await shown.getByTestId('move-action-Delivery').click();
   await closeOverview(page);
+  const read = page.waitForRequest((r) => r.url().endsWith(`/movements/${MOVEMENTS[0]}`));
   await shown.getByTestId('go-to-existing-request').dblclick();
   await waitForStack(page, ['MainPage', 'MovementDetailsPage']);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText(`"movementId": "${MOVEMENTS[0]}"`);
+  await read;
+  await expect(shownPage(page).getByTestId('movement-details-body')).toBeVisible();
 });
 
 test('a client that may only deliver: Pickup and Site to Site bring the cannot-proceed box, no overview and no start', async ({ page }) => {

@@ -102,7 +102,8 @@ test('every named route opens its page', async ({ page }) => {
     ['job_list', null, 'JobListPage'],
     ['pending_actions_list', 'repair-7', 'PendingActionsPage'],
     ['pending_action_details', action, 'ActionDetailsPage'],
-    ['movement_details', 'mv-3', 'MovementDetailsPage'],
+    // A demo movement of Harbourside, so that its page stays.
+    ['movement_details', 'd2e3f4a5-b6c7-4d8e-9f0a-000000000102', 'MovementDetailsPage'],
     ['job_details', null, 'JobDetailsPage'],
     ['equipment_details', asset, 'EquipmentDetailsPage'],
     ['payment_method', null, 'PaymentMethodPage'],

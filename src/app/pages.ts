@@ -3,12 +3,13 @@
 import { assetMovementEntry } from '../shell/assetMovementEntry';
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
 import {
-  catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, openAddOrRegisterEquipment, setRaiseRepairForAsset,
+  catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, historyMovementReads, openAddOrRegisterEquipment,
+  setRaiseRepairForAsset,
 } from '../equipment';
 import { jobAssetReads, jobDetails, setJobBillingView } from '../jobs';
 import { caseLinkedReads } from '../cases';
 import { addAssetEntry, locationPickupEntry } from '../locations';
-import { setEquipmentLookups, startAssetMovementRequest, startLocationPickupRequest } from '../movements';
+import { movementTracking, setEquipmentLookups, startAssetMovementRequest, startLocationPickupRequest } from '../movements';
 import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
 
@@ -48,6 +49,9 @@ export function handInCrossAreaEntries(): void {
   addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
   assetMovementEntry.set(startAssetMovementRequest);
   locationPickupEntry.set(startLocationPickupRequest);
+  historyMovementReads.set({
+    fetchMovementId: async (movementId, useCache) => (await movementTracking.fetchMovement(movementId, useCache))?.id,
+  });
   setEquipmentLookups({
     fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails,
     fetchClientServiceCategories: catalogueReads.fetchClientServiceCategories, fetchModelAvailabilities,

@@ -1,24 +1,21 @@
 // The cases tab of the main page: the client's open and closed cases in two tabs, ten at a time with more
 // as a list is scrolled to its end, pull to refresh, a case's details from its card, and a new case from
 // the floating button. The tab shown is reloaded from its first page when a case's page closes.
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useRef, type CSSProperties, type TouchEvent } from 'react';
 import { cssColour, useBrandColours } from '../shell/brandColours';
-import { useScreenSize } from '../shell/controls/scaling';
+import { PagedTabView } from '../shell/controls/PagedTabView';
 import { TabStrip } from '../shell/controls/TabStrip';
-import { LoadingSpinner } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
 import { usePageController } from '../shell/pageState';
-import { IonRefresher, IonRefresherContent } from '../shell/toolkit/refresher';
 import { useTranslate } from '../shell/useTranslate';
 import { CaseCard } from './CaseCard';
-import { CASE_TABS, CaseListController, type CaseListTab, type CaseTabKind } from './caseListController';
+import { CASE_TABS, CaseListController, type CaseTabKind } from './caseListController';
 import type { Case } from './caseRecords';
 import { caseService } from './caseService';
 import type { NewCaseOutcome } from './newCaseController';
-import { listScrollHandler } from './listScroll';
 import './cases.css';
 
 const TAB_LABELS: Readonly<Record<CaseTabKind, string>> = { open: 'job_list_tab_open', closed: 'job_list_tab_closed' };
@@ -80,11 +77,13 @@ export function CaseListPage() {
         <TabStrip tabs={CASE_TABS.map((kind) => ({ key: kind, label: t(TAB_LABELS[kind]) }))} selected={selectedIndex}
           onSelect={(index) => controller.select(CASE_TABS[index])} idPrefix="case" testIdPrefix="case-tab-" />
       </IonHeader>
-      <div className="qv-case-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="qv-paged-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {CASE_TABS.map((kind) => (
-          <CaseTabView key={kind} kind={kind} tab={state[kind]} active={kind === state.selected}
+          <PagedTabView key={kind} idPrefix="case" kind={kind} active={kind === state.selected} firstLoad={state[kind].firstLoad}
+            items={state[kind].cases} emptyText={t('case-list_no-cases-found_label-text')}
             anyLoadingMore={state.open.isLoadingMore || state.closed.isLoadingMore}
-            onRefresh={() => void controller.refreshCaseTab(kind)} onEnd={() => void controller.loadMore(kind)} onOpen={openCase} />
+            onRefresh={() => void controller.refreshCaseTab(kind)} onEnd={() => void controller.loadMore(kind)}
+            renderItem={(item, index) => <CaseCard key={`${index}:${item.id}`} item={item} onTap={() => openCase(item)} />} />
         ))}
         <button type="button" className="qv-case-fab" data-testid="lodgeCaseBtn" onClick={lodgeNewCase}
           style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>
@@ -93,56 +92,5 @@ export function CaseListPage() {
         </button>
       </div>
     </IonPage>
-  );
-}
-
-interface CaseTabViewProps {
-  kind: CaseTabKind;
-  tab: CaseListTab;
-  active: boolean;
-  anyLoadingMore: boolean;
-  onRefresh: () => void;
-  onEnd: () => void;
-  onOpen: (item: Case) => void;
-}
-
-function CaseTabView({ kind, tab, active, anyLoadingMore, onRefresh, onEnd, onOpen }: CaseTabViewProps) {
-  const t = useTranslate();
-  const screen = useScreenSize();
-  const onScroll = listScrollHandler(onEnd);
-  const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
-    void event.detail.complete();
-    onRefresh();
-  };
-  let content;
-  if (tab.firstLoad) {
-    content = <div className="qv-cases-centred" data-testid="case-tab-loading">{t('global_loading')}</div>;
-  } else if (tab.cases.length === 0) {
-    content = (
-      <div className="qv-case-empty" data-testid="case-tab-empty" style={{ paddingTop: screen.height * 0.3 }}>
-        {t('case-list_no-cases-found_label-text')}
-      </div>
-    );
-  } else {
-    content = (
-      <IonContent scrollY={false}>
-        <IonRefresher slot="fixed" onIonRefresh={refresh} pullMin={40}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="qv-cases-scroller ion-content-scroll-host" data-testid={`case-list-${kind}`}
-          onScroll={onScroll} onWheel={onScroll} onTouchMove={onScroll}>
-          {tab.cases.map((item, index) => <CaseCard key={`${index}:${item.id}`} item={item} onTap={() => onOpen(item)} />)}
-          <div className="qv-cases-footer" data-testid={`case-list-footer-${kind}`} style={{ height: screen.height * 0.1 }}>
-            {anyLoadingMore ? <LoadingSpinner /> : null}
-          </div>
-        </div>
-      </IonContent>
-    );
-  }
-  return (
-    <div className="qv-case-tab-view" role="tabpanel" id={`case-panel-${kind}`} aria-labelledby={`case-tab-${kind}`}
-      data-testid={`case-panel-${kind}`} hidden={!active}>
-      {content}
-    </div>
   );
 }

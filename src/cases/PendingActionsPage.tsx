@@ -1,19 +1,17 @@
 // The CRM actions that wait for the user, 4 and then 3 a page as the list is scrolled to its end, with pull
 // to refresh: all of the user's, or one job's when a repair id is given. A card opens the action's details;
 // on the way back the cards show what was decided there, without a reload.
-import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../shell/AppBar';
+import { PagedRows } from '../shell/controls/PagedTabView';
 import { useScreenSize } from '../shell/controls/scaling';
-import { LoadingSpinner } from '../shell/loadingOverlay';
 import { navigator } from '../shell/navigator';
 import { pageElement, type PageProps } from '../shell/pageRegistry';
 import { usePageController } from '../shell/pageState';
-import { IonRefresher, IonRefresherContent } from '../shell/toolkit/refresher';
 import { useTranslate } from '../shell/useTranslate';
 import { ActionCard } from './ActionCard';
 import type { CrmAction } from './crmAction';
 import { crmActionService } from './crmActionService';
-import { listScrollHandler } from './listScroll';
 import { PendingActionsController, type ActionPageSource } from './pendingActionsController';
 import './cases.css';
 
@@ -35,41 +33,28 @@ export function PendingActionsPage({ repairId }: PageProps['PendingActionsPage']
     // The action may have been decided or commented on: its card draws it as it now is.
     controller.rebuild();
   });
-  const onScroll = listScrollHandler(() => void controller.loadMoreActions());
-  const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
-    void event.detail.complete();
-    controller.refreshActionsList();
-  };
 
   return (
     <IonPage data-page="PendingActionsPage">
       <AppBar title={t('action_list_title')} />
       <IonContent scrollY={false}>
         {state.firstLoad ? (
-          <div className="qv-cases-centred" data-testid="pending-actions-loading" style={{ fontSize: screen.width * 0.05 }}>
+          <div className="qv-paged-tab-centred" data-testid="pending-actions-loading" style={{ fontSize: screen.width * 0.05 }}>
             {t('global_loading')}
           </div>
         ) : state.actions.length === 0 ? (
-          <div className="qv-cases-centred" data-testid="pending-actions-empty" style={{ fontSize: 30 }}>
+          <div className="qv-paged-tab-centred" data-testid="pending-actions-empty" style={{ fontSize: 30 }}>
             {t('action-list_no-pending-actions_message-text')}
           </div>
         ) : (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={refresh} pullMin={40}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="qv-cases-scroller ion-content-scroll-host" data-testid="pending-actions-list"
-              onScroll={onScroll} onWheel={onScroll} onTouchMove={onScroll}>
-              {state.actions.map((action, index) => (
-                <div key={`${index}:${action.id}`} className="qv-action-row" data-testid="pending-action-row" style={{ height: screen.height / 4.3 }}>
-                  <ActionCard action={action} onTap={() => openAction(action)} />
-                </div>
-              ))}
-              <div className="qv-cases-footer" data-testid="pending-actions-footer" style={{ height: screen.height * 0.1 }}>
-                {state.loadingMore ? <LoadingSpinner /> : null}
+          <PagedRows listTestId="pending-actions-list" footerTestId="pending-actions-footer" loadingMore={state.loadingMore}
+            onRefresh={() => controller.refreshActionsList()} onEnd={() => void controller.loadMoreActions()}>
+            {state.actions.map((action, index) => (
+              <div key={`${index}:${action.id}`} className="qv-action-row" data-testid="pending-action-row" style={{ height: screen.height / 4.3 }}>
+                <ActionCard action={action} onTap={() => openAction(action)} />
               </div>
-            </div>
-          </>
+            ))}
+          </PagedRows>
         )}
       </IonContent>
     </IonPage>

@@ -10,3 +10,4 @@ export {
 } from './catalogue/catalogueReadsIndex';
 export { raiseRepairForAsset, setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';
 export { PagedSearchController, type PageLoader, type PagedSearchState } from './catalogue/pagedSearch';
+export { historyMovementReads, type HistoryMovementReads } from './history/historyMovementReads';

@@ -1,16 +1,12 @@
 // The tenant's maps key and the maps provider's clients made with it. The key is kept in the secure store
 // with the tenant's settings; it is never shown or logged.
 import { getTextSetting } from '../services/settingsStore';
-import { readSecureValue } from '../services/tokenStore';
-import { DEFAULT_MAPS_API_URL, PlacesClient, ReverseGeocoder } from '../platform/places';
+import { PlacesClient, ReverseGeocoder } from '../platform/places';
+import { mapsApiUrl, readTenantMapsKey } from '../shell/maps';
 
 /** The maps key, "" when none is stored. */
-export async function readMapsKey(): Promise<string> {
-  return (await readSecureValue('googleMapKey')) ?? '';
-}
-
-export function mapsApiUrl(): string {
-  return getTextSetting('maps_api_url') || DEFAULT_MAPS_API_URL;
+export function readMapsKey(): Promise<string> {
+  return readTenantMapsKey();
 }
 
 export const newPlacesClient = (key: string): PlacesClient => new PlacesClient(key, mapsApiUrl());

@@ -3,6 +3,7 @@
 import { AppRouter } from '../shell/appRouter';
 import { demoData } from './data';
 import { installRepairDevHooks } from './devHooksRepair';
+import { installTrackingDevHooks } from './devHooksTracking';
 import { resetFaults, setFault, type Fault } from './faults';
 import { setStoreRelease, type StoreRelease } from './home/handlers';
 import { resetIdentityProvider, setIdentityProviderBehaviour, type IdentityProviderBehaviour } from './accounts/identityProvider';
@@ -182,6 +183,7 @@ const launched = recordingUrlLauncher();
 
 export function installDevHooks(): void {
   installRepairDevHooks();
+  installTrackingDevHooks();
   timeTheStandIn();
   window.__quorviaDev = {
     navigateToRoute: (name, arg) => AppRouter.navigateToRoute(name, arg),

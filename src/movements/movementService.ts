@@ -1,6 +1,6 @@
 // The movement resources of the platform: the new-movement order, the movements already made under a
-// request's receipt, the photos of a movement, the open movements a search lists, and the three choices
-// that hide the wizard's step overview. The look-ups the steps ask before the user decides come from
+// request's receipt, the photos of a movement, and the three choices that hide the wizard's step overview.
+// What the tracking pages read of a movement is in tracking/movementTracking.ts. The look-ups the steps ask before the user decides come from
 // MovementLookups; the service keeps nothing between calls.
 //
 // A submission never leaves the user guessing, and never closes a page: a "Message" shows its dialog (even
@@ -12,26 +12,20 @@ import { movementRequest, hasDraftReceiptId } from '../models/movementRequest';
 import { readAppVersion } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
 import type { PickedFile } from '../platform/imagePicker';
-import { encodeSegment, getJson, postJson, queryValue, uploadImages } from '../services/apiClient';
+import { encodeSegment, getJson, postJson, uploadImages } from '../services/apiClient';
 import { appUi } from '../services/appUi';
 import { isSuccess, messageOf, resultOf } from '../services/envelope';
-import { readResultEntries } from '../services/listResult';
 import { PreferenceKeys } from '../services/preferenceKeys';
 import { request } from '../services/request';
 import { translate } from '../services/settingsStore';
 import { showAlert } from '../shell/dialogs';
 import { errorName, log } from '../utilities/log';
 import { readCreatedMovements, readMovementOrder, type CreatedMovement } from './models/createdMovement';
-import { readMovementListItem, type MovementListItem } from './models/movementListItem';
 import { movementRequestToJson } from './models/movementRequestJson';
 import { MovementLookups } from './movementLookups';
 
 const MOVEMENTS = 'api/v1/customerapp/movements';
 export const NEW_MOVEMENT_PATH = 'api/v2/customerapp/movements/new';
-
-export function openMovementsPath(pageNumber: number, searchText: string): string {
-  return `${MOVEMENTS}/open?searchTerm=${queryValue(searchText)}&pageNumber=${queryValue(pageNumber)}&rowsPerPage=10`;
-}
 
 export const movementReceiptPath = (receiptId: string): string => `${MOVEMENTS}/receipts/${encodeSegment(receiptId)}/validate`;
 export const movementDocumentsPath = (movementId: string): string => `${MOVEMENTS}/${encodeSegment(movementId)}/MovementDocuments`;
@@ -119,17 +113,6 @@ export class MovementService extends MovementLookups {
     const present = files.filter((f): f is PickedFile => f !== undefined);
     if (present.length === 0) return;
     await uploadImages(movementDocumentsPath(movementId), present);
-  }
-
-  /** A page of the open movements matching the text; a failure or no answer gives none, without a dialog. */
-  fetchOpenMovements(pageNumber: number, searchText: string, useCache: boolean): Promise<MovementListItem[]> {
-    return request({
-      what: 'search the open movements',
-      send: () => getJson(openMovementsPath(pageNumber, searchText), useCache),
-      read: (answer) => readResultEntries(answer, 'open movements', readMovementListItem),
-      failed: () => [],
-      report: 'silent',
-    });
   }
 
   setDeliveryStepsInfoHidden = (flag: boolean): Promise<void> => preferences.setBool(STEPS_INFO_KEYS.Delivery, flag);

@@ -48,8 +48,8 @@ declare module '../shell/pageRegistry' {
     /** A part chosen for delivery: from the part inventory with its state's ISO code, from the parts list with none (''). */
     PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice; picture?: string };
     PartSelectionListPage: { title: string };
-    /** After a submission: the movements it created. */
-    MovementReceiptPage: { movements: readonly CreatedMovement[] };
+    /** After a submission: the movements it created (at least one), and whether the request was a pickup. */
+    MovementReceiptPage: { movements: readonly CreatedMovement[]; isPickup: boolean };
     MovementModelsListPage: { title: string };
     MovementPartsListPage: { title: string };
     AssetStockAvailabilityPage: NoProps;
@@ -62,8 +62,8 @@ declare module '../shell/pageRegistry' {
 export const pages = {
   SelectMoveActionTypePage: () => import('./actionType/SelectMoveActionTypePage').then((m) => m.SelectMoveActionTypePage),
   StockAvailabilitySelectionPage: () => import('./stock/StockAvailabilitySelectionPage').then((m) => m.StockAvailabilitySelectionPage),
-  MovementDetailsPage: () => import('./MovementDetailsPage').then((m) => m.MovementDetailsPage),
-  MovementListPage: () => import('./MovementListPage').then((m) => m.MovementListPage),
+  MovementDetailsPage: () => import('./tracking/details/MovementDetailsPage').then((m) => m.MovementDetailsPage),
+  MovementListPage: () => import('./tracking/list/MovementListPage').then((m) => m.MovementListPage),
   ConfirmMovementPage: () => import('./ConfirmMovementPage').then((m) => m.ConfirmMovementPage),
   SelectContractPage: () => import('./contract/SelectContractPage').then((m) => m.SelectContractPage),
   SelectAssetsPage: () => import('./wizardStandIns').then((m) => m.SelectAssetsPage),
@@ -78,7 +78,7 @@ export const pages = {
   ModelSelectedPage: () => import('./wizardStandIns').then((m) => m.ModelSelectedPage),
   PartSelectedPage: () => import('./wizardStandIns').then((m) => m.PartSelectedPage),
   PartSelectionListPage: () => import('./wizardStandIns').then((m) => m.PartSelectionListPage),
-  MovementReceiptPage: () => import('./wizardStandIns').then((m) => m.MovementReceiptPage),
+  MovementReceiptPage: () => import('./tracking/receipt/MovementReceiptPage').then((m) => m.MovementReceiptPage),
   MovementModelsListPage: () => import('./stock/MovementModelsListPage').then((m) => m.MovementModelsListPage),
   MovementPartsListPage: () => import('./stock/MovementPartsListPage').then((m) => m.MovementPartsListPage),
   AssetStockAvailabilityPage: () => import('./stock/AssetStockAvailabilityPage').then((m) => m.AssetStockAvailabilityPage),

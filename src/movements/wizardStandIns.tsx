@@ -16,8 +16,7 @@ function standIn<K extends StandInName>(name: K) {
 }
 
 type StandInName = 'MovementAssetListPage' | 'PreferredSchedulePage' | 'MoverSelectPage' | 'NotesAndAttachmentsPage'
-  | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage'
-  | 'MovementReceiptPage';
+  | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage';
 
 export const MovementAssetListPage = standIn('MovementAssetListPage');
 export const PreferredSchedulePage = standIn('PreferredSchedulePage');
@@ -28,4 +27,3 @@ export const DeliverySchedulePage = standIn('DeliverySchedulePage');
 export const ModelSelectedPage = standIn('ModelSelectedPage');
 export const PartSelectedPage = standIn('PartSelectedPage');
 export const PartSelectionListPage = standIn('PartSelectionListPage');
-export const MovementReceiptPage = standIn('MovementReceiptPage');

@@ -5,7 +5,7 @@ import type { Location } from '../models/location';
 import type { RepairJob } from '../models/repairJob';
 import { JobCard, jobLists } from '../jobs';
 import { LocationCard, locationService } from '../locations';
-import { MovementCard, movementService, type MovementListItem } from '../movements';
+import { MovementCard, movementTracking, type MovementListItem } from '../movements';
 import { hideKeyboard } from '../shell/controls/keyboard';
 import { navigator } from '../shell/navigator';
 import { pageElement, type PageName, type PageProps } from '../shell/pageRegistry';
@@ -20,7 +20,7 @@ export const searchAnythingSources: SearchAnythingSources = {
   searchAssets: async (text) => (await equipmentService.searchEquipment(1, text)).items,
   searchLocations: async (text) => (await locationService.searchLocations(1, text, true)).items,
   searchOpenRepairs: (text) => jobLists.searchOpenRepairs(text),
-  searchOpenMovements: (text) => movementService.fetchOpenMovements(1, text, true),
+  searchOpenMovements: async (text) => (await movementTracking.fetchOpenMovements(1, text, true)).items,
 };
 
 function push<K extends PageName>(name: K, props: PageProps[K]): Promise<unknown> {

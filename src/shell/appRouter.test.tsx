@@ -18,6 +18,8 @@ beforeAll(() => {
     EquipmentListTabPage: () => Promise.resolve((props: PageProps['EquipmentListTabPage']) => <StandInPage name="EquipmentListTabPage" args={props} />),
     // The kiosk home only has to be there as a page below: a stand-in that loads nothing.
     KioskHomePage: () => Promise.resolve(() => <div>kiosk home</div>),
+    // The route's page shows what it was handed.
+    MovementDetailsPage: () => Promise.resolve((props: PageProps['MovementDetailsPage']) => <StandInPage name="MovementDetailsPage" args={props} />),
   });
 });
 beforeEach(() => {

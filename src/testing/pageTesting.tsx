@@ -9,7 +9,8 @@ import { loadConfigAsset } from '../services/settingsStore';
 import { bindAppUi } from '../shell/appUiBinding';
 import { navigator } from '../shell/navigator';
 import { NavigatorHost } from '../shell/NavigatorHost';
-import { pageElement, registerPages, type PageName, type PageProps } from '../shell/pageRegistry';
+import { pageElement, registerPages, type PageLoader, type PageName, type PageProps } from '../shell/pageRegistry';
+import { StandInPage } from '../shell/StandInPage';
 
 /** Every page as registered, with the main and login pages as plain stand-ins. */
 export function registerTestPages(): void {
@@ -18,6 +19,15 @@ export function registerTestPages(): void {
     MainPage: () => Promise.resolve(() => <div>main page</div>),
     LoginPage: () => Promise.resolve(() => <div>login page</div>),
   });
+}
+
+/**
+ * These pages as stand-ins that show the arguments they were opened with, for a test of what opens them
+ * (call it after `registerTestPages`).
+ */
+export function registerStandInPages(...names: PageName[]): void {
+  const standIn = <K extends PageName>(name: K): PageLoader<K> => () => Promise.resolve((props: PageProps[K]) => <StandInPage name={name} args={props} />);
+  registerPages(Object.fromEntries(names.map((name) => [name, standIn(name)])));
 }
 
 /** Before each page test: the settings and English texts, and the shell's dialogs and snack bars bound. */

@@ -6,6 +6,7 @@ import { resetDemoData } from '../mocks/data';
 import { resetLocationData } from '../mocks/locations/locationData';
 import { resetLocationDetailsData } from '../mocks/locationDetails/handlers';
 import { resetMovementData } from '../mocks/movements/movementData';
+import { resetTrackingData } from '../mocks/movements/trackingData';
 import { resetJobData } from '../mocks/jobs/jobData';
 import { resetRequestData } from '../mocks/requests/requestData';
 import { resetAssetDetailsData } from '../mocks/equipment/assetData';
@@ -69,6 +70,7 @@ export async function resetAppState(): Promise<void> {
   resetLocationData();
   resetLocationDetailsData();
   resetMovementData();
+  resetTrackingData();
   resetJobData();
   resetRequestData();
   resetAssetDetailsData();

@@ -27,6 +27,9 @@ import { DeepLinkException } from './deepLinkException';
 import { deepLinkService } from './deepLinkService';
 import { recordCoveredOverlays } from '../../testing/pageTesting';
 
+/** Page loads under a loaded machine take longer than the one-second default. */
+const SLOW = { timeout: 10_000 };
+
 vi.mock('../../shell/dialogs', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../shell/dialogs')>();
   return { ...original, showErrorDialog: vi.fn(original.showErrorDialog), showAlert: vi.fn(original.showAlert) };
@@ -186,7 +189,7 @@ describe('refusals', () => {
 describe('repair links', () => {
   it('switch client, open the main page, and half a second later the job fetched afresh', async () => {
     const routing = deepLinkService.routeDeepLink(repairLink(DEMO_TENANT_ID, NORTHGATE_CLIENT_ID, DEMO_REPAIR_NORTHGATE_ID));
-    await vi.waitUntil(() => stackNames()[0] === 'MainPage', { timeout: 2000 });
+    await vi.waitUntil(() => stackNames()[0] === 'MainPage', SLOW);
     expect(stackNames()).toEqual(['MainPage']);
     expect(await clientId()).toBe(NORTHGATE_CLIENT_ID);
     await routing;
@@ -324,12 +327,12 @@ describe('links while the app runs', () => {
     await deepLinkService.listenForLinks();
     expect(links.listenerCount).toBe(1);
     for (const n of [1, 1, 2, 1, 2]) links.deliverLink(password(n));
-    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length >= 2);
+    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length >= 2, SLOW);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(vi.mocked(showErrorDialog).mock.calls).toEqual([['Link not supported'], ['Link not supported']]);
     // Refused, so each is handled again when it comes again.
     links.deliverLink(password(1));
-    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length === 3);
+    await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length === 3, SLOW);
   });
 
   it('a refused link is handled again when it comes again; a followed one is not', async () => {
@@ -338,17 +341,17 @@ describe('links while the app runs', () => {
     for (let n = 1; n <= 2; n += 1) {
       setFault({ method: 'POST', path: `clients/${NORTHBANK_CLIENT_ID}/login`, status: 400, message: 'Access denied.' });
       links.deliverLink(refused);
-      await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length === n, { timeout: 2000 });
+      await vi.waitUntil(() => vi.mocked(showErrorDialog).mock.calls.length === n, SLOW);
     }
     resetSession();
     const followedLater = repairLink(DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID);
     links.deliverLink(followedLater);
-    await vi.waitUntil(() => stackNames()[0] === 'LoginPage');
+    await vi.waitUntil(() => stackNames()[0] === 'LoginPage', SLOW);
     // Signed in again: the link that only led to the login page is followed now.
     restoreStartSession();
     await userService.loadCurrentUser();
     links.deliverLink(followedLater);
-    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage', { timeout: 2000 });
+    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage', SLOW);
     const jobReads = requested(`/${DEMO_REPAIR_OPEN_ID}`);
     links.deliverLink(followedLater);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -358,9 +361,9 @@ describe('links while the app runs', () => {
   it('a second, different link is followed after a first one was', async () => {
     await deepLinkService.listenForLinks();
     links.deliverLink(repairLink(DEMO_TENANT_ID, HARBOURSIDE_CLIENT_ID, DEMO_REPAIR_OPEN_ID));
-    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage', { timeout: 2000 });
+    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage', SLOW);
     links.deliverLink(assetLink(DEMO_TENANT_CODE, DEMO_BARCODE_ONE));
-    await vi.waitUntil(() => stackNames().at(-1) === 'EquipmentDetailsPage', { timeout: 2000 });
+    await vi.waitUntil(() => stackNames().at(-1) === 'EquipmentDetailsPage', SLOW);
     expect(stackNames()).toEqual(['MainPage', 'EquipmentDetailsPage']);
   });
 

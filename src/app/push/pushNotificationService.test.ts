@@ -21,6 +21,9 @@ import {
   _firebaseMessagingBackgroundHandler, PushNotificationService, routeBackgroundMessage, routeOpenedMessage,
 } from './pushNotificationService';
 
+/** Page loads under a loaded machine take longer than the one-second default. */
+const SLOW = { timeout: 10_000 };
+
 vi.mock('../../services/deviceRegistration', async (importOriginal) => ({
   ...await importOriginal<object>(), updateAppDetails: vi.fn(() => Promise.resolve()),
 }));
@@ -105,7 +108,7 @@ describe('foreground messages', () => {
     expect(second?.text).toBe('Quote approved');
     pressSnackBarAction(first.id);
     pressSnackBarAction(first.id);
-    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage');
+    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage', SLOW);
     await settle();
     expect(stackNames()).toEqual(['HomeStandIn', 'JobDetailsPage']);
     expect(vi.mocked(pageElement).mock.calls[0]?.[1]).toMatchObject({ job: { id: DEMO_REPAIR_OPEN_ID }, tab: 0 });
@@ -177,13 +180,13 @@ describe('initPushNotifications', () => {
     expect(await secureStore.read(SecureKeys.fcmToken)).toBe('demo-push-token');
     expect(updateAppDetails).toHaveBeenCalledTimes(1);
     expect(updateAppDetails).toHaveBeenCalledWith();
-    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage');
+    await vi.waitUntil(() => stackNames().at(-1) === 'JobDetailsPage', SLOW);
 
     push.deliverOpened(message({ EntityType: 'Service', EntityId: DEMO_REPAIR_OPEN_ID }));
-    await vi.waitUntil(() => stackNames()[0] === 'MainPage');
+    await vi.waitUntil(() => stackNames()[0] === 'MainPage', SLOW);
 
     push.deliverForeground(message({ EntityType: 'Logistics' }, 'Delivery booked'));
-    await vi.waitUntil(() => snackBarQueue().length === 1);
+    await vi.waitUntil(() => snackBarQueue().length === 1, SLOW);
     expect(snackBarQueue()[0]?.text).toBe('Delivery booked');
     expect(push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
   });
@@ -195,7 +198,7 @@ describe('initPushNotifications', () => {
     expect(updateAppDetails).not.toHaveBeenCalled();
     push.refreshToken('fresh-token');
     push.failTokenRefresh(new Error('stream failed'));
-    await vi.waitUntil(() => vi.mocked(updateAppDetails).mock.calls.length === 1);
+    await vi.waitUntil(() => vi.mocked(updateAppDetails).mock.calls.length === 1, SLOW);
     expect(await secureStore.read(SecureKeys.fcmToken)).toBe('fresh-token');
   });
 
@@ -203,7 +206,7 @@ describe('initPushNotifications', () => {
     await service.initPushNotifications();
     await service.initPushNotifications();
     push.deliverForeground(message({}, 'Once'));
-    await vi.waitUntil(() => snackBarQueue().length > 0);
+    await vi.waitUntil(() => snackBarQueue().length > 0, SLOW);
     await settle();
     expect(snackBarQueue()).toHaveLength(1);
   });

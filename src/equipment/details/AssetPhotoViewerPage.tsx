@@ -6,6 +6,8 @@ import { AppBar } from '../../shell/AppBar';
 import { AuthorisedImage } from '../../shell/media/authorisedImage';
 import type { PageProps } from '../../shell/pageRegistry';
 import { documentApiPath } from '../../models/documentLink';
+// Its own styles, for it opens from other pages too (a movement's photos) before the details page ever has.
+import './equipmentDetails.css';
 
 export function AssetPhotoViewerPage({ photo }: PageProps['AssetPhotoViewerPage']) {
   return (

@@ -4,25 +4,17 @@
 import { useState } from 'react';
 import { useScreenSize, type ScreenSize } from '../../shell/controls/scaling';
 import { useAuthorisedImage } from '../../shell/media/authorisedImage';
-import { useLatestAsync } from '../../shell/pageState';
+import { staticMapAddress, useMapsKey } from '../../shell/maps';
 import { useTranslate } from '../../shell/useTranslate';
-import { readSecureValue } from '../../services/tokenStore';
 import type { JobDetailsState } from './jobDetailsState';
-
-const STATIC_MAP_ENDPOINT = 'https://maps.googleapis.com/maps/api/staticmap';
 
 /** The static map of one point, sized from the screen (1.9 × its width by 0.2 × its height). */
 export function staticMapUrl(key: string, latitude: number, longitude: number, screen: ScreenSize): string {
   const point = `${String(latitude)},${String(longitude)}`;
   const width = Math.round(screen.width * 1.9);
   const height = Math.round(screen.height * 0.2);
-  return `${STATIC_MAP_ENDPOINT}?key=${encodeURIComponent(key)}&markers=color:red%7C${point}&center=${point}`
-    + `&size=${width}x${height}&maptype=roadmap`;
-}
-
-/** The tenant's maps key; undefined until it has been read (or when it can't be), empty when there is none. */
-function useMapKey(): string | undefined {
-  return useLatestAsync(async () => (await readSecureValue('googleMapKey')) ?? '', []);
+  return staticMapAddress(`key=${encodeURIComponent(key)}&markers=color:red%7C${point}&center=${point}`
+    + `&size=${width}x${height}&maptype=roadmap`);
 }
 
 export interface LocationHeaderProps {
@@ -34,7 +26,7 @@ export interface LocationHeaderProps {
 export function JobLocationMap({ state, onOpenMap }: LocationHeaderProps) {
   const t = useTranslate();
   const screen = useScreenSize();
-  const key = useMapKey();
+  const key = useMapsKey();
   const [broken, setBroken] = useState(false);
   if (state.isLocationLoading) {
     return <div className="qv-jd-map-text" data-testid="jd-location-loading">{t('job-details_loading-location_label-text')}</div>;

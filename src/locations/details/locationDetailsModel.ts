@@ -3,12 +3,11 @@
 import { compareVersions } from '../../models/version';
 import type { Location } from '../../models/location';
 import type { ScreenSize } from '../../shell/controls/scaling';
+import { staticMapAddress } from '../../shell/maps';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { launchUrlExternally } from '../../shell/links';
 import { log } from '../../utilities/log';
 import type { LocationContact } from '../locationContact';
-
-const STATIC_MAP_ENDPOINT = 'https://maps.googleapis.com/maps/api/staticmap';
 
 /** A contact that prefers its mobile or its e-mail and has one of the two. */
 export function hasContactDetail(contact: LocationContact): boolean {
@@ -36,8 +35,8 @@ export function staticMapUrl(key: string, location: Location, screen: ScreenSize
   const { latitude, longitude } = location;
   if (key === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude) || latitude === 0 || longitude === 0) return undefined;
   const point = `${String(latitude)},${String(longitude)}`;
-  return `${STATIC_MAP_ENDPOINT}?key=${encodeURIComponent(key)}&markers=color:red%7C${point}&center=${point}`
-    + `&size=${Math.round(screen.width * 0.95)}x${Math.round(screen.height * 0.2)}&maptype=roadmap`;
+  return staticMapAddress(`key=${encodeURIComponent(key)}&markers=color:red%7C${point}&center=${point}`
+    + `&size=${Math.round(screen.width * 0.95)}x${Math.round(screen.height * 0.2)}&maptype=roadmap`);
 }
 
 /** Dials the number when an app on the device can. */

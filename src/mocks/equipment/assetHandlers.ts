@@ -9,7 +9,7 @@ import { locationData } from '../locations/locationData';
 import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
 import assetGrey from '../locations/photos/asset-grey.png?inline';
 import assetRed from '../locations/photos/asset-red.png?inline';
-import { assetDetailsData, DEMO_MOVEMENT_ID, newUploadId, type DemoAssetDocument } from './assetData';
+import { assetDetailsData, newUploadId, type DemoAssetDocument } from './assetData';
 
 const EQUIPMENT = 'api/v1/customerapp/equipment';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
@@ -118,9 +118,6 @@ export const assetHandlers: HttpHandler[] = [
   apiGet('api/v1/customerapp/clients/:clientId/site-positions', (ctx) => (sameId(ctx.params.clientId ?? '', clientOf(ctx))
     ? envelope([...assetDetailsData().sitePositions])
     : envelope(null, { success: false, message: 'Client not found.' }))),
-  apiGet(`api/v1/customerapp/movements/:movementId(${GUID})`, (ctx) => (sameId(ctx.params.movementId ?? '', DEMO_MOVEMENT_ID)
-    ? envelope({ Id: DEMO_MOVEMENT_ID, Reference: 'MV-2210', Status: 'Delivered' })
-    : HttpResponse.json({ Success: false, Message: 'Movement not found.' }))),
 
   apiPost(`${EQUIPMENT}/:assetId(${GUID})/barCode/:value`, withAsset((found, ctx) => {
     const value = ctx.params.value ?? '';

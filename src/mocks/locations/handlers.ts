@@ -1,6 +1,6 @@
 // The stand-in's answers for locations and the searches across the client's data: the location list, near
 // me and by id with its contacts, assets and address check; countries, states, territories and channels
-// (the outlet search is the movements stand-in's); the asset search; the open movements; the parts
+// (the outlet search and the open movements are the movements stand-in's); the asset search; the parts
 // catalogue; and the photos of locations and assets. Query values are checked as strictly as the platform does: a wrong one is answered 400.
 import { HttpResponse, type HttpHandler } from 'msw';
 import { clientsOfTenant, type JsonObject } from '../data';
@@ -34,7 +34,7 @@ function queryInteger(url: URL, key: string, min: number, max = Number.MAX_SAFE_
   return n >= min && n <= max ? n : undefined;
 }
 
-function page<T>(items: readonly T[], pageNum: number, rows: number): T[] {
+export function page<T>(items: readonly T[], pageNum: number, rows: number): T[] {
   return items.slice((pageNum - 1) * rows, pageNum * rows);
 }
 
@@ -135,7 +135,7 @@ const FILTER_VALUES = ['true', 'false', 'null'];
 /** A coordinate as the platform reads one: a decimal number, possibly with an exponent. */
 const COORDINATE = /^-?\d+(\.\d+)?(e[-+]?\d+)?$/i;
 
-function pagedQuery(url: URL, pageKey: string): { term: string; pageNum: number; rows: number } | Response {
+export function pagedQuery(url: URL, pageKey: string): { term: string; pageNum: number; rows: number } | Response {
   const term = url.searchParams.get('searchTerm');
   const pageNum = queryInteger(url, pageKey, 1);
   const rows = queryInteger(url, 'rowsPerPage', 1, MAX_ROWS);
@@ -247,16 +247,6 @@ export const locationHandlers: HttpHandler[] = [
     const text = (v: unknown): string => (typeof v === 'string' ? v : '');
     const found = clientAssets(clientOf(ctx)).find((a) => sameId(text(a.record.Id), ctx.params.assetId ?? ''))?.record;
     return found && found.AvatarUrlLink ? photo(pick(ASSET_PHOTOS, text(found.Id))) : new HttpResponse(null, { status: 404 });
-  }),
-
-  apiGet(`${CUSTOMER_APP}/movements/open`, (ctx) => {
-    const q = pagedQuery(ctx.url, 'pageNumber');
-    if (q instanceof Response) return q;
-    const rows = locationData().movements.filter((m) => sameId(m.clientId, clientOf(ctx)))
-      .filter((m) => q.term.trim() === '' || [m.record.JobNumber, m.record.SourceLocationName, m.record.DestinationLocationName,
-        m.record.AssetSerial, m.record.MoveActionType].some((v) => contains(v, q.term)))
-      .map((m) => copy(m.record));
-    return envelope(page(rows, q.pageNum, q.rows));
   }),
 
   apiGet(`${CUSTOMER_APP}/parts`, (ctx) => {

@@ -1,4 +1,4 @@
-// The demo's client locations, the assets at them, the open movements and the parts catalogue, as the
+// The demo's client locations, the assets at them and the parts catalogue, as the
 // stand-in platform answers them (keys as the platform sends them). Only the location writes change
 // the data (a new location, an edited one and its contacts); `resetLocationData` restores the seed. Harbourside has 19 locations (12 of them around Sydney, so a
 // near-me list there has a second page to ask for) and 39 assets more than the jobs' five: ten "Glass Door
@@ -155,38 +155,6 @@ function harboursideAssets(): DemoSiteAsset[] {
   return assets;
 }
 
-export interface DemoMovement {
-  clientId: string;
-  record: JsonObject & { Id: string; JobNumber: string };
-}
-
-function movement(n: number, clientId: string, action: string, from: Site, to: Site, serial: string | null, status: string): DemoMovement {
-  const pickup = action === 'Pickup';
-  return {
-    clientId,
-    record: {
-      Id: `d2e3f4a5-b6c7-4d8e-9f0a-${String(n).padStart(12, '0')}`, JobNumber: `MV-${5200 + n}`, Crn: null, Status: status,
-      SubStatus: '', MoveActionType: action, IsPickup: pickup, IsDelivery: action === 'Delivery', Priority: 'Normal',
-      RequestedBy: 'Dana Whitfield', PickedUpOn: status === 'In Transit' ? '2026-03-08T09:30:00' : null, DeliveredOn: null,
-      IsFinished: false, SourceLocationName: from.name, SourceLocationSuburb: from.suburb, DestinationLocationId: to.id,
-      DestinationLocationName: to.name, DestinationLocationSuburb: to.suburb, AssetSerial: serial,
-    },
-  };
-}
-
-function movements(): DemoMovement[] {
-  const h = (i: number): Site => HARBOURSIDE[i];
-  const n = (i: number): Site => NORTHGATE[i];
-  return [
-    movement(1, HARBOURSIDE_CLIENT_ID, 'SiteToSite', h(0), h(5), 'GDC-2-4107', 'Booked'),
-    movement(2, HARBOURSIDE_CLIENT_ID, 'Pickup', h(1), h(13), 'DW-60-4177', 'In Transit'),
-    movement(3, HARBOURSIDE_CLIENT_ID, 'Delivery', h(13), h(7), 'IM-150-4240', 'Booked'),
-    movement(4, HARBOURSIDE_CLIENT_ID, 'SiteToSite', h(6), h(9), null, 'Awaiting Approval'),
-    movement(5, HARBOURSIDE_CLIENT_ID, 'Pickup', h(2), h(15), 'GDC-2-4135', 'Booked'),
-    movement(6, NORTHGATE_CLIENT_ID, 'Delivery', n(1), n(0), 'PL-UC2-1001', 'Booked'),
-  ];
-}
-
 export interface DemoPart {
   Description: string | null;
   PartCode: string | null;
@@ -208,7 +176,6 @@ function parts(): DemoPart[] {
 export interface LocationData {
   locations: DemoLocation[];
   assets: DemoSiteAsset[];
-  movements: DemoMovement[];
   parts: DemoPart[];
 }
 
@@ -225,7 +192,6 @@ function seed(): LocationData {
       ...WESTERLY.map((s) => locationRecord(WESTERLY_CLIENT_ID, s, 0)),
     ],
     assets,
-    movements: movements(),
     parts: parts(),
   };
 }

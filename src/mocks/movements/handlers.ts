@@ -1,17 +1,19 @@
-// The stand-in's movement resources: the new-movement order (checked as the platform checks it, and kept by
-// its receipt id), the receipt check, the photos of a movement, the logistics look-ups a request asks
-// before the user decides (route runs, freight, warehouse stock, movers, SLA, part types, a model's parts,
-// model details), and the stock pages' resources.
+// The stand-in's movement resources: the new-movement order (checked as the platform checks it, kept by its
+// receipt id, and tracked from then on), the receipt check, the movements themselves (trackingHandlers.ts),
+// the logistics look-ups a request asks before the user decides (route runs, freight, warehouse stock,
+// movers, SLA, part types, a model's parts, model details), and the stock pages' resources.
 import type { HttpHandler } from 'msw';
 import type { JsonObject } from '../data';
 import { clientOf } from '../locations/handlers';
-import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
+import { apiGet, apiPost, bodyObject, envelope, refuse, sameId, type SignedInContext } from '../platform';
 import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
 import { outletHandlers } from './outletHandlers';
 import { stockHandlers } from './stockHandlers';
+import { trackingHandlers } from './trackingHandlers';
+import { trackSubmittedMovements } from './trackingData';
 
 const V1 = 'api/v1/customerapp';
 const MOVEMENTS = `${V1}/movements`;
@@ -70,6 +72,9 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
 
 export const movementHandlers: HttpHandler[] = [
   ...outletHandlers,
+  // The movements themselves, as the tracking pages read and change them.
+  ...trackingHandlers,
+
   apiPost('api/v2/customerapp/movements/new', (ctx) => {
     const body = bodyObject(ctx.body);
     const fault = orderFault(body, clientOf(ctx));
@@ -85,15 +90,13 @@ export const movementHandlers: HttpHandler[] = [
     const orders = [...groups.values()].map((group, i) => {
       const movements = group.map(() => newCreatedMovement(undefined, correlation === '' ? undefined : correlation));
       addReceiptMovements(text(body.ReceiptId), movements);
+      trackSubmittedMovements(clientOf(ctx), body, group, movements);
       return { OrderNumber: `ORD-${8800 + i}`, OrderUid: crypto.randomUUID(), Movements: movements };
     });
     return envelope(orders);
   }),
 
   apiGet(`${MOVEMENTS}/receipts/:receiptId/validate`, (ctx) => envelope([...movementsOfReceipt(ctx.params.receiptId ?? '')])),
-
-  // The photos of a movement.
-  apiUpload(`${MOVEMENTS}/:movementId/MovementDocuments`, () => envelope(null)),
 
   apiPost(`${MOVEMENTS}/routes-runs`, (ctx) => {
     const body = bodyObject(ctx.body);

@@ -68,6 +68,15 @@ export function movementsOfReceipt(receiptId: string): readonly JsonObject[] {
   return receipts.get(receiptId.toLowerCase()) ?? [];
 }
 
+/** A movement made under any receipt, by its id. */
+export function createdMovementById(movementId: string): JsonObject | undefined {
+  for (const list of receipts.values()) {
+    const found = list.find((m) => typeof m.UniqueId === 'string' && m.UniqueId.toLowerCase() === movementId.toLowerCase());
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export function addReceiptMovements(receiptId: string, movements: readonly JsonObject[]): void {
   receipts.set(receiptId.toLowerCase(), [...movementsOfReceipt(receiptId), ...movements]);
 }

@@ -10,7 +10,7 @@ import { setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
-import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
+import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
 import { modelFilter } from '../models/modelFilter';
@@ -33,7 +33,11 @@ const card = (value: string) => screen.getByTestId(`move-action-${value}`);
 const overview = () => screen.queryByTestId('step-process-dialog');
 const closeOverview = () => fireEvent.click(screen.getByTestId('step-process-close'));
 
-beforeAll(() => registerTestPages());
+beforeAll(() => {
+  registerTestPages();
+  // What opens the movement is under test here, not the movement's own page.
+  registerStandInPages('MovementDetailsPage');
+});
 beforeEach(async () => {
   await loadPageTestSettings();
   await signInPairUser();

@@ -11,9 +11,7 @@ import { movementRequest, newPickupRequest, setMovementRequest } from '../../mod
 import { setCurrentClientSettings } from '../../services/session';
 import { translate } from '../../services/settingsStore';
 import { navigator } from '../../shell/navigator';
-import { registerPages, type PageProps } from '../../shell/pageRegistry';
-import { StandInPage } from '../../shell/StandInPage';
-import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
+import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
 import type { PartAvailability } from '../models/partAvailability';
@@ -50,7 +48,11 @@ function draftWithMovements(...ids: string[]): string {
   return draft.ReceiptId;
 }
 
-beforeAll(() => registerTestPages());
+beforeAll(() => {
+  registerTestPages();
+  // What opens the movement is under test here, not the movement's own page.
+  registerStandInPages('MovementDetailsPage');
+});
 beforeEach(async () => {
   await loadPageTestSettings();
   await signInPairUser();
@@ -166,9 +168,7 @@ describe('the location road', () => {
 
 describe('the part road', () => {
   // The destination step as a page that shows what it was opened with.
-  beforeEach(() => registerPages({
-    MovementDestinationPage: () => Promise.resolve((props: PageProps['MovementDestinationPage']) => <StandInPage name="MovementDestinationPage" args={props} />),
-  }));
+  beforeEach(() => registerStandInPages('MovementDestinationPage'));
   afterEach(() => registerTestPages());
 
   it('a delivery of the part: the contract step, a new delivery and the destination step with the part and its state', async () => {

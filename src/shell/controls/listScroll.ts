@@ -1,7 +1,7 @@
 // What a scroll of a paged list does: the on-screen keyboard goes, and at the end of the scrollable extent
 // the next page is asked for.
 import type { UIEvent } from 'react';
-import { hideKeyboard } from '../shell/controls/keyboard';
+import { hideKeyboard } from './keyboard';
 
 /** The scroll position has reached the end of the scrollable extent. */
 export function isScrolledToEnd(el: HTMLElement): boolean {

@@ -1,7 +1,0 @@
-// Stands in for this page until it is built: its name, its arguments, and a way back with a result.
-import type { PageProps } from '../shell/pageRegistry';
-import { StandInPage } from '../shell/StandInPage';
-
-export function MovementDetailsPage(props: PageProps['MovementDetailsPage']) {
-  return <StandInPage name="MovementDetailsPage" args={props} />;
-}

@@ -1,0 +1,64 @@
+// The movement list page against the stand-in: the open tab's first page, then the closed one; the back
+// button only when pushed on its own; a card opens its movement once, through the cache; an empty or failed
+// first page shows the no-movements text.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HARBOURSIDE_CLIENT_ID } from '../../../mocks/data';
+import { setFault } from '../../../mocks/faults';
+import { translate } from '../../../services/settingsStore';
+import { navigator } from '../../../shell/navigator';
+import { pageElement } from '../../../shell/pageRegistry';
+import { StandInPage } from '../../../shell/StandInPage';
+import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, stackNames } from '../../../testing/pageTesting';
+import { recordRequests } from '../../../testing/requestLog';
+import { signIn } from '../../../testing/signIn';
+import { TrackingTextKeys as K } from '../trackingTexts';
+
+const WAIT = { timeout: 15_000 };
+const panel = (kind: 'open' | 'closed') => within(screen.getByTestId(`movement-panel-${kind}`));
+const backButton = () => document.querySelector('[data-page="MovementListPage"] ion-buttons[slot="start"]');
+
+function openList(shownAsTab: boolean): void {
+  renderNavigator();
+  act(() => {
+    void navigator.push(<StandInPage name="Opener" />, { name: 'Opener' });
+    void navigator.push(pageElement('MovementListPage', { shownAsTab }), { name: 'MovementListPage' });
+  });
+}
+
+beforeAll(() => {
+  registerTestPages();
+  registerStandInPages('MovementDetailsPage');
+});
+beforeEach(async () => {
+  await loadPageTestSettings();
+  await signIn({ clientId: HARBOURSIDE_CLIENT_ID });
+});
+
+it('lists the open tab\'s first ten, then asks for the closed tab; pushed on its own it has a back button', async () => {
+  const log = recordRequests();
+  openList(false);
+  await waitFor(() => expect(panel('closed').getAllByTestId('movement-card')).toHaveLength(5), WAIT);
+  expect(panel('open').getAllByTestId('movement-card')).toHaveLength(10);
+  expect(log.lines()).toEqual(['GET movements/open?searchTerm=&pageNumber=1&rowsPerPage=10', 'GET movements/closed?searchTerm=&pageNumber=1&rowsPerPage=10']);
+  expect(screen.getByTestId('movement-list-footer-open')).toBeEmptyDOMElement();
+  expect(backButton()).not.toBeNull();
+  expect(screen.getByText(translate(K.listTitle))).toBeInTheDocument();
+});
+
+it('as the main page\'s tab it has no back button; a failed first page shows the no-movements text', async () => {
+  setFault({ path: '/movements/closed', status: 500 });
+  openList(true);
+  expect(await panel('closed').findByTestId('movement-tab-empty', {}, WAIT)).toHaveTextContent(translate(K.noMovements));
+  expect(backButton()).toBeNull();
+});
+
+it('a card tapped twice opens its movement once, read through the cache', async () => {
+  openList(true);
+  const card = (await panel('open').findAllByTestId('movement-card', {}, WAIT))[5];
+  fireEvent.click(card);
+  fireEvent.click(card);
+  await waitFor(() => expect(stackNames()).toEqual(['Opener', 'MovementListPage', 'MovementDetailsPage']), WAIT);
+  await waitFor(() => expect(screen.getAllByTestId('stand-in-args')).toHaveLength(2), WAIT);
+  const args = screen.getAllByTestId('stand-in-args')[1];
+  expect(JSON.parse(args.textContent ?? '')).toEqual({ movementId: 'd2e3f4a5-b6c7-4d8e-9f0a-000000000101', useCache: true });
+});

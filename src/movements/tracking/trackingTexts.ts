@@ -1,0 +1,52 @@
+// The translation keys of the movement lists, the card, the details page, its actions and the receipt.
+const DETAILS = 'movement-details';
+const RECEIPT = 'movement-receipt-page';
+
+export const TrackingTextKeys = {
+  listTitle: 'movements_list_title',
+  openTab: 'job_list_tab_open',
+  closedTab: 'job_list_tab_closed',
+  noMovements: 'movement-list-page_no-jobs_label-text',
+  cardParts: 'movement-card_parts_label-text',
+  cardFrom: 'movement-card_from_label-text',
+  cardTo: 'movement-card_to_label-text',
+  cardPickedUpOn: 'movement-card_picked-up-on_label-text',
+  cardDelivered: 'movement-card_delivered_label-text',
+
+  detailsTab: 'global_details',
+  relatedTab: `${DETAILS}_related-movements_label-text`,
+  noRelated: `${DETAILS}_no-related-movements_label-text`,
+  source: `${DETAILS}_source_label-text`,
+  destination: `${DETAILS}_destination_label-text`,
+  priority: `${DETAILS}_priority_label-text`,
+  requestedModel: `${DETAILS}_requested-model_label-text`,
+  parts: `${DETAILS}_parts_label-text`,
+  actualPickup: `${DETAILS}_actual-pickup-on_label-text`,
+  estimatedPickup: `${DETAILS}_estimated-pickup-on_label-text`,
+  requestedPickup: `${DETAILS}_requested-pickup-on_label-text`,
+  actualDelivery: `${DETAILS}_actual-delivery-on_label-text`,
+  estimatedDelivery: `${DETAILS}_estimated-delivery-on_label-text`,
+  requestedDelivery: `${DETAILS}_requested-delivery-on_label-text`,
+  finishDelivered: `${DETAILS}_finish-delivered_title-text`,
+  cancelMovement: `${DETAILS}_cancel-movement_label-text`,
+  orderStatement: `${DETAILS}_generate-order-statement_button-text`,
+
+  cannotCancel: `${DETAILS}_cannot-cancel-movement_label-text`,
+  confirmCancel: `${DETAILS}_confirm-movement-cancel_label-text`,
+  areYouSure: 'global_are-you-sure',
+  cancelReasonHint: `${DETAILS}_cancel-reason_hint-text`,
+  provideReason: `${DETAILS}_provide-a-reason_label-text`,
+  confirmSelfDelivered: `${DETAILS}_confirm-self-delivered-movement_title-text`,
+  selfDeliveryConfirmation: `${DETAILS}_self-delivery-confirmation_label-text`,
+  notes: `${DETAILS}_notes_label-text`,
+  couldNotGenerateStatement: `${DETAILS}_could-not-generate-order-statement_label-text`,
+
+  receiptTitle: `${RECEIPT}_receipt_title-text`,
+  pickupsRequested: `${RECEIPT}_pickups-requested_message-text`,
+  deliveriesRequested: `${RECEIPT}_deliveries-requested_message-text`,
+  swapUnitsInstruction: `${RECEIPT}_swap-units-instruction_message-text`,
+  requestSwapOver: `${RECEIPT}_request-swap-over_button-text`,
+  goToJobs: `${RECEIPT}_go-to-jobs_button-text`,
+  creatingNewDelivery: `${RECEIPT}_creating-new-delivery_message-text`,
+  noSwapOverOutlet: `${RECEIPT}_no-swap-over-outlet_error-text`,
+} as const;
