@@ -170,9 +170,10 @@ test('the movement checklist fills the request and opens the site-to-site confir
   await checklist.getByTestId('cl-done').click();
   await waitForStack(page, ['MainPage', 'MovementChecklistPage', 'ConfirmMovementPage']);
   const confirm = shownPage(page);
-  await expect(confirm).toContainText(`${text('global_confirm')}Site to Site`);
-  await expect(confirm).toContainText('"DomainName": "Movement"');
-  await expect(confirm).toContainText('"Answer": "Van"');
+  await expect(confirm.locator('ion-title')).toHaveText(`${text('global_confirm')}Site to Site`);
+  const body = await page.evaluate(() => window.__quorviaMovement!.draftBody()) as { ChecklistBindingModel: { DomainName: string; Questions: { Answer: string | null }[] } };
+  expect(body.ChecklistBindingModel.DomainName).toBe('Movement');
+  expect(body.ChecklistBindingModel.Questions.map((q) => q.Answer)).toContain('Van');
   await settle(page);
   await page.screenshot({ path: 'test-results/checklist-movement-confirm.png' });
 });

@@ -238,11 +238,10 @@ test.describe('location details', () => {
     await page.getByTestId('contract-row').first().click();
     await page.getByTestId('contract-next').click();
     await waitForStack(page, ['MainPage', 'LocationDetailsPage', 'SelectAssetsPage']);
-    const args = await page.locator('[data-page="SelectAssetsPage"]').getByTestId('stand-in-args').textContent();
-    expect(args).toContain(`2. ${text('location-details_assets-to-pickup_label-text')}`);
-    expect(args).toContain(`"MovementType": "Pickup"`);
-    expect(args).toContain(`"UniqueId": "${CIRCULAR_QUAY}"`);
-    expect(args).not.toContain(receipt);
+    await expect(page.locator('[data-page="SelectAssetsPage"] ion-title')).toHaveText(`2. ${text('location-details_assets-to-pickup_label-text')}`);
+    const draft = await page.evaluate(() => window.__quorviaMovement!.draftBody()) as Record<string, unknown>;
+    expect(draft).toMatchObject({ MovementType: 'Pickup', SourcePartyUid: CIRCULAR_QUAY });
+    expect(draft.ReceiptId).not.toBe(receipt);
   });
 
   test('show in map without coordinates looks the address up and opens the map tab on the location', async ({ page }) => {

@@ -154,7 +154,7 @@ test('the source of a pickup: 300 ms; an address to correct, refused while incom
   await field(form, 'outlet-businessHours').fill('Mon-Fri 8am-4pm');
   await step.getByTestId('outlet-next').dblclick();
   await waitForStack(page, ['MainPage', 'MovementSourcePage', 'SelectAssetsPage']);
-  await expect(shownPage(page)).toContainText(`"title": "2. ${text('select-movement-source_assets-to-pickup_title-text')}"`);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(`2. ${text('select-movement-source_assets-to-pickup_title-text')}`);
   // Never entered: the platform keeps the count it knows.
   expect((await draft(page)).SourceLocation).not.toHaveProperty('StairsCount');
 
@@ -176,12 +176,12 @@ test('the destination of a site-to-site move: "4." and the preferred schedule, o
   const schedule = text('select-movement-destination_schedule_label-text');
   await step.getByTestId('outlet-next').click();
   await waitForStack(page, ['MainPage', 'MovementSourcePage', 'MovementDestinationPage', 'PreferredSchedulePage']);
-  await expect(shownPage(page)).toContainText(`"title": "4.${schedule}"`);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(`4.${schedule}`);
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await page.evaluate(() => window.__quorviaDev!.setDraftLogisticsSelfServe(true));
   await step.getByTestId('outlet-next').click();
   await waitForStack(page, ['MainPage', 'MovementSourcePage', 'MovementDestinationPage', 'MoverSelectPage']);
-  await expect(shownPage(page)).toContainText(`"title": "4. ${schedule}"`);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(`4. ${schedule}`);
   expect((await draft(page)).DestinationLocation).toMatchObject({ UniqueId: WHARF_3 });
 });
 

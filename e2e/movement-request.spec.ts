@@ -210,9 +210,10 @@ test('an asset\'s pickup over a draft with movements: the question, clear, the c
   await shownPage(page).getByTestId('contract-row').first().click();
   await shownPage(page).getByTestId('contract-next').click();
   await waitForStack(page, ['MainPage', 'EquipmentDetailsPage', 'SelectAssetsPage']);
-  const assets = shownPage(page).getByTestId('stand-in-args');
-  await expect(assets).toContainText(`"title": "2. ${text('movement-asset-list_assets-to-pickup_title-text')}"`);
-  await expect(assets).toContainText('"UpdateSourceLocationRequired": false');
-  await expect(assets).toContainText('"serial": "AD-7002"');
-  await expect(assets).not.toContainText(RECEIPT);
+  const assets = shownPage(page);
+  await expect(assets.locator('ion-title')).toHaveText(`2. ${text('movement-asset-list_assets-to-pickup_title-text')}`);
+  await expect(assets.getByTestId('selected-asset-serial')).toHaveText(['AD-7002']);
+  const draft = await page.evaluate(() => window.__quorviaMovement!.draftBody()) as Record<string, unknown>;
+  expect(draft.UpdateSourceLocationRequired).toBe(false);
+  expect(draft.ReceiptId).not.toBe(RECEIPT);
 });

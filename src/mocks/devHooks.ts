@@ -2,6 +2,7 @@
 // build installs them.
 import { AppRouter } from '../shell/appRouter';
 import { demoData } from './data';
+import { installMovementDevHooks } from './devHooksMovement';
 import { installRepairDevHooks } from './devHooksRepair';
 import { installTrackingDevHooks } from './devHooksTracking';
 import { resetFaults, setFault, type Fault } from './faults';
@@ -184,6 +185,7 @@ const launched = recordingUrlLauncher();
 export function installDevHooks(): void {
   installRepairDevHooks();
   installTrackingDevHooks();
+  installMovementDevHooks();
   timeTheStandIn();
   window.__quorviaDev = {
     navigateToRoute: (name, arg) => AppRouter.navigateToRoute(name, arg),

@@ -4,10 +4,6 @@ import { movementRequest } from '../models/movementRequest';
 import type { PageProps } from '../shell/pageRegistry';
 import { StandInPage } from '../shell/StandInPage';
 
-export function SelectAssetsPage({ title, initialItem }: PageProps['SelectAssetsPage']) {
-  return <StandInPage name="SelectAssetsPage" args={{ title, initialItem, request: movementRequest() }} />;
-}
-
 /** A stand-in of the named page showing its arguments and the global request. */
 function standIn<K extends StandInName>(name: K) {
   return function StandIn(props: PageProps[K]) {
@@ -15,13 +11,8 @@ function standIn<K extends StandInName>(name: K) {
   };
 }
 
-type StandInName = 'MovementAssetListPage' | 'PreferredSchedulePage' | 'MoverSelectPage' | 'NotesAndAttachmentsPage'
-  | 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage';
+type StandInName = 'SelectItemsPage' | 'DeliverySchedulePage' | 'ModelSelectedPage' | 'PartSelectedPage' | 'PartSelectionListPage';
 
-export const MovementAssetListPage = standIn('MovementAssetListPage');
-export const PreferredSchedulePage = standIn('PreferredSchedulePage');
-export const MoverSelectPage = standIn('MoverSelectPage');
-export const NotesAndAttachmentsPage = standIn('NotesAndAttachmentsPage');
 export const SelectItemsPage = standIn('SelectItemsPage');
 export const DeliverySchedulePage = standIn('DeliverySchedulePage');
 export const ModelSelectedPage = standIn('ModelSelectedPage');

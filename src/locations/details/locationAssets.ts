@@ -19,13 +19,16 @@ export interface LocationAssetsLoad {
 /**
  * Every asset at the location: pages of the location's asset list are read in turn until one comes back
  * shorter than a full page, so that a location with more assets than one page still shows them all.
+ * `onPage`, when given, gets the assets read so far after each page; answering false stops the reading there.
  */
-export async function loadAllAssetsAtLocation(locationId: string, searchText: string, useCache: boolean): Promise<LocationAssetsLoad> {
+export async function loadAllAssetsAtLocation(locationId: string, searchText: string, useCache: boolean,
+  onPage?: (assets: readonly Asset[]) => boolean): Promise<LocationAssetsLoad> {
   const assets: Asset[] = [];
   for (let page = 1; ; page += 1) {
     const answer = await locationService.fetchAssetsAtLocation(page, locationId, searchText, useCache);
     if (answer.failed) return { assets, failed: true };
     assets.push(...answer.items);
+    if (onPage && !onPage([...assets])) return { assets, failed: false };
     // A full page is judged by what was sent: an entry that could not be read must not hide the next page.
     if (answer.received < LOCATION_PAGE_SIZE) return { assets, failed: false };
   }

@@ -58,7 +58,9 @@ const term = (n: number, type: string, contractNumber: string, termNumber: numbe
   ContractType: type, ContractTermID: 900 + n, ContractTermUniqueId: `1f2e3d4c-5b6a-4978-8a9b-${n.toString().padStart(12, '0')}`,
   ContractTermNumber: termNumber, ContractTermStatusID: 1, ContractTermStatus: 'Active', ContractTermStartDate: '2025-07-01',
   ContractTermEndDate: '2027-06-30', LogisticsChargeType: 'Included', ServiceChargeType: 'Included', IsDefault: n === 1,
-  IsGlobal: false, TypeOfContract: type, IsServiceSelfServe: false, IsLogisticsSelfServe: false,
+  IsGlobal: false, TypeOfContract: type, IsServiceSelfServe: false,
+  // The rental contract's logistics are self-serve: its requests choose their own movers.
+  IsLogisticsSelfServe: type === 'Rental',
 });
 
 /** The demo clients' contract terms; a client not listed has a single one. */

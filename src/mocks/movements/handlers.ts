@@ -1,7 +1,8 @@
-// The stand-in's movement resources: the new-movement order (checked as the platform checks it, kept by its
-// receipt id, and tracked from then on), the receipt check, the movements themselves (trackingHandlers.ts),
-// the logistics look-ups a request asks before the user decides (route runs, freight, warehouse stock,
-// movers, SLA, part types, a model's parts, model details), and the stock pages' resources.
+// The stand-in's movement resources: the new-movement order (checked as the platform checks it, recorded,
+// kept by its receipt id, and tracked from then on), the receipt check, the movements themselves and their
+// photos (trackingHandlers.ts), the logistics look-ups a request asks before the user decides (route runs,
+// freight, warehouse stock, movers, SLA, part types, a model's parts, model details), and the stock pages'
+// resources.
 import type { HttpHandler } from 'msw';
 import type { JsonObject } from '../data';
 import { clientOf } from '../locations/handlers';
@@ -10,6 +11,7 @@ import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
+import { lineItemFault, recordMadeMovements, recordMovementOrder } from './submissionData';
 import { outletHandlers } from './outletHandlers';
 import { stockHandlers } from './stockHandlers';
 import { trackingHandlers } from './trackingHandlers';
@@ -63,6 +65,8 @@ function orderFault(body: Record<string, unknown> | undefined, clientId: string)
   if (text(body.ReceiptId) === '') return 'A receipt id is required.';
   const items = Array.isArray(body.SelectedLineItems) ? body.SelectedLineItems as unknown[] : [];
   if (items.length === 0) return 'Select at least one item to move.';
+  const itemFault = lineItemFault(type, items);
+  if (itemFault) return itemFault;
   if (type !== 'Delivery' && body.SourcePartyUid === null && body.SourceLocation === null) return 'Select the outlet to move from.';
   if (type !== 'Pickup' && body.DestinationPartyUid === null && body.DestinationLocation === null) return 'Select the outlet to move to.';
   const dates = [body.PreferredDate, ...items.flatMap((i) => [bodyObject(i)?.PreferredDate, bodyObject(i)?.BumpoutDate])];
@@ -77,6 +81,7 @@ export const movementHandlers: HttpHandler[] = [
 
   apiPost('api/v2/customerapp/movements/new', (ctx) => {
     const body = bodyObject(ctx.body);
+    recordMovementOrder(ctx.body);
     const fault = orderFault(body, clientOf(ctx));
     if (fault || !body) return refuse(fault ?? 'The request is invalid.');
     const items = body.SelectedLineItems as unknown[];
@@ -91,6 +96,7 @@ export const movementHandlers: HttpHandler[] = [
       const movements = group.map(() => newCreatedMovement(undefined, correlation === '' ? undefined : correlation));
       addReceiptMovements(text(body.ReceiptId), movements);
       trackSubmittedMovements(clientOf(ctx), body, group, movements);
+      recordMadeMovements(movements);
       return { OrderNumber: `ORD-${8800 + i}`, OrderUid: crypto.randomUUID(), Movements: movements };
     });
     return envelope(orders);

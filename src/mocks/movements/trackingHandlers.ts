@@ -6,6 +6,7 @@ import { clientOf, page, pagedQuery } from '../locations/handlers';
 import assetGrey from '../locations/photos/asset-grey.png?inline';
 import assetRed from '../locations/photos/asset-red.png?inline';
 import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, type SignedInContext } from '../platform';
+import { recordMovementUpload } from './submissionData';
 import {
   documentRecord, findTrackedMovement, movementListRecord, movementRecord, newMovementDocumentId, trackedMovements,
   type DemoTrackedMovement,
@@ -70,14 +71,17 @@ export const trackingHandlers: HttpHandler[] = [
   apiGet(`${MOVEMENTS}/:movementId(${GUID})/related-movements`, withMovement((m, ctx) => envelope(m.relatedIds
     .map((id) => findTrackedMovement(clientOf(ctx), id)).filter((r): r is DemoTrackedMovement => r !== undefined).map(movementListRecord)))),
 
-  apiUpload(`${MOVEMENTS}/:movementId/MovementDocuments`, (files, ctx) => withMovement((m) => {
-    for (const file of files) {
-      const dot = file.name.lastIndexOf('.');
-      const extension = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
-      m.documents.push({ id: newMovementDocumentId(), caption: dot > 0 ? file.name.slice(0, dot) : file.name, extension, type: 'Image', kind: 'photo' });
-    }
-    return envelope(null);
-  })(ctx)),
+  apiUpload(`${MOVEMENTS}/:movementId/MovementDocuments`, (files, ctx) => {
+    recordMovementUpload(ctx.params.movementId ?? '', files);
+    return withMovement((m) => {
+      for (const file of files) {
+        const dot = file.name.lastIndexOf('.');
+        const extension = dot > 0 ? file.name.slice(dot).toLowerCase() : '.jpg';
+        m.documents.push({ id: newMovementDocumentId(), caption: dot > 0 ? file.name.slice(0, dot) : file.name, extension, type: 'Image', kind: 'photo' });
+      }
+      return envelope(null);
+    })(ctx);
+  }),
 
   apiPost(`${MOVEMENTS}/:movementId(${GUID})/order-statement`, withMovement((m, ctx) => {
     const body = bodyObject(ctx.body);

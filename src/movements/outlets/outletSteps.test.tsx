@@ -40,6 +40,15 @@ async function sourceWith(text: string): Promise<SourceStepController> {
 
 const argsShown = async (): Promise<string> => (await screen.findAllByTestId('stand-in-args', {}, SLOW)).at(-1)?.textContent ?? '';
 
+/** The title the step opened on top shows: a built step's app bar, or the title a stand-in was handed. */
+const titleShown = (): Promise<string> => waitFor(() => {
+  const top = [...document.querySelectorAll('.qv-nav-page')].at(-1);
+  const args = top?.querySelector('[data-testid="stand-in-args"]')?.textContent;
+  const title = args ? (JSON.parse(args) as { title?: string }).title : top?.querySelector('ion-title')?.textContent;
+  if (!title) throw new Error('no step shown yet');
+  return title;
+}, SLOW);
+
 describe('choosing an outlet', () => {
   it('fills the form under the overlay: contacts, stored photo, the address check, its territory kept and closed', async () => {
     startDraft(newPickupRequest);
@@ -131,15 +140,15 @@ describe('Next on the source step', () => {
     addLineItem(request, asset());
     renderNavigator();
     act(() => void c.next());
-    expect(await argsShown()).toContain('"title": "2. Assets to pick up"');
+    expect(await titleShown()).toBe('2. Assets to pick up');
     expect(request.SelectedLineItems).toEqual([]);
     addLineItem(request, asset());
     act(() => navigator.pop());
     c.setText('stairs', '4 floors');
     await waitFor(() => expect(c.isRunning('next')).toBe(false));
     act(() => void c.next());
-    await argsShown();
-    expect(stackNames()).toEqual(['SelectAssetsPage']);
+    await waitFor(() => expect(stackNames()).toEqual(['SelectAssetsPage']));
+    await titleShown();
     expect(request.SelectedLineItems).toEqual([]);
     expect(request.SourceLocation?.StairsCount).toBe(4);
   });
@@ -173,10 +182,9 @@ describe('Next on the destination step', () => {
     await c.chooseOutlet(await foundOutlet('Wharf 3'));
     renderNavigator();
     act(() => void c.next());
-    const args = await argsShown();
-    expect(stackNames()).toEqual([page]);
-    expect(args).toContain(`"title": "${title}"`);
-    if (page === 'SelectItemsPage') expect(args).toContain('"partUid": "p1"');
+    await waitFor(() => expect(stackNames()).toEqual([page]));
+    expect(await titleShown()).toBe(title);
+    if (page === 'SelectItemsPage') expect(await argsShown()).toContain('"partUid": "p1"');
     expect(request.DestinationLocation?.UniqueId).toBe(WHARF_3);
     expect(request.UpdateDestinationLocationRequired).toBe(true);
   });

@@ -91,13 +91,14 @@ describe('the asset road', () => {
     const started = startAssetMovementRequest('Pickup', LOCATION, ASSET);
     await chooseSecondContract();
     await act(() => started);
-    const args = await screen.findByTestId('stand-in-args', {}, SLOW);
+    // The assets step shows the asset as its first card, under the starter's title.
+    expect(await screen.findByTestId('selected-asset-serial', {}, SLOW)).toHaveTextContent('QV-1');
     expect(stackNames()).toEqual(['SelectAssetsPage']);
     expect(log.lines().filter((l) => l.includes('receipts'))).toEqual([]);
-    expect(args).toHaveTextContent(`"title": "2. ${translate(K.assetsToPickup)}"`);
-    expect(args).toHaveTextContent('"AssetUid": "asset-1"');
+    expect(document.querySelector('[data-page="SelectAssetsPage"] ion-title')).toHaveTextContent(`2. ${translate(K.assetsToPickup)}`);
     expect(movementRequest()).toMatchObject({
-      MovementType: 'Pickup', ClientUid: HARBOURSIDE_CLIENT_ID, UpdateSourceLocationRequired: false, SelectedLineItems: [],
+      MovementType: 'Pickup', ClientUid: HARBOURSIDE_CLIENT_ID, UpdateSourceLocationRequired: false,
+      SelectedLineItems: [{ AssetUid: 'asset-1', serial: 'QV-1', ModelUid: 'model-1' }],
       SourceLocation: { UniqueId: LOCATION.id, Name: 'Harbourside Wharf 3', stateIsoCode: 'AU-NSW' },
       ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002',
     });
@@ -156,9 +157,11 @@ describe('the location road', () => {
     expect(movementRequest()).toBe(before);
     await chooseSecondContract();
     await act(() => started);
-    const args = await screen.findByTestId('stand-in-args', {}, SLOW);
+    // The assets step, with no asset yet, under the location page's title.
+    expect(await screen.findByTestId('no-selected-assets', {}, SLOW)).toBeVisible();
     expect(stackNames()).toEqual(['SelectAssetsPage']);
-    expect(args).toHaveTextContent(`"title": "2. ${translate('location-details_assets-to-pickup_label-text')}"`);
+    expect(document.querySelector('[data-page="SelectAssetsPage"] ion-title'))
+      .toHaveTextContent(`2. ${translate('location-details_assets-to-pickup_label-text')}`);
     expect(movementRequest()).toMatchObject({
       MovementType: 'Pickup', UpdateSourceLocationRequired: false, SourceLocation: { UniqueId: LOCATION.id },
       ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002',

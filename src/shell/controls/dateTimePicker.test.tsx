@@ -4,16 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../navigator';
 import { clampMoment, pickDateTime, readWheelValue } from './dateTimePicker';
 import { renderNavigator } from '../../testing/pageTesting';
-
-// The wheel watches its own visibility, which the test browser cannot tell.
-class NoIntersections {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
+import { NoIntersections } from '../../testing/noIntersections';
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NoIntersections);

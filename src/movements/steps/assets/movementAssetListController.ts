@@ -1,0 +1,69 @@
+// The assets at the request's source outlet, to tick for a pickup: ticking adds the asset's item to the
+// request, unticking takes every item of that asset off. The outlet's list is read page after page, one
+// page at a time, until a short page, so that every asset can be ticked; the first page shows as soon as it
+// arrives. Continue closes this page and the assets step below it and opens a fresh assets step.
+import type { Asset } from '../../../models/asset';
+import { isAssetOnRequest, lineItemFromAsset, movementRequest, addLineItem } from '../../../models/movementRequest';
+import { translate } from '../../../services/settingsStore';
+import { navigator } from '../../../shell/navigator';
+import { PageController } from '../../../shell/pageState';
+import { loadAllAssetsAtLocation } from '../../../locations';
+import { pushPage } from '../../pushPage';
+import { StepTextKeys as K } from '../stepTexts';
+import { loadPicturesInTurn } from './assetPhotos';
+
+export interface MovementAssetListState {
+  loading: boolean;
+  /** Further pages of the list are still on their way. */
+  loadingMore: boolean;
+  assets: readonly Asset[];
+  sourceOutletUid: string;
+  photos: ReadonlyMap<string, string>;
+}
+
+export class MovementAssetListController extends PageController<MovementAssetListState> {
+  constructor() {
+    super({ loading: false, loadingMore: false, assets: [], sourceOutletUid: '', photos: new Map() });
+  }
+
+  initMovementAssetList(): void {
+    if (!this.firstStart()) return;
+    this.update({ sourceOutletUid: movementRequest().SourceLocation?.UniqueId ?? '' });
+    void this.loadAssetsAtOutlet();
+  }
+
+  async loadAssetsAtOutlet(): Promise<void> {
+    if (this.state.loading) return;
+    this.update({ loading: true });
+    const { assets } = await loadAllAssetsAtLocation(this.state.sourceOutletUid, '', false,
+      (sofar) => this.update({ assets: sofar, loading: false, loadingMore: true }));
+    if (!this.update({ assets, loading: false, loadingMore: false })) return;
+    await loadPicturesInTurn(assets.map((a) => ({ id: a.id, path: a.avatarUrlLink })),
+      (id, url) => this.update((s) => ({ ...s, photos: new Map(s.photos).set(id, url) })));
+  }
+
+  isTicked(asset: Asset): boolean {
+    return isAssetOnRequest(movementRequest(), asset.id);
+  }
+
+  toggleAssetSelection(asset: Asset, ticked: boolean): void {
+    const request = movementRequest();
+    const item = lineItemFromAsset(asset);
+    if (ticked) addLineItem(request, item);
+    else request.SelectedLineItems = request.SelectedLineItems.filter((i) => i.AssetUid !== asset.id);
+    this.rebuild();
+  }
+
+  /** This page and the assets step below it close; a fresh assets step shows the selection. */
+  continueFromAssetList(): Promise<boolean> {
+    return this.once('continue', () => {
+      const stack = navigator.stack();
+      const index = stack.findIndex((e) => e.id === this.entryId);
+      if (index < 0) return;
+      const below = stack[index - 1];
+      navigator.close(stack[index].id);
+      if (below?.name === 'SelectAssetsPage') navigator.close(below.id);
+      void pushPage('SelectAssetsPage', { title: `2. ${translate(K.assetListToPickup)}` });
+    });
+  }
+}
