@@ -15,6 +15,8 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     testTimeout: 20_000,
+    // Each file's first reset imports the whole app, which on a busy machine takes longer than the 10 s default.
+    hookTimeout: 30_000,
     // Through Vite, so that the alias above reaches the import inside Ionic's React wrappers.
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
   },

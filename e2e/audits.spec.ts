@@ -203,12 +203,23 @@ test.describe('the site audit', () => {
     await page.evaluate((location) => void window.__quorviaDev!.pushPage('SiteAuditPage', { location } as never), DEPOT);
     await waitForStack(page, ['MainPage', 'SiteAuditPage']);
     const site = shownPage(page);
-    await expect(site.getByTestId('site-audit-group-title')).toHaveText(['Cooking (8)', 'Refrigeration (7)']);
+    // Two categories: both closed, with no cards built until opened.
+    const titles = site.getByTestId('site-audit-group-title');
+    await expect(titles).toHaveText(['Cooking (8)', 'Refrigeration (7)']);
+    await expect(site.locator('[data-testid="site-audit-group-title"][aria-expanded="false"]')).toHaveCount(2);
+    await expect(site.getByTestId('equipment-card')).toHaveCount(0);
+    const openAll = async (): Promise<void> => {
+      for (const title of await titles.all()) if (await title.getAttribute('aria-expanded') === 'false') await title.click();
+    };
+    await openAll();
     await expect(site.getByTestId('equipment-card')).toHaveCount(15);
+    // One category left: it is open by itself.
     await site.getByTestId('site-audit-search').fill('ab');
     await expect(site.getByTestId('equipment-card')).toHaveCount(2);
     await expect(site.getByTestId('equipment-card-alias')).toHaveText(['LAB-3']);
     await site.getByTestId('site-audit-search').fill('');
+    await expect(titles).toHaveCount(2);
+    await openAll();
     await expect(site.getByTestId('equipment-card')).toHaveCount(15);
 
     const choose = async (names: string[]): Promise<void> => {

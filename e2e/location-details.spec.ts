@@ -51,6 +51,35 @@ async function openDetails(page: Page, fields: LocationFields): Promise<Locator>
   return shown;
 }
 
+/** Zooms the map in to `zoom` with its zoom button, so that markers near each other stand apart. */
+async function zoomMapTo(map: Locator, zoom: number): Promise<void> {
+  const leaflet = map.locator('.leaflet-container');
+  const current = async (): Promise<number> => Number((await leaflet.getAttribute('data-camera'))?.split(',')[2]);
+  while (await current() < zoom) {
+    const before = await current();
+    await map.locator('.leaflet-control-zoom-in').click();
+    await expect.poll(current).toBe(before + 1);
+  }
+}
+
+/**
+ * Taps the middle of a marker's picture (anchored at its bottom centre): the markers are drawn on one canvas,
+ * so the tap goes where the map's camera (Web Mercator, 256-pixel tiles) puts the marker's point.
+ */
+async function tapMarker(page: Page, map: Locator, point: { latitude: number; longitude: number }, pictureHeight: number): Promise<void> {
+  const leaflet = map.locator('.leaflet-container');
+  const [latitude = 0, longitude = 0, zoom = 0] = ((await leaflet.getAttribute('data-camera')) ?? '').split(',').map(Number);
+  const box = (await leaflet.boundingBox())!;
+  const project = (lat: number, lng: number): { x: number; y: number } => {
+    const scale = 256 * 2 ** zoom;
+    const sin = Math.sin((lat * Math.PI) / 180);
+    return { x: (scale * (lng + 180)) / 360, y: scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) };
+  };
+  const centre = project(latitude, longitude);
+  const marker = project(point.latitude, point.longitude);
+  await page.mouse.click(box.x + box.width / 2 + marker.x - centre.x, box.y + box.height / 2 + marker.y - centre.y - pictureHeight / 2);
+}
+
 async function closeDetails(page: Page): Promise<void> {
   await page.evaluate(() => window.__quorviaDev!.back());
   await waitForStack(page, ['MainPage']);
@@ -251,8 +280,10 @@ test.describe('assets tab', () => {
     const map = page.getByTestId('location-map');
     await expect(map.getByTestId('location-map-count')).toHaveText(/^Showing \d+ locations$/, { timeout: 15_000 });
     await expect(map.getByTestId('current_location_btn')).toBeVisible();
-    // Markers near each other overlap: the tap goes to this one's picture itself.
-    await map.locator('img.leaflet-marker-icon[title="Harbourside Circular Quay"]').dispatchEvent('click');
+    // Markers near each other overlap at the first zoom: closer in, the tap goes to this one's picture (50 by 65).
+    await expect(map.getByTestId('map-markers')).toHaveAttribute('data-count', /^\d+$/);
+    await zoomMapTo(map, 14);
+    await tapMarker(page, map, { latitude: -33.8615, longitude: 151.2110 }, 65);
     const card = map.getByTestId('location-map-selected');
     await expect(card.getByTestId('location-card-name')).toHaveText('Harbourside Circular Quay');
     await expect(card.getByTestId('location-card-badge')).toHaveText('7');

@@ -87,7 +87,10 @@ test.describe('select location', () => {
 
     const list = step.getByTestId('location-list');
     await scrollToEnd(list);
-    await expect(cards).toHaveCount(19);
+    // The list is windowed: it tells how many rows it holds, and shows the last one at its end.
+    await expect(list).toHaveAttribute('data-count', '19');
+    await scrollToEnd(list);
+    await expect(cards.last().getByTestId('location-card-name')).toHaveText('Harbourside Rose Bay');
     await scrollToEnd(list);
     await expect.poll(() => pageNumbers(plain)).toEqual(['1', '2', '3']);
     await expect(step.getByTestId('location-list-footer').locator('.qv-loading-spinner')).toHaveCount(0);

@@ -51,10 +51,11 @@ async function attachPhoto(page: Page, notes: Locator, name: string): Promise<vo
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL_PNG });
 }
 
-/** The movements the receipt shows: those the stand-in made under the request's receipt. */
-async function receiptMovements(page: Page): Promise<readonly { UniqueId: string; JobNumber: string }[]> {
-  await expect(shownPage(page).getByTestId('created-movement').first()).toBeVisible();
-  return page.evaluate(() => window.__quorviaMovement!.receiptMovements());
+/** The movements the stand-in made of the submission, once the receipt shows their job numbers. */
+async function receiptMovements(page: Page): Promise<{ UniqueId: string; JobNumber: string }[]> {
+  const made = await page.evaluate(() => window.__quorviaMovement!.madeMovements());
+  await expect(shownPage(page).getByTestId('created-movement')).toHaveText(made.map((m) => new RegExp(`${m.JobNumber}$`)));
+  return [...made];
 }
 
 test('a pickup that is not self-serve: assets, the outlet\'s list, the preferred schedule, notes with a photo, confirm and submit', async ({ page }) => {

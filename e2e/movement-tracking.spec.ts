@@ -275,7 +275,7 @@ test('the receipt: a pickup\'s two movements, its swap-over draft and items step
   await shot(page, 'receipt-pickup');
   await receipt.getByTestId('request-swap-over').dblclick();
   await waitForStack(page, ['MainPage', 'SelectItemsPage']);
-  await expect(shownPage(page).getByTestId('stand-in-args')).toContainText(`"title": "${text('movement-receipt-page_creating-new-delivery_message-text')}"`);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(text('movement-receipt-page_creating-new-delivery_message-text'));
   expect(await page.evaluate(() => window.__quorviaTracking!.draft())).toMatchObject({
     movementType: 'Delivery', correlationId: made[0]?.CorrelationId, destinationId: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d11',
     destinationName: 'Harbourside Chatswood', updateDestinationLocationRequired: false, items: 0,

@@ -72,13 +72,13 @@ test.describe('the add-location map', () => {
     await expect(picker.getByTestId('map-picker-search')).toHaveText('Enter an address...');
     await tapMap(picker);
     await expect(picker.getByTestId('map-picker-address')).toHaveText('12 Main St, Springfield, Victoria, Australia');
-    await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(picker.getByTestId('map-markers')).toHaveAttribute('data-count', '1');
     expect(geocode).toHaveLength(1);
     await page.screenshot({ path: 'test-results/new-location-tap.png' });
 
     await picker.getByTestId('map-picker-close').click();
     await expect(picker.getByTestId('map-picker-search')).toHaveText('Enter an address...');
-    await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(0);
+    await expect(picker.getByTestId('map-markers')).toHaveAttribute('data-count', '0');
 
     await tapMap(picker);
     await expect(picker.getByTestId('map-picker-address')).toHaveText('12 Main St, Springfield, Victoria, Australia');
@@ -135,7 +135,7 @@ test.describe('the add-location map', () => {
     const detail = new URL(details.at(-1)!.url()).searchParams;
     expect(detail.get('sessiontoken')).toBe(token);
     expect(detail.get('fields')).toBe('address_component,adr_address,formatted_address,geometry,name,photo,place_id,type');
-    await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(picker.getByTestId('map-markers')).toHaveAttribute('data-count', '1');
   });
 
   test('an existing location at the address is offered after a second; "here" hands it back', async ({ page }) => {
@@ -175,7 +175,7 @@ test.describe('the add-location map', () => {
     await expect(picker.getByTestId('map-view')).toBeVisible();
     await page.evaluate(() => window.__quorviaDev!.setFault({ path: '/maps/api/geocode/json', drop: true, times: 1 }));
     await tapMap(picker);
-    await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(picker.getByTestId('map-markers')).toHaveAttribute('data-count', '1');
     await expect(picker.getByTestId('map-picker-search')).toHaveText('Enter an address...');
     await page.evaluate(() => window.__quorviaDev!.setFault({ path: '/place/textsearch/json', status: 500, times: 1 }));
     await tapMap(picker);

@@ -6,30 +6,39 @@
 //     home page's job list, with the CPU slowed four times;
 // several runs each, and prints the medians with what holds the time.
 //
-//   npm run bench [-- --runs N] [-- --no-build]
+// With `--scale` it measures a large client instead (bench-scale.mjs): the demo build only, with the demo's
+// scale switch on, 3 runs unless `--runs N`.
+//
+//   npm run bench [-- --runs N] [-- --no-build] [-- --scale] [-- --port P] [-- --demo-port Q]
 /* global fetch, setTimeout */
 import { spawn, spawnSync } from 'node:child_process';
 import { lighthouseRun } from './bench-lighthouse.mjs';
 import { CPU_SLOWDOWN, signedInRuns } from './bench-signed-in.mjs';
+import { reportScale } from './bench-scale-report.mjs';
+import { scaleRuns } from './bench-scale.mjs';
+import { median } from './lib/median.mjs';
 
 const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 5;
-if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a positive whole number');
+const SCALE = args.includes('--scale');
+/** The whole number after `flag`, or `fallback` without the flag. */
+function numberArg(flag, fallback) {
+  const at = args.indexOf(flag);
+  if (at < 0) return fallback;
+  const value = Number(args[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${flag} takes a positive whole number`);
+  return value;
+}
+const RUNS = numberArg('--runs', SCALE ? 3 : 5);
 const BUILD = !args.includes('--no-build');
 
 // The splash page waits one second before its flow starts; the signed-in start may take 1.5 s beyond it.
 const SPLASH_WAIT_MS = 1000;
 const SIGNED_IN_BUDGET_MS = SPLASH_WAIT_MS + 1500;
 const SCORE_TARGET = 90;
-const RELEASE_PORT = 4280;
-const DEMO_PORT = 4281;
+// Other checkouts may serve their own builds beside this one: each picks its ports.
+const RELEASE_PORT = numberArg('--port', 4280);
+const DEMO_PORT = numberArg('--demo-port', 4281);
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${Math.round(value)} ms`;
 const s = (value) => `${(value / 1000).toFixed(2)} s`;
 const short = (url) => url.replace(/^https?:\/\/[^/]+\//, '/').replace(/^data:.{0,20}.*/, 'data:…').slice(0, 90);
@@ -115,20 +124,35 @@ function reportSignedIn(runs) {
   return total;
 }
 
-if (BUILD) {
-  build('release');
-  build('demo');
+async function measureStart() {
+  if (BUILD) {
+    build('release');
+    build('demo');
+  }
+  const release = await serve('dist', RELEASE_PORT);
+  const demo = await serve('dist-demo', DEMO_PORT);
+  try {
+    const lighthouseRuns = [];
+    for (let i = 0; i < RUNS; i += 1) lighthouseRuns.push(await lighthouseRun(release.url));
+    const score = reportLighthouse(lighthouseRuns);
+    const signedIn = reportSignedIn(await signedInRuns(demo.url, RUNS));
+    console.log(`\nMedians: Lighthouse ${score} ${score >= SCORE_TARGET ? 'meets' : 'misses'} ≥ ${SCORE_TARGET}; `
+      + `signed-in start ${s(signedIn)} ${signedIn <= SIGNED_IN_BUDGET_MS ? 'meets' : 'misses'} ≤ ${s(SIGNED_IN_BUDGET_MS)}.`);
+  } finally {
+    release.stop();
+    demo.stop();
+  }
 }
-const release = await serve('dist', RELEASE_PORT);
-const demo = await serve('dist-demo', DEMO_PORT);
-try {
-  const lighthouseRuns = [];
-  for (let i = 0; i < RUNS; i += 1) lighthouseRuns.push(await lighthouseRun(release.url));
-  const score = reportLighthouse(lighthouseRuns);
-  const signedIn = reportSignedIn(await signedInRuns(demo.url, RUNS));
-  console.log(`\nMedians: Lighthouse ${score} ${score >= SCORE_TARGET ? 'meets' : 'misses'} ≥ ${SCORE_TARGET}; `
-    + `signed-in start ${s(signedIn)} ${signedIn <= SIGNED_IN_BUDGET_MS ? 'meets' : 'misses'} ≤ ${s(SIGNED_IN_BUDGET_MS)}.`);
-} finally {
-  release.stop();
-  demo.stop();
+
+async function measureScale() {
+  if (BUILD) build('demo');
+  const demo = await serve('dist-demo', DEMO_PORT);
+  try {
+    console.log(`\nA large client, demo build against the stand-in, ${RUNS}× with the CPU slowed ${CPU_SLOWDOWN}×:`);
+    reportScale(await scaleRuns(demo.url, RUNS));
+  } finally {
+    demo.stop();
+  }
 }
+
+await (SCALE ? measureScale() : measureStart());

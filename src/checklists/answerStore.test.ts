@@ -1,7 +1,8 @@
 // The local copy of a saved checklist, on real SQLite (sql.js): the rows it writes, replacing what was kept,
 // clearing, and rows kept before the version-4 columns existed.
-import { openMemoryDatabase } from '../platform/databaseSqlJs';
+import { openMemoryDatabase, openSavedDatabase } from '../platform/databaseSqlJs';
 import { createAnswerImageTable, createAnswerOptionTable, createCacheTable, openAppDatabase, resetAppDatabaseForTests } from '../services/appDatabase';
+import { responseCache } from '../services/responseCache';
 import type { SignaturePadHandle } from '../shell/controls/signaturePad';
 import { ChecklistAnswerCache, checklistAnswerStore } from './answerStore';
 import { makeChecklistAnswerDraft, type ChecklistAnswerDraft, type ChecklistQuestion } from './checklistModels';
@@ -88,6 +89,25 @@ describe('storeChecklistAnswers', () => {
     await cache.storeChecklistAnswers('c1', [kept], new Map());
     await cache.clearStoredChecklist('c1');
     for (const table of ['checklistAnswer', 'answerOption', 'answerImage']) expect(await rows(`SELECT * FROM ${table}`)).toEqual([]);
+  });
+});
+
+describe('in the saved file', () => {
+  it('holds the answers, their options and photos once the store resolves, while cached answers wait for their batch', async () => {
+    const saves: Uint8Array[] = [];
+    await resetAppDatabaseForTests(() => openSavedDatabase((bytes) => {
+      saves.push(bytes);
+      return Promise.resolve();
+    }));
+    await responseCache.storeCacheEntry('https://h/a', '{}');
+    const before = saves.length;
+    const drafted = answer('a1', { inputType: 'List', placeholder: 'x;y' });
+    drafted.photos.push(new File(['p'], 'seal.jpg'));
+    await new ChecklistAnswerCache().storeChecklistAnswers('c1', [drafted], new Map());
+    expect(saves.length).toBeGreaterThan(before);
+    const file = await openMemoryDatabase(saves.at(-1));
+    const count = async (table: string): Promise<unknown> => (await file.query(`SELECT count(*) AS n FROM ${table}`))[0]?.n;
+    expect([await count('checklistAnswer'), await count('answerOption'), await count('answerImage'), await count('cache')]).toEqual([1, 2, 1, 1]);
   });
 });
 

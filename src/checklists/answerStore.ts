@@ -98,26 +98,32 @@ export function answerRecordOf(row: Readonly<Record<string, SqlValue>>): Checkli
   });
 }
 
+/**
+ * Each record's row, one insert after another, in one transaction: the list is in the file when the
+ * answer comes, and a browser file is saved once for it rather than once a row.
+ */
+async function insertEach<T>(records: readonly T[], sql: string, row: (record: T) => SqlValue[]): Promise<void> {
+  const db = await openAppDatabase();
+  if (records.length === 0) return;
+  await db.transaction(async (tx) => {
+    for (const record of records) await tx.run(sql, row(record));
+  });
+}
+
 /** The row operations. Database errors reach the caller. */
 export class ChecklistAnswerStore {
-  async insertStoredAnswers(records: readonly ChecklistAnswerRecord[]): Promise<void> {
-    const db = await openAppDatabase();
+  insertStoredAnswers(records: readonly ChecklistAnswerRecord[]): Promise<void> {
     const sql = `INSERT OR REPLACE INTO checklistAnswer (${ANSWER_COLUMNS.join(',')}) VALUES (${ANSWER_COLUMNS.map(() => '?').join(',')})`;
-    for (const record of records) await db.run(sql, answerRow(record));
+    return insertEach(records, sql, answerRow);
   }
 
-  async insertStoredAnswerOptions(records: readonly AnswerOptionRecord[]): Promise<void> {
-    const db = await openAppDatabase();
-    for (const r of records) {
-      await db.run('INSERT OR REPLACE INTO answerOption (answerUid,optionName,selected) VALUES (?,?,?)', [r.answerUid, r.optionName, flag(r.selected)]);
-    }
+  insertStoredAnswerOptions(records: readonly AnswerOptionRecord[]): Promise<void> {
+    return insertEach(records, 'INSERT OR REPLACE INTO answerOption (answerUid,optionName,selected) VALUES (?,?,?)',
+      (r) => [r.answerUid, r.optionName, flag(r.selected)]);
   }
 
-  async insertStoredAnswerImages(records: readonly AnswerImageRecord[]): Promise<void> {
-    const db = await openAppDatabase();
-    for (const r of records) {
-      await db.run('INSERT OR REPLACE INTO answerImage (answerUid,imagePath) VALUES (?,?)', [r.answerUid, r.imagePath]);
-    }
+  insertStoredAnswerImages(records: readonly AnswerImageRecord[]): Promise<void> {
+    return insertEach(records, 'INSERT OR REPLACE INTO answerImage (answerUid,imagePath) VALUES (?,?)', (r) => [r.answerUid, r.imagePath]);
   }
 
   async deleteStoredAnswers(checklistUid: string): Promise<void> {

@@ -2,6 +2,7 @@
 // by category with the position filter and the way into the search of its assets.
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { createOutline, refresh, searchOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import type { PageProps } from '../shell/pageRegistry';
 import { AppBar } from '../shell/AppBar';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
@@ -22,6 +23,8 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
   const t = useTranslate();
   const screen = useScreenSize();
   const settings = useClientSettings();
+  // The page scrolls in its own element, so that a long group of assets can show only what is in view.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const s = c.state;
   const title = s.location.name ?? '';
   if (s.mapsKey === undefined) {
@@ -49,7 +52,8 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
   return (
     <IonPage data-page="LocationDetailsPage">
       <AppBar title={title} end={end} />
-      <IonContent>
+      <IonContent scrollY={false}>
+        <div className="qv-ld-scroller ion-content-scroll-host" ref={setScroller} data-testid="location-details-scroller">
         <LocationDetailsHeader location={s.location} mapsKey={s.mapsKey} photoLoading={s.photoLoading} />
         <LocationAddressBlock location={s.location} contacts={s.shownContacts} />
         <LocationActions controller={c} location={s.location} />
@@ -76,7 +80,8 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
           </button>
         ) : null}
         {s.loading ? <div className="qv-ld-loading" data-testid="location-assets-loading" style={{ fontSize: screen.width * 0.05 }}>{t('global_loading')}</div> : null}
-        <LocationAssetGroups controller={c} />
+        <LocationAssetGroups controller={c} scrollParent={scroller} />
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -18,6 +18,7 @@ export {
 } from './details/locationAssets';
 export type { AssetGroups, LocationAssetsLoad, SelectOption } from './details/locationAssets';
 export { PositionFilterField } from './details/PositionFilterField';
+export { AssetGroupList } from './details/AssetGroupList';
 export type { PositionFilterFieldProps } from './details/PositionFilterField';
 export { addLocationThenShowIt } from './map/addLocation';
 export { addAssetEntry } from './addAssetEntry';

@@ -29,6 +29,9 @@ import {
   movementRequest, newDeliveryRequest, newPickupRequest, newSiteToSiteRequest, setMovementRequest,
 } from '../models/movementRequest';
 import { flaggedDuplicates, setReceiptMovements } from './locationDetails/handlers';
+import { resetLocationData } from './locations/locationData';
+import { storeScaleSwitch } from './locations/scaleData';
+import { worker } from './browser';
 import { recordingUrlLauncher, setUrlLauncherBackend } from '../platform/urlLauncher';
 import { continueToChecklistOrConfirmation } from '../movements';
 import { PreferenceKeys, SecureKeys } from '../services/preferenceKeys';
@@ -123,6 +126,17 @@ export interface QuorviaDevHooks {
   setMapsKey(key: string): Promise<void>;
   /** The location ids the stand-in was asked to flag as duplicates. */
   flaggedDuplicates(): readonly string[];
+  /**
+   * The large client on or off (see mocks/locations/scaleData.ts): the stand-in's location data is seeded
+   * anew at once, and the switch holds over reloads of this browser profile.
+   */
+  setScaleData(on: boolean): void;
+  /**
+   * The time the stand-in has spent answering, in milliseconds since the page loaded: from the arrival of
+   * each request it answered to its answer being sent. It runs on the page's own thread, which a real
+   * platform does not.
+   */
+  standInMs(): number;
   /** From `record()` on, links open into a double that keeps the addresses it was given. */
   urlLauncher: { record(): void; launched(): readonly string[] };
   /** From `record()` on, numbers are dialled into a double that keeps the "tel:" addresses it was given. */
@@ -148,13 +162,31 @@ declare global {
   }
 }
 
+let standInMs = 0;
+/** When each request in hand arrived, and whether a handler of the stand-in took it. */
+const arrived = new Map<string, { at: number; answered: boolean }>();
+
+function timeTheStandIn(): void {
+  worker.events.on('request:start', ({ requestId }) => void arrived.set(requestId, { at: performance.now(), answered: false }));
+  worker.events.on('request:match', ({ requestId }) => {
+    const request = arrived.get(requestId);
+    if (request) request.answered = true;
+  });
+  worker.events.on('request:end', ({ requestId }) => {
+    const request = arrived.get(requestId);
+    if (request?.answered === true) standInMs += performance.now() - request.at;
+    arrived.delete(requestId);
+  });
+}
+
 const dialled = recordingPhoneDialler();
 const launched = recordingUrlLauncher();
 
 export function installDevHooks(): void {
   installRepairDevHooks();
-  installMovementDevHooks();
   installTrackingDevHooks();
+  installMovementDevHooks();
+  timeTheStandIn();
   window.__quorviaDev = {
     navigateToRoute: (name, arg) => AppRouter.navigateToRoute(name, arg),
     appRouter: AppRouter,
@@ -202,6 +234,11 @@ export function installDevHooks(): void {
       movementRequest().isLogisticsSelfServe = selfServe;
     },
     flaggedDuplicates,
+    setScaleData(on) {
+      storeScaleSwitch(on);
+      resetLocationData();
+    },
+    standInMs: () => standInMs,
     setMapsKey: (key) => secureStore.write(SecureKeys.googleMapKey, key),
     urlLauncher: { record: () => setUrlLauncherBackend(launched), launched: () => launched.launched },
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),

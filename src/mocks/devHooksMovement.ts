@@ -16,8 +16,7 @@ import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
 import { movementRequestToJson } from '../movements/models/movementRequestJson';
 import { moveActionTitle } from '../movements/steps/schedule/scheduleRules';
-import { movementsOfReceipt } from './movements/movementData';
-import { movementUploads, submittedMovementOrders, type MovementUpload } from './movements/submissionData';
+import { madeMovements, movementUploads, submittedMovementOrders, type MadeMovement, type MovementUpload } from './movements/submissionData';
 
 export type MovementStep = 'assets' | 'items' | 'schedule' | 'notes' | 'confirm';
 
@@ -38,10 +37,10 @@ export interface QuorviaMovementHooks {
   draftBody(): Promise<unknown>;
   /** The new-movement orders the stand-in was sent, oldest first. */
   submittedOrders(): readonly unknown[];
+  /** The movements the stand-in made of them, oldest first. */
+  madeMovements(): readonly MadeMovement[];
   /** The photos the stand-in was sent, by movement. */
   movementUploads(): readonly MovementUpload[];
-  /** The movements the stand-in made under the current request's receipt, as the receipt shows them. */
-  receiptMovements(): readonly { UniqueId: string; JobNumber: string }[];
 }
 
 declare global {
@@ -116,7 +115,7 @@ export function installMovementDevHooks(): void {
     },
     draftBody: async () => movementRequestToJson(movementRequest(), await readAppVersion()),
     submittedOrders: submittedMovementOrders,
+    madeMovements,
     movementUploads,
-    receiptMovements: () => movementsOfReceipt(movementRequest().ReceiptId).map((m) => ({ UniqueId: m.UniqueId as string, JobNumber: m.JobNumber as string })),
   };
 }

@@ -123,11 +123,45 @@ function isMemberTenant(tenantId: string, caller: Caller | undefined): boolean {
 
 type Method = 'get' | 'post';
 
+// Every handler is asked about every request in turn: the request's URL is read once, and a handler whose
+// fixed segments can't match the path says so without building its matcher.
+const parsedUrls = new WeakMap<Request, { url: URL; segments: string[] }>();
+
+/** The path's segments, without the leading one and a trailing empty one (a trailing "/" is optional). */
+function segmentsOf(path: string): string[] {
+  const segments = path.replace(/^\//, '').split('/');
+  if (segments.length > 1 && segments.at(-1) === '') segments.pop();
+  return segments;
+}
+
+function parsedUrl(request: Request): { url: URL; segments: string[] } {
+  let parsed = parsedUrls.get(request);
+  if (!parsed) {
+    const url = new URL(request.url);
+    parsed = { url, segments: segmentsOf(url.pathname) };
+    parsedUrls.set(request, parsed);
+  }
+  return parsed;
+}
+
+/**
+ * A test that can only say no: false when the path's fixed segments (compared without case, as the
+ * matcher does) or its number of segments rule a match out. A path with an optional or repeated part is
+ * left to the matcher.
+ */
+function mayMatch(pattern: readonly string[] | undefined, segments: readonly string[]): boolean {
+  if (!pattern) return true;
+  if (pattern.length !== segments.length) return false;
+  return pattern.every((p, i) => p.startsWith(':') || p.toLowerCase() === segments[i]?.toLowerCase() || segments[i]?.includes('%') === true);
+}
+
 /** Matches `path` (MSW syntax) on any of the stand-in's hosts, so every tenant's own API host is answered. */
 function onDemoHosts(path: string) {
+  const parts = segmentsOf(path);
+  const pattern = parts.some((p) => (p.startsWith(':') ? /[?*+]$/.test(p) : /[:*?+(){}]/.test(p))) ? undefined : parts;
   return ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    if (!isDemoApiHost(url.host)) return false;
+    const { url, segments } = parsedUrl(request);
+    if (!isDemoApiHost(url.host) || !mayMatch(pattern, segments)) return false;
     const match = matchRequestUrl(url, `${url.origin}/${path}`);
     return { matches: match.matches, params: match.params ?? {} };
   };

@@ -1,5 +1,6 @@
+import { appLifecycleDouble, setAppLifecycleBackend } from './appLifecycle';
 import { databaseFileExists, openDatabaseFile, readUserVersion, type Database, type SchemaSteps } from './database';
-import { openBrowserDatabase, openMemoryDatabase } from './databaseSqlJs';
+import { openBrowserDatabase, openMemoryDatabase, openSavedDatabase, SAVE_BATCH_WINDOW_MS } from './databaseSqlJs';
 
 function recordingSteps(): SchemaSteps & { calls: string[] } {
   const calls: string[] = [];
@@ -105,5 +106,117 @@ describe('sql.js adapter', () => {
     expect(await databaseFileExists(name)).toBe(false);
     await (await openBrowserDatabase(name)).execute('CREATE TABLE t (a TEXT)');
     expect(await databaseFileExists(name)).toBe(true);
+  });
+});
+
+describe('saving the browser file', () => {
+  const lifecycle = appLifecycleDouble();
+  let saves: Uint8Array[];
+  /** Each save waits until the test lets it end. */
+  let pending: (() => void)[];
+
+  beforeEach(() => {
+    setAppLifecycleBackend(lifecycle);
+    saves = [];
+    pending = [];
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setAppLifecycleBackend();
+  });
+
+  async function savedDatabase(hold = false): Promise<Database> {
+    let holding = false;
+    const db = await openSavedDatabase((bytes) => {
+      saves.push(bytes);
+      return holding ? new Promise<void>((resolve) => { pending.push(resolve); }) : Promise.resolve();
+    });
+    await db.execute('CREATE TABLE t (a TEXT)');
+    saves.length = 0;
+    holding = hold;
+    return db;
+  }
+
+  /** The rows of table t in the file's last saved bytes. */
+  async function savedRows(): Promise<unknown[]> {
+    const file = await openMemoryDatabase(saves.at(-1));
+    return (await file.query('SELECT a FROM t')).map((r) => r.a);
+  }
+
+  it('saves batched writes once for the whole window, and nothing before it ends', async () => {
+    const db = await savedDatabase();
+    vi.useFakeTimers();
+    for (const n of [1, 2, 3, 4, 5]) await db.run('INSERT INTO t VALUES (?)', [`row ${n}`], { batched: true });
+    await db.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['row 6']), { batched: true });
+    await vi.advanceTimersByTimeAsync(SAVE_BATCH_WINDOW_MS - 1);
+    expect(saves).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saves).toHaveLength(1);
+    expect(await savedRows()).toEqual(['row 1', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6']);
+    // The next batch opens its own window.
+    await db.run('INSERT INTO t VALUES (?)', ['row 7'], { batched: true });
+    await vi.advanceTimersByTimeAsync(SAVE_BATCH_WINDOW_MS);
+    expect(saves).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(SAVE_BATCH_WINDOW_MS * 3);
+    expect(saves).toHaveLength(2);
+  });
+
+  it('saves the waiting batch at once when the app goes to the background, and not again when its window ends', async () => {
+    const db = await savedDatabase();
+    vi.useFakeTimers();
+    await db.run('INSERT INTO t VALUES (?)', ['cached'], { batched: true });
+    lifecycle.send('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves).toHaveLength(0);
+    lifecycle.send('inactive');
+    await vi.waitFor(() => expect(saves).toHaveLength(1));
+    expect(await savedRows()).toEqual(['cached']);
+    await vi.advanceTimersByTimeAsync(SAVE_BATCH_WINDOW_MS);
+    expect(saves).toHaveLength(1);
+    // Nothing waiting: going to the background saves nothing.
+    lifecycle.send('inactive');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves).toHaveLength(1);
+  });
+
+  it('resolves a write that is not batched only once the file holding it, and the batch before it, is saved', async () => {
+    const db = await savedDatabase(true);
+    await db.run('INSERT INTO t VALUES (?)', ['cached'], { batched: true });
+    let resolved = false;
+    const kept = db.run('INSERT INTO t VALUES (?)', ['answer']).then(() => {
+      resolved = true;
+    });
+    await vi.waitFor(() => expect(saves).toHaveLength(1));
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    pending.shift()?.();
+    await kept;
+    expect(await savedRows()).toEqual(['cached', 'answer']);
+  });
+
+  it('keeps a batch whose save failed for the next save, and reports the failure of a write that must be saved', async () => {
+    let fail = true;
+    const db = await openSavedDatabase((bytes) => {
+      saves.push(bytes);
+      return fail ? Promise.reject(new Error('quota')) : Promise.resolve();
+    });
+    await db.execute('CREATE TABLE t (a TEXT)').catch(() => undefined);
+    await expect(db.run('INSERT INTO t VALUES (?)', ['answer'])).rejects.toThrow('quota');
+    vi.useFakeTimers();
+    await db.run('INSERT INTO t VALUES (?)', ['cached'], { batched: true });
+    await vi.advanceTimersByTimeAsync(SAVE_BATCH_WINDOW_MS);
+    const failedSaves = saves.length;
+    fail = false;
+    lifecycle.send('inactive');
+    await vi.waitFor(() => expect(saves).toHaveLength(failedSaves + 1));
+    expect(await savedRows()).toEqual(['answer', 'cached']);
+  });
+
+  it('saves the waiting batch when it closes', async () => {
+    const db = await savedDatabase();
+    await db.run('INSERT INTO t VALUES (?)', ['cached'], { batched: true });
+    await db.close();
+    expect(saves).toHaveLength(1);
+    expect(await savedRows()).toEqual(['cached']);
   });
 });

@@ -7,7 +7,7 @@ import { log } from '../utilities/log';
 import { browserFileExists } from './databaseFiles';
 import type { Database, SchemaSteps } from './databaseTypes';
 
-export type { Database, Row, RunResult, SchemaSteps, SqlValue } from './databaseTypes';
+export type { Database, Row, RunResult, SchemaSteps, SqlValue, WriteOptions } from './databaseTypes';
 
 export type DatabaseAdapter = (name: string) => Promise<Database>;
 

@@ -1,5 +1,6 @@
 // Android: native SQLite through the community SQLite plugin. The plugin's own upgrade machinery is not
-// used (no upgrade statements are registered), so the schema version stays ours, in user_version.
+// used (no upgrade statements are registered), so the schema version stays ours, in user_version. Native
+// SQLite writes each statement to its file as it runs, so a batched write is written at once like any other.
 // Type-checked here; runs only on a device.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { Database, Row, RunResult, SqlValue } from './databaseTypes';

@@ -1,11 +1,19 @@
 // SQLite in WebAssembly (sql.js) for the browser build and for tests. sql.js keeps the whole file in
-// memory; in the browser the file is written to IndexedDB after every write, so it survives reloads.
+// memory; in the browser the file is written whole to IndexedDB, so it survives reloads. A write is in the
+// file when it resolves, except a batched one: those are saved together, once per batch window and at once
+// when the app goes to the background, so that a run of cached answers costs one save of the file, not
+// one each (a save costs as much as the file is large).
 // In Node (tests) sql.js loads its own wasm; the browser gets the wasm the bundler emits.
 import initSqlJs, { type Database as SqlJsDb, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import type { Database, Row, RunResult, SqlValue } from './databaseTypes';
+import { errorName, log } from '../utilities/log';
+import { observeAppLifecycle } from './appLifecycle';
+import type { Database, Row, RunResult, SqlValue, WriteOptions } from './databaseTypes';
 import { serialQueue } from './serialQueue';
 import { loadFile, saveFile } from './databaseFiles';
+
+/** How long batched writes wait for others to join them before the file is saved. */
+export const SAVE_BATCH_WINDOW_MS = 1000;
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -35,6 +43,12 @@ class SqlJsDatabase implements Database {
   private closed = false;
   /** The handle given to a transaction's body: runs at once, persists nothing until the commit. */
   private readonly inTransaction: Database;
+  /** Batched writes are in memory that the file does not hold yet. */
+  private unsaved = false;
+  private batchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The saves of the file, one after another in the order their bytes were taken. */
+  private saves: Promise<void> = Promise.resolve();
+  private stopObserving: (() => void) | undefined;
 
   constructor(private readonly db: SqlJsDb, private readonly persist?: Persist) {
     this.inTransaction = {
@@ -44,6 +58,12 @@ class SqlJsDatabase implements Database {
       transaction: (fn) => fn(this.inTransaction),
       close: () => Promise.reject(new Error('Cannot close the database inside a transaction')),
     };
+    if (persist) {
+      // Going to the background may be the app's last moment: what waits for its batch is saved now.
+      this.stopObserving = observeAppLifecycle((state) => {
+        if (state === 'inactive') void this.saveBatchNow();
+      });
+    }
   }
 
   private check(): void {
@@ -76,43 +96,82 @@ class SqlJsDatabase implements Database {
     return rows;
   }
 
-  private async save(): Promise<void> {
-    if (this.persist) await this.persist(this.db.export());
+  /** The file's bytes as memory holds them now; the batch they cover needs no save of its own. */
+  private takeBytes(): Uint8Array {
+    this.unsaved = false;
+    clearTimeout(this.batchTimer);
+    this.batchTimer = undefined;
+    return this.db.export();
   }
 
-  execute(sql: string): Promise<void> {
-    return this.queue(async () => {
-      this.execNow(sql);
-      await this.save();
-    });
+  /** Saves bytes after every save taken before them; the answer is this save's own outcome. */
+  private writeFile(bytes: Uint8Array): Promise<void> {
+    const persist = this.persist;
+    if (!persist) return Promise.resolve();
+    const saved = this.saves.then(() => persist(bytes));
+    this.saves = saved.catch(() => undefined);
+    return saved;
   }
 
-  run(sql: string, params?: SqlValue[]): Promise<RunResult> {
-    return this.queue(async () => {
-      const out = this.runNow(sql, params);
-      await this.save();
-      return out;
+  /**
+   * Runs a write. Without a file there is nothing to save. A write that must be in the file resolves once
+   * the file holding it is saved (with any batch before it); a batched one resolves at once and starts the
+   * batch's window when none is running.
+   */
+  private async write<T>(apply: () => T | Promise<T>, options: WriteOptions | undefined): Promise<T> {
+    if (!this.persist) return this.queue(async () => apply());
+    if (options?.batched === true) {
+      return this.queue(async () => {
+        const out = await apply();
+        this.unsaved = true;
+        this.batchTimer ??= setTimeout(() => void this.saveBatchNow(), SAVE_BATCH_WINDOW_MS);
+        return out;
+      });
+    }
+    const { out, bytes } = await this.queue(async () => {
+      const result = await apply();
+      return { out: result, bytes: this.takeBytes() };
     });
+    await this.writeFile(bytes);
+    return out;
+  }
+
+  /** Saves the writes waiting for their batch, if any. A failed save is logged; the next save holds them. */
+  private async saveBatchNow(): Promise<void> {
+    const bytes = await this.queue(() => Promise.resolve(this.unsaved && !this.closed ? this.takeBytes() : undefined));
+    if (!bytes) return;
+    try {
+      await this.writeFile(bytes);
+    } catch (error) {
+      log('could not save the database file', errorName(error));
+      this.unsaved = true;
+    }
+  }
+
+  execute(sql: string, options?: WriteOptions): Promise<void> {
+    return this.write(() => this.execNow(sql), options);
+  }
+
+  run(sql: string, params?: SqlValue[], options?: WriteOptions): Promise<RunResult> {
+    return this.write(() => this.runNow(sql, params), options);
   }
 
   query<T extends Row = Row>(sql: string, params?: SqlValue[]): Promise<T[]> {
     return this.queue(() => Promise.resolve(this.queryNow<T>(sql, params)));
   }
 
-  transaction<T>(fn: (db: Database) => Promise<T>): Promise<T> {
-    return this.queue(async () => {
+  transaction<T>(fn: (db: Database) => Promise<T>, options?: WriteOptions): Promise<T> {
+    return this.write(async () => {
       this.execNow('BEGIN');
-      let out: T;
       try {
-        out = await fn(this.inTransaction);
+        const out = await fn(this.inTransaction);
         this.execNow('COMMIT');
+        return out;
       } catch (e) {
         if (!this.closed) this.db.exec('ROLLBACK');
         throw e;
       }
-      await this.save();
-      return out;
-    });
+    }, options);
   }
 
   /** The file's bytes as they stand after every earlier call. */
@@ -123,14 +182,19 @@ class SqlJsDatabase implements Database {
     });
   }
 
-  close(): Promise<void> {
-    return this.queue(() => {
+  /** Saves what waits for its batch, then closes. */
+  async close(): Promise<void> {
+    await this.saveBatchNow();
+    this.stopObserving?.();
+    this.stopObserving = undefined;
+    await this.queue(() => {
       if (!this.closed) {
         this.closed = true;
         this.db.close();
       }
       return Promise.resolve();
     });
+    await this.saves;
   }
 }
 
@@ -142,8 +206,14 @@ export async function openMemoryDatabase(bytes?: Uint8Array): Promise<MemoryData
   return new SqlJsDatabase(new SQL.Database(bytes));
 }
 
-/** The browser's database file `name`, loaded from IndexedDB and written back after every write. */
+/** A database whose file is saved through `persist` (the browser's, and tests that watch the saves). */
+export async function openSavedDatabase(persist: Persist, bytes?: Uint8Array): Promise<Database> {
+  const SQL = await loadEngine();
+  return new SqlJsDatabase(new SQL.Database(bytes), persist);
+}
+
+/** The browser's database file `name`, loaded from IndexedDB and written back as above. */
 export async function openBrowserDatabase(name: string): Promise<Database> {
-  const [SQL, bytes] = await Promise.all([loadEngine(), loadFile(name)]);
-  return new SqlJsDatabase(new SQL.Database(bytes), (b) => saveFile(name, b));
+  const [, bytes] = await Promise.all([loadEngine(), loadFile(name)]);
+  return openSavedDatabase((b) => saveFile(name, b), bytes);
 }

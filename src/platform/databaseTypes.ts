@@ -9,14 +9,24 @@ export interface RunResult {
   lastId?: number;
 }
 
+/**
+ * How a write reaches the file. By default it is in the file when its promise resolves. A batched write
+ * may resolve first and reach the file with the next save of a short batch (at the latest when the app
+ * goes to the background): for rows that can be had again, such as cached answers, whose loss costs only
+ * a request. Where the engine writes the file statement by statement (Android) both are the same.
+ */
+export interface WriteOptions {
+  batched?: boolean;
+}
+
 export interface Database {
   /** One or more statements without parameters (schema changes, scripts). */
-  execute(sql: string): Promise<void>;
+  execute(sql: string, options?: WriteOptions): Promise<void>;
   /** One statement with parameters. */
-  run(sql: string, params?: SqlValue[]): Promise<RunResult>;
+  run(sql: string, params?: SqlValue[], options?: WriteOptions): Promise<RunResult>;
   query<T extends Row = Row>(sql: string, params?: SqlValue[]): Promise<T[]>;
   /** Runs fn inside one transaction; other callers of the same handle wait until it ends. */
-  transaction<T>(fn: (db: Database) => Promise<T>): Promise<T>;
+  transaction<T>(fn: (db: Database) => Promise<T>, options?: WriteOptions): Promise<T>;
   close(): Promise<void>;
 }
 

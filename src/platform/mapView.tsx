@@ -1,13 +1,14 @@
 // The map view: tiles from the address the settings give ("map_tile_url", with its attribution), markers,
 // the first camera, animated camera moves, taps and the device's position dot. Leaflet draws it in the
-// browser and in the Android WebView alike.
+// browser and in the Android WebView alike; the markers, however many, are drawn on one layer.
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
+import type L from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { useEffect, useRef } from 'react';
-import { AttributionControl, CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AttributionControl, CircleMarker, MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import { MarkerCanvasLayer, type LayerMarker, type MarkerPicture } from './mapMarkerLayer';
 
 export interface MapPoint {
   latitude: number;
@@ -56,24 +57,39 @@ export interface MapViewProps {
   zoomControl?: boolean;
 }
 
-/** The default marker, anchored at its bottom centre. */
-const defaultMarkerIcon = L.icon({
-  iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow,
-  iconSize: [25, 41], iconAnchor: [12, 41], shadowSize: [41, 41],
-});
+/** The default marker, anchored at its bottom centre, with its shadow. */
+const defaultPicture: MarkerPicture = {
+  url: markerIcon, retinaUrl: markerIcon2x, width: 25, height: 41,
+  shadow: { url: markerShadow, width: 41, height: 41, anchorX: 12, anchorY: 41 },
+};
 
-const icons = new Map<string, L.Icon>();
+/** The markers on one canvas layer of the map, kept in step with the list given. */
+function MarkerLayer({ markers }: { markers: readonly MapMarker[] }) {
+  const map = useMap();
+  const [layer] = useState(() => new MarkerCanvasLayer());
+  useEffect(() => {
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, layer]);
+  const placed = useMemo<LayerMarker[]>(() => markers.map((m) => ({
+    id: m.id, latitude: m.point.latitude, longitude: m.point.longitude, title: m.title, onTap: m.onTap,
+    picture: m.icon ? { url: m.icon.url, width: m.icon.width, height: m.icon.height } : defaultPicture,
+  })), [markers]);
+  useEffect(() => {
+    layer.setMarkers(placed);
+  }, [layer, placed]);
+  return null;
+}
 
-/** One Leaflet icon per picture and size, anchored at its bottom centre. */
-function iconOf(icon: MapMarkerIcon | undefined): L.Icon {
-  if (!icon) return defaultMarkerIcon;
-  const key = `${icon.url} ${icon.width}x${icon.height}`;
-  let made = icons.get(key);
-  if (!made) {
-    made = L.icon({ iconUrl: icon.url, iconSize: [icon.width, icon.height], iconAnchor: [icon.width / 2, icon.height], tooltipAnchor: [0, -icon.height] });
-    icons.set(key, made);
-  }
-  return made;
+/**
+ * The camera on the map's element ("latitude,longitude,zoom"): with it a browser test finds where a
+ * marker drawn on the canvas stands.
+ */
+function showCamera(map: L.Map): void {
+  const centre = map.getCenter();
+  map.getContainer().dataset.camera = `${centre.lat},${centre.lng},${map.getZoom()}`;
 }
 
 function MapEvents({ onCreated, onTap, onCameraMove }: Pick<MapViewProps, 'onCreated' | 'onTap' | 'onCameraMove'>) {
@@ -86,6 +102,7 @@ function MapEvents({ onCreated, onTap, onCameraMove }: Pick<MapViewProps, 'onCre
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
+    showCamera(map);
     onCreated({
       animateCamera: ({ target, zoom }) => map.flyTo([target.latitude, target.longitude], zoom, { duration: 0.6 }),
     });
@@ -93,6 +110,7 @@ function MapEvents({ onCreated, onTap, onCameraMove }: Pick<MapViewProps, 'onCre
   useMapEvents({
     click: (event) => tap.current({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     moveend: () => {
+      showCamera(map);
       const centre = map.getCenter();
       moved.current?.({ target: { latitude: centre.lat, longitude: centre.lng }, zoom: map.getZoom() });
     },
@@ -110,12 +128,7 @@ export function MapView(props: MapViewProps) {
       <AttributionControl prefix={false} />
       <TileLayer url={props.tileUrl} attribution={props.attribution} />
       {props.zoomControl ? <ZoomControl position="bottomright" /> : null}
-      {props.markers.map((m) => (
-        <Marker key={m.id} position={[m.point.latitude, m.point.longitude]} icon={iconOf(m.icon)} title={m.title}
-          eventHandlers={m.onTap ? { click: () => m.onTap?.() } : undefined}>
-          {m.title ? <Tooltip direction="top">{m.title}</Tooltip> : null}
-        </Marker>
-      ))}
+      <MarkerLayer markers={props.markers} />
       {props.devicePosition ? (
         <CircleMarker center={[props.devicePosition.latitude, props.devicePosition.longitude]} radius={7}
           pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }} />

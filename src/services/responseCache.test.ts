@@ -1,5 +1,6 @@
 import { setClock } from '../platform/clock';
-import { openAppDatabase, resetAppDatabaseForTests } from './appDatabase';
+import { openMemoryDatabase, openSavedDatabase, SAVE_BATCH_WINDOW_MS } from '../platform/databaseSqlJs';
+import { createCacheTable, openAppDatabase, resetAppDatabaseForTests } from './appDatabase';
 import { cacheEntryToMap, parseIsoDateTime, responseCache, ResponseCacheStore } from './responseCache';
 
 beforeEach(async () => {
@@ -74,6 +75,35 @@ describe('response cache', () => {
     await store.clearResponseCache();
     expect(await store.findCacheEntry('https://h/a')).toBeUndefined();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('saves the file once for the answers stored within a batch window, and at once when it is emptied', async () => {
+    const saves: Uint8Array[] = [];
+    const db = await openSavedDatabase((bytes) => {
+      saves.push(bytes);
+      return Promise.resolve();
+    });
+    await db.execute(createCacheTable);
+    const store = new ResponseCacheStore(() => Promise.resolve(db), () => Promise.resolve(db));
+    const savedUrls = async (): Promise<unknown[]> => (await (await openMemoryDatabase(saves.at(-1))).query('SELECT url FROM cache')).map((r) => r.url);
+    saves.length = 0;
+    vi.useFakeTimers();
+    try {
+      for (let page = 1; page <= 20; page += 1) await store.storeCacheEntry(`https://h/assets?page=${page}`, '[]');
+      await store.insertCacheEntry('https://h/other', '{}');
+      await store.updateCacheEntry(1, 'https://h/assets?page=1', '[1]');
+      expect(saves).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(SAVE_BATCH_WINDOW_MS);
+      expect(saves).toHaveLength(1);
+      expect(await savedUrls()).toHaveLength(21);
+
+      await store.storeCacheEntry('https://h/late', '{}');
+      await store.clearResponseCache();
+      expect(saves).toHaveLength(2);
+      expect(await savedUrls()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('writes the map form with and without an id', () => {

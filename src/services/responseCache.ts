@@ -1,7 +1,9 @@
 // The response cache of the API client: one row per request URL in the table "cache" of the app
-// database. Rows never expire on their own; the reader judges freshness by the row's time.
+// database. Rows never expire on their own; the reader judges freshness by the row's time. A row can be
+// had again from the server, so its writes are batched (they reach the file with the next save); emptying
+// the cache is in the file before it resolves, so that no answer of another client or tenant outlives it.
 import { now } from '../platform/clock';
-import type { Database } from '../platform/database';
+import type { Database, WriteOptions } from '../platform/database';
 import { openAppDatabase, openExistingAppDatabase } from './appDatabase';
 
 export interface CacheEntry {
@@ -74,6 +76,8 @@ function readRow(row: CacheRow): CacheEntry {
   return entry;
 }
 
+const CACHED_ROW: WriteOptions = { batched: true };
+
 // The URL's rows in row order, as a query of the whole table yields them; the first is the URL's entry.
 const FIND_BY_URL = 'SELECT * FROM cache WHERE url = ? ORDER BY id LIMIT 1';
 
@@ -103,13 +107,13 @@ export class ResponseCacheStore {
 
   async insertCacheEntry(url: string, data: string): Promise<void> {
     const db = await this.database();
-    await db.run('INSERT OR REPLACE INTO cache (url, data, time) VALUES (?, ?, ?)', [url, data, now().toISOString()]);
+    await db.run('INSERT OR REPLACE INTO cache (url, data, time) VALUES (?, ?, ?)', [url, data, now().toISOString()], CACHED_ROW);
   }
 
   async updateCacheEntry(id: number, url: string, data: string): Promise<void> {
     const db = await this.database();
     await db.run('UPDATE OR REPLACE cache SET id = ?, url = ?, data = ?, time = ? WHERE id = ?',
-      [id, url, data, now().toISOString(), id]);
+      [id, url, data, now().toISOString(), id], CACHED_ROW);
   }
 
   /**
@@ -127,7 +131,7 @@ export class ResponseCacheStore {
       } else {
         await tx.run('INSERT OR REPLACE INTO cache (url, data, time) VALUES (?, ?, ?)', [url, data, time]);
       }
-    });
+    }, CACHED_ROW);
   }
 
   /** Empties the table; a cache that was never written is empty already and is left unopened. */

@@ -2,6 +2,7 @@
 // main and login pages stood in), a session signed in through the stand-in, and a page opened on its own.
 // Everything else a test may leave behind is reset by the set-up (resetAppState) before each test.
 import { act, render } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { onTestFinished } from 'vitest';
 import { registerAllPages } from '../app/pages';
 import { loadConfigAsset } from '../services/settingsStore';
@@ -38,9 +39,13 @@ export async function loadPageTestSettings(): Promise<void> {
 
 export { signInPairUser } from './signIn';
 
+// The test document lays nothing out, so a windowed list would measure no room and show no row: each is
+// given a phone's screen of rows of a card's height.
+const PHONE_LIST = { viewportHeight: 844, itemHeight: 120 };
+
 /** Renders the app's navigator (with whatever is on its stack, and what is pushed later). */
 export function renderNavigator(): ReturnType<typeof render> {
-  return render(<NavigatorHost />);
+  return render(<VirtuosoMockContext.Provider value={PHONE_LIST}><NavigatorHost /></VirtuosoMockContext.Provider>);
 }
 
 /** Renders the navigator with the page as its only entry. */

@@ -2,7 +2,8 @@
 // a tap on an asset audits it, and an asset not on the list is recorded as a new one.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { PositionFilterField } from '../../locations';
+import { useState } from 'react';
+import { AssetGroupList, PositionFilterField } from '../../locations';
 import { useClientSettings } from '../../services/session';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
@@ -21,13 +22,14 @@ export function SiteAuditPage({ location }: PageProps['SiteAuditPage']) {
   const entry = usePageEntry();
   const c = usePageController(() => new SiteAuditController(location), (controller) => controller.start(), entry.id);
   const s = c.state;
-  const single = s.categories.length === 1;
+  // The page scrolls in its own element, so that a long group of assets can show only what is in view.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <IonPage data-page="SiteAuditPage">
       <AppBar title={`${t('location-details_site-audit_label-text')} - ${location.name ?? ''}`} />
-      <IonContent>
+      <IonContent scrollY={false}>
         {/* A tap beside the fields puts the keyboard away. */}
-        <div className="qv-audit-body" onClick={(e) => {
+        <div className="qv-audit-body qv-audit-scroller ion-content-scroll-host" ref={setScroller} data-testid="site-audit-scroller" onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
         }}>
           {s.loading ? <div className="qv-site-audit-message" data-testid="site-audit-loading">{t('loading')}</div> : null}
@@ -47,20 +49,11 @@ export function SiteAuditPage({ location }: PageProps['SiteAuditPage']) {
           {!s.loading && s.allAssets.length === 0
             ? <div className="qv-site-audit-message" data-testid="site-audit-empty">{t('equipment-list-view_no-equipment-found_label-text')}</div>
             : null}
-          {!s.loading && s.allAssets.length > 0 ? s.categories.map((category) => {
-            const group = s.groups.get(category) ?? [];
-            return (
-              <details key={category} className="qv-site-audit-group" open={single} data-testid="site-audit-group">
-                <summary data-testid="site-audit-group-title">{`${category} (${group.length})`}</summary>
-                <div className="qv-site-audit-group-body">
-                  {group.map((asset) => (
-                    <EquipmentCard key={asset.id} asset={asset} hideArrow showPhoto={s.photos.has(asset.id)}
-                      onTap={(a) => c.openExistingAssetAudit(a)} />
-                  ))}
-                </div>
-              </details>
-            );
-          }) : null}
+          {!s.loading && s.allAssets.length > 0 ? (
+            <AssetGroupList categories={s.categories} groups={s.groups} expanded={s.expanded} scrollParent={scroller}
+              onToggle={(category, open) => c.toggleCategory(category, open)} classPrefix="qv-site-audit" testIdPrefix="site-audit"
+              card={(asset) => <EquipmentCard asset={asset} hideArrow showPhoto={s.photos.has(asset.id)} onTap={(a) => c.openExistingAssetAudit(a)} />} />
+          ) : null}
           {settings.isAssetAuditEnabled ? (
             <div className="qv-site-audit-capture" data-testid="site-audit-capture">
               <div>{t('equipment-list-view_serial-not-found_label-text')}</div>

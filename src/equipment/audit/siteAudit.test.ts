@@ -85,6 +85,23 @@ describe('the site audit', () => {
     expect(serials(c).length).toBe(6);
   });
 
+  it('opens a single category by itself; with several each tile stays as the user left it, and all close when one becomes several', async () => {
+    const c = await grouped();
+    expect(c.state.expanded).toEqual(new Set());
+    c.toggleCategory('Refrigeration', true);
+    // A search that keeps both categories keeps the open one open.
+    c.searchChanged('o');
+    await vi.waitFor(() => expect(c.state.shownAssets.length).toBeLessThan(15), { timeout: 3000 });
+    expect(c.state.categories).toEqual(['Cooking', 'Refrigeration']);
+    expect(c.state.expanded).toEqual(new Set(['Refrigeration']));
+    c.searchChanged('Combi');
+    await vi.waitFor(() => expect(c.state.categories).toEqual(['Cooking']), { timeout: 3000 });
+    expect(c.state.expanded).toEqual(new Set(['Cooking']));
+    c.searchChanged('');
+    await vi.waitFor(() => expect(c.state.categories).toHaveLength(2), { timeout: 3000 });
+    expect(c.state.expanded).toEqual(new Set());
+  });
+
   it('groups an asset without a category under the unknown label and writes it into the asset; an older load is dropped', async () => {
     let answer = 0;
     let release: () => void = () => undefined;

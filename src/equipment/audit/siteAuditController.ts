@@ -21,6 +21,8 @@ export interface SiteAuditState {
   shownAssets: Asset[];
   groups: ReadonlyMap<string, Asset[]>;
   categories: string[];
+  /** The categories whose tiles are open: only those build their cards. */
+  expanded: ReadonlySet<string>;
   positionItems: SelectOption[];
   selectedPositions: SelectOption[];
   /** Loaded photos (object URLs) by asset id. */
@@ -38,10 +40,21 @@ export function matchesAssetSearch(asset: Asset, searchText: string | undefined)
     || has(asset.brand, needle) || has(asset.assetAlias, needle);
 }
 
+/**
+ * The open tiles after a grouping. A single category is open; when a grouping goes from one category to
+ * several, all close; otherwise each tile keeps the state the user left it in (a new one starts closed).
+ */
+function expandedAfterGrouping(before: SiteAuditState, categories: readonly string[]): Set<string> {
+  const single = categories.length === 1;
+  if (single) return new Set(categories);
+  if (before.categories.length === 1) return new Set();
+  return new Set(categories.filter((c) => before.expanded.has(c)));
+}
+
 export class SiteAuditController extends PageController<SiteAuditState> {
   constructor(readonly location: Location, private readonly images: AuthorisedImageLoader = new AuthorisedImageLoader()) {
     super({
-      loading: true, allAssets: [], shownAssets: [], groups: new Map(), categories: [], positionItems: [], selectedPositions: [],
+      loading: true, allAssets: [], shownAssets: [], groups: new Map(), categories: [], expanded: new Set(), positionItems: [], selectedPositions: [],
       photos: new Map(), searchText: '',
     });
   }
@@ -92,10 +105,19 @@ export class SiteAuditController extends PageController<SiteAuditState> {
       shownAssets,
       groups: grouped.groups,
       categories: grouped.categories,
+      expanded: expandedAfterGrouping(s, grouped.categories),
       // The choices are made once, from the first grouping after the page opened.
       positionItems: s.loading ? positionChoices(grouped.positions) : s.positionItems,
       loading: false,
     }));
+  }
+
+  toggleCategory(category: string, open: boolean): void {
+    this.update((s) => {
+      const expanded = new Set(s.expanded);
+      if (open) expanded.add(category); else expanded.delete(category);
+      return { ...s, expanded };
+    });
   }
 
   confirmPositionFilter(chosen: readonly (SelectOption | undefined)[]): Promise<void> {

@@ -75,8 +75,12 @@ async function openPage(fields: Partial<SaleQuote> | null | undefined, settings:
 
 beforeAll(() => {
   registerTestPages();
-  // The page below the details page only has to be there: a stand-in that loads nothing.
-  registerPages({ StatisticsPage: () => Promise.resolve(() => <div>page below</div>) });
+  // The page below the details page, and the asset's page a tap opens, only have to be there: stand-ins
+  // that load nothing (the asset's own page would go on loading for an asset of no id after its test).
+  registerPages({
+    StatisticsPage: () => Promise.resolve(() => <div>page below</div>),
+    EquipmentDetailsPage: () => Promise.resolve(() => <div>asset page</div>),
+  });
 });
 beforeEach(async () => {
   await loadPageTestSettings();

@@ -9,8 +9,8 @@ import type { JobTabState } from './jobListsController';
 import { JobCard } from '../JobCard';
 import type { JobListKind } from '../jobListFilter';
 import type { RepairJob } from '../../models/repairJob';
+import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
-import { LoadingSpinner } from '../../shell/loadingOverlay';
 import { useTranslate } from '../../shell/useTranslate';
 
 export interface JobTabViewProps {
@@ -76,20 +76,6 @@ function hideKeyboard(list: HTMLElement): void {
   if (focused instanceof HTMLElement && focused !== document.body && page.contains(focused)) focused.blur();
 }
 
-interface FooterContext {
-  height: number;
-  isLoadingMore: boolean;
-}
-
-/** The list's last row: room at the end, and the spinner while a further page is on its way. */
-function ListFooter({ context }: { context?: FooterContext }) {
-  return (
-    <div className="qv-job-list-footer" data-testid="job-list-footer" style={{ height: context?.height }}>
-      {context?.isLoadingMore ? <LoadingSpinner /> : null}
-    </div>
-  );
-}
-
 function JobListView({ tab, filtered, onRefresh, onLoadMore, onFilter, onOpenJob }: JobTabViewProps) {
   const screen = useScreenSize();
   const scroller = useRef<HTMLElement | null>(null);
@@ -140,7 +126,7 @@ function JobListView({ tab, filtered, onRefresh, onLoadMore, onFilter, onOpenJob
     onRefresh();
   };
 
-  const footer: FooterContext = { height: screen.height * 0.1, isLoadingMore: tab.list.isLoadingMore };
+  const footer: ListEndContext = { className: 'qv-job-list-footer', testId: 'job-list-footer', height: screen.height * 0.1, spinner: tab.list.isLoadingMore };
 
   return (
     <div className="qv-job-tab-list">
@@ -153,7 +139,7 @@ function JobListView({ tab, filtered, onRefresh, onLoadMore, onFilter, onOpenJob
           data={tab.list.items} computeItemKey={(index, job) => `${index}:${job.id}`}
           increaseViewportBy={{ top: 400, bottom: 800 }}
           scrollerRef={setScroller} totalListHeightChanged={onHeightChanged}
-          components={{ Footer: ListFooter }} context={footer}
+          components={{ Footer: ListEndFooter }} context={footer}
           itemContent={(_index, job) => (
             <div className="qv-job-list-item">
               <JobCard job={job} onTap={() => onOpenJob(job)} />

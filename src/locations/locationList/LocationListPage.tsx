@@ -1,14 +1,16 @@
 // The client's locations page by page, with their photos: the body of the select-location step and of
 // the assets tab's first tab. A tap hands the location to the owner's callback; the search field above the
-// list opens the location search with the same callback.
+// list opens the location search with the same callback. The list is windowed: a client may have
+// thousands of locations, and only the cards in and near the view are built.
 import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../shell/toolkit/refresher';
 import { search } from 'ionicons/icons';
-import type { UIEvent } from 'react';
+import { memo, useCallback, useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { Location } from '../../models/location';
 import { hideKeyboard } from '../../shell/controls/keyboard';
+import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
-import { LoadingSpinner } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
 import { useTranslate } from '../../shell/useTranslate';
@@ -22,9 +24,15 @@ export interface LocationListPageProps {
   nearMeOrder: boolean;
 }
 
+/** A row's card is built again only when its location changes, not each time a page arrives. */
+const RowCard = memo(LocationCard);
+
 function isAtEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
+
+/** The notifications a list's scroller gives: each hides the keyboard, and one at the end asks for more. */
+const NOTIFICATIONS = ['scroll', 'wheel', 'touchmove'] as const;
 
 export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProps) {
   const translate = useTranslate();
@@ -35,13 +43,20 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
   // One tap, one search page: a second tap while it is open does nothing.
   const openSearch = (): void => void controller.once('search', () =>
     navigator.push(pageElement('SearchLocationsPage', { onChosen }), { name: 'SearchLocationsPage' }));
-  const onNotification = (event: UIEvent<HTMLDivElement>): void => {
+  const scroller = useRef<HTMLElement | null>(null);
+  const onNotification = useCallback((): void => {
     hideKeyboard();
-    if (isAtEnd(event.currentTarget)) controller.loadMore();
-  };
+    if (scroller.current && isAtEnd(scroller.current)) controller.loadMore();
+  }, [controller]);
+  const setScroller = useCallback((el: HTMLElement | Window | null): void => {
+    for (const name of NOTIFICATIONS) scroller.current?.removeEventListener(name, onNotification);
+    scroller.current = el instanceof HTMLElement ? el : null;
+    for (const name of NOTIFICATIONS) scroller.current?.addEventListener(name, onNotification, { passive: true });
+  }, [onNotification]);
   const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
     void controller.refreshLocationList().finally(() => void event.detail.complete());
   };
+  const footer: ListEndContext = { className: 'qv-location-list-footer', testId: 'location-list-footer', height: screen.height * 0.1, spinner: state.hasMore && state.loading };
   return (
     <div className="qv-location-list" data-testid="location-list-page">
       <button type="button" className="qv-location-list-search" data-testid="location-list-search" onClick={openSearch}
@@ -57,17 +72,17 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
           <IonRefresherContent />
         </IonRefresher>
         {state.firstLoadPending || state.locations.length > 0 ? (
-          <div className="qv-location-list-scroller ion-content-scroll-host" data-testid="location-list"
-            onScroll={onNotification} onWheel={onNotification} onTouchMove={onNotification}>
-            {state.locations.map((location, index) => (
-              <LocationCard key={`${index}:${location.id ?? ''}`} location={location} onChosen={onChosen} showPhoto />
-            ))}
-            <div className="qv-location-list-footer" data-testid="location-list-footer" style={{ height: screen.height * 0.1 }}>
-              {state.hasMore && state.loading ? <LoadingSpinner /> : null}
-            </div>
-          </div>
+          <Virtuoso className="qv-location-list-scroller ion-content-scroll-host" data-testid="location-list"
+            data-count={state.locations.length} data={state.locations} computeItemKey={(index, location) => `${index}:${location.id ?? ''}`}
+            increaseViewportBy={{ top: 400, bottom: 800 }} scrollerRef={setScroller}
+            components={{ Footer: ListEndFooter }} context={footer}
+            itemContent={(_index, location) => (
+              <div className="qv-location-list-item">
+                <RowCard location={location} onChosen={onChosen} showPhoto />
+              </div>
+            )} />
         ) : (
-          <div className="qv-location-list-scroller ion-content-scroll-host">
+          <div className="qv-location-list-scroller qv-location-list-empty ion-content-scroll-host">
             <div className="qv-location-list-text" data-testid="location-list-empty" style={{ fontSize: textSize }}>
               {translate('location-list_no-existing-locations_label-text')}
             </div>

@@ -41,8 +41,44 @@ export function page<T>(items: readonly T[], pageNum: number, rows: number): T[]
 const contains = (value: unknown, term: string): boolean =>
   typeof value === 'string' && value.toLowerCase().includes(term.trim().toLowerCase());
 
+interface ClientIndex {
+  locations: DemoLocation[];
+  byId: Map<string, DemoLocation>;
+  byState: Map<unknown, DemoLocation>;
+  siteAssets: ClientAsset[];
+}
+
+// Each client's locations and site assets, found once and kept until the data's lists change (a write
+// adds to them, a reseed replaces them): a client with thousands of them then costs no pass per request.
+let indexedLists: { lists: readonly unknown[][]; lengths: number[] } = { lists: [], lengths: [] };
+const clientIndexes = new Map<string, ClientIndex>();
+
+function clientIndex(clientId: string): ClientIndex {
+  const data = locationData();
+  const lists = [data.locations, data.assets];
+  if (lists.some((list, i) => list !== indexedLists.lists[i] || list.length !== indexedLists.lengths[i])) {
+    indexedLists = { lists, lengths: lists.map((list) => list.length) };
+    clientIndexes.clear();
+  }
+  const key = clientId.toLowerCase();
+  const kept = clientIndexes.get(key);
+  if (kept) return kept;
+  const locations = data.locations.filter((l) => sameId(l.clientId, clientId));
+  const byId = new Map<string, DemoLocation>();
+  const byState = new Map<unknown, DemoLocation>();
+  for (const l of locations) {
+    if (!byId.has(l.record.Id.toLowerCase())) byId.set(l.record.Id.toLowerCase(), l);
+    if (!byState.has(l.record.State)) byState.set(l.record.State, l);
+  }
+  const siteAssets = data.assets.filter((a) => sameId(a.clientId, clientId))
+    .map((a) => ({ record: a.record, site: byId.get(a.locationId.toLowerCase()), placed: false }));
+  const index = { locations, byId, byState, siteAssets };
+  clientIndexes.set(key, index);
+  return index;
+}
+
 function locationsOf(clientId: string): DemoLocation[] {
-  return locationData().locations.filter((l) => sameId(l.clientId, clientId));
+  return clientIndex(clientId).locations;
 }
 
 function matchesLocation(location: DemoLocation, term: string): boolean {
@@ -51,28 +87,40 @@ function matchesLocation(location: DemoLocation, term: string): boolean {
   return [r.Name, r.StreetAddress, r.Suburb, r.Postcode, r.State].some((v) => contains(v, term));
 }
 
-/** The client's assets: those of its jobs and those at its sites, each with its site nested. */
-export function assetsOf(clientId: string): JsonObject[] {
-  const sites = locationsOf(clientId);
-  const siteOf = (id: unknown, state: unknown): DemoLocation | undefined =>
-    sites.find((s) => typeof id === 'string' && sameId(s.record.Id, id)) ?? sites.find((s) => s.record.State === state);
-  const ofJobs = jobData().assets
-    .filter((a) => [a.record.OwnerClientUniqueId, a.record.OperatingClientUniqueId].some((c) => typeof c === 'string' && sameId(c, clientId)))
-    .map((a) => {
-      const s = siteOf(undefined, a.state);
-      return s ? { ...copy(a.record), LocationUid: s.record.Id, Location: copy(s.record) } : copy(a.record);
-    });
-  const atSites = locationData().assets.filter((a) => sameId(a.clientId, clientId)).map((a) => {
-    const s = siteOf(a.locationId, undefined);
-    return s ? { ...copy(a.record), Location: copy(s.record) } : copy(a.record);
-  });
-  return [...ofJobs, ...atSites];
+/** One of the client's assets with the site it is at, before it is copied into an answer. */
+interface ClientAsset {
+  record: JsonObject;
+  site: DemoLocation | undefined;
+  /** A job's asset is placed at the client's site in its state. */
+  placed: boolean;
 }
 
-function matchesAsset(asset: JsonObject, term: string): boolean {
+/** The client's assets, uncopied: those of its jobs (at the client's site in the job's state) and those at its sites. */
+function clientAssets(clientId: string): ClientAsset[] {
+  const { byState, siteAssets } = clientIndex(clientId);
+  const ofJobs = jobData().assets
+    .filter((a) => [a.record.OwnerClientUniqueId, a.record.OperatingClientUniqueId].some((c) => typeof c === 'string' && sameId(c, clientId)))
+    .map((a) => ({ record: a.record, site: byState.get(a.state), placed: true }));
+  return [...ofJobs, ...siteAssets];
+}
+
+/** The answer's form of an asset: a copy, with its site nested. */
+function assetAnswer({ record, site, placed }: ClientAsset): JsonObject {
+  if (!site) return copy(record);
+  return placed ? { ...copy(record), LocationUid: site.record.Id, Location: copy(site.record) } : { ...copy(record), Location: copy(site.record) };
+}
+
+const locationUidOf = (a: ClientAsset): unknown => (a.placed && a.site ? a.site.record.Id : a.record.LocationUid);
+
+/** The client's assets: those of its jobs and those at its sites, each with its site nested. */
+export function assetsOf(clientId: string): JsonObject[] {
+  return clientAssets(clientId).map(assetAnswer);
+}
+
+function matchesAsset({ record: asset, site }: ClientAsset, term: string): boolean {
   if (term.trim() === '') return true;
-  const location = asset.Location as JsonObject | undefined;
-  return [asset.Serial, asset.ModelName, asset.ModelNumber, asset.Brand, asset.AssetAlias, asset.BarCodeValue, location?.Name]
+  const siteName = site ? site.record.Name : (asset.Location as JsonObject | undefined)?.Name;
+  return [asset.Serial, asset.ModelName, asset.ModelNumber, asset.Brand, asset.AssetAlias, asset.BarCodeValue, siteName]
     .some((v) => contains(v, term));
 }
 
@@ -96,7 +144,7 @@ export function pagedQuery(url: URL, pageKey: string): { term: string; pageNum: 
 }
 
 function ownLocation(ctx: SignedInContext): DemoLocation | undefined {
-  return locationsOf(clientOf(ctx)).find((l) => sameId(l.record.Id, ctx.params.locationId ?? ''));
+  return clientIndex(clientOf(ctx)).byId.get((ctx.params.locationId ?? '').toLowerCase());
 }
 
 const SITE_PHOTOS = [siteTeal, siteAmber, siteGreen, siteBlue];
@@ -116,8 +164,8 @@ export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/locations/`, (ctx) => {
     const q = pagedQuery(ctx.url, 'pageNumber');
     if (q instanceof Response) return q;
-    const rows = locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term)).map((l) => copy(l.record));
-    return envelope(page(rows, q.pageNum, q.rows));
+    const rows = locationsOf(clientOf(ctx)).filter((l) => matchesLocation(l, q.term));
+    return envelope(page(rows, q.pageNum, q.rows).map((l) => copy(l.record)));
   }),
 
   apiGet(`${CUSTOMER_APP}/locations/nearme/:lat/:lng/:radius/`, (ctx) => {
@@ -137,9 +185,8 @@ export const locationHandlers: HttpHandler[] = [
     const near = locationsOf(clientOf(ctx))
       .map((l) => ({ l, d: distance(la, ln, l.record.Latitude, l.record.Longitude) }))
       .filter(({ l, d }) => d <= within && (withAssets !== 'true' || (l.record.AssetsCount as number) > 0))
-      .sort((a, b) => a.d - b.d)
-      .map(({ l }) => copy(l.record));
-    return envelope(page(near, pageNum, rows));
+      .sort((a, b) => a.d - b.d);
+    return envelope(page(near, pageNum, rows).map(({ l }) => copy(l.record)));
   }),
 
   apiGet(`${CUSTOMER_APP}/locations/:locationId(${GUID})`, (ctx) => {
@@ -161,9 +208,12 @@ export const locationHandlers: HttpHandler[] = [
     const q = pagedQuery(ctx.url, 'pageNumber');
     if (q instanceof Response) return q;
     if (!ownLocation(ctx)) return refuse('Location not found.', 404);
-    const here = assetsOf(clientOf(ctx)).filter((a) => typeof a.LocationUid === 'string' && sameId(a.LocationUid, ctx.params.locationId ?? '')
-      && matchesAsset(a, q.term));
-    return envelope(page(here, q.pageNum, q.rows));
+    const wanted = (ctx.params.locationId ?? '').toLowerCase();
+    const here = clientAssets(clientOf(ctx)).filter((a) => {
+      const uid = locationUidOf(a);
+      return typeof uid === 'string' && (uid === wanted || uid.toLowerCase() === wanted) && matchesAsset(a, q.term);
+    });
+    return envelope(page(here, q.pageNum, q.rows).map(assetAnswer));
   }),
 
   apiGet(`${CUSTOMER_APP}/locations/:locationId/avatar`, (ctx) => {
@@ -190,12 +240,12 @@ export const locationHandlers: HttpHandler[] = [
   apiGet(`${CUSTOMER_APP}/equipmentV2/`, (ctx) => {
     const q = pagedQuery(ctx.url, 'pageNumber');
     if (q instanceof Response) return q;
-    return envelope(page(assetsOf(clientOf(ctx)).filter((a) => matchesAsset(a, q.term)), q.pageNum, q.rows));
+    return envelope(page(clientAssets(clientOf(ctx)).filter((a) => matchesAsset(a, q.term)), q.pageNum, q.rows).map(assetAnswer));
   }),
 
   apiGet(`${CUSTOMER_APP}/equipment/:assetId/avatar`, (ctx) => {
     const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-    const found = assetsOf(clientOf(ctx)).find((a) => sameId(text(a.Id), ctx.params.assetId ?? ''));
+    const found = clientAssets(clientOf(ctx)).find((a) => sameId(text(a.record.Id), ctx.params.assetId ?? ''))?.record;
     return found && found.AvatarUrlLink ? photo(pick(ASSET_PHOTOS, text(found.Id))) : new HttpResponse(null, { status: 404 });
   }),
 

@@ -5,6 +5,7 @@
 // Chiller"s and nine "Dishwasher"s, so that an asset search finds a full page, or one short of it.
 import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, WESTERLY_CLIENT_ID, type JsonObject } from '../data';
 import { northbankAssets } from '../locationDetails/siteAssets';
+import { SCALE_LOCATIONS, scaleDataOn, scaleLocations, scaleSiteAssets } from './scaleData';
 
 export interface DemoLocation {
   clientId: string;
@@ -179,11 +180,13 @@ export interface LocationData {
 }
 
 function seed(): LocationData {
-  const assets = [...harboursideAssets(), ...northbankAssets()];
+  const scaled = scaleDataOn();
+  const assets = [...harboursideAssets(), ...northbankAssets(), ...(scaled ? scaleSiteAssets() : [])];
   const count = (id: string): number => assets.filter((a) => a.locationId === id).length;
   return {
     locations: [
       ...HARBOURSIDE.map((s) => locationRecord(HARBOURSIDE_CLIENT_ID, s, count(s.id))),
+      ...(scaled ? scaleLocations(SCALE_LOCATIONS - HARBOURSIDE.length) : []),
       ...NORTHGATE.map((s) => locationRecord(NORTHGATE_CLIENT_ID, s, 1)),
       ...NORTHBANK.map((s) => locationRecord(NORTHBANK_CLIENT_ID, s, count(s.id))),
       ...WESTERLY.map((s) => locationRecord(WESTERLY_CLIENT_ID, s, 0)),

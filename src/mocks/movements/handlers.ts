@@ -1,8 +1,8 @@
-// The stand-in's movement resources: the new-movement order (checked as the platform checks it, kept by its
-// receipt id, and tracked from then on), the receipt check, the movements themselves (trackingHandlers.ts),
-// the logistics look-ups a request asks before the user decides (route runs, freight, warehouse stock,
-// movers, SLA, part types, a model's parts, model details), a part's stock by warehouse (itemsHandlers.ts),
-// and the stock pages' resources.
+// The stand-in's movement resources: the new-movement order (checked as the platform checks it, recorded,
+// kept by its receipt id, and tracked from then on), the receipt check, the movements themselves and their
+// photos (trackingHandlers.ts), the logistics look-ups a request asks before the user decides (route runs,
+// freight, warehouse stock, movers, SLA, part types, a model's parts, model details), a part's stock by
+// warehouse (itemsHandlers.ts), and the stock pages' resources.
 import type { HttpHandler } from 'msw';
 import type { JsonObject } from '../data';
 import { clientOf } from '../locations/handlers';
@@ -11,7 +11,7 @@ import {
   addReceiptMovements, DEMO_MOVERS, DEMO_STOCK_PARTS, DEMO_WAREHOUSES, movementsOfReceipt, newCreatedMovement, STATE_NAMES,
   type DemoMover, type DemoStockPart,
 } from './movementData';
-import { lineItemFault, recordMovementOrder } from './submissionData';
+import { lineItemFault, recordMadeMovements, recordMovementOrder } from './submissionData';
 import { outletHandlers } from './outletHandlers';
 import { stockHandlers } from './stockHandlers';
 import { itemsHandlers } from './itemsHandlers';
@@ -98,6 +98,7 @@ export const movementHandlers: HttpHandler[] = [
       const movements = group.map(() => newCreatedMovement(undefined, correlation === '' ? undefined : correlation));
       addReceiptMovements(text(body.ReceiptId), movements);
       trackSubmittedMovements(clientOf(ctx), body, group, movements);
+      recordMadeMovements(movements);
       return { OrderNumber: `ORD-${8800 + i}`, OrderUid: crypto.randomUUID(), Movements: movements };
     });
     return envelope(orders);

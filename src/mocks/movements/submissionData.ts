@@ -1,15 +1,32 @@
-// What the stand-in keeps of the requests submitted to it: each new-movement order's body as it came, and the
-// photos each movement was sent, so that a test or the demo's console can see what the app sent.
+// What the stand-in keeps of the requests submitted to it: each new-movement order's body as it came, the
+// movements it made of them, and the photos each movement was sent, so that a test or the demo's console can
+// see what the app sent and was answered.
 export interface MovementUpload {
   movementId: string;
   fileNames: string[];
 }
 
+/** A movement made of an order, as the stand-in answered it. */
+export interface MadeMovement {
+  UniqueId: string;
+  JobNumber: string;
+}
+
 const orders: unknown[] = [];
+const made: MadeMovement[] = [];
 const uploads: MovementUpload[] = [];
 
 export function recordMovementOrder(body: unknown): void {
   orders.push(structuredClone(body));
+}
+
+export function recordMadeMovements(movements: readonly Record<string, unknown>[]): void {
+  made.push(...movements.map((m) => ({ UniqueId: String(m.UniqueId), JobNumber: String(m.JobNumber) })));
+}
+
+/** The movements made of the orders taken, oldest first. */
+export function madeMovements(): readonly MadeMovement[] {
+  return made;
 }
 
 export function recordMovementUpload(movementId: string, files: readonly File[]): void {
@@ -27,6 +44,7 @@ export function movementUploads(): readonly MovementUpload[] {
 
 export function resetSubmissionData(): void {
   orders.length = 0;
+  made.length = 0;
   uploads.length = 0;
 }
 

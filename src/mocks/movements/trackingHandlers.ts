@@ -6,11 +6,11 @@ import { clientOf, page, pagedQuery } from '../locations/handlers';
 import assetGrey from '../locations/photos/asset-grey.png?inline';
 import assetRed from '../locations/photos/asset-red.png?inline';
 import { apiGet, apiPost, apiUpload, bodyObject, envelope, refuse, type SignedInContext } from '../platform';
+import { recordMovementUpload } from './submissionData';
 import {
   documentRecord, findTrackedMovement, movementListRecord, movementRecord, newMovementDocumentId, trackedMovements,
   type DemoTrackedMovement,
 } from './trackingData';
-import { recordMovementUpload } from './submissionData';
 
 const MOVEMENTS = 'api/v1/customerapp/movements';
 const GUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';

@@ -38,24 +38,40 @@ export function parseScreenFraction(text: string | null | undefined): number {
   return value;
 }
 
-let snapshot: ScreenSize | undefined;
+// One store for every component that sizes itself by the screen: the size is read from the window once per
+// resize, by one listener, and every render reads the kept value. Reading the window's size in each render
+// would cost a layout read per card in a long list.
+const listeners = new Set<() => void>();
+let snapshot: ScreenSize = readWindowSize();
 
-function readScreenSize(): ScreenSize {
-  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  // The same object while nothing changed, so that subscribers only re-render on a real change.
-  if (!snapshot || snapshot.width !== width || snapshot.height !== height) snapshot = { width, height };
-  return snapshot;
+function readWindowSize(): ScreenSize {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 }
+
+/** Takes the window's size anew; subscribers hear of it only when it changed. */
+function onResize(): void {
+  const next = readWindowSize();
+  if (next.width === snapshot.width && next.height === snapshot.height) return;
+  snapshot = next;
+  for (const listener of [...listeners]) listener();
+}
+
+// The one listener is there from the start, so that no resize is missed while no component is shown; a
+// component that subscribes later reads the size kept since.
+if (typeof window !== 'undefined') window.addEventListener('resize', onResize);
 
 function subscribeScreenSize(fn: () => void): () => void {
-  window.addEventListener('resize', fn);
-  return () => window.removeEventListener('resize', fn);
+  listeners.add(fn);
+  return () => {
+    listeners.delete(fn);
+  };
 }
+
+const readScreenSize = (): ScreenSize => snapshot;
 
 /** The current screen size (the app's viewport), read without re-rendering. */
 export function currentScreenSize(): ScreenSize {
-  return readScreenSize();
+  return snapshot;
 }
 
 /** The screen size; the calling component re-renders when it changes (rotation, a resized window). */

@@ -7,7 +7,6 @@ import { http, HttpResponse } from 'msw';
 import { act } from '@testing-library/react';
 import { setFault } from '../../../mocks/faults';
 import { movementUploads, submittedMovementOrders } from '../../../mocks/movements/submissionData';
-import { movementsOfReceipt } from '../../../mocks/movements/movementData';
 import { server } from '../../../mocks/node';
 import { newMovementLineItem, movementRequest, type MovementLineItem } from '../../../models/movementRequest';
 import { connectionErrorGuard } from '../../../services/connectionErrorGuard';
@@ -15,7 +14,7 @@ import { translate } from '../../../services/settingsStore';
 import { navigator } from '../../../shell/navigator';
 import { pageElement } from '../../../shell/pageRegistry';
 import { StandInPage } from '../../../shell/StandInPage';
-import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../../testing/pageTesting';
+import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, stackNames } from '../../../testing/pageTesting';
 import { recordRequests } from '../../../testing/requestLog';
 import { signInPairUser } from '../../../testing/signIn';
 import { assetItem, SLOW, snackTexts, startDraft, tap } from '../stepTesting';
@@ -25,7 +24,11 @@ import { gradeText, lineItemSubtitle, lineItemTitle, lineItemTrailing } from './
 const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 const CHECKLIST_UID = 'c4ec0001-0000-4000-8000-0000000000b1';
 
-beforeAll(() => registerTestPages());
+beforeAll(() => {
+  registerTestPages();
+  // The receipt as a page that shows what it was opened with: the movements made and the pickup flag.
+  registerStandInPages('MovementReceiptPage');
+});
 beforeEach(async () => {
   await loadPageTestSettings();
   await signInPairUser();
@@ -108,9 +111,9 @@ it('Submit, tapped twice: one order; both movements get the photos and their own
   tap(submit);
   await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'MovementReceiptPage']), SLOW);
   expect(log.lines().filter((l) => l.includes('movements/new'))).toHaveLength(1);
-  // The receipt shows the two movements the stand-in made under the request's receipt.
-  await waitFor(() => expect(screen.getAllByTestId('created-movement')).toHaveLength(2), SLOW);
-  const ids = movementsOfReceipt(draft.ReceiptId).map((m) => m.UniqueId as string);
+  const receipt = JSON.parse(await screen.findByTestId('stand-in-args', {}, SLOW).then((e) => e.textContent ?? '')) as { movements: { UniqueId: string }[]; isPickup: boolean };
+  const ids = receipt.movements.map((m) => m.UniqueId);
+  expect(receipt.isPickup).toBe(true);
   expect(ids).toHaveLength(2);
   expect(submittedMovementOrders()).toHaveLength(1);
   // The two photos (the empty entry left out) to each movement.
@@ -163,9 +166,8 @@ it('photos that fail for one movement and a checklist that fails for the other a
   tap(await screen.findByTestId('confirm-submit', {}, SLOW));
   await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'MovementReceiptPage']), SLOW);
   movementRequest().attachmentPaths = [undefined, undefined, undefined, undefined, undefined];
-  await waitFor(() => expect(screen.getAllByTestId('created-movement')).toHaveLength(2), SLOW);
-  const [first, second] = screen.getAllByTestId('created-movement').map((c) => c.querySelector('b')?.textContent ?? '');
-  const named = translate(K.uploadsFailed).replace('{JobNumbers}', `${first}, ${second}`);
+  const [first, second] = (JSON.parse((await screen.findByTestId('stand-in-args')).textContent ?? '') as { movements: { JobNumber: string }[] }).movements;
+  const named = translate(K.uploadsFailed).replace('{JobNumbers}', `${first.JobNumber}, ${second.JobNumber}`);
   await waitFor(() => expect(snackTexts()).toContain(named), SLOW);
   expect(movementUploads().map((u) => u.fileNames.length)).toEqual([2]);
 });
