@@ -226,3 +226,31 @@ test('a location starts a delivery to itself: beside the pickup, the contract, t
   expect(draft).toMatchObject({ MovementType: 'Delivery', DestinationPartyUid: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d05', SelectedLineItems: [] });
   expect(draft.ContractTermUid).toEqual(expect.any(String));
 });
+
+test('failures on the part page: no stock answer shows the no-stock box without add; no freight leaves the two fixed options', async ({ page, watch }) => {
+  watch.allowStatus(500);
+  watch.allow(/request failed: POST .*\/(availabilities|freight-info)|ERR_FAILED/);
+  await signInToHome(page);
+  await openItemsStep(page);
+  const fault = (value: Record<string, unknown>) => page.evaluate((f) => {
+    window.__quorviaDev!.setFault(f as unknown as Parameters<NonNullable<typeof window.__quorviaDev>['setFault']>[0]);
+  }, value);
+  await fault({ path: /\/parts\/.*\/availabilities$/, status: 500, times: 1 });
+  await shownPage(page).getByTestId('add-part').click();
+  await waitForStack(page, ['MainPage', 'SelectItemsPage', 'MovementPartsListPage']);
+  await openAndTap(card(shownPage(page), 'part-choice-card', 'Door seal 220 mm'), 'choose-part');
+  const part = shownPage(page);
+  await expect(part.getByTestId('no-stock')).toHaveText(text('part-selected-page_no-stock-of-part_message-text'));
+  await expect(part.getByTestId('item-add')).toHaveCount(0);
+  await part.getByRole('button', { name: 'Back' }).first().click();
+  await waitForStack(page, ['MainPage', 'SelectItemsPage', 'MovementPartsListPage']);
+  await fault({ path: /\/freight-info$/, status: 500, times: 1 });
+  await openAndTap(card(shownPage(page), 'part-choice-card', 'Door seal 220 mm'), 'choose-part');
+  const again = shownPage(page);
+  await again.getByTestId('warehouse-panel').first().getByTestId('warehouse-select').click();
+  await expect(again.getByTestId('mover-option-title')).toHaveText([text('location-item-availability_customer-self-delivery_label-text'),
+    text('location-item-availability_leave-unassigned_label-text')]);
+  await again.getByTestId('item-add').click();
+  await expect(page.getByText(text('part-selected-page_please-select-mover_content-text'))).toBeVisible();
+  expect(await stackNames(page)).toEqual(['MainPage', 'SelectItemsPage', 'MovementPartsListPage', 'PartSelectedPage']);
+});
