@@ -2,10 +2,10 @@
 // dialog that asks for the quantity: checked only when Add is pressed, its text kept for the next dialog.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search, star } from 'ionicons/icons';
-import { useState, type UIEvent } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
-import { hideKeyboard } from '../../shell/controls/keyboard';
+import { listScrollHandler } from '../../shell/controls/listScroll';
 import { useScreenSize } from '../../shell/controls/scaling';
 import { openDialogOnce } from '../../shell/dialogs';
 import { LoadingSpinner } from '../../shell/loadingOverlay';
@@ -84,8 +84,6 @@ function PartRow({ part, picture, controller }: { part: PartAvailability; pictur
   );
 }
 
-const atEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-
 export function PartSelectionListPage({ title, modelId, clientId, stateIsoCode, warehouseUid }: PageProps['PartSelectionListPage']) {
   const t = useTranslate();
   const entry = usePageEntry();
@@ -93,10 +91,8 @@ export function PartSelectionListPage({ title, modelId, clientId, stateIsoCode, 
     (c) => c.start(), entry.id);
   const s = controller.state;
   const shown = controller.shownParts;
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    hideKeyboard();
-    if (atEnd(event.currentTarget)) void controller.loadMore();
-  };
+  const onScroll = listScrollHandler(() => void controller.loadMore());
+
   return (
     <IonPage data-page="PartSelectionListPage">
       <AppBar title={title} />
