@@ -96,7 +96,7 @@ test('a new customer registers through the demo SMS code and takes both roads of
   await page.screenshot({ path: 'test-results/registration-next-step.png' });
 
   // The first road: the add-location map, whose back arrow returns here (a location created there leads on
-  // to the asset pages: new-location.spec.ts). The map cancels the tiles it no longer needs as it zooms.
+  // to the asset pages: new-location.e2e.ts). The map cancels the tiles it no longer needs as it zooms.
   watch.allow(/tile\.openstreetmap\.org\/.* \(net::ERR_ABORTED\)/);
   await next.getByTestId('registration-redirect-add-location').click();
   await waitForStack(page, ['RegistrationRedirectPage', 'AddFirstLocationPage']);
