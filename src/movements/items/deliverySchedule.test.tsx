@@ -9,7 +9,7 @@ import { translate } from '../../services/settingsStore';
 import { answeringCalendarDatePicker, setCalendarDatePicker } from '../../shell/controls/calendarDatePicker';
 import { loadPageTestSettings, openTestPage, registerTestPages, stackNames } from '../../testing/pageTesting';
 import { signInPairUser } from '../../testing/signIn';
-import { SLOW, snackTexts, startDraft, tap, titleOf } from '../steps/stepTesting';
+import { SLOW, snackTexts, startDraft, tap, titleOf } from '../../testing/movementSteps';
 import { deliveryGroups, deliveryScheduleProblem, groupItemLines, groupKey, groupSetters, splitGroupKey } from './deliveryGroups';
 import { ItemTextKeys as K } from './itemTexts';
 

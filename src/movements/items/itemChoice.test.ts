@@ -8,7 +8,7 @@ import { navigator } from '../../shell/navigator';
 import { loadPageTestSettings, renderNavigator, stackNames } from '../../testing/pageTesting';
 import { warehouseAvailabilityQueryToJson, freightInfoQueryToJson, routeRunsQueryToJson } from '../models/logisticsQueries';
 import { chosenModelOf } from '../models/stock';
-import { snackTexts, startDraft } from '../steps/stepTesting';
+import { snackTexts, startDraft } from '../../testing/movementSteps';
 import { closeDownToItemsStep } from './itemChoiceController';
 import { freight, grades, manualItemLookups, run, warehouse } from './itemsTesting';
 import { ItemTextKeys as K } from './itemTexts';

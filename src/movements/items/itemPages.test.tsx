@@ -10,7 +10,7 @@ import { pageElement } from '../../shell/pageRegistry';
 import { loadPageTestSettings, openTestPage, registerTestPages, renderNavigator, stackNames } from '../../testing/pageTesting';
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
-import { SLOW, startDraft, tap, tapAndWait, titleOf } from '../steps/stepTesting';
+import { SLOW, startDraft, tap, tapAndWait, titleOf } from '../../testing/movementSteps';
 import { ItemTextKeys as K } from './itemTexts';
 
 const STOCKED_MODEL = '8f4a3b5c-0d6e-4f8a-9b0c-000000000401';

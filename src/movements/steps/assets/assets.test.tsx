@@ -13,7 +13,7 @@ import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } 
 import { recordRequests } from '../../../testing/requestLog';
 import { signInPairUser } from '../../../testing/signIn';
 import { act } from '@testing-library/react';
-import { assetItem, MASCOT_ID, SLOW, startDraft, tap, tapAndWait, titleOf } from '../stepTesting';
+import { assetItem, MASCOT_ID, SLOW, startDraft, tap, tapAndWait, titleOf } from '../../../testing/movementSteps';
 import { StepTextKeys as K } from '../stepTexts';
 
 beforeAll(() => registerTestPages());

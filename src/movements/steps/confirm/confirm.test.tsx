@@ -17,7 +17,7 @@ import { StandInPage } from '../../../shell/StandInPage';
 import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, stackNames } from '../../../testing/pageTesting';
 import { recordRequests } from '../../../testing/requestLog';
 import { signInPairUser } from '../../../testing/signIn';
-import { assetItem, SLOW, snackTexts, startDraft, tap } from '../stepTesting';
+import { assetItem, SLOW, snackTexts, startDraft, tap } from '../../../testing/movementSteps';
 import { StepTextKeys as K } from '../stepTexts';
 import { gradeText, lineItemSubtitle, lineItemTitle, lineItemTrailing } from './confirmSummary';
 

@@ -12,7 +12,7 @@ import { answeringCalendarDatePicker, setCalendarDatePicker } from '../../../she
 import { loadPageTestSettings, openTestPage, registerTestPages, stackNames } from '../../../testing/pageTesting';
 import { recordRequests } from '../../../testing/requestLog';
 import { signInPairUser } from '../../../testing/signIn';
-import { assetItem, chooseIn, DEMO_MODEL, SLOW, snackTexts, startDraft, tap, tapAndWait } from '../stepTesting';
+import { assetItem, chooseIn, DEMO_MODEL, SLOW, snackTexts, startDraft, tap, tapAndWait } from '../../../testing/movementSteps';
 import { StepTextKeys as K } from '../stepTexts';
 
 const HARBOUR = '6d2e1f3a-8b4c-4d6e-8f7a-000000000201';

@@ -18,7 +18,7 @@ import { recordRequests } from '../../../testing/requestLog';
 import { signInPairUser } from '../../../testing/signIn';
 import { act, fireEvent } from '@testing-library/react';
 import { navigator } from '../../../shell/navigator';
-import { SLOW, snackTexts, startDraft, tap, tapAndWait, titleOf } from '../stepTesting';
+import { SLOW, snackTexts, startDraft, tap, tapAndWait, titleOf } from '../../../testing/movementSteps';
 import { StepTextKeys as K } from '../stepTexts';
 import { initialBestContact, newContactErrors, type ContactInputs } from './notesAndAttachmentsController';
 

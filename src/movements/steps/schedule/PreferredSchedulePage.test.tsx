@@ -13,7 +13,7 @@ import { answeringWheelDatePicker, setWheelDatePicker } from '../../../shell/con
 import { loadPageTestSettings, openTestPage, registerTestPages, stackNames } from '../../../testing/pageTesting';
 import { recordRequests } from '../../../testing/requestLog';
 import { signInPairUser } from '../../../testing/signIn';
-import { SLOW, snackTexts, startDraft, tap, titleOf } from '../stepTesting';
+import { SLOW, snackTexts, startDraft, tap, titleOf } from '../../../testing/movementSteps';
 import { StepTextKeys as K } from '../stepTexts';
 import {
   preferredDateLabel, preferredScheduleProblem, preferredSlaLabel, preferredTimeWindowLabel,

@@ -2,12 +2,12 @@
 // steps leave them (the Mascot depot as source, Southbank as destination, assets as line items), and ways to
 // work a page's drop-downs and read its title and snack bars.
 import { act, fireEvent } from '@testing-library/react';
-import { HARBOURSIDE_CLIENT_ID } from '../../mocks/data';
+import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
 import {
   newDeliveryRequest, newMovementLineItem, newPickupRequest, newSiteToSiteRequest, setDestinationLocation, setMovementRequest,
   setSourceLocation, type MovementLineItem, type MovementLocation, type MovementRequest,
-} from '../../models/movementRequest';
-import { snackBarQueue } from '../../shell/snackBar';
+} from '../models/movementRequest';
+import { snackBarQueue } from '../shell/snackBar';
 
 export const SLOW = { timeout: 10_000 };
 export const MASCOT_ID = '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d13';
