@@ -146,11 +146,14 @@ test.describe('adding an asset', () => {
     await expect(form.getByTestId('add-equipment-client')).toBeVisible();
     await choose(page, 'add-equipment-contract', `Rental | ${text('add-equipment-form_contract-term_label-text')} 1 >> R-204`);
 
-    for (const name of ['one.png', 'two.png', 'three.png']) {
+    for (const [i, name] of ['one.png', 'two.png', 'three.png'].entries()) {
       await form.getByTestId('add-equipment-tap-to-upload').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('photo-source-sheet').getByRole('menuitem', { name: text('global_upload-photo') }).click();
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+      // The next tap waits for this photo and for the sheet to have gone, as a user sees them.
+      await expect(form.getByTestId('photo-thumbnail')).toHaveCount(i + 1);
+      await expect(page.getByTestId('photo-source-sheet')).toHaveCount(0);
     }
     await expect(form.getByTestId('photo-thumbnail')).toHaveCount(3);
     await settle(page);
@@ -270,6 +273,7 @@ test.describe('registering assets', () => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('proof-source-sheet').getByRole('menuitem', { name: text('global_upload-documents') }).click();
       await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 proof') });
+      await expect(page.getByTestId('proof-source-sheet')).toHaveCount(0);
     };
     await attach('scan.PDF');
     await attach('invoice.final.pdf');
