@@ -1,5 +1,10 @@
 import { routeNames, appRoutes } from '../shell/routes';
 import { isPageRegistered, type PageName, type PageRegistration } from '../shell/pageRegistry';
+import { caseLinkedReads } from '../cases';
+import { historyMovementReads } from '../equipment';
+import { jobAssetReads } from '../jobs';
+import { addAssetEntry, locationDeliveryEntry, locationPickupEntry } from '../locations';
+import { assetMovementEntry } from '../shell/assetMovementEntry';
 import { collectPages, registerAllPages } from './pages';
 
 const loader = () => Promise.resolve(() => null);
@@ -23,5 +28,21 @@ describe('the page list', () => {
     expect(() => collectPages(folders)).toThrow('The page StatisticsPage is registered by both ../a/pages.ts and ../b/pages.ts');
     expect(Object.keys(collectPages({ '../a/pages.ts': { StatisticsPage: loader }, '../b/pages.ts': { KioskHomePage: loader } })))
       .toEqual(['StatisticsPage', 'KioskHomePage']);
+  });
+});
+
+describe('the entries handed across areas', () => {
+  beforeAll(() => registerAllPages());
+
+  it.each([
+    ['the add-asset entry of a location', addAssetEntry],
+    ['a movement of an asset', assetMovementEntry],
+    ['a pickup from a location', locationPickupEntry],
+    ['a delivery to a location', locationDeliveryEntry],
+    ['the asset reads of a job', jobAssetReads],
+    ['the linked reads of a case', caseLinkedReads],
+    ['the movement read of an asset history', historyMovementReads],
+  ])('%s is handed in by the app', (_name, handle) => {
+    expect(handle.isHandedIn()).toBe(true);
   });
 });

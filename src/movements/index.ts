@@ -1,13 +1,11 @@
 // What other folders use of the movements area; its pages are reached by name (see pages.ts).
-export { movementService, MovementService, findMovementsOfDraft } from './movementService';
-export { movementTracking, MovementTracking, type MovementPage } from './tracking/movementTracking';
-export { partsService, PartsService, partsSearchPath } from './partsService';
+export { movementTracking } from './tracking/movementTracking';
+export { partsService } from './partsService';
 export type { MovementListItem } from './tracking/models/movementListItem';
-export type { Movement } from './tracking/models/movement';
 export type { CreatedMovement } from './models/createdMovement';
 export { MovementCard } from './tracking/MovementCard';
-export { continueToChecklistOrConfirmation, fetchMovementChecklist } from './movementChecklistStep';
+export { continueToChecklistOrConfirmation } from './movementChecklistStep';
 export {
-  startAssetMovementRequest, startPartDeliveryRequest, startLocationPickupRequest, startLocationDeliveryRequest,
+  startAssetMovementRequest, startLocationPickupRequest, startLocationDeliveryRequest,
 } from './starter/movementRequestStarter';
-export { setEquipmentLookups, type EquipmentLookups } from './equipmentLookups';
+export { setEquipmentLookups } from './equipmentLookups';

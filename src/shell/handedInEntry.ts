@@ -8,6 +8,8 @@ export interface HandedInEntry<A extends unknown[]> {
   set(action?: (...args: A) => Promise<void>): void;
   /** Runs the action handed in, or logs that there is none. */
   run(...args: A): Promise<void>;
+  /** The app has handed the action in. */
+  isHandedIn(): boolean;
 }
 
 /** A handle for an entry handed in later; `what` names it in the log. */
@@ -24,6 +26,7 @@ export function handedInEntry<A extends unknown[]>(what: string): HandedInEntry<
       }
       await action(...args);
     },
+    isHandedIn: () => action !== undefined,
   };
 }
 
@@ -32,6 +35,8 @@ export interface HandedInReads<T extends object> {
   set(reads?: T): void;
   /** The implementation handed in, or the empty one. */
   get(): T;
+  /** The app has handed its implementation in. */
+  isHandedIn(): boolean;
 }
 
 /**
@@ -45,5 +50,6 @@ export function handedInReads<T extends object>(empty: T): HandedInReads<T> {
       reads = next ?? empty;
     },
     get: () => reads,
+    isHandedIn: () => reads !== empty,
   };
 }

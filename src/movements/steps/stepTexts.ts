@@ -35,7 +35,7 @@ export const StepTextKeys = {
   // The preferred schedule.
   leaveBlank: `${PREFERRED}_leave-blank-for-next-available_content-text`,
   selectTimeWindow: `${PREFERRED}_select-time-window_hint-text`,
-  dateSpecification: `${PREFERRED}_preferred-date-specification_message-text`,
+  preferredDateNote: `${PREFERRED}_preferred-date-specification_message-text`,
   scheduleBumpout: `${PREFERRED}_schedule-bump-out_content-text`,
   bumpoutDate: `${PREFERRED}_bump-out-date_hint-text`,
   bumpoutDateRequired: `${PREFERRED}_bump-out-date-is-required_error-text`,

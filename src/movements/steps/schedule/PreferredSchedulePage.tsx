@@ -40,7 +40,7 @@ export function PreferredSchedulePage({ title }: PageProps['PreferredSchedulePag
       <span className="qv-ms-label">{preferredTimeWindowLabel(type)}</span>
       <ChoiceField testId="preferred-time-window" choices={windows} value={request.PreferredTimeWindow ?? ''}
         hint={t(K.selectTimeWindow)} onChange={(v) => controller.setPreferredTimeWindow(v)} />
-      {sla ? <div className="qv-ms-muted" data-testid="schedule-specification">{t(K.dateSpecification)}</div> : null}
+      {sla ? <div className="qv-ms-muted" data-testid="schedule-date-note">{t(K.preferredDateNote)}</div> : null}
       {type === MoveAction.Delivery ? (
         <div className="qv-ms-check">
           <input type="checkbox" data-testid="schedule-bumpout" checked={request.bumpoutScheduled ?? false}
