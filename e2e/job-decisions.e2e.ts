@@ -116,6 +116,8 @@ test('a resolution left unchosen is sent as null; a re-attendance as local time;
   await details.getByTestId('jd-close-job').click();
   await dialog(page).getByTestId('jd-status-Reattend').click();
   await expect(dialog(page).getByText(text('job-details_select-a-re-attend-date_label-text'))).toBeVisible();
+  // The date sits on a primary button, so it is written in the primary button's text colour.
+  await expect(dialog(page).getByTestId('jd-moment-button')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await dialog(page).getByTestId('jd-moment-button').click();
   await expect(page.getByTestId('date-time-picker')).toBeVisible();
   const limits = await page.getByTestId('date-time-wheel').evaluate((el) => {

@@ -1,7 +1,8 @@
 import {
   branding, brandColours, clientLogoAsset, clientLogoSource, cssColour, loadDefaultBrandColours, parseHexColour,
   resetBookServiceLabel, } from './brandColours';
-import { setSetting } from '../services/settingsStore';
+import { loadConfigAsset, setSetting } from '../services/settingsStore';
+import { setBookServiceLabel } from './branding';
 
 
 describe('parseHexColour', () => {
@@ -65,6 +66,20 @@ describe('branding state', () => {
     resetBookServiceLabel();
     expect(branding.bookServiceButtonLabel).toBe('Book a service');
     expect(branding.customBookServiceLabel).toBe(false);
+  });
+
+  it('without a settings label, the default label follows the language of the texts; a client label stays', async () => {
+    await loadConfigAsset('app_settings_quorvia');
+    await loadConfigAsset('en');
+    expect(branding.bookServiceButtonLabel).toBe('Book a service');
+    await loadConfigAsset('es');
+    expect(branding.bookServiceButtonLabel).toBe('Reservar un servicio');
+    setBookServiceLabel('Book a repair');
+    await loadConfigAsset('en');
+    expect(branding.bookServiceButtonLabel).toBe('Book a repair');
+    setBookServiceLabel('');
+    await loadConfigAsset('es');
+    expect(branding.bookServiceButtonLabel).toBe('Reservar un servicio');
   });
 
   it('pages show the branding logo URL when there is one, else the packaged logo', () => {

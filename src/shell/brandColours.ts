@@ -99,13 +99,17 @@ class BrandingState {
   customBookServiceLabel = false;
   private label: string | undefined = undefined;
 
+  /** A label set here, else the default, read anew so that it follows a change of language. */
   get bookServiceButtonLabel(): string {
-    this.label ??= defaultBookServiceLabel();
-    return this.label;
+    return this.label ?? defaultBookServiceLabel();
   }
 
   set bookServiceButtonLabel(text: string) {
     this.label = text;
+  }
+
+  useDefaultBookServiceLabel(): void {
+    this.label = undefined;
   }
 
   /** Tests only. */
@@ -141,7 +145,7 @@ export function loadDefaultBrandColours(): void {
 }
 
 export function resetBookServiceLabel(): void {
-  branding.bookServiceButtonLabel = defaultBookServiceLabel();
+  branding.useDefaultBookServiceLabel();
   branding.customBookServiceLabel = false;
 }
 

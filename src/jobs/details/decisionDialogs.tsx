@@ -141,7 +141,7 @@ export function MomentDialog({ titleKey, earliestIsNow, onCancel, onConfirm }: {
       content={(
         <div style={{ minHeight: screen.height * 0.2, display: 'flex', alignItems: 'center' }}>
           <button type="button" className="qv-jd-moment-button" data-testid="jd-moment-button" onClick={() => void choose()}
-            style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.baseColour) }}>
+            style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>
             <IonIcon icon={calendar} style={{ fontSize: 20 }} aria-hidden="true" />
             <b style={{ fontSize: 14 }} data-testid="jd-moment-text">{formatDateTime(chosen)}</b>
           </button>
