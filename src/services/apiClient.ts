@@ -194,17 +194,21 @@ export async function getJson(
   tokenSelect: TokenSelectType = TokenSelectType.CurrentContext,
   options: GetJsonOptions = {},
 ): Promise<unknown> {
+  // Taken first: an answer asked for under headers read before the cache was emptied is not kept after it.
+  const generation = responseCache.generation();
   const headers = await headersFor(tokenSelect, options.tenantId);
   const url = requestUrl(await getBaseUrl(), path);
   const maxAgeMinutes = cacheTimeMinutes();
 
   if (useCache) {
     const entry = await responseCache.findCacheEntry(url);
-    if (entry) {
-      // Whole minutes, truncated. A row stamped a minute or more in the future (the clock was set back)
-      // is not trusted as fresh.
-      const ageMinutes = Math.trunc((now().getTime() - entry.time.getTime()) / MS_PER_MINUTE);
-      if (ageMinutes >= 0 && ageMinutes < maxAgeMinutes) return JSON.parse(entry.data ?? '') as unknown;
+    // Whole minutes, truncated. A row stamped a minute or more in the future (the clock was set back) is
+    // not trusted as fresh, nor one found while the cache was being emptied.
+    const ageMinutes = entry ? Math.trunc((now().getTime() - entry.time.getTime()) / MS_PER_MINUTE) : -1;
+    if (ageMinutes >= 0 && ageMinutes < maxAgeMinutes && generation === responseCache.generation()) {
+      const cached = JSON.parse(entry?.data ?? '') as unknown;
+      responseCache.noteAnswer(cached, url);
+      return cached;
     }
   }
 
@@ -218,7 +222,10 @@ export async function getJson(
   if (status === 200) {
     const value = decodeJson(text);
     // One row per URL: the URL's row is rewritten when there is one, whether or not this call read the cache.
-    if (options.storeInCache !== false) await responseCache.storeCacheEntry(url, text);
+    if (options.storeInCache !== false) {
+      await responseCache.storeCacheEntry(url, text, generation);
+      responseCache.noteAnswer(value, url);
+    }
     connectionErrorGuard.stamp();
     return value;
   }
