@@ -94,10 +94,10 @@ async function headersFor(select: TokenSelectType, tenantOverride?: string): Pro
 
 /**
  * The full URL of a request: the base URL followed by the path. A path with a segment made only of dots
- * (".", "..", "%2e" …; a backslash parts segments as "/" does, tabs and line breaks are dropped) is refused with an
- * InvalidIdException before anything is sent: the URL parser would resolve it, and the request would go to
- * another path than the one it names. Every id reaches a path as one encoded segment, so such a segment is
- * an id made only of dots, or a path from the server that climbs out of where it belongs.
+ * (".", "..", "%2e" …; a backslash parts segments as "/" does, tabs and line breaks are dropped) is
+ * refused with an InvalidIdException before anything is sent: the URL parser would resolve it, and the
+ * request would go to another path than the one it names. Every id reaches a path as one encoded segment,
+ * so such a segment is an id made only of dots, or a path from the server that climbs out of its place.
  */
 export function requestUrl(base: string, path: string): string {
   const pathPart = (path.split(/[?#]/, 1)[0] ?? '').replace(/[\t\n\r]/g, '');

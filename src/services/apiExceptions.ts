@@ -52,5 +52,5 @@ export class InvalidIdException extends Error {
 export function isApiException(error: unknown): boolean {
   return error instanceof UnauthorisedException || error instanceof CannotConnectException
     || error instanceof ServerErrorException || error instanceof UploadFailedException
-    || error instanceof InvalidAnswerException;
+    || error instanceof InvalidAnswerException || error instanceof InvalidIdException;
 }

@@ -62,7 +62,8 @@ export async function request<T>(plan: RequestPlan<T>): Promise<T> {
       return plan.read(answer);
     } catch (error) {
       // An answer that can't be read is not kept: the next try asks the platform again.
-      await responseCache.forgetAnswer(answer).catch((forgetError: unknown) => log('could not drop an unreadable answer', errorName(forgetError)));
+      await responseCache.forgetAnswer(answer)
+        .catch((forgetError: unknown) => log('could not drop an unreadable answer', errorName(forgetError)));
       if (plan.readErrors === 'thrown') throw new ReadError(error);
       throw error;
     }

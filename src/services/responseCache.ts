@@ -177,7 +177,8 @@ export class ResponseCacheStore {
     }
     this.plainAnswerUrls.delete(url);
     this.plainAnswerUrls.set(url, answer);
-    if (this.plainAnswerUrls.size > PLAIN_ANSWERS_KEPT) this.plainAnswerUrls.delete(this.plainAnswerUrls.keys().next().value as string);
+    const oldest = this.plainAnswerUrls.keys().next().value;
+    if (this.plainAnswerUrls.size > PLAIN_ANSWERS_KEPT && oldest !== undefined) this.plainAnswerUrls.delete(oldest);
   }
 
   /**
