@@ -62,6 +62,10 @@ afterAll(async () => {
 });
 
 describe('the release page\'s Content-Security-Policy', () => {
+  it('opens no frame, not even one of the app\'s own pages', () => {
+    expect(directive(builtPolicy(), 'frame-src')).toEqual(["'none'"]);
+  });
+
   it('names no scheme alone for requests, and none of the demo\'s or local hosts for pictures', () => {
     const policy = builtPolicy();
     const connect = directive(policy, 'connect-src');

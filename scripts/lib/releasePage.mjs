@@ -96,7 +96,7 @@ export function connectSources(settings) {
 
 /**
  * The policy of the page. Scripts only from the build (SQLite runs as WebAssembly); requests only to the
- * hosts above; no plugins, frames or foreign base URL. Images and media from the build, in-memory pictures
+ * hosts above; no plugins, no frames at all, no foreign base URL. Images and media from the build, in-memory pictures
  * and any https host: the server names where a client's logo, a photo or a document preview lives (a
  * storage or CDN host of its own, not one of the API's), and a picture can send nothing back to the page.
  * @param {Record<string, unknown>} settings
@@ -111,7 +111,7 @@ export function contentSecurityPolicy(settings) {
     "font-src 'self' data:",
     `connect-src 'self' data: blob: ${connectSources(settings).join(' ')}`,
     "worker-src 'self' blob:",
-    "frame-src 'self'",
+    "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -90,9 +90,12 @@ it('a closed case shows neither the scheduled row nor the add-note button; an em
 it('web addresses in the description open through the link opener; nothing in it is taken as markup', async () => {
   const launcher = recordingUrlLauncher();
   setUrlLauncherBackend(launcher);
-  await openCase(caseOf({ Description: 'See https://example.com/a?b=1 or www.example.org, not javascript:alert(1) <b>bold</b>' }));
+  await openCase(caseOf({
+    Description: 'See https://example.com/a?b=1 or www.example.org, not javascript:alert(1) <b>bold</b>, file:///sdcard/a.pdf, ftp://example.net/f',
+  }));
   const links = screen.getAllByTestId('case-link');
   expect(links.map((l) => l.textContent)).toEqual(['https://example.com/a?b=1', 'www.example.org']);
+  expect(screen.getByTestId('case-description').textContent).toContain('file:///sdcard/a.pdf, ftp://example.net/f');
   fireEvent.click(links[1]);
   fireEvent.click(links[0]);
   await waitFor(() => expect(launcher.launched).toEqual(['https://www.example.org/', 'https://example.com/a?b=1']));

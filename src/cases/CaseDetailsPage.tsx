@@ -11,7 +11,7 @@ import { cssColour, useBrandColours } from '../shell/brandColours';
 import { CodePointIcon } from '../shell/controls/CodePointIcon';
 import { LabelButton } from '../shell/controls/LabelButton';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
-import { openUrl } from '../shell/links';
+import { isOpenableLink, openUrl } from '../shell/links';
 import { usePageEntry } from '../shell/navigator';
 import type { PageProps } from '../shell/pageRegistry';
 import { usePageController } from '../shell/pageState';
@@ -38,11 +38,12 @@ export function linkedEntityLabel(item: Case, general: string): string {
 }
 
 // Web addresses (and mail addresses) found in the text become links drawn as text; a tap hands the address
-// to the link opener, which opens only the schemes the app allows.
+// to the link opener. An address of a scheme the app never opens (file:, ftp:, an app's own) stays plain text.
 const LINK_OPTIONS: Opts = {
   defaultProtocol: 'https',
   render: ({ attributes, content }) => {
     const href = String(attributes.href);
+    if (!isOpenableLink(href)) return <>{content}</>;
     return (
       <a href={href} className="qv-case-link" data-testid="case-link" rel="noopener noreferrer"
         onClick={(event) => {

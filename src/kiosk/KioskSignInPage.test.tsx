@@ -178,3 +178,13 @@ describe('the sign-in', () => {
     expect(loadingOverlayShown()).toBe(false);
   });
 });
+
+describe('the visitor form on a device every visitor uses', () => {
+  it('asks the browser to offer no earlier visitor\'s entries, on the form and on each field', async () => {
+    await openForm();
+    const form = screen.getByTestId('kiosk-sign-in-form');
+    const fields = [...form.querySelectorAll('input, textarea')];
+    expect(fields.map((field) => field.getAttribute('data-testid'))).toEqual(['input-fullName', 'input-company', 'input-mobile', 'input-description']);
+    expect([form, ...fields].map((element) => element.getAttribute('autocomplete'))).toEqual(['off', 'off', 'off', 'off', 'off']);
+  });
+});

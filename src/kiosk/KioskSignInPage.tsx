@@ -49,23 +49,23 @@ export function KioskSignInPage({ locationUid, locationName, visitReasons }: Pag
     <IonPage data-page="KioskSignInPage">
       <AppBar title={<KioskPageTitle title={t('kiosk-mode_kiosk-sign-in_label-text')} locationName={locationName} />} />
       <IonContent>
-        <form className="qv-kiosk-form" data-testid="kiosk-sign-in-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <form className="qv-kiosk-form" data-testid="kiosk-sign-in-form" autoComplete="off" noValidate onSubmit={(event) => event.preventDefault()}>
           <Field field="fullName" label={t(K.fullNameLabel) + REQUIRED_MARK} error={errorOf('fullName', t(K.fullNameError))}>
-            <input className={inputClass('fullName')} data-testid="input-fullName" type="text" autoComplete="name" enterKeyHint="next"
+            <input className={inputClass('fullName')} data-testid="input-fullName" type="text" autoComplete="off" enterKeyHint="next"
               placeholder={t(K.fullNameHint)} value={state.visitorName} onChange={(e) => controller.setEntry('visitorName', e.target.value)} />
           </Field>
           <Field field="company" label={t(K.companyLabel) + REQUIRED_MARK} error={errorOf('company', t(K.fullNameError))}>
-            <input className={inputClass('company')} data-testid="input-company" type="text" autoComplete="organization" enterKeyHint="next"
+            <input className={inputClass('company')} data-testid="input-company" type="text" autoComplete="off" enterKeyHint="next"
               placeholder={t(K.companyLabel)} value={state.visitorCompany} onChange={(e) => controller.setEntry('visitorCompany', e.target.value)} />
           </Field>
           <Field field="mobile" label={t(K.mobileLabel) + REQUIRED_MARK} error={errorOf('mobile', t(K.mobileError))}>
-            <input className={inputClass('mobile')} data-testid="input-mobile" type="text" inputMode="tel" autoComplete="tel" enterKeyHint="next"
+            <input className={inputClass('mobile')} data-testid="input-mobile" type="text" inputMode="tel" autoComplete="off" enterKeyHint="next"
               placeholder={MOBILE_HINT} value={state.visitorMobile} onChange={(e) => controller.setEntry('visitorMobile', e.target.value)} />
           </Field>
           <ReasonField label={reasonLabel(t, controller.reasonsOffered)} hint={t(K.reasonHint)} reasons={visitReasons}
             chosen={state.reason} error={errorOf('reason', t(K.reasonError))} onChange={(reason) => controller.chooseReason(reason)} />
           <Field field="description" label={prompt + REQUIRED_MARK} error={errorOf('description', prompt)}>
-            <textarea className={inputClass('description')} data-testid="input-description" rows={2} placeholder={prompt}
+            <textarea className={inputClass('description')} data-testid="input-description" autoComplete="off" rows={2} placeholder={prompt}
               value={state.visitDescription} onChange={(e) => controller.setEntry('visitDescription', e.target.value)} />
           </Field>
           <hr className="qv-kiosk-divider" />

@@ -47,6 +47,9 @@ describe('JSON readers', () => {
     ['requiredId with a lone surrogate', () => requiredId({ k: LONE }, 'k')],
     ['optionalId with a lone low surrogate', () => optionalId({ k: '\udc00' }, 'k')],
     ['scalarIdText with a lone surrogate', () => scalarIdText({ k: LONE }, 'k', '')],
+    ['requiredId made only of dots', () => requiredId({ k: '..' }, 'k')],
+    ['optionalId of a single dot', () => optionalId({ k: '.' }, 'k')],
+    ['scalarIdText of dots written with percent signs', () => scalarIdText({ k: '.%2E' }, 'k', '')],
   ])('%s fails with a ModelReadError naming the key', (_name, read) => {
     try {
       read();
@@ -57,9 +60,10 @@ describe('JSON readers', () => {
     }
   });
 
-  it('reads ids that are well-formed texts, emoji and other pairs of surrogates among them', () => {
-    expect([requiredId({ k: 'c1' }, 'k'), optionalId({ k: 'x\u{1F527}' }, 'k'), optionalId({}, 'k'), scalarIdText({ k: 7 }, 'k', '')])
-      .toEqual(['c1', 'x\u{1F527}', undefined, '7']);
+  it('reads ids that are well-formed texts, emoji and other pairs of surrogates among them, dots beside other characters', () => {
+    expect([requiredId({ k: 'c1' }, 'k'), optionalId({ k: 'x\u{1F527}' }, 'k'), optionalId({}, 'k'), scalarIdText({ k: 7 }, 'k', ''),
+      requiredId({ k: '..a' }, 'k'), scalarIdText({ k: 1.5 }, 'k', '')])
+      .toEqual(['c1', 'x\u{1F527}', undefined, '7', '..a', '1.5']);
   });
 
   it('reads values of the right type', () => {

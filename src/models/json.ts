@@ -1,6 +1,7 @@
 // Small typed readers for JSON answers. Every model reader is built from these, so that whatever the
 // server sends, reading either gives a record or fails with a ModelReadError, never a TypeError.
 // A key whose value is null counts as absent, as it does for every optional key of the API.
+import { isDotsOnly } from '../utilities/dotSegment';
 import { isWellFormedText } from '../utilities/wellFormedText';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -77,9 +78,13 @@ export function textOr(obj: JsonObject, key: string, fallback = ''): string {
   return optionalText(obj, key) ?? fallback;
 }
 
-/** An id given as a text must be well-formed: one that isn't names nothing and can't go into a path. */
+/**
+ * An id given as a text must be well-formed and not made only of dots: either names nothing and can't go
+ * into a path.
+ */
 function idText(key: string, value: string): string {
   if (!isWellFormedText(value)) throw new ModelReadError(`Key "${key}" must be a well-formed text`, key);
+  if (isDotsOnly(value)) throw new ModelReadError(`Key "${key}" is no id`, key);
   return value;
 }
 

@@ -179,6 +179,14 @@ export function setMovementRequest(request: MovementRequest): void {
   current = request;
 }
 
+/**
+ * The draft goes with the session it was started in (sign-out, a tenant or client switch): none of its
+ * choices, nor its receipt, is acted on under the next user or client.
+ */
+export function clearMovementRequest(): void {
+  current = defaultRequest();
+}
+
 /** Tests: the slot as at the start of the app. */
 export function resetMovementRequestForTests(): void {
   current = defaultRequest();

@@ -5,6 +5,7 @@ import { TokenSelectType } from '../models/enums';
 import { setClock } from '../platform/clock';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '../platform/secureStore';
+import { ModelReadError } from '../models/json';
 import { log } from '../utilities/log';
 import { wellFormedText } from '../utilities/wellFormedText';
 import {
@@ -16,6 +17,7 @@ import {
 } from './apiExceptions';
 import { openAppDatabase, resetAppDatabaseForTests } from './appDatabase';
 import { connectionErrorGuard } from './connectionErrorGuard';
+import { request } from './request';
 import { responseCache } from './responseCache';
 import { resetSession, setSignedInUserName } from './session';
 import { clearSettings, setSetting } from './settingsStore';
@@ -233,6 +235,61 @@ describe('getJson and the response cache', () => {
     await responseCache.clearResponseCache();
     await getJson(PATH, true);
     expect(seen).toHaveLength(2);
+  });
+
+  it('an answer asked for before the cache was emptied is not kept when it lands after, and not served after', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => { release = r; });
+    server.use(http.get(`*/${PATH}`, async ({ request }) => {
+      record(request);
+      if (seen.length === 1) await held;
+      return HttpResponse.json({ v: seen.length });
+    }));
+    const first = getJson(PATH, true);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await responseCache.clearResponseCache();
+    release();
+    expect(await first).toEqual({ v: 1 });
+    expect(await cacheRows()).toEqual([]);
+    expect(await getJson(PATH, true)).toEqual({ v: 2 });
+    expect(seen).toHaveLength(2);
+    // An answer asked for after the emptying is kept as ever.
+    expect(await getJson(PATH, true)).toEqual({ v: 2 });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each<[string, string, 'failure' | 'thrown']>([
+    ['an envelope without its required key', '{"Success":true}', 'failure'],
+    ['the same, its reading error passed on', '{"Success":true}', 'thrown'],
+    ['a bare number', '7', 'failure'],
+  ])('an answer that can\'t be read is not kept: %s', async (_what, body, readErrors) => {
+    answerGet(200, body);
+    const read = (answer: unknown): number => {
+      const result = (answer as { Result?: number } | null)?.Result;
+      if (typeof result !== 'number') throw new ModelReadError('Required key "Result" is missing', 'Result');
+      return result;
+    };
+    const load = () => request({ what: 'load', send: () => getJson(PATH, true), read, failed: -1, report: 'silent', readErrors });
+    for (let i = 0; i < 2; i += 1) {
+      expect(await load().catch(() => 'thrown')).toBe(readErrors === 'thrown' ? 'thrown' : -1);
+      expect(await cacheRows()).toEqual([]);
+    }
+    expect(seen).toHaveLength(2);
+    // A readable answer stays.
+    server.resetHandlers();
+    answerGet(200, '{"Result":3}');
+    expect([await load(), await load()]).toEqual([3, 3]);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('a fresh row that can\'t be read is dropped, so that the next try asks the server', async () => {
+    await responseCache.insertCacheEntry(URL_OF_PATH, '{"Success":true}');
+    answerGet(200, '{"Result":3}');
+    const load = () => request({ what: 'load', send: () => getJson(PATH, true), read: (a) => (a as { Result: number }).Result.toFixed(0), failed: 'failed', report: 'silent' });
+    expect(await load()).toBe('failed');
+    expect(seen).toHaveLength(0);
+    expect(await load()).toBe('3');
+    expect(seen).toHaveLength(1);
   });
 
   it('a stale row is left as it was by an answer other than 200', async () => {

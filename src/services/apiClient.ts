@@ -8,10 +8,12 @@
 import { TokenSelectType } from '../models/enums';
 import { now } from '../platform/clock';
 import { preferences } from '../platform/preferences';
+import { isDotsOnly } from '../utilities/dotSegment';
 import { log, pathForLog } from '../utilities/log';
 import { wellFormedText } from '../utilities/wellFormedText';
 import {
-  CannotConnectException, InvalidAnswerException, ServerErrorException, UnauthorisedException, UploadFailedException,
+  CannotConnectException, InvalidAnswerException, InvalidIdException, ServerErrorException, UnauthorisedException,
+  UploadFailedException,
 } from './apiExceptions';
 import { connectionErrorGuard } from './connectionErrorGuard';
 import { PreferenceKeys } from './preferenceKeys';
@@ -29,7 +31,10 @@ const MS_PER_MINUTE = 60_000;
 
 export type RequestHeaders = Record<string, string>;
 
-/** Encodes a value placed in a path segment. */
+/**
+ * Encodes a value placed in a path segment. A value made only of dots is left so, and the request is then
+ * refused where its URL is made (requestUrl).
+ */
 export function encodeSegment(value: string | number): string {
   return encodeURIComponent(wellFormedText(String(value)));
 }
@@ -87,7 +92,16 @@ async function headersFor(select: TokenSelectType, tenantOverride?: string): Pro
     : buildContextHeaders(tenantOverride);
 }
 
-function requestUrl(base: string, path: string): string {
+/**
+ * The full URL of a request: the base URL followed by the path. A path with a segment made only of dots
+ * (".", "..", "%2e" …; a backslash parts segments as "/" does, tabs and line breaks are dropped) is
+ * refused with an InvalidIdException before anything is sent: the URL parser would resolve it, and the
+ * request would go to another path than the one it names. Every id reaches a path as one encoded segment,
+ * so such a segment is an id made only of dots, or a path from the server that climbs out of its place.
+ */
+export function requestUrl(base: string, path: string): string {
+  const pathPart = (path.split(/[?#]/, 1)[0] ?? '').replace(/[\t\n\r]/g, '');
+  if (pathPart.split(/[/\\]/).some(isDotsOnly)) throw new InvalidIdException();
   return new URL(base + path).href;
 }
 
@@ -180,17 +194,21 @@ export async function getJson(
   tokenSelect: TokenSelectType = TokenSelectType.CurrentContext,
   options: GetJsonOptions = {},
 ): Promise<unknown> {
+  // Taken first: an answer asked for under headers read before the cache was emptied is not kept after it.
+  const generation = responseCache.generation();
   const headers = await headersFor(tokenSelect, options.tenantId);
   const url = requestUrl(await getBaseUrl(), path);
   const maxAgeMinutes = cacheTimeMinutes();
 
   if (useCache) {
     const entry = await responseCache.findCacheEntry(url);
-    if (entry) {
-      // Whole minutes, truncated. A row stamped a minute or more in the future (the clock was set back)
-      // is not trusted as fresh.
-      const ageMinutes = Math.trunc((now().getTime() - entry.time.getTime()) / MS_PER_MINUTE);
-      if (ageMinutes >= 0 && ageMinutes < maxAgeMinutes) return JSON.parse(entry.data ?? '') as unknown;
+    // Whole minutes, truncated. A row stamped a minute or more in the future (the clock was set back) is
+    // not trusted as fresh, nor one found while the cache was being emptied.
+    const ageMinutes = entry ? Math.trunc((now().getTime() - entry.time.getTime()) / MS_PER_MINUTE) : -1;
+    if (ageMinutes >= 0 && ageMinutes < maxAgeMinutes && generation === responseCache.generation()) {
+      const cached = JSON.parse(entry?.data ?? '') as unknown;
+      responseCache.noteAnswer(cached, url);
+      return cached;
     }
   }
 
@@ -204,7 +222,10 @@ export async function getJson(
   if (status === 200) {
     const value = decodeJson(text);
     // One row per URL: the URL's row is rewritten when there is one, whether or not this call read the cache.
-    if (options.storeInCache !== false) await responseCache.storeCacheEntry(url, text);
+    if (options.storeInCache !== false) {
+      await responseCache.storeCacheEntry(url, text, generation);
+      responseCache.noteAnswer(value, url);
+    }
     connectionErrorGuard.stamp();
     return value;
   }

@@ -40,9 +40,17 @@ export class InvalidAnswerException extends Error {
   }
 }
 
+/** A value meant for a path segment that can't be one (made only of dots): the request is not sent. */
+export class InvalidIdException extends Error {
+  override readonly name = 'InvalidIdException';
+  constructor(message = 'A path segment made only of dots is no id') {
+    super(message);
+  }
+}
+
 /** True for the failures raised by the API client itself; none carries a text meant for the user. */
 export function isApiException(error: unknown): boolean {
   return error instanceof UnauthorisedException || error instanceof CannotConnectException
     || error instanceof ServerErrorException || error instanceof UploadFailedException
-    || error instanceof InvalidAnswerException;
+    || error instanceof InvalidAnswerException || error instanceof InvalidIdException;
 }

@@ -1,6 +1,7 @@
 // The client account the signed-in user acts for. Switching logs in to the client (which brings its
-// context token) and then reloads everything that belongs to a client: the cached answers, the profile and
-// the permissions, so that afterwards all of them are the new client's.
+// context token) and then reloads everything that belongs to a client: the cached answers, the movement
+// draft, the profile and the permissions, so that afterwards all of them are the new client's.
+import { clearMovementRequest } from '../models/movementRequest';
 import { preferences } from '../platform/preferences';
 import { authService } from './authService';
 import { permissionsService } from './permissionsService';
@@ -36,6 +37,7 @@ export class ClientContextService {
     if (!(await authService.loginToClientAccount(clientId))) return false;
     await preferences.setString(PreferenceKeys.currentClientId, clientId);
     await clearResponseCache();
+    clearMovementRequest();
     // The profile and the permissions don't depend on each other: both are asked for at once.
     await Promise.all([userService.loadCurrentUser(), permissionsService.loadPermissions()]);
     if (clearKiosk) await this.clearKioskMode();

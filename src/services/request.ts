@@ -11,6 +11,7 @@ import { errorName, log } from '../utilities/log';
 import { ServerErrorException } from './apiExceptions';
 import { appUi } from './appUi';
 import { connectionErrorGuard } from './connectionErrorGuard';
+import { responseCache } from './responseCache';
 
 export type FailureReport = 'dialog' | 'shown' | 'snackBar' | 'silent';
 
@@ -60,6 +61,9 @@ export async function request<T>(plan: RequestPlan<T>): Promise<T> {
     try {
       return plan.read(answer);
     } catch (error) {
+      // An answer that can't be read is not kept: the next try asks the platform again.
+      await responseCache.forgetAnswer(answer)
+        .catch((forgetError: unknown) => log('could not drop an unreadable answer', errorName(forgetError)));
       if (plan.readErrors === 'thrown') throw new ReadError(error);
       throw error;
     }

@@ -78,10 +78,16 @@ function readRow(row: CacheRow): CacheEntry {
 
 const CACHED_ROW: WriteOptions = { batched: true };
 
+/** How many bare-value answers (a text, a number) are remembered by their URL. */
+const PLAIN_ANSWERS_KEPT = 20;
+
 // The URL's rows in row order, as a query of the whole table yields them; the first is the URL's entry.
 const FIND_BY_URL = 'SELECT * FROM cache WHERE url = ? ORDER BY id LIMIT 1';
 
 export class ResponseCacheStore {
+  /** How many times the cache was emptied: an answer asked for before an emptying is not kept after it. */
+  private clears = 0;
+
   constructor(
     private readonly database: () => Promise<Database> = openAppDatabase,
     /** The database when a file exists: reading or clearing a cache never written needs no engine. */
@@ -116,13 +122,22 @@ export class ResponseCacheStore {
       [id, url, data, now().toISOString(), id], CACHED_ROW);
   }
 
+  /** Marks when an answer was asked for (see storeCacheEntry). */
+  generation(): number {
+    return this.clears;
+  }
+
   /**
    * Keeps an answer: rewrites the URL's row when there is one, else inserts one. Lookup and write run in
-   * one transaction, so two answers for the same URL arriving together still leave one row.
+   * one transaction, so two answers for the same URL arriving together still leave one row. An answer asked
+   * for at `generation` is dropped when the cache was emptied since: it may be the last user's or client's.
    */
-  async storeCacheEntry(url: string, data: string): Promise<void> {
+  async storeCacheEntry(url: string, data: string, generation = this.clears): Promise<void> {
+    if (generation !== this.clears) return;
     const db = await this.database();
     await db.transaction(async (tx) => {
+      // Checked again where the write runs: an emptying queued before it has already counted.
+      if (generation !== this.clears) return;
       const [existing] = await tx.query<CacheRow>(FIND_BY_URL, [url]);
       const time = now().toISOString();
       if (existing) {
@@ -134,9 +149,50 @@ export class ResponseCacheStore {
     }, CACHED_ROW);
   }
 
-  /** Empties the table; a cache that was never written is empty already and is left unopened. */
+  /**
+   * Empties the table; a cache that was never written is empty already and is left unopened. Counted at
+   * once, so that no answer asked for before is kept, whenever it lands.
+   */
   async clearResponseCache(): Promise<void> {
+    this.clears += 1;
     await (await this.existingDatabase())?.execute('DELETE FROM cache');
+  }
+
+  /** Drops the URL's rows: an answer that could not be read is asked for again next time. */
+  async forgetCacheEntry(url: string): Promise<void> {
+    await (await this.existingDatabase())?.run('DELETE FROM cache WHERE url = ?', [url]);
+  }
+
+  // The URL whose row each answer came from or went into, so that an answer its reader could not read can be
+  // dropped by the answer alone. An object answer is known by itself (and forgotten with it); the few answers
+  // that are a bare text, number or truth value by their value, the latest ones only.
+  private readonly answerUrls = new WeakMap<object, string>();
+  private readonly plainAnswerUrls = new Map<string, unknown>();
+
+  /** Notes that `answer`, as decoded for its caller, is the answer kept (or served) for `url`. */
+  noteAnswer(answer: unknown, url: string): void {
+    if (typeof answer === 'object' && answer !== null) {
+      this.answerUrls.set(answer, url);
+      return;
+    }
+    this.plainAnswerUrls.delete(url);
+    this.plainAnswerUrls.set(url, answer);
+    const oldest = this.plainAnswerUrls.keys().next().value;
+    if (this.plainAnswerUrls.size > PLAIN_ANSWERS_KEPT && oldest !== undefined) this.plainAnswerUrls.delete(oldest);
+  }
+
+  /**
+   * Drops the row that `answer` came from or went into, when it has one. A bare value may be the answer of
+   * several URLs: each of their rows goes, which costs no more than asking again.
+   */
+  async forgetAnswer(answer: unknown): Promise<void> {
+    const urls = typeof answer === 'object' && answer !== null
+      ? [this.answerUrls.get(answer)].filter((url): url is string => url !== undefined)
+      : [...this.plainAnswerUrls].filter(([, value]) => Object.is(value, answer)).map(([url]) => url);
+    for (const url of urls) {
+      this.plainAnswerUrls.delete(url);
+      await this.forgetCacheEntry(url);
+    }
   }
 }
 

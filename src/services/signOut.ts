@@ -1,10 +1,11 @@
-// Ends a session completely: permissions, profile, the tenant's session settings, cached answers and
-// tokens go; every tenancy of the user is told that this device logged out; the version level's base URL
+// Ends a session completely: permissions, profile, the tenant's session settings, cached answers, the
+// movement draft and tokens go; every tenancy of the user is told that this device logged out; the version level's base URL
 // and the default branding come back; the user's id and tenant keys are forgotten; the login page is the
 // only page left. What the log-outs need (the
 // token and each tenancy's own host) is captured before anything is reset; every step of the clean-up
 // runs whatever the server, or the step before it, did.
 import { TokenSelectType } from '../models/enums';
+import { clearMovementRequest } from '../models/movementRequest';
 import { readAppInfo } from '../platform/appInfo';
 import { forgetBrowserDeviceId } from '../platform/deviceInfo';
 import { clearNetworkImageCache } from '../platform/networkImageCache';
@@ -80,6 +81,7 @@ export class SignOutService {
       () => appUi.resetBranding(),
       () => this.clearTenantSettings(),
       () => clearResponseCache(),
+      () => clearMovementRequest(),
       () => (context ? this.sendLogOutToTenancies(context) : undefined),
       () => writes,
     ], LOG_OUT_FAILED);

@@ -3,6 +3,7 @@
 // answers), so a switch that fails leaves the previous tenant fully in place.
 import { TokenSelectType } from '../models/enums';
 import { asJsonObject, optionalList, readEach } from '../models/json';
+import { clearMovementRequest } from '../models/movementRequest';
 import { readTenancy, type Tenancy } from '../models/tenancy';
 import { preferences } from '../platform/preferences';
 import { encodeSegment, getJson } from './apiClient';
@@ -56,8 +57,9 @@ export class TenancyService {
     try {
       await clearContextToken();
       if (clearKiosk) await clientContextService.clearKioskMode();
-      // Answers cached for the old tenant must not be served under the new one.
+      // Answers cached for the old tenant must not be served under the new one, nor its draft acted on.
       await clearResponseCache();
+      clearMovementRequest();
     } catch (error) {
       await before.restore();
       throw error;

@@ -8,6 +8,7 @@ import {
 import { rebuildApp } from './rebuild';
 import { TokenSelectType } from '../models/enums';
 import { encodeSegment, getJson } from '../services/apiClient';
+import { request } from '../services/request';
 import { tenantConfigService } from '../services/tenantConfig';
 import { readCurrentClientId } from '../services/tokenStore';
 import { log } from '../utilities/log';
@@ -101,15 +102,14 @@ export function appBrandingPath(tenantId: string, clientId: string): string {
  * The client account's branding, or undefined when the server has none or the request fails. The answer
  * is the branding object itself, not an envelope.
  */
-export async function fetchAppBranding(tenantId: string, clientId: string): Promise<AppBranding | undefined> {
-  try {
-    const answer = await getJson(appBrandingPath(tenantId, clientId), true, TokenSelectType.CurrentContext);
-    if (answer === undefined || answer === null) return undefined;
-    return readAppBranding(answer);
-  } catch (error) {
-    log('could not load the app branding', error instanceof Error ? error.name : 'unknown error');
-    return undefined;
-  }
+export function fetchAppBranding(tenantId: string, clientId: string): Promise<AppBranding | undefined> {
+  return request({
+    what: 'load the app branding',
+    send: () => getJson(appBrandingPath(tenantId, clientId), true, TokenSelectType.CurrentContext),
+    read: (answer) => (answer === undefined || answer === null ? undefined : readAppBranding(answer)),
+    failed: undefined,
+    report: 'silent',
+  });
 }
 
 /**

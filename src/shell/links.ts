@@ -22,6 +22,15 @@ export function isOpenableUrl(url: URL): boolean {
   return OPENABLE_SCHEMES.has(url.protocol);
 }
 
+/** True for a text that is a whole link of a scheme the app opens: only such a text is drawn as a link. */
+export function isOpenableLink(text: string): boolean {
+  try {
+    return isOpenableUrl(new URL(text));
+  } catch {
+    return false;
+  }
+}
+
 /** Parses the text as a link and opens it; a text that is not a whole link gets the not-found notice. */
 export async function openUrl(url: string): Promise<void> {
   let parsed: URL;

@@ -11,7 +11,7 @@ import { fixedBarcodeScanner, setBarcodeScannerBackend } from '../../platform/ba
 import { preferences } from '../../platform/preferences';
 import { connectionErrorGuard } from '../../services/connectionErrorGuard';
 import { PreferenceKeys } from '../../services/preferenceKeys';
-import { setSetting } from '../../services/settingsStore';
+import { setSetting, translate } from '../../services/settingsStore';
 import { loadingOverlayShown } from '../../shell/loadingOverlay';
 import { recordRequests, type RequestLog } from '../../testing/requestLog';
 import { freshServiceContext, type ServiceTestContext } from '../../testing/serviceContext';
@@ -198,13 +198,18 @@ describe('the saves', () => {
     expect(c.state.asset.assetAlias).toBe('Bar fridge');
   });
 
-  it('a scanned "-1" changes nothing and sends nothing; an empty one shows the cannot-read error', async () => {
+  it('a scanned "-1" changes nothing and sends nothing; an empty one, or one made only of dots, shows the cannot-read error', async () => {
     const c = await loaded(DEMO_ASSET_PLAIN_ID);
+    const before = c.state.asset.barCodeValue;
     restartRecording();
     await c.onAssetBarcodeScanned('-1');
+    for (const value of ['', '.', '..', '%2e%2E']) {
+      const shown = ctx.ui.calls.length;
+      await c.onAssetBarcodeScanned(value);
+      expect(ctx.ui.calls.slice(shown)).toEqual([`showErrorDialog:${translate('equipment-details_cannot-read-barcode_error-text')}`]);
+    }
     expect(sent()).toEqual([]);
-    await c.onAssetBarcodeScanned('');
-    expect(ctx.ui.calls.at(-1)).toMatch(/^showErrorDialog:/);
+    expect(c.state.asset.barCodeValue).toBe(before);
   });
 
   it.each<[string, () => void, string]>([

@@ -8,6 +8,7 @@ import { readCurrentClientId } from '../../services/tokenStore';
 import { tenancyService } from '../../services/tenancyService';
 import { translate } from '../../services/settingsStore';
 import { appUi } from '../../services/appUi';
+import { isDotsOnly } from '../../utilities/dotSegment';
 import { assetMovementEntry, type MoveActionName } from '../../shell/assetMovementEntry';
 import { featureTour } from '../../shell/featureTour';
 import { DocumentDownloader } from '../../shell/media/documents';
@@ -174,7 +175,8 @@ export class EquipmentDetailsController extends PageController<EquipmentDetailsS
   }
 
   async onAssetBarcodeScanned(value: string): Promise<void> {
-    if (value === '') {
+    // A value made only of dots is no barcode: it could name no path segment of the save.
+    if (value === '' || isDotsOnly(value)) {
       appUi.showErrorDialog(translate('equipment-details_cannot-read-barcode_error-text'));
       return;
     }
