@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HARBOURSIDE_CLIENT_ID } from '../mocks/data';
+import { setFault } from '../mocks/faults';
 import { DEMO_CLOSED_CASES, DEMO_OPEN_CASES } from '../mocks/cases/caseData';
 import { translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
@@ -74,4 +75,23 @@ it('the new-case page closed by its back arrow asks the tab for its next page; o
   back('CaseDetailsPage');
   await waitFor(() => expect(panel('open').getAllByTestId('case-card-description')[0]).toHaveTextContent('A new one'));
   expect(log.lines().at(-1)).toBe(OPEN_FIRST);
+});
+
+it('a card or the new-case button answers while the list reloads after a case\'s page closed', async () => {
+  await openList();
+  fireEvent.click(panel('open').getAllByTestId('case-card')[0]);
+  await screen.findByTestId('case-description', {}, WAIT);
+  const log = recordRequests();
+  // The reload after the page closes is slow to come back; the list stays usable meanwhile.
+  setFault({ path: '/cases/open', delayMs: 1500, times: 1 });
+  back('CaseDetailsPage');
+  await waitFor(() => expect(stackNames()).toEqual(['CaseListPage']));
+  await waitFor(() => expect(log.lines()).toEqual([OPEN_FIRST]));
+  fireEvent.click(panel('open').getAllByTestId('case-card')[1]);
+  await waitFor(() => expect(stackNames()).toEqual(['CaseListPage', 'CaseDetailsPage']));
+  back('CaseDetailsPage');
+  await waitFor(() => expect(stackNames()).toEqual(['CaseListPage']));
+  fireEvent.click(screen.getByTestId('lodgeCaseBtn'));
+  await waitFor(() => expect(stackNames()).toEqual(['CaseListPage', 'NewCasePage']));
+  await screen.findByTestId('new-case-details-card', {}, WAIT);
 });
