@@ -106,7 +106,7 @@ test('a new case: defaults, checks, a null subcategory and custom inputs, lodged
   await settle(page);
   await page.screenshot({ path: 'test-results/new-case-defaults.png' });
   await form.getByTestId('new-case-lodge').click();
-  await expect(form.getByText('Required')).toHaveCount(2);
+  await expect(form.getByText('Required')).toHaveCount(1);
   await expect(page.getByText(text('new-case_fill-required-fields_error-text'))).toBeVisible();
   await form.getByTestId('new-case-category').selectOption('Feedback');
   await expect(form.getByTestId('new-case-subcategory')).toHaveCount(0);
