@@ -211,4 +211,12 @@ describe('texts of an action', () => {
     expect(createdLineOf('{CreatedBy} on {CreatedOn} ({CreatedBy})', created, 'yyyy-MM-dd')).toBe('Desk on 2026-03-01 (Desk)');
     expect(createdLineOf('{CreatedBy} on {CreatedOn}', created, 'dd/MM/yyyy')).toBe('Desk on 01/03/2026');
   });
+
+  // The date written in the text, whatever the device's zone: an offset or "Z" moves nothing.
+  it.each(['2026-03-01T20:00:00Z', '2026-03-01T20:00:00-08:00', '2026-03-01T01:00:00+11:00', '2026-03-01T23:59:59.9999999-1000'])(
+    'a created date that carries a zone (%s) reads as written', (createdOn) => {
+      const created = action({ CreatedOn: createdOn, CreatedBy: 'Desk' });
+      expect(createdLineOf('{CreatedOn}', created, 'yyyy-MM-dd')).toBe('2026-03-01');
+      expect(createdLineOf('{CreatedOn}', created, 'dd/MM/yyyy')).toBe('01/03/2026');
+    });
 });
