@@ -198,6 +198,14 @@ test.describe('adding an asset', () => {
     expect(await stackNames(page)).toEqual(['MainPage', 'SelectLocationPage', 'AddEquipmentPage']);
     await expect(form.getByTestId('add-equipment-serial').locator('input')).toHaveValue('SN-500');
     await expect(form.getByTestId('add-equipment-subcategory')).toBeVisible();
+
+    // A lost connection is told as such (the dialog keeps quiet after the good answers before it), never as
+    // the server error's text; the form keeps what was typed.
+    await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: 'equipment/newV2', drop: true, times: 1 }));
+    await form.getByTestId('add-equipment-submit').click();
+    await expect(page.getByTestId('snack-bar').last()).toHaveText(texts['connection-error_difficulty-in-connection_message-text'] ?? '',
+      { timeout: 10_000 });
+    await expect(form.getByTestId('add-equipment-serial').locator('input')).toHaveValue('SN-500');
   });
 });
 
