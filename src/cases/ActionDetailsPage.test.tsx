@@ -174,6 +174,11 @@ describe('the job and a refresh', () => {
     await waitFor(() => expect(stackNames().at(-1)).toBe('JobDetailsPage'));
     expect(log.lines()).toEqual([`GET repairs/${DEMO_REPAIR_OPEN_ID}`]);
     expect(stackNames()).toEqual(['PendingActionsPage', 'ActionDetailsPage', 'JobDetailsPage']);
+    // Opened again, the job is asked for afresh: an action's job is never taken from the response cache.
+    await act(async () => navigator.pop());
+    fireEvent.click(screen.getByTestId('action-go-to-job'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('JobDetailsPage'));
+    expect(log.lines()).toEqual([`GET repairs/${DEMO_REPAIR_OPEN_ID}`, `GET repairs/${DEMO_REPAIR_OPEN_ID}`]);
   });
 
   it('a refresh leaves one details page, with the action as the server has it; a failed one changes nothing', async () => {
