@@ -118,7 +118,10 @@ it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
   expect(loadingOverlayShown()).toBe(false);
   if (!page) return;
   // Opened again, the linked record comes from the response cache: nothing more is asked for.
-  await act(async () => navigator.pop());
+  await act(async () => {
+    navigator.pop();
+    await Promise.resolve();
+  });
   fireEvent.click(screen.getByTestId('case-linked-entity'));
   await waitFor(() => expect(stackNames().at(-1)).toBe(page));
   expect(log.lines()).toEqual(requests);
