@@ -64,9 +64,10 @@ export function CaseSelectInput({ input, index, value, error, onChange }: Custom
   return (
     <label className="qv-new-case-field" data-testid="case-select-input">
       <Hinted hint={hint} shown={!value} fontSize={fontSize}>
-        <select className={`qv-new-case-select${value ? '' : ' qv-new-case-unchosen'}`} style={{ fontSize }} value={value ?? ''}
+        <select className="qv-new-case-select" style={{ fontSize }} value={value ?? ''}
           aria-label={hint} aria-invalid={error !== undefined} onChange={(e) => onChange(index, e.target.value)}>
-          <option value="" disabled hidden>{hint}</option>
+          {/* Nothing chosen: the field itself stays blank under the hint drawn over it. */}
+          <option value="" disabled hidden />
           {input.selectListValues.map((choice, i) => <option key={i} value={choice}>{choice}</option>)}
         </select>
       </Hinted>
