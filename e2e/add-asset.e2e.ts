@@ -175,8 +175,9 @@ test.describe('adding an asset', () => {
     await expect(shownPage(page)).toContainText('SN-777');
   });
 
-  test('a server error shows the fixed text and keeps the form; an erased serial takes the add button away', async ({ page, watch }) => {
+  test('a server error shows the fixed text, a lost connection its own; the form is kept; an erased serial takes the add button away', async ({ page, watch }) => {
     watch.allowStatus(500);
+    watch.allow(/request failed: POST .*\/equipment\/newV2|Failed to load resource: net::ERR_FAILED/);
     await signIn(page, { add: true, register: false });
     await startAddAsset(page);
     await waitForStack(page, ['MainPage', 'SelectLocationPage', 'AddEquipmentPage']);
