@@ -175,8 +175,9 @@ test.describe('adding an asset', () => {
     await expect(shownPage(page)).toContainText('SN-777');
   });
 
-  test('a server error shows the fixed text and keeps the form; an erased serial takes the add button away', async ({ page, watch }) => {
+  test('a server error shows the fixed text, a lost connection its own; the form is kept; an erased serial takes the add button away', async ({ page, watch }) => {
     watch.allowStatus(500);
+    watch.allow(/request failed: POST .*\/equipment\/newV2|Failed to load resource: net::ERR_FAILED/);
     await signIn(page, { add: true, register: false });
     await startAddAsset(page);
     await waitForStack(page, ['MainPage', 'SelectLocationPage', 'AddEquipmentPage']);
@@ -198,6 +199,14 @@ test.describe('adding an asset', () => {
     expect(await stackNames(page)).toEqual(['MainPage', 'SelectLocationPage', 'AddEquipmentPage']);
     await expect(form.getByTestId('add-equipment-serial').locator('input')).toHaveValue('SN-500');
     await expect(form.getByTestId('add-equipment-subcategory')).toBeVisible();
+
+    // A lost connection is told as such (the dialog keeps quiet after the good answers before it), never as
+    // the server error's text; the form keeps what was typed.
+    await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'POST', path: 'equipment/newV2', drop: true, times: 1 }));
+    await form.getByTestId('add-equipment-submit').click();
+    await expect(page.getByTestId('snack-bar').last()).toHaveText(texts['connection-error_difficulty-in-connection_message-text'] ?? '',
+      { timeout: 10_000 });
+    await expect(form.getByTestId('add-equipment-serial').locator('input')).toHaveValue('SN-500');
   });
 });
 

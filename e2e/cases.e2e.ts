@@ -4,7 +4,7 @@
 // with its defaults, a null subcategory and custom inputs, landing on its details and then in the list.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settle, shownPage, signInToHome, stackNames, texts, waitForStack } from './helpers';
+import { settle, shownPage, signInToHome, stackNames, texts, titleOffCentre, waitForStack } from './helpers';
 
 const text = (key: string): string => texts[key] ?? key;
 const back = (page: Page) => shownPage(page).locator('ion-buttons[slot="start"] ion-button').click();
@@ -40,6 +40,7 @@ test('10 open cases page once with the token and end on an empty page; 9 closed 
   await openCasesTab(page);
   await settle(page);
   await page.screenshot({ path: 'test-results/cases-open.png' });
+  expect(await titleOffCentre(page)).toBeLessThan(2);
   await flingToEnd(page, 'open');
   await expect.poll(() => seen.length).toBe(3);
   await flingToEnd(page, 'open');
@@ -61,6 +62,7 @@ test('a case without a number is "TBC"; the job and the asset links open their p
   await openCasesTab(page);
   await cards(page, 'open').nth(0).click();
   await expect(title(page)).toHaveText(`${text('case-details_support-ticket_label-text')}CS-1001`);
+  expect(await titleOffCentre(page)).toBeLessThan(2);
   await expect(shownPage(page).getByTestId('case-link')).toHaveText(['https://reports.quorvia-demo.test/cr-400', 'facilities@harbourside.example.com']);
   await settle(page);
   await page.screenshot({ path: 'test-results/case-details.png' });
@@ -106,7 +108,7 @@ test('a new case: defaults, checks, a null subcategory and custom inputs, lodged
   await settle(page);
   await page.screenshot({ path: 'test-results/new-case-defaults.png' });
   await form.getByTestId('new-case-lodge').click();
-  await expect(form.getByText('Required')).toHaveCount(2);
+  await expect(form.getByText('Required')).toHaveCount(1);
   await expect(page.getByText(text('new-case_fill-required-fields_error-text'))).toBeVisible();
   await form.getByTestId('new-case-category').selectOption('Feedback');
   await expect(form.getByTestId('new-case-subcategory')).toHaveCount(0);
@@ -126,6 +128,30 @@ test('a new case: defaults, checks, a null subcategory and custom inputs, lodged
   await back(page);
   await expect(cards(page, 'open').first().getByTestId('case-card-description')).toHaveText('The coffee machine in the staff room leaks.');
   await expect(cards(page, 'open')).toHaveCount(10);
+});
+
+test('a custom input\'s long hint shows whole, wrapped, with its mark; it gives way to what is typed', async ({ page }) => {
+  await openCasesTab(page);
+  await page.getByTestId('lodgeCaseBtn').click();
+  await waitForStack(page, ['MainPage', 'NewCasePage']);
+  const form = shownPage(page);
+  await form.getByTestId('new-case-type').selectOption({ label: 'Warranty claim' });
+  const field = form.getByTestId('case-text-input').first();
+  const hint = field.getByTestId('case-input-hint');
+  await expect(hint).toHaveText(/^Enter Purchase order number of the original supply .*\.\.\. \*$/);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/new-case-long-hint.png' });
+  const fits = await hint.evaluate((e) => {
+    const own = e.getBoundingClientRect();
+    const card = e.closest('.qv-new-case-card')!.getBoundingClientRect();
+    // Padding of 8 above and below; a line is about 1.2 of the font's size.
+    const lines = (own.height - 16) / (parseFloat(getComputedStyle(e).fontSize) * 1.2);
+    return { lines, inside: own.right <= card.right && e.scrollWidth <= e.clientWidth };
+  });
+  expect(fits.lines).toBeGreaterThan(1.5);
+  expect(fits.inside).toBe(true);
+  await field.locator('input').fill('PO-1');
+  await expect(hint).toHaveCount(0);
 });
 
 test.describe('each request failing in turn', () => {

@@ -53,3 +53,13 @@ export async function signInToMainPage(page: Page, clientId = HARBOURSIDE): Prom
   await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
   await waitForStack(page, ['MainPage']);
 }
+
+/** How far the shown page's app-bar title text stands from the middle of the screen, across (in pixels). */
+export async function titleOffCentre(page: Page): Promise<number> {
+  return shownPage(page).locator('ion-title').evaluate((title) => {
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const box = range.getBoundingClientRect();
+    return Math.abs(box.left + box.width / 2 - window.innerWidth / 2);
+  });
+}

@@ -200,3 +200,26 @@ test('with developer mode unlocked on the login page, the side menu goes home an
   await waitForStack(page, ['MainPage']);
   expect(await stackNames(page)).toEqual(['MainPage']);
 });
+
+test('visits that failed to load come with a finger pulled down the tab', async ({ page, watch }) => {
+  watch.allow(/request failed: GET .*\/visits|Failed to load resource: net::ERR_FAILED/);
+  await signIn(page, HARBOURSIDE);
+  await storeLocation(page, WHARF, 'Harbourside Wharf 3');
+  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'GET', path: /\/visits$/, drop: true, times: 1 }));
+  const tab = await openKioskTab(page);
+  await expect(tab.getByTestId('kiosk-active-visits-empty')).toBeVisible();
+  // The connection-error dialog keeps quiet after the sign-in's good answers: the tab is in reach.
+
+  const box = (await tab.getByTestId('kiosk-tab').boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 30;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step += 1) {
+    y += 15;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(tab.getByTestId('kiosk-active-visits').getByTestId('visit-title')).toHaveCount(3, { timeout: 10_000 });
+});

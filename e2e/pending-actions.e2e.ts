@@ -3,7 +3,7 @@
 // comment added, a refresh, the way to the job, a job's own actions, and the failures of each request.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { settle, shownPage, signInToHome, stackNames, texts, waitForStack } from './helpers';
+import { settle, shownPage, signInToHome, stackNames, texts, titleOffCentre, waitForStack } from './helpers';
 
 const text = (key: string): string => texts[key] ?? key;
 const JOB_ID = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
@@ -40,6 +40,7 @@ async function openAllActions(page: Page): Promise<void> {
 test('pages of 4 and then 3 with the token; a page without actions but with a token goes on; the last ends it', async ({ page }) => {
   const seen = watchActions(page);
   await openAllActions(page);
+  expect(await titleOffCentre(page)).toBeLessThan(2);
   await flingToEnd(page);
   await expect(rows(page)).toHaveCount(7);
   await flingToEnd(page);
@@ -64,6 +65,7 @@ test('approve gives "Done" and decline the declined label; the list shows both w
   await waitForStack(page, ['MainPage', 'PendingActionsPage', 'ActionDetailsPage']);
   const details = shownPage(page);
   await expect(details.getByTestId('action-complete')).toHaveText(text('action-details_approve_button-text'));
+  expect(await titleOffCentre(page)).toBeLessThan(2);
   const posts: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST') posts.push(`${new URL(r.url()).pathname.replace(/^.*customerapp\//, '')} ${r.postData() ?? ''}`);

@@ -185,3 +185,24 @@ test('closing the page during a load changes nothing; a failed load says so and 
   await expect(page.getByTestId('snack-bar')).toHaveText(text('connection-error_difficulty-in-connection_message-text'));
   await expect(statistics(page).getByTestId('stat-loading')).toHaveCount(0);
 });
+
+test('the first day\'s point is drawn whole on the left edge of the chart', async ({ page }) => {
+  // A fixed day, whose last seven days have a point on their first day.
+  await page.clock.setFixedTime(new Date('2026-03-12T10:00:00'));
+  await openStatistics(page);
+  const chart = statistics(page).locator('canvas');
+  await expect(chart).toBeVisible();
+  await settle(page);
+  await chart.screenshot({ path: test.info().outputPath('first-day-point.png') });
+  // Past the 42 kept for the value labels, the drawing area begins: half of the first dot lies left of it.
+  const colouredLeftOfArea = await chart.evaluate((canvas: HTMLCanvasElement) => {
+    const scale = canvas.width / canvas.getBoundingClientRect().width;
+    const strip = canvas.getContext('2d')!.getImageData(Math.round((42 - 3) * scale), 0, Math.round(3 * scale), canvas.height).data;
+    let coloured = 0;
+    for (let i = 0; i < strip.length; i += 4) {
+      if (Math.max(strip[i], strip[i + 1], strip[i + 2]) - Math.min(strip[i], strip[i + 1], strip[i + 2]) > 60) coloured += 1;
+    }
+    return coloured;
+  });
+  expect(colouredLeftOfArea).toBeGreaterThan(0);
+});

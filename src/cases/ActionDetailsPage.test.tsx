@@ -13,6 +13,7 @@ import { StandInPage } from '../shell/StandInPage';
 import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../testing/pageTesting';
 import { recordRequests } from '../testing/requestLog';
 import { signIn } from '../testing/signIn';
+import { showTranslationKeys } from '../testing/translationKeys';
 
 const WAIT = { timeout: 15_000 };
 /** Harbourside's "ServiceApproval" on no job, and a task waiting for information. */
@@ -90,6 +91,7 @@ describe('decisions', () => {
   it('decline shows the declined label; a refusal leaves the action open and says why', async () => {
     const refused = actionOf();
     await openDetails(refused);
+    await showTranslationKeys();
     setFault({ path: '/decline', status: 400, message: 'Only the site manager can decline this.', times: 1 });
     fireEvent.click(screen.getByTestId('action-decline'));
     const dialog = await dialogSaying('Only the site manager can decline this.');
@@ -98,8 +100,8 @@ describe('decisions', () => {
     expect(loadingOverlayShown()).toBe(false);
     fireEvent.click(within(dialog).getByText(translate('global_ok-text')));
     fireEvent.click(screen.getByTestId('action-decline'));
-    await waitFor(() => expect(screen.getByTestId('action-status')).toHaveTextContent(translate('action-details_declined_label-text')));
-    expect(refused.isPending).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('action-status')).toHaveTextContent('action-details_declined_label-text'));
+    expect(refused).toMatchObject({ isPending: false, status: 'action-details_declined_label-text' });
   });
 
   it('a decision that lands after the page closed still changes the shared action', async () => {
@@ -174,6 +176,14 @@ describe('the job and a refresh', () => {
     await waitFor(() => expect(stackNames().at(-1)).toBe('JobDetailsPage'));
     expect(log.lines()).toEqual([`GET repairs/${DEMO_REPAIR_OPEN_ID}`]);
     expect(stackNames()).toEqual(['PendingActionsPage', 'ActionDetailsPage', 'JobDetailsPage']);
+    // Opened again, the job is asked for afresh: an action's job is never taken from the response cache.
+    await act(async () => {
+      navigator.pop();
+      await Promise.resolve();
+    });
+    fireEvent.click(screen.getByTestId('action-go-to-job'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('JobDetailsPage'));
+    expect(log.lines()).toEqual([`GET repairs/${DEMO_REPAIR_OPEN_ID}`, `GET repairs/${DEMO_REPAIR_OPEN_ID}`]);
   });
 
   it('a refresh leaves one details page, with the action as the server has it; a failed one changes nothing', async () => {

@@ -37,7 +37,7 @@ export function ActionDetailsPage({ action }: PageProps['ActionDetailsPage']) {
 
   return (
     <IonPage data-page="ActionDetailsPage">
-      <AppBar title="Action" end={(
+      <AppBar title="Action" centred end={(
         <IonButton aria-label="Refresh" data-testid="action-refresh" onClick={() => void controller.refreshActionDetails()}>
           <IonIcon slot="icon-only" icon={refreshOutline} />
         </IonButton>

@@ -119,6 +119,15 @@ it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
   expect(log.lines()).toEqual(requests);
   expect(stackNames()).toEqual(['CaseListPage', 'CaseDetailsPage', ...(page ? [page] : [])]);
   expect(loadingOverlayShown()).toBe(false);
+  if (!page) return;
+  // Opened again, the linked record comes from the response cache: nothing more is asked for.
+  await act(async () => {
+    navigator.pop();
+    await Promise.resolve();
+  });
+  fireEvent.click(screen.getByTestId('case-linked-entity'));
+  await waitFor(() => expect(stackNames().at(-1)).toBe(page));
+  expect(log.lines()).toEqual(requests);
 });
 
 it('a note added is saved, then the case is loaded afresh and shows it; a refused note reloads nothing', async () => {

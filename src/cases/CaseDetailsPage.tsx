@@ -70,7 +70,7 @@ export function CaseDetailsPage({ caseRecord }: PageProps['CaseDetailsPage']) {
 
   return (
     <IonPage data-page="CaseDetailsPage">
-      <AppBar title={`${t('case-details_support-ticket_label-text')}${caseTitleNumber(item)}`} onBack={() => entry.close(true)}
+      <AppBar title={`${t('case-details_support-ticket_label-text')}${caseTitleNumber(item)}`} centred onBack={() => entry.close(true)}
         end={(
           <IonButton aria-label="Refresh" data-testid="case-refresh" onClick={() => void controller.reloadCase()}>
             <IonIcon slot="icon-only" icon={refreshOutline} />

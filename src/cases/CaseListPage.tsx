@@ -1,9 +1,10 @@
 // The cases tab of the main page: the client's open and closed cases in two tabs, ten at a time with more
 // as a list is scrolled to its end, pull to refresh, a case's details from its card, and a new case from
 // the floating button. The tab shown is reloaded from its first page when a case's page closes.
-import { IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useRef, type CSSProperties, type TouchEvent } from 'react';
+import { useRef, type TouchEvent } from 'react';
+import { AppBar } from '../shell/AppBar';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { PagedTabView } from '../shell/controls/PagedTabView';
 import { TabStrip } from '../shell/controls/TabStrip';
@@ -34,24 +35,25 @@ export function CaseListPage() {
   const { state } = controller;
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
 
-  const openCase = (item: Case): void => void controller.once('open', async () => {
+  // Each control is held only while its own page is on the way or open: the reload that follows a close runs
+  // apart, so the list's cards and its button answer again as soon as the user is back.
+  const openCase = (item: Case): void => void controller.once('openCase', async () => {
     await navigator.push(pageElement('CaseDetailsPage', { caseRecord: item }), { name: 'CaseDetailsPage' });
     // However it closed, the case may have changed (a note added): the tab shown starts over.
-    await controller.loadFirstPage(controller.state.selected);
+    void controller.loadFirstPage(controller.state.selected);
   });
 
-  const lodgeNewCase = (): void => void controller.once('open', async () => {
+  const lodgeNewCase = (): void => void controller.once('lodgeCase', async () => {
     const outcome = await navigator.push<NewCaseOutcome>(pageElement('NewCasePage', {}), { name: 'NewCasePage' });
     if (outcome === undefined) {
-      await controller.loadMore(controller.state.selected);
+      void controller.loadMore(controller.state.selected);
       return;
     }
     // The new case is open: once the user is back, the open tab shows it.
     if (outcome.lodged) await navigator.push(pageElement('CaseDetailsPage', { caseRecord: outcome.lodged }), { name: 'CaseDetailsPage' });
-    await controller.loadFirstPage('open');
+    void controller.loadFirstPage('open');
   });
 
-  const bar = { '--background': cssColour(colours.baseColour), '--color': cssColour(colours.baseTextColour) } as CSSProperties;
   const selectedIndex = CASE_TABS.indexOf(state.selected);
   const onTouchStart = (event: TouchEvent): void => {
     const touch = event.touches[0];
@@ -70,13 +72,9 @@ export function CaseListPage() {
 
   return (
     <IonPage data-page="CaseListPage" className="qv-case-list-page">
-      <IonHeader className="qv-app-bar">
-        <IonToolbar style={bar}>
-          <IonTitle>{t('case-mgmt_case-list-heading')}</IonTitle>
-        </IonToolbar>
-        <TabStrip tabs={CASE_TABS.map((kind) => ({ key: kind, label: t(TAB_LABELS[kind]) }))} selected={selectedIndex}
-          onSelect={(index) => controller.select(CASE_TABS[index])} idPrefix="case" testIdPrefix="case-tab-" />
-      </IonHeader>
+      <AppBar title={t('case-mgmt_case-list-heading')} back={false} centred />
+      <TabStrip tabs={CASE_TABS.map((kind) => ({ key: kind, label: t(TAB_LABELS[kind]) }))} selected={selectedIndex}
+        onSelect={(index) => controller.select(CASE_TABS[index])} idPrefix="case" testIdPrefix="case-tab-" />
       <div className="qv-paged-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {CASE_TABS.map((kind) => (
           <PagedTabView key={kind} idPrefix="case" kind={kind} active={kind === state.selected} firstLoad={state[kind].firstLoad}

@@ -98,13 +98,28 @@ it.each([
   expect(screen.queryByTestId('new-case-lodge')).toBeNull();
 });
 
-it('checks on lodging: the description, a mandatory text and a mandatory choice, each with its message, and the snack bar', async () => {
+it('checks on lodging the description and a mandatory text, each with its message, and the snack bar; a mandatory choice is sent unchosen', async () => {
   await openForm();
+  expect(screen.getByTestId('case-select-input').querySelector('select')).toHaveAccessibleName('Select Preferred contact time... *');
   const log = recordRequests();
   fireEvent.click(screen.getByTestId('new-case-lodge'));
-  expect(errors()).toEqual([translate('new-case_description-required_error-text'), 'Required', 'Required']);
+  expect(errors()).toEqual([translate('new-case_description-required_error-text'), 'Required']);
   expect(snackBarQueue().map((b) => b.text)).toEqual([translate('new-case_fill-required-fields_error-text')]);
   expect(log.sent).toHaveLength(0);
+  await act(async () => {});
+
+  choose(screen.getByTestId('new-case-description'), 'The coffee machine leaks.');
+  fireEvent.change(textInputs()[0], { target: { value: '0400 111 222' } });
+  fireEvent.click(screen.getByTestId('new-case-lodge'));
+  await waitFor(() => expect(log.sent.filter((r) => r.method === 'POST')).toHaveLength(1));
+  expect(errors()).toEqual([]);
+  await log.bodiesRead();
+  const body = JSON.parse(log.sent.find((r) => r.method === 'POST')?.body ?? '') as { CustomInputs: unknown[] };
+  expect(body.CustomInputs[2]).toEqual(
+    { UniqueId: '1f000000-0000-4000-8000-000000000003', Value: null });
+  // Whether a missing choice may stand is the platform's to say: its refusal is shown, the form kept.
+  expect(await screen.findByText('Preferred contact time is required.', {}, WAIT)).toBeInTheDocument();
+  expect(closedWith).toBe('open');
 });
 
 it('a profile whose categories have no default asks for one before lodging', async () => {

@@ -66,3 +66,17 @@ it('a failed first page shows the connection error, then the no-pending-actions 
   expect(await screen.findByTestId('pending-actions-empty', {}, WAIT)).toHaveTextContent(translate('action-list_no-pending-actions_message-text'));
   expect(stackNames()).toEqual(['PendingActionsPage', 'connection-error']);
 });
+
+it('a pull starts the list over from its first 4, after a further page was added', async () => {
+  openList();
+  await screen.findAllByTestId('action-card', {}, WAIT);
+  const log = recordRequests();
+  fireEvent.scroll(screen.getByTestId('pending-actions-list'));
+  await waitFor(() => expect(cards()).toHaveLength(7), WAIT);
+  act(() => {
+    document.querySelector('[data-page="PendingActionsPage"] ion-refresher')?.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+  });
+  await waitFor(() => expect(cards()).toHaveLength(4), WAIT);
+  expect(log.lines()).toEqual(['GET crm/actions?rowsPerPage=3&continuationToken=4', 'GET crm/actions?rowsPerPage=4&continuationToken=']);
+});

@@ -36,7 +36,7 @@ export function PendingActionsPage({ repairId }: PageProps['PendingActionsPage']
 
   return (
     <IonPage data-page="PendingActionsPage">
-      <AppBar title={t('action_list_title')} />
+      <AppBar title={t('action_list_title')} centred />
       <IonContent scrollY={false}>
         {state.firstLoad ? (
           <div className="qv-paged-tab-centred" data-testid="pending-actions-loading" style={{ fontSize: screen.width * 0.05 }}>

@@ -134,10 +134,10 @@ describe('addCaseNote succeeds only on "Success": true', () => {
     () => HttpResponse.json(body, { status })));
   it.each<[string, () => void, boolean, string[]]>([
     ['accepted, with an empty "Message"', answer({ Success: true, Message: '' }), true, []],
-    ['no "Message" and no "Success"', answer({ Result: null }), false, ['showMessageDialog:Cannot save Note']],
-    ['"Success" false', answer({ Success: false, Message: null }, 400), false, ['showMessageDialog:Cannot save Note']],
+    ['no "Message" and no "Success"', answer({ Result: null }), false, ['showErrorDialog:Cannot save Note']],
+    ['"Success" false', answer({ Success: false, Message: null }, 400), false, ['showErrorDialog:Cannot save Note']],
     ['a "Message"', answer({ Success: false, Message: 'Case is closed.' }, 400), false, ['showMessageDialog:Case is closed.']],
-    ['no answer to read (404)', () => setFault({ path: '/notes', status: 404 }), false, ['showMessageDialog:Cannot save Note']],
+    ['no answer to read (404)', () => setFault({ path: '/notes', status: 404 }), false, ['showErrorDialog:Cannot save Note']],
     ['a server error', () => setFault({ path: '/notes', status: 500 }), false, ['showErrorSnackBar']],
     ['a dropped connection', () => setFault({ path: '/notes', drop: true }), false, ['showConnectionErrorDialog']],
   ])('%s', async (_name, arrange, result, calls) => {

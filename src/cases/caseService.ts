@@ -73,7 +73,7 @@ export class CaseService {
     return request({
       what: 'save a case note',
       send: () => postJson(caseNotesPath(caseId), buildCommentBody(note)),
-      read: (answer) => readSaveOutcome(answer, { failureText: SAVE_NOTE_FAILED }),
+      read: (answer) => readSaveOutcome(answer, { failureText: SAVE_NOTE_FAILED, failureAsError: true }),
       failed: false,
       report: 'shown',
     });

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import {
   asJsonObject, optionalText, readEach, requiredBool, requiredList, requiredText, scalarIdText,
 } from '../models/json';
-import { parseLenientDate, parseStrictDate } from '../models/lenientDate';
+import { parseDateAsWritten, parseLenientDate, parseStrictDate } from '../models/lenientDate';
 import { fillPlaceholders, formatDateTime, formatShortDate } from '../utilities/format';
 
 /** One comment of an action. A comment the user has just written has no id, author or time yet. */
@@ -30,6 +30,7 @@ export type CrmAction = {
   scheduledEventType: string;
   isPending: boolean;
   createdBy: string;
+  /** The creation date-time as written in the answer (its local fields are the text's), zone set aside. */
   createdOn: Date;
   /** The kind of record the action belongs to; one containing "Repair" is a repair job. */
   entityType?: string;
@@ -75,7 +76,10 @@ export function readCrmAction(value: unknown): CrmAction {
   const scheduledEventType = optionalText(obj, 'ScheduledEventType') ?? '';
   const isPending = requiredBool(obj, 'IsPending');
   const createdBy = requiredText(obj, 'CreatedBy');
-  const createdOn = parseStrictDate(requiredText(obj, 'CreatedOn'), 'CreatedOn');
+  const createdOnText = requiredText(obj, 'CreatedOn');
+  // Kept as written, zone set aside: the creation date reads as the text does, whatever zone the device is
+  // in. A text that is no date-time fails the read.
+  const createdOn = parseDateAsWritten(createdOnText) ?? parseStrictDate(createdOnText, 'CreatedOn');
   const entityId = optionalText(obj, 'EntityId') ?? '';
   const entityType = optionalText(obj, 'EntityType');
   const action: CrmAction = {

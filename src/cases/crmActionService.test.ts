@@ -113,11 +113,11 @@ describe('decline and done succeed only on "Success": true', () => {
     ['a 400 refusal with a "Message"', 'decline', answer('decline', { Success: false, Message: 'Not yours.' }, 400), false,
       ['showMessageDialog:Not yours.']],
     ['a 400 refusal without one', 'decline', answer('decline', { Success: false, Message: null }, 400), false,
-      ['showMessageDialog:Cannot decline Action']],
+      ['showErrorDialog:Cannot decline Action']],
     ['"Success": true beside a "Message"', 'done', answer('done', { Success: true, Message: 'Already done.' }), false,
       ['showMessageDialog:Already done.']],
-    ['no "Success"', 'done', answer('done', { Message: null }), false, ['showMessageDialog:Cannot mark Action as Done']],
-    ['no answer to read (404)', 'done', () => setFault({ path: '/done', status: 404 }), false, ['showMessageDialog:Cannot mark Action as Done']],
+    ['no "Success"', 'done', answer('done', { Message: null }), false, ['showErrorDialog:Cannot mark Action as Done']],
+    ['no answer to read (404)', 'done', () => setFault({ path: '/done', status: 404 }), false, ['showErrorDialog:Cannot mark Action as Done']],
     ['a server error', 'decline', () => setFault({ path: '/decline', status: 500 }), false, ['showErrorSnackBar']],
     ['a dropped connection', 'done', () => setFault({ path: '/done', drop: true }), false, ['showConnectionErrorDialog']],
     ['a dropped connection in the quiet period', 'decline', () => {
@@ -163,8 +163,8 @@ describe('addActionComment', () => {
     ['a "Result" that is no comment', answer({ Success: true, Result: { Text: 'x' } }), ['showErrorDialog:Error in retrieving Comment']],
     ['a refusal with a "Message"', answer({ Success: false, Message: 'Closed.' }, 400), ['showMessageDialog:Closed.']],
     ['a refusal without one', answer({ Success: false, Result: { Text: 'x', CommentedBy: 'y', CommentedOn: '' } }, 400),
-      ['showMessageDialog:Cannot save Comment']],
-    ['no answer to read (404)', () => setFault({ path: '/addComment', status: 404 }), ['showMessageDialog:Cannot save Comment']],
+      ['showErrorDialog:Cannot save Comment']],
+    ['no answer to read (404)', () => setFault({ path: '/addComment', status: 404 }), ['showErrorDialog:Cannot save Comment']],
     ['a server error', () => setFault({ path: '/addComment', status: 500 }), ['showErrorSnackBar']],
     ['a dropped connection', () => setFault({ path: '/addComment', drop: true }), ['showConnectionErrorDialog']],
   ])('%s gives no comment and shows why', async (_name, arrange, calls) => {
@@ -211,4 +211,12 @@ describe('texts of an action', () => {
     expect(createdLineOf('{CreatedBy} on {CreatedOn} ({CreatedBy})', created, 'yyyy-MM-dd')).toBe('Desk on 2026-03-01 (Desk)');
     expect(createdLineOf('{CreatedBy} on {CreatedOn}', created, 'dd/MM/yyyy')).toBe('Desk on 01/03/2026');
   });
+
+  // The date written in the text, whatever the device's zone: an offset or "Z" moves nothing.
+  it.each(['2026-03-01T20:00:00Z', '2026-03-01T20:00:00-08:00', '2026-03-01T01:00:00+11:00', '2026-03-01T23:59:59.9999999-1000'])(
+    'a created date that carries a zone (%s) reads as written', (createdOn) => {
+      const created = action({ CreatedOn: createdOn, CreatedBy: 'Desk' });
+      expect(createdLineOf('{CreatedOn}', created, 'yyyy-MM-dd')).toBe('2026-03-01');
+      expect(createdLineOf('{CreatedOn}', created, 'dd/MM/yyyy')).toBe('01/03/2026');
+    });
 });

@@ -81,7 +81,7 @@ export class CrmActionService {
       what: 'save a comment',
       send: () => postJson(`${actionPath(actionId)}/addComment`, buildCommentBody(comment)),
       read: (answer) => {
-        if (!readSaveOutcome(answer, { failureText: SAVE_COMMENT_FAILED })) return undefined;
+        if (!readSaveOutcome(answer, { failureText: SAVE_COMMENT_FAILED, failureAsError: true })) return undefined;
         const unreadable = (): undefined => {
           appUi.showErrorDialog(COMMENT_UNREADABLE);
           return undefined;
@@ -110,7 +110,7 @@ export class CrmActionService {
       what,
       // The platform expects the JSON text null as the body.
       send: () => postJson(path, null),
-      read: (answer) => readSaveOutcome(answer, { failureText }),
+      read: (answer) => readSaveOutcome(answer, { failureText, failureAsError: true }),
       failed: false,
       report: 'shown',
     });

@@ -129,7 +129,8 @@ export class NewCaseController extends PageController {
     const inputs: Record<number, string> = {};
     (this.config?.customInputs ?? []).forEach((input, index) => {
       const value = this.answers[index]?.value ?? '';
-      if (input.isMandatory && value === '') inputs[index] = REQUIRED;
+      // A select list is never checked, mandatory or not: one left unchosen is sent with no value.
+      if (input.isMandatory && !input.isSelectList && value === '') inputs[index] = REQUIRED;
     });
     const errors: NewCaseErrors = { inputs };
     if (this.description === '') errors.description = translate('new-case_description-required_error-text');

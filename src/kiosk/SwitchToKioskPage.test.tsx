@@ -107,12 +107,26 @@ describe('a client with several locations', () => {
     expect(screen.getByTestId('kiosk-completed-visits').style.height).toBe(`${window.innerHeight * 0.3}px`);
   });
 
-  it('with a failed visit load shows both empty texts', async () => {
+  it('with a failed visit load shows both empty texts; a pull or the refresh button loads them again', async () => {
     await storeLocation(HARBOURSIDE_WHARF_ID, 'Harbourside Wharf 3');
-    setFault({ path: '/visits', drop: true });
+    setFault({ path: '/visits', drop: true, times: 2 });
     await openTab();
     expect(screen.getByTestId('kiosk-active-visits-empty')).toHaveTextContent(t('profile-switch-kiosk_no-one-has-checked-in-today_label-text'));
     expect(screen.getByTestId('kiosk-completed-visits-empty')).toHaveTextContent(t('profile-switch-kiosk_no-recently-completed-visits_label-text'));
+    const pull = () => act(() => {
+      document.querySelector('[data-page="SwitchToKioskPage"] ion-refresher')?.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    const log = recordRequests();
+    const visits = `GET kiosk-locations/${HARBOURSIDE_WHARF_ID}/visits`;
+    pull();
+    await waitFor(() => expect(log.lines()).toEqual([visits]));
+    await screen.findByTestId('kiosk-active-visits-empty', undefined, { timeout: 10_000 });
+    fireEvent.click(screen.getByTestId('kiosk-tab-refresh'));
+    await waitFor(() => expect(rowNames('kiosk-active-visits')).toHaveLength(3), { timeout: 10_000 });
+    expect(log.lines()).toEqual([visits, visits]);
+    pull();
+    await waitFor(() => expect(log.lines()).toHaveLength(3));
   });
 
   it('a chosen location, nearest first, is stored and the kiosk tab opens anew on a fresh main page', async () => {

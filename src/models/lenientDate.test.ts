@@ -1,5 +1,5 @@
 import { ModelReadError } from './json';
-import { parseLenientDate, parseStrictDate } from './lenientDate';
+import { parseDateAsWritten, parseLenientDate, parseStrictDate } from './lenientDate';
 
 describe('parseLenientDate', () => {
   it.each([
@@ -33,6 +33,22 @@ describe('parseLenientDate', () => {
 
   it.each([undefined, null, 5, true, {}, []])('gives nothing for the non-text %j', (value) => {
     expect(parseLenientDate(value)).toBeUndefined();
+  });
+});
+
+describe('parseDateAsWritten', () => {
+  it.each([
+    ['2026-03-01T20:00:00Z', new Date(2026, 2, 1, 20, 0, 0)],
+    ['2026-03-01T20:00:00-08:00', new Date(2026, 2, 1, 20, 0, 0)],
+    ['2026-03-01T01:30:05.25+1100', new Date(2026, 2, 1, 1, 30, 5, 250)],
+    ['2026-03-01T01:30', new Date(2026, 2, 1, 1, 30)],
+    ['2026-03-01', new Date(2026, 2, 1)],
+  ])('gives %s its written fields as local time, zone set aside', (text, local) => {
+    expect(parseDateAsWritten(text)?.getTime()).toBe(local.getTime());
+  });
+
+  it.each(['', '2026-02-29T00:00:00Z', '2026-03-01T20:00:00+25:00', '01/03/2026', null])('gives nothing for %j', (text) => {
+    expect(parseDateAsWritten(text)).toBeUndefined();
   });
 });
 

@@ -72,6 +72,8 @@ export interface SaveReading {
    * "Message" or there is no answer to read; without one, the error snack bar says it failed.
    */
   failureText?: string;
+  /** The failure text goes in the error dialog, under its title, in place of the message dialog. */
+  failureAsError?: boolean;
 }
 
 /**
@@ -105,6 +107,7 @@ export function readSavedResult<T>(answer: unknown, read: (result: unknown) => T
 }
 
 function reportRefusal(reading: SaveReading): void {
-  if (reading.failureText !== undefined) appUi.showMessageDialog(reading.failureText);
-  else appUi.showErrorSnackBar();
+  if (reading.failureText === undefined) appUi.showErrorSnackBar();
+  else if (reading.failureAsError === true) appUi.showErrorDialog(reading.failureText);
+  else appUi.showMessageDialog(reading.failureText);
 }

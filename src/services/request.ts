@@ -27,6 +27,8 @@ export interface RequestPlan<T> {
   report: FailureReport;
   /** The error snack bar's text, when it is shown; the connection-difficulty text by default. */
   snackBarText?: string;
+  /** The error snack bar's text for a server error alone; a failed connection keeps `snackBarText` or the default. */
+  serverErrorText?: string;
   /** "thrown" passes a reading error on to the caller, unreported; "failure" (default) reports it. */
   readErrors?: 'failure' | 'thrown';
 }
@@ -70,7 +72,8 @@ export async function request<T>(plan: RequestPlan<T>): Promise<T> {
   } catch (error) {
     if (error instanceof ReadError) throw error.error;
     log(`could not ${plan.what}`, errorName(error));
-    reportFailure(error, plan.report, plan.snackBarText);
+    const text = error instanceof ServerErrorException ? plan.serverErrorText ?? plan.snackBarText : plan.snackBarText;
+    reportFailure(error, plan.report, text);
     return typeof plan.failed === 'function' ? (plan.failed as () => T)() : plan.failed;
   }
 }

@@ -15,9 +15,11 @@ export interface AppBarProps {
   end?: ReactNode;
   /** Buttons at the start in place of the back arrow (a menu button, say). */
   start?: ReactNode;
+  /** The title in the middle of the bar, whatever buttons lie either side of it. */
+  centred?: boolean;
 }
 
-export function AppBar({ title, back = true, onBack, end, start }: AppBarProps) {
+export function AppBar({ title, back = true, onBack, end, start, centred = false }: AppBarProps) {
   const colours = useBrandColours();
   const entry = useOptionalPageEntry();
   const canClose = useCanClose();
@@ -37,7 +39,7 @@ export function AppBar({ title, back = true, onBack, end, start }: AppBarProps) 
             </IonButton>
           </IonButtons>
         ) : null}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle className={centred ? 'qv-app-bar-title-centred' : undefined}>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>

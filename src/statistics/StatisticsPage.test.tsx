@@ -13,6 +13,7 @@ import { loadPageTestSettings, openTestPage, registerTestPages, signInPairUser, 
 import { formatCurrency } from '../utilities/format';
 import { recordChartDrawings, type RecordingDrawer } from './chart/chartDrawerTesting';
 import { setLineChartDrawer } from './chart/lineChartDrawer';
+import { showTranslationKeys } from '../testing/translationKeys';
 
 const END = new Date(2024, 8, 5, 14, 27, 3, 518);
 const REPAIRS_URL = '*/api/v1/customerapp/dashboard/repairs/';
@@ -109,6 +110,20 @@ describe('the page and its tabs', () => {
     await screen.findByTestId('stat-tab-jobs');
     expect(log.lines()).toEqual([`GET dashboard/repairs/${SEVEN_DAYS_QUERY}`,
       `GET clients/${HARBOURSIDE_CLIENT_ID}/dashboard/cost//${SEVEN_DAYS_QUERY}`]);
+  });
+});
+
+describe('texts by their keys', () => {
+  it('the period choices in their order, and the one line of All named as the other line', async () => {
+    await showTranslationKeys();
+    await openStatistics({ isSelfServeClient: false });
+    expect([...screen.getByTestId('stat-period').querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual([
+      'chart-container-widget_last-7-days_label-text', 'chart-container-widget_last-1-month_label-text',
+      'chart-container-widget_last-3-months_label-text', 'chart-container-widget_last-6-months_label-text',
+    ]);
+    const [line] = drawer.last().props.lines;
+    const [first] = line.points;
+    expect(drawer.touch([{ lineIndex: 0, spotIndex: 0, x: first.x, y: first.y }])[0]?.value).toBe(`${first.y} -  hit-points_other_label-text`);
   });
 });
 

@@ -65,6 +65,8 @@ describe('the add request', () => {
       connectionErrorGuard.lastTime = undefined;
       setFault({ method: 'POST', path: 'equipment/newV2', drop: true });
     }, ['showConnectionErrorDialog']],
+    // The dialog keeps quiet after the sign-in's good answers: the snack bar tells of the connection instead.
+    ['a dropped connection inside the quiet period', () => setFault({ method: 'POST', path: 'equipment/newV2', drop: true }), ['showErrorSnackBar']],
     ['no envelope (a status the client ignores)', () => setFault({ method: 'POST', path: 'equipment/newV2', status: 404 }), ['showErrorSnackBar']],
     ['a refusal', () => server.use(http.post('*/api/v1/customerapp/equipment/newV2', () => HttpResponse.json({ Success: false, Message: 'No.' }))),
       ['showMessageDialog:No.']],

@@ -79,7 +79,8 @@ export function addEquipment(body: Record<string, unknown>): Promise<Asset | und
     },
     failed: undefined,
     report: 'shown',
-    snackBarText: ADD_EQUIPMENT_FAILED_TEXT,
+    // The text for a server error; a lost connection is told as such.
+    serverErrorText: ADD_EQUIPMENT_FAILED_TEXT,
   });
 }
 

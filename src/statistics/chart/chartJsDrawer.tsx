@@ -145,8 +145,9 @@ export function ChartJsLineChart({ lines, x, y, look, onTouch, tooltip }: LineCh
         borderWidth: 2,
         tension: 0,
         fill: false,
-        // Room for the dots and rings of points at the top and right edges; none on the axes' sides.
-        clip: { left: 0, bottom: 0, top: 12, right: 12 },
+        // Room on every side for the dots and rings of the points on the area's edges: the first day's
+        // point sits on the left edge, a day of nothing on the bottom one, and each is drawn whole.
+        clip: 12,
         pointRadius: 2.5,
         pointBorderWidth: 0,
         pointBackgroundColor: colour,
