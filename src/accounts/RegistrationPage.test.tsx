@@ -72,6 +72,11 @@ describe('the registration page', () => {
     expect(screen.queryByTestId('registration-register')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('registration-version'))
       .toHaveTextContent(`https://api.quorvia-demo.test/ ${t('registration_version_label-text')}: 1.0.0`));
+    // The dialling code reads as shown, the country's name as its description; its list is named.
+    const picker = screen.getByRole('button', { name: 'AU +61' });
+    expect(picker).toHaveAccessibleDescription('Australia');
+    fireEvent.click(picker);
+    expect(await screen.findByRole('dialog', { name: t('registration_country_label-text') })).toContainElement(screen.getByTestId('dial-code-search'));
   });
 
   it('registers end to end: the verified phone, the new user signed in with its client, then the page after registration', async () => {
