@@ -120,6 +120,9 @@ describe('grouping and choosing lines', () => {
     expect(legendNames()).toEqual(['Wharf', 'Quay', 'Pier', 'Dock', 'Marina']);
     expect(drawnLines()).toBe(5);
     expect(drawer.last().props.lines).toHaveLength(7);
+    // The chart is named by what it shows: the period, the lines drawn and the total.
+    expect(screen.getByRole('img', { name: `Chart of ${t('chart-container-widget_last-7-days_label-text')}: Wharf, Quay, Pier, Dock, Marina. `
+      + `${screen.getByTestId('stat-total').textContent ?? ''}` })).toBe(screen.getByTestId('chart-double'));
   });
 
   it('a sixth line cannot be checked, and an empty choice is refused with its text', async () => {
