@@ -72,11 +72,6 @@ describe('the registration page', () => {
     expect(screen.queryByTestId('registration-register')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('registration-version'))
       .toHaveTextContent(`https://api.quorvia-demo.test/ ${t('registration_version_label-text')}: 1.0.0`));
-    // The dialling code reads as shown, the country's name as its description; its list is named.
-    const picker = screen.getByRole('button', { name: 'AU +61' });
-    expect(picker).toHaveAccessibleDescription('Australia');
-    fireEvent.click(picker);
-    expect(await screen.findByRole('dialog', { name: t('registration_country_label-text') })).toContainElement(screen.getByTestId('dial-code-search'));
   });
 
   it('registers end to end: the verified phone, the new user signed in with its client, then the page after registration', async () => {
@@ -221,5 +216,13 @@ describe('the registration page', () => {
     expect(phone.calls().some((c) => c.kind === 'update-email')).toBe(false);
     fireEvent.click(within(dialog).getByText(t('global_continue')));
     await waitFor(() => expect(names()).toEqual(['LoginPage']));
+  });
+
+  it('the dialling code reads as it shows, with the country as its description; its list is named', async () => {
+    await openRegistrationPage();
+    const picker = screen.getByRole('button', { name: 'AU +61' });
+    expect(picker).toHaveAccessibleDescription('Australia');
+    fireEvent.click(picker);
+    expect(await screen.findByRole('dialog', { name: t('registration_country_label-text') })).toContainElement(screen.getByTestId('dial-code-search'));
   });
 });

@@ -87,9 +87,6 @@ describe('the checks', () => {
     expect(input('mobile')).toHaveAttribute('placeholder', 'eg. 04********');
     expect(labelOf('reason')).toBe(`${t('kiosk-home_reason-for-visit_label-text')} *`);
     expect(screen.getByTestId('reason-chosen')).toHaveTextContent(t('kiosk-home_select-a-reason_hint-text'));
-    // The reasons' dialog is named by the field it fills.
-    fireEvent.click(screen.getByTestId('reason-choice'));
-    expect(await screen.findByRole('dialog', { name: `${t('kiosk-home_reason-for-visit_label-text')} *` })).toBe(screen.getByTestId('reason-dialog'));
   });
 
   it('make the description follow the chosen reason as its label, hint and error, and the fixed prompt once cleared', async () => {

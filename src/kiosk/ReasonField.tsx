@@ -13,20 +13,18 @@ import { searchReasons } from './visitorForm';
 export const REASON_DIALOG = 'kiosk-reason-choice';
 
 interface ReasonDialogProps {
-  /** The field's label, which names the dialog. */
-  label: string;
   reasons: readonly VisitReason[];
   chosen: VisitReason | undefined;
   onChoose: (reason: VisitReason) => void;
 }
 
-function ReasonDialog({ label, reasons, chosen, onChoose }: ReasonDialogProps) {
+function ReasonDialog({ reasons, chosen, onChoose }: ReasonDialogProps) {
   const t = useTranslate();
   const screen = useScreenSize();
   const [text, setText] = useState('');
   const shown = searchReasons(reasons, text);
   return (
-    <div className="qv-kiosk-reason-dialog" role="dialog" aria-modal="true" aria-label={label} data-testid="reason-dialog" style={{ maxHeight: screen.height * 0.5 }}>
+    <div className="qv-kiosk-reason-dialog" role="dialog" data-testid="reason-dialog" style={{ maxHeight: screen.height * 0.5 }}>
       <label className="qv-kiosk-search">
         <IonIcon icon={search} aria-hidden="true" />
         <input type="text" data-testid="reason-search" value={text} placeholder={t('global_search')} aria-label={t('global_search')}
@@ -58,7 +56,7 @@ export function ReasonField({ label, hint, reasons, chosen, error, onChange }: R
   const t = useTranslate();
   const open = (): void => {
     void openDialogOnce<VisitReason>(REASON_DIALOG, (close) => (
-      <ReasonDialog label={label} reasons={reasons} chosen={chosen} onChoose={(reason) => close(reason)} />
+      <ReasonDialog reasons={reasons} chosen={chosen} onChoose={(reason) => close(reason)} />
     )).then((reason) => {
       if (reason !== undefined) onChange(reason);
     });

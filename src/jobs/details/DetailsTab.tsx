@@ -85,9 +85,6 @@ export function visibleDetailBlocks(state: JobDetailsState, settings: ClientSett
 
 export type DetailBlockName = keyof ReturnType<typeof visibleDetailBlocks>;
 
-// The blue of the page's links, dark enough to read on white.
-const LINK_BLUE = '#1565C0';
-
 function Row({ children, end, testId }: { children: ReactNode; end?: ReactNode; testId: string }) {
   return (
     <div className="qv-jd-row" data-testid={testId}>
@@ -190,7 +187,7 @@ export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
         </Row>
       ) : null}
       <Row testId="jd-crn" end={shown.addCrn ? (
-        <TextLink testId="jd-add-crn" style={{ color: LINK_BLUE, textDecoration: 'underline' }} onTap={actions.showClientReferenceDialog}>
+        <TextLink testId="jd-add-crn" style={{ color: '#1565C0', textDecoration: 'underline' }} onTap={actions.showClientReferenceDialog}>
           {t('job-details_add-crn_label-text')}
         </TextLink>) : undefined}>
         {job.crn ?? ''}
