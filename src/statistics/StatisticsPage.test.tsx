@@ -158,7 +158,7 @@ describe('grouping and choosing lines', () => {
     await choose('stat-grouping-Location');
     await pick(['Slip']);
     await waitFor(() => expect(legendNames()).toEqual(['Slip']));
-    fireEvent.click(screen.getByTestId('stat-chosen-line-remove'));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Slip' }));
     expect(legendNames()).toEqual(drawn);
     expect(drawnLines()).toBe(drawn.length);
     expect(screen.getByTestId('stat-picker-placeholder')).toBeInTheDocument();
