@@ -80,6 +80,12 @@ test('job details with its tabs, a checklist and a bill', async ({ page }) => {
   await waitForStack(page, ['MainPage', 'JobDetailsPage', 'BillDetailsPage']);
   await expect(shownPage(page).getByTestId('bill-actions')).toBeVisible({ timeout: 15_000 });
   await scan(page, 'a bill');
+  await shownPage(page).getByTestId('bill-approve').click();
+  const approve = page.getByTestId('bill-approve-dialog');
+  await expect(approve).toBeVisible();
+  await scan(page, 'the bill\'s approve dialog');
+  await page.getByRole('button', { name: text('global_cancel') }).click();
+  await expect(approve).toHaveCount(0);
   await page.evaluate(() => window.__quorviaDev!.back());
   await waitForStack(page, ['MainPage', 'JobDetailsPage']);
   await details.getByTestId('jd-tab-details').click();
@@ -87,6 +93,9 @@ test('job details with its tabs, a checklist and a bill', async ({ page }) => {
   await waitForStack(page, ['MainPage', 'JobDetailsPage', 'RepairChecklistPage']);
   await expect(shownPage(page).getByTestId('cl-done')).toBeEnabled({ timeout: 15_000 });
   await scan(page, 'a checklist');
+  await shownPage(page).getByTestId('cl-done').click();
+  await expect(shownPage(page).getByTestId('cl-required').first()).toBeVisible();
+  await scan(page, 'a checklist with what is missing');
 });
 
 test('asset details and location details', async ({ page }) => {
