@@ -21,6 +21,10 @@ const FIXED_LOOK = ['.qv-label-button > span', '.qv-profile-tile-subtitle', '.qv
 
 /** The critical and serious violations on the page as it is, one line each: rule, element, what is wrong. */
 async function scan(page: Page, screen: string): Promise<void> {
+  // The pointer is off the control last tapped and no control shows as pressed: a hover or press shade is
+  // no state to judge colours by.
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.ion-activated')).toHaveCount(0);
   await settle(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
@@ -173,11 +177,18 @@ test('stock: the entry, asset stock, and the part inventory with its state picke
   await scan(page, 'the state picker');
 });
 
-test('the cases, a case and its note dialog', async ({ page }) => {
+test('the cases, a new case, a case and its note dialog', async ({ page }) => {
   await signInToHome(page);
   await page.locator('.qv-bottom-bar [data-tab="support"]').click();
   await expect(page.getByTestId('case-card').first()).toBeVisible({ timeout: 15_000 });
   await scan(page, 'the cases');
+  await page.getByTestId('lodgeCaseBtn').click();
+  await waitForStack(page, ['MainPage', 'NewCasePage']);
+  const form = shownPage(page);
+  await expect(form.getByTestId('new-case-category')).toHaveValue('Billing');
+  await scan(page, 'a new case');
+  await page.evaluate(() => window.__quorviaDev!.back());
+  await waitForStack(page, ['MainPage']);
   await page.getByTestId('case-card').first().click();
   await waitForStack(page, ['MainPage', 'CaseDetailsPage']);
   const details = shownPage(page);
@@ -205,7 +216,7 @@ test('the statistics', async ({ page }) => {
   await scan(page, 'the statistics');
 });
 
-test('the kiosk: its tab, its home, the sign-in form and the reason dialog', async ({ page }) => {
+test('the kiosk: its tab, its home, the sign-in form with the reason dialog, and the sign-out search', async ({ page }) => {
   await seedDemoSignIn(page);
   await page.evaluate(async (uid) => {
     await window.__quorviaDev!.setPreference('kiosk_location_uid', uid);
@@ -232,4 +243,14 @@ test('the kiosk: its tab, its home, the sign-in form and the reason dialog', asy
   await form.getByTestId('reason-choice').click();
   await expect(page.getByTestId('reason-dialog').getByTestId('reason-option').first()).toBeVisible();
   await scan(page, 'the reason dialog');
+  await page.getByTestId('reason-dialog').getByTestId('reason-option').first().click();
+  await expect(page.getByTestId('reason-dialog')).toHaveCount(0);
+  await page.evaluate(() => window.__quorviaDev!.back());
+  await waitForStack(page, ['KioskHomePage']);
+  await home.getByTestId('kiosk-sign-out').click();
+  await waitForStack(page, ['KioskHomePage', 'KioskSignOutPage']);
+  const search = shownPage(page);
+  await search.getByTestId('visit-search').fill('joh');
+  await expect(search.getByTestId('sign-out-name')).toHaveText(['John S****']);
+  await scan(page, 'the kiosk sign-out search');
 });
