@@ -150,7 +150,7 @@ test('a client choice opens the main page once: its loads run once, and a tab ta
   await page.getByTestId('bottom-bar').locator('[data-tab="profile"]').click();
   await registered;
   // The client's branding is applied to the page shown.
-  await expect(page.getByTestId('bottom-bar').locator('[data-tab="profile"]')).toHaveCSS('color', 'rgb(28, 140, 140)');
+  await expect(page.getByTestId('bottom-bar').locator('[data-tab="profile"]')).toHaveCSS('color', 'rgb(23, 122, 122)');
   await expect(shownPage(page).locator('.qv-main-tab:not([hidden])')).toHaveAttribute('data-tab', 'profile');
   expect(await stackNames(page)).toEqual(['MainPage']);
   // Each load of the page went out once (the device registration, which goes to every tenancy, aside).

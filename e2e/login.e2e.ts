@@ -9,7 +9,7 @@ const SOLO_USER = 'solo@quorvia.test';
 const PASSWORD = 'Demo#2026';
 const TEST_API = 'https://api-test.quorvia-demo.test/';
 // The primary colour of the solo user's client account, from its branding.
-const HARBOURSIDE_PRIMARY = 'rgb(28, 140, 140)';
+const HARBOURSIDE_PRIMARY = 'rgb(23, 122, 122)';
 
 const text = (key: string): string => texts[key] ?? `(missing ${key})`;
 

@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, settle, shownPage, te
 // The demo client whose branding recolours the app, and the one without logistics, kiosk or cases.
 
 const SETTINGS_PRIMARY = 'rgb(16, 131, 124)';
-const HARBOURSIDE_PRIMARY = 'rgb(28, 140, 140)';
+const HARBOURSIDE_PRIMARY = 'rgb(23, 122, 122)';
 const HARBOURSIDE_HEADER = 'rgb(11, 60, 93)';
 
 const step = (name: string): string => `splash-screen_${name}_label-text`;

@@ -217,4 +217,12 @@ describe('the registration page', () => {
     fireEvent.click(within(dialog).getByText(t('global_continue')));
     await waitFor(() => expect(names()).toEqual(['LoginPage']));
   });
+
+  it('the dialling code reads as it shows, with the country as its description; its list is named', async () => {
+    await openRegistrationPage();
+    const picker = screen.getByRole('button', { name: 'AU +61' });
+    expect(picker).toHaveAccessibleDescription('Australia');
+    fireEvent.click(picker);
+    expect(await screen.findByRole('dialog', { name: t('registration_country_label-text') })).toContainElement(screen.getByTestId('dial-code-search'));
+  });
 });

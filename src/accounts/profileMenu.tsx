@@ -67,8 +67,9 @@ export function ProfileMenuTile({ icon, iconColour, title, subtitle, onTap, badg
 
 /** The mark beside the app-updates title while an update is available. */
 export function UpdateBadge() {
+  const t = useTranslate();
   return (
-    <span className="qv-profile-update-badge" data-testid="profile-menu-update-badge" role="img" aria-label="Update available">
+    <span className="qv-profile-update-badge" data-testid="profile-menu-update-badge" role="img" aria-label={t('version-helper_update-available-text')}>
       <CodePointIcon family="fa-solid" code={0x21} size={20} colour={0xffffffff} />
     </span>
   );

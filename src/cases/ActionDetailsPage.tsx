@@ -38,8 +38,8 @@ export function ActionDetailsPage({ action }: PageProps['ActionDetailsPage']) {
   return (
     <IonPage data-page="ActionDetailsPage">
       <AppBar title="Action" centred end={(
-        <IonButton aria-label="Refresh" data-testid="action-refresh" onClick={() => void controller.refreshActionDetails()}>
-          <IonIcon slot="icon-only" icon={refreshOutline} />
+        <IonButton aria-label={t('global_refresh')} data-testid="action-refresh" onClick={() => void controller.refreshActionDetails()}>
+          <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
         </IonButton>
       )} />
       <IonContent>
@@ -69,13 +69,13 @@ export function ActionDetailsPage({ action }: PageProps['ActionDetailsPage']) {
             <div className="qv-action-decisions">
               <div className="qv-action-decision-card" style={{ boxShadow: ELEVATION[4] }}>
                 <IonButton expand="block" style={primary} data-testid="action-complete" onClick={() => void controller.completeShownAction()}>
-                  <IonIcon slot="start" icon={sendOutline} />
+                  <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
                   {t(shown.type === 'Task' ? 'action-details_mark-as-done_button-text' : 'action-details_approve_button-text')}
                 </IonButton>
               </div>
               <div className="qv-action-decision-card" style={{ boxShadow: ELEVATION[4] }}>
                 <IonButton expand="block" style={primary} data-testid="action-decline" onClick={() => void controller.declineShownAction()}>
-                  <IonIcon slot="start" icon={closeOutline} />
+                  <IonIcon slot="start" icon={closeOutline} aria-hidden="true" />
                   {t('action-details_decline_button-text')}
                 </IonButton>
               </div>
@@ -92,7 +92,7 @@ export function ActionDetailsPage({ action }: PageProps['ActionDetailsPage']) {
               <IonButton style={{ ...primary, minWidth: screen.width * 0.4, height: screen.height * 0.05,
                 fontSize: scaleSize(screen, screen.height * 0.02, 1.3) }}
                 data-testid="action-add-comment" onClick={() => controller.openNewCommentDialog()}>
-                <IonIcon slot="start" icon={addOutline} />
+                <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
                 {t('action-details_add-comment_button-text')}
               </IonButton>
             </div>

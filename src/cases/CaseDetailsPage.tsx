@@ -72,8 +72,8 @@ export function CaseDetailsPage({ caseRecord }: PageProps['CaseDetailsPage']) {
     <IonPage data-page="CaseDetailsPage">
       <AppBar title={`${t('case-details_support-ticket_label-text')}${caseTitleNumber(item)}`} centred onBack={() => entry.close(true)}
         end={(
-          <IonButton aria-label="Refresh" data-testid="case-refresh" onClick={() => void controller.reloadCase()}>
-            <IonIcon slot="icon-only" icon={refreshOutline} />
+          <IonButton aria-label={t('global_refresh')} data-testid="case-refresh" onClick={() => void controller.reloadCase()}>
+            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
           </IonButton>
         )} />
       <IonContent>
@@ -134,7 +134,7 @@ export function CaseDetailsPage({ caseRecord }: PageProps['CaseDetailsPage']) {
             <div className="qv-end-row">
               <IonButton data-testid="case-add-note" onClick={() => controller.openAddNote()}
                 style={{ '--background': cssColour(colours.baseColour), '--color': cssColour(colours.baseTextColour) }}>
-                <IonIcon slot="start" icon={add} />
+                <IonIcon slot="start" icon={add} aria-hidden="true" />
                 {t('case-details_add-note_button-text')}
               </IonButton>
             </div>

@@ -32,8 +32,8 @@ function RepairChecklistView({ repairId, checklist, onReset }: PageProps['Repair
   return (
     <IonPage data-page="RepairChecklistPage">
       <AppBar title={`${checklist.name ?? ''} ${t('repair-checklist_title_text')}`}
-        end={<IonButton aria-label="Reset" data-testid="cl-reset" onClick={() => void page.resetRepairChecklist(onReset)}>
-          <IonIcon slot="icon-only" icon={refresh} />
+        end={<IonButton aria-label={t('global_reset')} data-testid="cl-reset" onClick={() => void page.resetRepairChecklist(onReset)}>
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>} />
       <IonContent>
         <div className="qv-cl-body" style={{ padding: `${screen.height * 0.02}px ${screen.width * 0.03}px` }}>

@@ -145,7 +145,7 @@ export function TorchToggleButton({ controller }: { controller: ScannerControlle
   return (
     <IonButton fill="clear" className="qv-scanner-torch" aria-label={t('barcode-scanner_torch_tooltip-text')}
       data-testid="torch-button" data-torch={state.torch} onClick={() => void controller.toggleTorch()}>
-      <IonIcon slot="icon-only" icon={TORCH_ICONS[state.torch]} style={{ fontSize: 32 }} />
+      <IonIcon slot="icon-only" icon={TORCH_ICONS[state.torch]} style={{ fontSize: 32 }} aria-hidden="true" />
     </IonButton>
   );
 }

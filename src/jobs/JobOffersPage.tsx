@@ -60,7 +60,7 @@ export function JobOffersPage({ offers, repairId, repairInfo, onOfferWithdrawn }
                 <IonLabel>{offer.repairerName}</IonLabel>
                 {repairInfo.isRepairerAssignUnassignEnabled ? (
                   <div slot="end" style={{ width: screen.width * 0.25, display: 'flex', justifyContent: 'center' }}>
-                    <button type="button" className="qv-round-cancel" data-testid="job-offer-cancel" aria-label="Withdraw"
+                    <button type="button" className="qv-round-cancel" data-testid="job-offer-cancel" aria-label={t('job-offers-page_withdraw-offer_button-text')}
                       onClick={() => confirmWithdrawal(offer)}>
                       <IonIcon icon={closeIcon} aria-hidden="true" />
                     </button>

@@ -51,8 +51,8 @@ export function KioskHomePage() {
       <AppBar back={false}
         title={<b data-testid="kiosk-home-title" style={{ fontSize: scaleSize(screen, screen.width * 0.05) }}>{translate('kiosk-home_kiosk_label-text')}</b>}
         start={(
-          <IonButton aria-label="Menu" data-testid="kiosk-menu-button" onClick={() => void openKioskSideMenu()}>
-            <IonIcon slot="icon-only" icon={menu} />
+          <IonButton aria-label={translate('global_menu')} data-testid="kiosk-menu-button" onClick={() => void openKioskSideMenu()}>
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         )} />
       <IonContent>

@@ -70,7 +70,7 @@ export function ReasonField({ label, hint, reasons, chosen, error, onChange }: R
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
         {chosen ? (
-          <button type="button" className="qv-kiosk-clear" data-testid="reason-clear" aria-label={t('global_close')} onClick={() => onChange(undefined)}>
+          <button type="button" className="qv-kiosk-clear" data-testid="reason-clear" aria-label={t('global_clear')} onClick={() => onChange(undefined)}>
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         ) : null}

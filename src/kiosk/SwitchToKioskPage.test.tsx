@@ -100,7 +100,10 @@ describe('a client with several locations', () => {
     expect(rowNames('kiosk-active-visits')).toEqual(['Amy - Harbour Couriers', 'Mary Ann Lee - Brightline Electrical', 'John Smith - Polar Refrigeration']);
     expect(rowNames('kiosk-completed-visits')).toEqual(["Liam O'Brien - Quayside Linen", 'Jo B - Coastal Plumbing']);
     expect(screen.getByTestId('kiosk-completed-section')).not.toHaveAttribute('open');
-    expect(within(screen.getByTestId('kiosk-active-visits')).getAllByTestId('visit-out-button')).toHaveLength(3);
+    // Each Out button says whom it signs out.
+    const outButtons = within(screen.getByTestId('kiosk-active-visits')).getAllByTestId('visit-out-button');
+    expect(['Amy - Harbour Couriers', 'Mary Ann Lee - Brightline Electrical', 'John Smith - Polar Refrigeration']
+      .map((name) => screen.getByRole('button', { name: `${translate('profile-switch-kiosk_out_label-text')} ${name}` }))).toEqual(outButtons);
     expect(within(screen.getByTestId('kiosk-completed-visits')).queryAllByTestId('visit-out-button')).toHaveLength(0);
     // Three or more rows take 45 % of the screen's height, one or two 30 %.
     expect(screen.getByTestId('kiosk-active-visits').style.height).toBe(`${window.innerHeight * 0.45}px`);

@@ -52,8 +52,8 @@ export function SwitchToKioskPage() {
   return (
     <IonPage data-page="SwitchToKioskPage">
       <AppBar title={translate('profile-switch-kiosk_kiosk_label-text')} back={false} end={(
-        <IonButton aria-label="Refresh" data-testid="kiosk-tab-refresh" onClick={() => void controller.refresh()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+        <IonButton aria-label={translate('global_refresh')} data-testid="kiosk-tab-refresh" onClick={() => void controller.refresh()}>
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
       )} />
       <IonContent>

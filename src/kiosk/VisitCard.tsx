@@ -2,6 +2,7 @@
 // a visitor still in, the button that signs them out.
 import { IonIcon } from '@ionic/react';
 import { callOutline, logInOutline, logOutOutline } from 'ionicons/icons';
+import { useId } from 'react';
 import { formatDateTime } from '../utilities/format';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { scaleSize, useScreenSize } from '../shell/controls/scaling';
@@ -18,11 +19,13 @@ export function VisitCard({ visit, onSignOut }: VisitCardProps) {
   const translate = useTranslate();
   const colours = useBrandColours();
   const screen = useScreenSize();
+  const titleId = useId();
+  const outId = useId();
   const small = { fontSize: scaleSize(screen, screen.width * 0.035) };
   return (
     <div className="qv-kiosk-visit" data-testid="visit-card" data-visit-uid={visit.visitUid} style={{ boxShadow: ELEVATION[2] }}>
       <div className="qv-kiosk-visit-text">
-        <div className="qv-kiosk-visit-title" data-testid="visit-title" style={{ fontSize: scaleSize(screen, screen.width * 0.045) }}>
+        <div className="qv-kiosk-visit-title" id={titleId} data-testid="visit-title" style={{ fontSize: scaleSize(screen, screen.width * 0.045) }}>
           {`${visit.visitorName} - ${visit.visitorCompany}`}
         </div>
         <div style={small} data-testid="visit-reason">{visit.visitReason}</div>
@@ -42,7 +45,7 @@ export function VisitCard({ visit, onSignOut }: VisitCardProps) {
         ) : null}
       </div>
       {isActiveVisit(visit) ? (
-        <button type="button" className="qv-kiosk-out-button" data-testid="visit-out-button" onClick={() => onSignOut(visit)}
+        <button type="button" className="qv-kiosk-out-button" id={outId} aria-labelledby={`${outId} ${titleId}`} data-testid="visit-out-button" onClick={() => onSignOut(visit)}
           style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>
           {translate('profile-switch-kiosk_out_label-text')}
         </button>

@@ -40,12 +40,12 @@ export function LocationDetailsPage({ location }: PageProps['LocationDetailsPage
   const end = (
     <>
       {settings.isEditLocationEnabled ? (
-        <IonButton aria-label="Edit" data-testid="location-edit" onClick={() => void c.openEdit()}>
-          <IonIcon slot="icon-only" icon={createOutline} />
+        <IonButton aria-label={t('global_edit')} data-testid="location-edit" onClick={() => void c.openEdit()}>
+          <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
         </IonButton>
       ) : null}
-      <IonButton aria-label="Refresh" data-testid="location-refresh" onClick={() => void c.once('refresh', () => c.refreshLocation(true))}>
-        <IonIcon slot="icon-only" icon={refresh} />
+      <IonButton aria-label={t('global_refresh')} data-testid="location-refresh" onClick={() => void c.once('refresh', () => c.refreshLocation(true))}>
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
       </IonButton>
     </>
   );

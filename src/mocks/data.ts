@@ -245,10 +245,11 @@ function seed(): DemoData {
         uniqueId: HARBOURSIDE_CLIENT_ID,
         tenantId: DEMO_TENANT_ID,
         permissions: fullPermissions(),
+        // The demo's brandings keep white text on their buttons at 4.5:1 or more.
         branding: {
           qv_header_colour: '#0B3C5D',
           qv_header_text_colour: '#FFFFFF',
-          qv_primary_btn_colour: '#1C8C8C',
+          qv_primary_btn_colour: '#177A7A',
           qv_primary_btn_text_colour: '#FFFFFF',
           qv_book_service_btn_label: 'Book a repair',
         },
@@ -270,7 +271,7 @@ function seed(): DemoData {
         permissions: northPermissions(),
         branding: {
           qv_header_colour: '#5B2A86',
-          qv_primary_btn_colour: '#C05299',
+          qv_primary_btn_colour: '#B04887',
           qv_book_service_btn_label: 'Report a fault',
         },
       },

@@ -122,7 +122,7 @@ describe('applyAppBranding', () => {
     await expect(applyAppBranding()).resolves.toBe(true);
     expect(rebuildCount()).toBe(rebuilds + 1);
     expect(brandColours.baseColour).toBe(0xff0b3c5d);
-    expect(brandColours.primaryButtonColour).toBe(0xff1c8c8c);
+    expect(brandColours.primaryButtonColour).toBe(0xff177a7a);
     expect(brandColours.cardColour).toBe(settingsColour('cardColour'));
     expect(branding).toMatchObject({
       customColoursApplied: true, clientLogoUrl: 'https://cdn.quorvia-demo.test/harbourside.png',

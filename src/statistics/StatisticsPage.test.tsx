@@ -135,6 +135,9 @@ describe('grouping and choosing lines', () => {
     expect(legendNames()).toEqual(['Wharf', 'Quay', 'Pier', 'Dock', 'Marina']);
     expect(drawnLines()).toBe(5);
     expect(drawer.last().props.lines).toHaveLength(7);
+    // The chart is named by what it shows: the period, the lines drawn and the total.
+    expect(screen.getByRole('img', { name: `Chart of ${t('chart-container-widget_last-7-days_label-text')}: Wharf, Quay, Pier, Dock, Marina. `
+      + `${screen.getByTestId('stat-total').textContent ?? ''}` })).toBe(screen.getByTestId('chart-double'));
   });
 
   it('a sixth line cannot be checked, and an empty choice is refused with its text', async () => {
@@ -170,7 +173,7 @@ describe('grouping and choosing lines', () => {
     await choose('stat-grouping-Location');
     await pick(['Slip']);
     await waitFor(() => expect(legendNames()).toEqual(['Slip']));
-    fireEvent.click(screen.getByTestId('stat-chosen-line-remove'));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Slip' }));
     expect(legendNames()).toEqual(drawn);
     expect(drawnLines()).toBe(drawn.length);
     expect(screen.getByTestId('stat-picker-placeholder')).toBeInTheDocument();

@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { navigatorKey } from '../../shell/navigator';
+import { useTranslate } from '../../shell/useTranslate';
 import { DEFAULT_COUNTRY_CODE } from './registrationForm';
 
 export interface DialCountry {
@@ -82,22 +83,24 @@ export function DialCodePicker({ initialCountry, onInit, onChanged, width, fontS
     });
   };
 
+  // Read as shown ("US +1"); the country's name is the button's description.
   return (
     <button type="button" className="qv-dial-code" data-testid="dial-code-picker" style={{ width, fontSize }}
-      aria-label={`${selected.name} ${selected.dialCode}`} onClick={open}>
-      <span className="qv-dial-code-country" aria-hidden="true">{selected.code}</span>
+      title={selected.name} onClick={open}>
+      <span className="qv-dial-code-country">{selected.code}</span>{' '}
       <span data-testid="dial-code">{selected.dialCode}</span>
     </button>
   );
 }
 
 function CountryListDialog({ selected, onPick }: { selected: string; onPick: (country: DialCountry) => void }) {
+  const t = useTranslate();
   const [query, setQuery] = useState('');
   const countries = useMemo(() => searchDialCountries(dialCountries(), query), [query]);
   return (
-    <div className="qv-alert qv-dial-code-dialog" role="dialog" aria-modal="true" aria-label="Country">
-      <input className="qv-dial-code-search" data-testid="dial-code-search" type="search" placeholder="Search"
-        aria-label="Search" autoFocus value={query} onChange={(e) => setQuery(e.target.value)} />
+    <div className="qv-alert qv-dial-code-dialog" role="dialog" aria-modal="true" aria-label={t('registration_country_label-text')}>
+      <input className="qv-dial-code-search" data-testid="dial-code-search" type="search" placeholder={t('global_search')}
+        aria-label={t('global_search')} autoFocus value={query} onChange={(e) => setQuery(e.target.value)} />
       <ul className="qv-dial-code-list">
         {countries.map((c) => (
           <li key={c.code}>

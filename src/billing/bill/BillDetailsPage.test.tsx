@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { BillingService } from '../billingService';
 import { readBill, type Bill, type BillLinkedRepair, type JobBilling } from '../models/bill';
 import { fillPlaceholders } from '../../utilities/format';
@@ -6,7 +6,7 @@ import { linkedRepairMark } from './BillDetailsPage';
 import { ModelReadError } from '../../models/json';
 import { defaultClientSettings } from '../../models/clientSettings';
 import { setCurrentClientSettings } from '../../services/session';
-import { translate } from '../../services/settingsStore';
+import { loadConfigAsset, translate } from '../../services/settingsStore';
 import { loadingOverlayShown } from '../../shell/loadingOverlay';
 import { navigator } from '../../shell/navigator';
 import { showMessageDialog } from '../../shell/dialogs';
@@ -181,6 +181,16 @@ describe('marks and texts', () => {
       jobNumber: 'SR-1', invoiceStatus: 'x', totalInvoiceCostExTax: 1, isInvoiceProcessPending: pending, isInvoiceCostWithinJobCostLimit: within,
     };
     expect(linkedRepairMark(linked)).toEqual({ kind, tooltip });
+  });
+
+  it('the actions and a mark without a text of its own are named in the user\'s language', async () => {
+    await openBillPage();
+    expect(await screen.findByRole('button', { name: 'Reject bill' })).toBe(screen.getByTestId('bill-reject'));
+    expect(screen.getByRole('button', { name: 'Query bill' })).toBe(screen.getByTestId('bill-query'));
+    expect(screen.getByRole('button', { name: 'Approve bill' })).toBe(screen.getByTestId('bill-approve'));
+    expect(screen.getByTestId('bill-repair-mark')).toHaveAccessibleName('In order');
+    await act(() => loadConfigAsset('es'));
+    await waitFor(() => expect(screen.getByTestId('bill-repair-mark')).toHaveAccessibleName('En orden'));
   });
 
   it('every occurrence of a placeholder is replaced, literally', () => {

@@ -81,7 +81,7 @@ function BillView({ bill, controller }: { bill: Bill; controller: BillDetailsCon
             <div slot="content" className="qv-bill-breakdown" data-testid="bill-breakdown">
               {unlinkedLineItems(bill).map((line, i) => (
                 <div key={`line-${i}`} className="qv-bill-row" data-testid="bill-line-item">
-                  <IonIcon icon={receiptOutline} className="qv-bill-row-icon" />
+                  <IonIcon icon={receiptOutline} className="qv-bill-row-icon" aria-hidden="true" />
                   <div className="qv-bill-row-main">
                     <b>{line.description ?? ''}</b>
                     {line.accountCode !== undefined ? <div className="qv-bill-row-text" data-testid="bill-line-account">{line.accountCode}</div> : null}
@@ -93,7 +93,7 @@ function BillView({ bill, controller }: { bill: Bill; controller: BillDetailsCon
                 const mark = linkedRepairMark(repair);
                 return (
                   <div key={`repair-${i}`} className="qv-bill-row" data-testid="bill-linked-repair">
-                    <IonIcon icon={buildOutline} className="qv-bill-row-icon" />
+                    <IonIcon icon={buildOutline} className="qv-bill-row-icon" aria-hidden="true" />
                     <div className="qv-bill-row-main">
                       <b>{repair.jobNumber}</b>
                       <div>{repair.invoiceStatus}</div>
@@ -112,18 +112,18 @@ function BillView({ bill, controller }: { bill: Bill; controller: BillDetailsCon
           <b>{t('global_attachments')}</b>
           {documents.map((document, i) => (
             <LabelButton key={i} label={document.caption} testId="bill-attachment"
-              leading={<IonIcon icon={attachOutline} />} onTap={() => controller.openBillAttachment(document)} />
+              leading={<IonIcon icon={attachOutline} aria-hidden="true" />} onTap={() => controller.openBillAttachment(document)} />
           ))}
         </div>
       ) : null}
       {bill.isBillPendingApproval ? (
         <div className="qv-bill-actions" data-testid="bill-actions">
-          <button type="button" className="qv-bill-action" style={secondary} aria-label="Reject" data-testid="bill-reject"
-            onClick={() => controller.showRejectBillDialog()}><IonIcon icon={closeCircleOutline} /></button>
-          <button type="button" className="qv-bill-action" style={secondary} aria-label="Query" data-testid="bill-query"
-            onClick={() => controller.showQueryBillDialog()}><IonIcon icon={helpCircleOutline} /></button>
-          <button type="button" className="qv-bill-action" style={success} aria-label="Approve" data-testid="bill-approve"
-            onClick={() => controller.showApproveBillDialog()}><IonIcon icon={checkmarkCircleOutline} /></button>
+          <button type="button" className="qv-bill-action" style={secondary} aria-label={t('bill-details_reject-bill-dialog_title-text')} data-testid="bill-reject"
+            onClick={() => controller.showRejectBillDialog()}><IonIcon icon={closeCircleOutline} aria-hidden="true" /></button>
+          <button type="button" className="qv-bill-action" style={secondary} aria-label={t('bill-details_query-bill-dialog_title-text')} data-testid="bill-query"
+            onClick={() => controller.showQueryBillDialog()}><IonIcon icon={helpCircleOutline} aria-hidden="true" /></button>
+          <button type="button" className="qv-bill-action" style={success} aria-label={t('bill-details_approve-bill-dialog_title-text')} data-testid="bill-approve"
+            onClick={() => controller.showApproveBillDialog()}><IonIcon icon={checkmarkCircleOutline} aria-hidden="true" /></button>
         </div>
       ) : null}
     </div>

@@ -88,7 +88,7 @@ function InvoiceRow({ invoice, onOpen }: { invoice: RepairInvoice; onOpen: () =>
   return (
     <button type="button" className="qv-bill-row qv-bill-invoice" data-testid="invoice-row"
       data-linked={invoice.hasLinkedBill ? 'true' : 'false'} onClick={onOpen}>
-      <IonIcon icon={documentTextOutline} className="qv-bill-row-icon" />
+      <IonIcon icon={documentTextOutline} className="qv-bill-row-icon" aria-hidden="true" />
       <div className="qv-bill-row-main">
         <b data-testid="invoice-party">{invoice.invoicePartyName ?? ''}</b>
         <div data-testid="invoice-status">{invoice.invoiceStatus}</div>
@@ -108,7 +108,7 @@ function InvoiceRow({ invoice, onOpen }: { invoice: RepairInvoice; onOpen: () =>
           </div>
         )}
       </div>
-      <IonIcon icon={chevronForward} className="qv-bill-row-end" />
+      <IonIcon icon={chevronForward} className="qv-bill-row-end" aria-hidden="true" />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 // One question item per answer, its kind chosen by the question's input type. Items keep no state of their
 // own: the page builds them again from its answers after every change.
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { SignaturePadView } from '../../shell/controls/SignaturePad';
@@ -44,13 +44,15 @@ function TickRow({ page, answer, title }: { page: ChecklistPageController; answe
   const colours = useBrandColours();
   const first = answer.options[0];
   const ticked = first?.selected ?? false;
+  const titleId = useId();
   const set = (value: boolean): void => {
     if (first) page.setAnswerOption(answer, first.text, value);
   };
   return (
     <div className="qv-cl-tick-row">
-      <button type="button" className="qv-cl-question qv-cl-tick-title" onClick={() => set(!ticked)}>{title}</button>
+      <button type="button" id={titleId} className="qv-cl-question qv-cl-tick-title" onClick={() => set(!ticked)}>{title}</button>
       <input type="checkbox" className="qv-cl-checkbox" data-testid="cl-tick" checked={ticked}
+        aria-labelledby={titleId}
         style={{ accentColor: cssColour(colours.primaryButtonColour) }} onChange={(e) => set(e.target.checked)} />
     </div>
   );

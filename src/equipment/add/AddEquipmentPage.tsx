@@ -129,7 +129,7 @@ export function AddEquipmentPage({ location, onAdded }: PageProps['AddEquipmentP
                 ) : null}
                 <div className="qv-asset-photo-row">
                   <button type="button" aria-label={t('global_take-photo')} data-testid={id('camera')} onClick={() => void c.showPhotoSourceSheet()}>
-                    <IonIcon icon={camera} className="qv-asset-photo-camera" />
+                    <IonIcon icon={camera} className="qv-asset-photo-camera" aria-hidden="true" />
                   </button>
                   <button type="button" data-testid={id('tap-to-upload')} onClick={() => void c.showPhotoSourceSheet()}>
                     {t('add-equipment-form_tap-to-upload_label-text')}

@@ -17,7 +17,7 @@ export function AssetPhotoViewerPage({ photo }: PageProps['AssetPhotoViewerPage'
         <TransformWrapper minScale={1} maxScale={5}>
           <TransformComponent wrapperClass="qv-ed-zoom" contentClass="qv-ed-zoom-content">
             <AuthorisedImage apiPath={documentApiPath(photo)} alt={photo.caption} testId="photo-viewer-image"
-              fallback={<IonIcon icon={cubeOutline} className="qv-ed-photo-fallback" />} />
+              fallback={<IonIcon icon={cubeOutline} className="qv-ed-photo-fallback" aria-hidden="true" />} />
           </TransformComponent>
         </TransformWrapper>
       </IonContent>

@@ -29,7 +29,7 @@ function Row({ icon, tip, children, end, testId, onTap }: {
   const body = <div className="qv-ed-row-body">{children}</div>;
   return (
     <div className="qv-ed-row" data-testid={testId}>
-      <IonIcon icon={icon} className="qv-ed-row-icon" title={tip} aria-label={tip} aria-hidden={tip ? undefined : true} />
+      <IonIcon icon={icon} className="qv-ed-row-icon" title={tip} aria-label={tip} aria-hidden={tip ? undefined : 'true'} />
       {onTap ? <button type="button" className="qv-ed-row-tap" onClick={onTap}>{body}</button> : body}
       {end}
     </div>
@@ -66,12 +66,12 @@ export function EquipmentDetailsPage({ asset: argument }: PageProps['EquipmentDe
       <AppBar title={t('equipment-details_asset-details_label-text')} onBack={() => entry.close(s.assetChanged)}
         end={(
           <>
-            <IonButton data-testid="asset-history-button" data-tour-step="asset-history" aria-label="Asset History"
+            <IonButton data-testid="asset-history-button" data-tour-step="asset-history" aria-label={t('asset-history-view_asset-history_label-text')}
               onClick={() => void c.openAssetHistory()}>
-              <IonIcon slot="icon-only" icon={timeOutline} />
+              <IonIcon slot="icon-only" icon={timeOutline} aria-hidden="true" />
             </IonButton>
-            <IonButton data-testid="refresh-button" aria-label="Refresh" onClick={() => void c.refreshEquipmentDetails()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+            <IonButton data-testid="refresh-button" aria-label={t('global_refresh')} onClick={() => void c.refreshEquipmentDetails()}>
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </>
         )} />

@@ -38,7 +38,7 @@ function SitePositionDialog({ sitePositions, close }: { sitePositions: () => rea
     <AlertDialog
       content={(
         <div className="qv-ed-typeahead">
-          <input data-testid="position-input" value={text} maxLength={100} placeholder="Position At Site" aria-label="Position At Site"
+          <input data-testid="position-input" value={text} maxLength={100} placeholder="Position At Site" aria-label={t('global-position-at-site')}
             onFocus={() => setOpen(true)} onChange={(e) => { setText(e.target.value); setOpen(true); }} />
           {suggestions.length > 0 ? (
             <div className="qv-ed-suggestions" role="listbox">

@@ -69,7 +69,7 @@ export function ProofOfPurchasePage({ request, onAdded }: PageProps['ProofOfPurc
           </div>
           <div className="qv-asset-photo-row">
             <button type="button" aria-label={t('global_take-photo')} data-testid="proof-camera" onClick={() => void c.showUploadSheet()}>
-              <IonIcon icon={camera} className="qv-asset-photo-camera" />
+              <IonIcon icon={camera} className="qv-asset-photo-camera" aria-hidden="true" />
             </button>
             <button type="button" className="qv-proof-upload" data-testid="proof-tap-to-upload" onClick={() => void c.showUploadSheet()}>
               {t('register-equipment-proof-purchase_tap-to-upload-documents_label-text')}

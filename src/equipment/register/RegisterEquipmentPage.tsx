@@ -42,6 +42,7 @@ function FoundValue({ title, value }: { title: string; value: string }) {
 }
 
 function EntryRow({ entry, index, onRemove }: { entry: RegisteredAssetEntry; index: number; onRemove: () => void }) {
+  const t = useTranslate();
   return (
     <div className="qv-register-entry" data-testid="registered-entry">
       <span className="qv-register-entry-number">{index + 1}.</span>
@@ -49,7 +50,7 @@ function EntryRow({ entry, index, onRemove }: { entry: RegisteredAssetEntry; ind
         <div className="qv-register-entry-serial">{entry.serialNumber}</div>
         <div className="qv-register-entry-detail">{`${entry.modelName}\n${formatShortDate(entry.purchasedDate)}`}</div>
       </div>
-      <button type="button" className="qv-register-entry-remove" aria-label="Remove" data-testid="registered-entry-remove" onClick={onRemove}>
+      <button type="button" className="qv-register-entry-remove" aria-label={t('global_remove')} data-testid="registered-entry-remove" onClick={onRemove}>
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>

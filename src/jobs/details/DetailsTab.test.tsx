@@ -153,6 +153,16 @@ describe('DetailsTab texts', () => {
     render(<DetailsTab settings={defaultClientSettings()} actions={actions()} state={loaded({ ratingScore: 2 })} />);
     const stars = within(screen.getByTestId('jd-rating')).getAllByText((_, e) => e?.tagName === 'ION-ICON');
     expect(stars.map((s) => s.getAttribute('data-filled'))).toEqual(['true', 'true', 'false', 'false', 'false']);
+    expect(screen.getByRole('img', { name: 'Rated 2 out of 5' })).toBe(screen.getByTestId('jd-rating'));
+    await flushEffects();
+  });
+
+  it('names the icon-only buttons by what they do', async () => {
+    render(<DetailsTab settings={{ ...defaultClientSettings(), isUpdateServicePriorityEnabled: true, isSendOffersEnabled: true }}
+      actions={actions()} state={loaded({ repairInfo: info({ isJobManagementEnabled: true, isJobOffersVisible: true,
+        isRepairerAssignUnassignEnabled: true }) })} />);
+    expect(screen.getByRole('button', { name: translate('job-details_edit-priority_button-text') })).toBe(screen.getByTestId('jd-edit-priority'));
+    expect(screen.getByRole('button', { name: translate('job-details_new-job-offer_button-text') })).toBe(screen.getByTestId('jd-add-repairer'));
     await flushEffects();
   });
 

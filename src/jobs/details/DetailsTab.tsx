@@ -12,7 +12,7 @@ import { useTranslate } from '../../shell/useTranslate';
 import type { CrmAction } from '../../cases';
 import type { ClientSettings } from '../../models/clientSettings';
 import { formatAddressLines } from '../../models/location';
-import { formatShortDate } from '../../utilities/format';
+import { fillPlaceholders, formatShortDate } from '../../utilities/format';
 import { AttendanceEntry, type AttendanceActions } from './AttendanceEntry';
 import { isFinished, type JobDetailsState } from './jobDetailsState';
 import { RepairNoteTiles } from './RepairNoteTile';
@@ -112,10 +112,13 @@ function ActionCard({ icon, text, onTap, testId, end }: { icon: string; text: st
   );
 }
 
-function PrimaryButton({ icon, label, onTap, testId }: { icon?: string; label?: string; onTap: () => void; testId: string }) {
+/** A label shown on the button, or an icon alone with the name a screen reader announces. */
+type PrimaryButtonContent = { label: string; icon?: string; name?: undefined } | { icon: string; name: string; label?: undefined };
+
+function PrimaryButton({ icon, label, name, onTap, testId }: PrimaryButtonContent & { onTap: () => void; testId: string }) {
   const colours = useBrandColours();
   return (
-    <button type="button" className="qv-jd-primary-button" data-testid={testId} aria-label={label ?? testId} onClick={onTap}
+    <button type="button" className="qv-jd-primary-button" data-testid={testId} aria-label={name} onClick={onTap}
       style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>
       {icon ? <IonIcon icon={icon} aria-hidden="true" /> : null}
       {label ? <span>{label}</span> : null}
@@ -157,8 +160,9 @@ export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
         </Row>
       ) : null}
       {shown.rating ? (
-        <div className="qv-jd-stars" data-testid="jd-rating" aria-label={`${state.ratingScore} / 5`}>
-          {[0, 1, 2, 3, 4].map((i) => <IonIcon key={i} icon={i < state.ratingScore ? star : starOutline} data-filled={String(i < state.ratingScore)} />)}
+        <div className="qv-jd-stars" data-testid="jd-rating" role="img"
+          aria-label={fillPlaceholders(t('job-details_rating_label-text'), { '{Score}': String(state.ratingScore) })}>
+          {[0, 1, 2, 3, 4].map((i) => <IonIcon key={i} icon={i < state.ratingScore ? star : starOutline} data-filled={String(i < state.ratingScore)} aria-hidden="true" />)}
         </div>
       ) : null}
       {shown.rateThisJob
@@ -178,12 +182,12 @@ export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
       ) : null}
       {shown.priority ? (
         <Row testId="jd-priority" end={shown.editPriority
-          ? <PrimaryButton testId="jd-edit-priority" icon={pencil} onTap={actions.openUpdatePriorityPage} /> : undefined}>
+          ? <PrimaryButton testId="jd-edit-priority" icon={pencil} name={t('job-details_edit-priority_button-text')} onTap={actions.openUpdatePriorityPage} /> : undefined}>
           {job.priority}
         </Row>
       ) : null}
       <Row testId="jd-crn" end={shown.addCrn ? (
-        <TextLink testId="jd-add-crn" style={{ color: '#2196F3', textDecoration: 'underline' }} onTap={actions.showClientReferenceDialog}>
+        <TextLink testId="jd-add-crn" style={{ color: '#1565C0', textDecoration: 'underline' }} onTap={actions.showClientReferenceDialog}>
           {t('job-details_add-crn_label-text')}
         </TextLink>) : undefined}>
         {job.crn ?? ''}
@@ -208,7 +212,7 @@ export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
       ) : null}
       {shown.jobOffers ? (
         <Row testId="jd-job-offers" end={shown.addRepairer
-          ? <PrimaryButton testId="jd-add-repairer" icon={add} onTap={actions.openNewJobOffers} /> : undefined}>
+          ? <PrimaryButton testId="jd-add-repairer" icon={add} name={t('job-details_new-job-offer_button-text')} onTap={actions.openNewJobOffers} /> : undefined}>
           {state.jobOffers.length > 0
             ? <TextLink testId="jd-view-job-offers" style={{ textDecoration: 'underline' }} onTap={actions.openJobOffersPage}>
               {t('job-details_view-job-offers_label-text')}
@@ -246,8 +250,8 @@ export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
       {space}
       {shown.pickup ? (
         <ActionCard testId="jd-pickup" icon={cube} text={t('job-details_pickup-swap-asset_label-text')} onTap={actions.runAssetPickupCheck}
-          end={<button type="button" className="qv-jd-dismiss" aria-label="Dismiss" data-testid="jd-dismiss-pickup"
-            onClick={actions.showDismissPickupCheckDialog}><IonIcon icon={closeCircleOutline} /></button>} />
+          end={<button type="button" className="qv-jd-dismiss" aria-label={t('global_dismiss')} data-testid="jd-dismiss-pickup"
+            onClick={actions.showDismissPickupCheckDialog}><IonIcon icon={closeCircleOutline} aria-hidden="true" /></button>} />
       ) : null}
       <ActionCard testId="jd-upload-photo" icon={camera} text={t('global_upload-photo')} onTap={actions.showPhotoSourceSheet} />
       {shown.closeJob

@@ -65,8 +65,8 @@ export function JobDetailsPage({ job, openedFromAssetJobs, openedFromSearch, tab
   return (
     <IonPage data-page="JobDetailsPage" style={{ '--qv-jd-screen-height': `${screen.height}px` }}>
       <AppBar title={state.job.serviceNumber} onBack={() => controller.closePage()}
-        end={<IonButton aria-label="Refresh" data-testid="jd-refresh" onClick={() => controller.refresh()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+        end={<IonButton aria-label={t('global_refresh')} data-testid="jd-refresh" onClick={() => controller.refresh()}>
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>} />
       <div className="qv-jd-tabs" role="tablist"
         style={{ background: cssColour(colours.baseColour), color: cssColour(colours.baseTextColour),

@@ -13,7 +13,7 @@ import type { DocumentLink } from '../../models/documentLink';
 import { documentApiPath } from '../../models/documentLink';
 
 
-const errorIcon = <IonIcon icon={alertCircleOutline} className="qv-jd-photo-error" data-testid="jd-photo-error" />;
+const errorIcon = <IonIcon icon={alertCircleOutline} className="qv-jd-photo-error" data-testid="jd-photo-error" aria-hidden="true" />;
 
 /** The index one step from `index` in a ring of `count`. */
 export const wrapIndex = (index: number, count: number): number => ((index % count) + count) % count;
@@ -30,6 +30,7 @@ export interface PhotoCarouselProps {
  * when the user swipes or taps an arrow.
  */
 export function PhotoCarousel({ images: pictures, index, onIndex, onOpen }: PhotoCarouselProps) {
+  const t = useTranslate();
   const screen = useScreenSize();
   const start = useRef<number | undefined>(undefined);
   const count = pictures.length;
@@ -48,11 +49,11 @@ export function PhotoCarousel({ images: pictures, index, onIndex, onOpen }: Phot
   return (
     <div className="qv-jd-carousel" data-testid="jd-carousel">
       <div className="qv-jd-carousel-track" style={{ height: screen.height * 0.25 }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
-        {count > 1 ? <button type="button" className="qv-jd-carousel-prev" aria-label="Previous photo" onClick={() => turn(-1)}>‹</button> : null}
+        {count > 1 ? <button type="button" className="qv-jd-carousel-prev" aria-label={t('global_previous-photo')} onClick={() => turn(-1)}>‹</button> : null}
         <button type="button" className="qv-jd-carousel-page" data-testid="jd-carousel-page" onClick={() => onOpen(current)}>
           <AuthorisedImage key={current} apiPath={documentApiPath(pictures[current])} fallback={errorIcon} alt={pictures[current].caption} />
         </button>
-        {count > 1 ? <button type="button" className="qv-jd-carousel-next" aria-label="Next photo" onClick={() => turn(1)}>›</button> : null}
+        {count > 1 ? <button type="button" className="qv-jd-carousel-next" aria-label={t('global_next-photo')} onClick={() => turn(1)}>›</button> : null}
       </div>
       <div className="qv-jd-dots">
         {pictures.map((_, i) => (

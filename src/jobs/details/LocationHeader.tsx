@@ -36,7 +36,7 @@ export function JobLocationMap({ state, onOpenMap }: LocationHeaderProps) {
     return <div className="qv-jd-map-empty" data-testid="jd-map-empty" />;
   }
   return (
-    <button type="button" className="qv-jd-map" aria-label="Map" onClick={() => onOpenMap(latitude, longitude)}>
+    <button type="button" className="qv-jd-map" aria-label={t('global_map')} onClick={() => onOpenMap(latitude, longitude)}>
       <img src={staticMapUrl(key, latitude, longitude, screen)} alt="" data-testid="jd-static-map"
         style={{ height: screen.height * 0.2 }} onError={() => setBroken(true)} />
     </button>

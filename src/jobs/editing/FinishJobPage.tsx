@@ -95,8 +95,8 @@ export function FinishJobPage(props: PageProps['FinishJobPage']) {
               {state.selectedServiceActions.map((action, i) => (
                 <div key={`${i}:${action.uniqueId}`} className="qv-ed-list-row" data-testid="selected-service-action">
                   <span>{action.name}</span>
-                  <button type="button" className="qv-ed-text-button" aria-label="Delete" onClick={() => controller.removeServiceAction(i)}>
-                    <IonIcon icon={trash} />
+                  <button type="button" className="qv-ed-text-button" aria-label={t('global_delete')} onClick={() => controller.removeServiceAction(i)}>
+                    <IonIcon icon={trash} aria-hidden="true" />
                   </button>
                 </div>
               ))}
@@ -110,8 +110,8 @@ export function FinishJobPage(props: PageProps['FinishJobPage']) {
               {state.partLines.map((line, i) => (
                 <div key={i} className="qv-ed-list-row" data-testid="part-line">
                   <span>{partLineText(line)}</span>
-                  <button type="button" className="qv-ed-text-button" aria-label="Delete" onClick={() => controller.removePartLine(i)}>
-                    <IonIcon icon={trash} />
+                  <button type="button" className="qv-ed-text-button" aria-label={t('global_delete')} onClick={() => controller.removePartLine(i)}>
+                    <IonIcon icon={trash} aria-hidden="true" />
                   </button>
                 </div>
               ))}

@@ -66,7 +66,7 @@ export function EditLocationPage({ location, contacts, onSaved }: PageProps['Edi
                 return (
                   <div className="qv-contact-card" key={i} data-testid="edit-contact-card">
                     {referenced ? (
-                      <IonButton fill="clear" size="small" data-testid="edit-contact-referenced" aria-label="linked contact"
+                      <IonButton fill="clear" size="small" data-testid="edit-contact-referenced" aria-label={t('location-contact_linked-contact_label-text')}
                         onClick={() => showInfoSnackBar(t('location-contact_reference-contact-link_tool-tip_text'))}>
                         <IonIcon icon={linkOutline} aria-hidden="true" />
                       </IonButton>

@@ -68,7 +68,7 @@ export function EquipmentListMapPage({ focusLocation, services = mapServices }: 
           </button>
         ) : <span />}
         {s.devicePosition ? (
-          <button type="button" className="qv-lm-fab" style={fab} aria-label="My location" data-testid="current_location_btn"
+          <button type="button" className="qv-lm-fab" style={fab} aria-label={t('global_my-location')} data-testid="current_location_btn"
             onClick={() => c.centreOnDevicePosition()}>
             <IonIcon icon={locateOutline} aria-hidden="true" />
           </button>

@@ -60,7 +60,7 @@ export function LocationMapPanel({ state: s, controller: c, funnel }: { state: L
   const colours = useBrandColours();
   const button = { background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) };
   const filterButton = (
-    <button type="button" className="qv-lm-filter-button" aria-label="Filter" data-testid="location-map-filter" onClick={() => c.openFilter()}>
+    <button type="button" className="qv-lm-filter-button" aria-label={t('global_filter')} data-testid="location-map-filter" onClick={() => c.openFilter()}>
       {funnel}
     </button>
   );

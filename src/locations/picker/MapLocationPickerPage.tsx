@@ -68,7 +68,7 @@ export function MapLocationPickerPage({ onSaved, redirectType }: PageProps['MapL
       )}
       {s.devicePosition ? (
         <IonFab className="qv-map-picker-locate">
-          <IonButton shape="round" data-testid="current_location_btn" aria-label="current location"
+          <IonButton shape="round" data-testid="current_location_btn" aria-label={translate('global_my-location')}
             onClick={() => s.devicePosition && c.moveCameraTo(s.devicePosition)}>
             <IonIcon icon={locateOutline} aria-hidden="true" />
           </IonButton>

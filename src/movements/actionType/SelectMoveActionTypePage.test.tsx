@@ -73,7 +73,9 @@ describe('the move action page', () => {
   it('hiding the Delivery overview stores it at once and keeps the others; the label toggles like the box', async () => {
     await openPage();
     fireEvent.click(card('Delivery'));
-    const box = await screen.findByTestId('hide-steps-info');
+    // The box is named by its text, and a tap on the text toggles it; the overview is named by its title.
+    const box = await screen.findByRole('checkbox', { name: translate(K.hideNextTime) });
+    expect(screen.getByRole('alertdialog', { name: `6 ${translate(K.stepProcess)}:` })).toBe(overview());
     fireEvent.click(box);
     await waitFor(async () => expect(await preferences.getString('hide_delivery_steps_info_flag')).toBe('true'));
     expect(box).toBeChecked();

@@ -18,20 +18,18 @@ function StepProcessDialog({ page, onClose }: { page: SelectMoveActionTypeContro
   const t = useTranslate();
   const colours = useBrandColours();
   const boxId = useId();
+  const titleId = useId();
   const { selectedMoveAction, hideStepsInfoForSelection } = page.state;
   const lines = selectedMoveAction === '' ? [] : stepLines(selectedMoveAction);
   return (
-    <div className="qv-alert" role="alertdialog" aria-modal="true" data-testid="step-process-dialog">
-      <h2 className="qv-alert-title qv-mr-steps-title" data-testid="step-process-title">{`${lines.length} ${t(K.stepProcess)}:`}</h2>
+    <div className="qv-alert" role="alertdialog" aria-modal="true" aria-labelledby={titleId} data-testid="step-process-dialog">
+      <h2 id={titleId} className="qv-alert-title qv-mr-steps-title" data-testid="step-process-title">{`${lines.length} ${t(K.stepProcess)}:`}</h2>
       <div className="qv-alert-content qv-mr-steps">
         {lines.map((line) => <div key={line} data-testid="step-line">{line}</div>)}
         <div className="qv-mr-hide-row">
           <input id={boxId} type="checkbox" checked={hideStepsInfoForSelection} data-testid="hide-steps-info"
             onChange={(e) => void page.setHideStepsInfo(e.target.checked)} />
-          <button type="button" className="qv-mr-hide-label" data-testid="hide-steps-info-label"
-            onClick={() => void page.setHideStepsInfo(!hideStepsInfoForSelection)}>
-            {t(K.hideNextTime)}
-          </button>
+          <label htmlFor={boxId} className="qv-mr-hide-label" data-testid="hide-steps-info-label">{t(K.hideNextTime)}</label>
         </div>
       </div>
       <div className="qv-alert-actions">

@@ -69,7 +69,7 @@ function PartRow({ part, picture, controller }: { part: PartAvailability; pictur
       picture={(
         <span className="qv-item-picture">
           <StockPicture url={picture} icon={COGS_ICON} width={screen.width * 0.22} />
-          {part.isLinkedToSpecifiedModel ? <IonIcon className="qv-item-star" icon={star} aria-label="linked" data-testid="linked-star" /> : null}
+          {part.isLinkedToSpecifiedModel ? <IonIcon className="qv-item-star" icon={star} aria-label={t('movement-parts-list_linked-to-model_label-text')} data-testid="linked-star" /> : null}
         </span>
       )}>
       {hasStock(part) ? (

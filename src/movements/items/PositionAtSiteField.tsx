@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { openDialogOnce } from '../../shell/dialogs';
+import { useTranslate } from '../../shell/useTranslate';
 
 /** The entries that contain the text; all of them for the empty text. */
 export function matchingPositions(positions: readonly string[], text: string): string[] {
@@ -32,6 +33,7 @@ function PositionDialog({ positions, label, onPick }: { positions: readonly stri
 export function PositionAtSiteField({ positions, value, label, onChange }: {
   positions: readonly string[]; value: string | undefined; label: string; onChange: (value: string | undefined) => void;
 }) {
+  const t = useTranslate();
   const open = async () => {
     const picked = await openDialogOnce<string>('position-at-site', (close) => (
       <PositionDialog positions={positions} label={label} onPick={(p) => close(p)} />
@@ -47,7 +49,7 @@ export function PositionAtSiteField({ positions, value, label, onChange }: {
           <span className="qv-ms-date-icon" aria-hidden="true">▾</span>
         </button>
         {value ? (
-          <button type="button" className="qv-item-clear" aria-label="Clear" data-testid="position-clear" onClick={() => onChange(undefined)}>
+          <button type="button" className="qv-item-clear" aria-label={t('global_clear')} data-testid="position-clear" onClick={() => onChange(undefined)}>
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         ) : null}

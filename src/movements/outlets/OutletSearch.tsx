@@ -4,7 +4,7 @@
 // Tapping one closes the list and hands the outlet to the step.
 import { IonIcon } from '@ionic/react';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type UIEvent } from 'react';
 import { PagedSearchController } from '../../equipment';
 import { formatLocationAddress, type Location } from '../../models/location';
 import { usePageController } from '../../shell/pageState';
@@ -50,33 +50,39 @@ export function OutletSearch({ controller: c }: { controller: OutletStepControll
     void c.chooseOutlet(outlet);
   };
   const hint = t(stepKey(c.step, 'search-existing-outlet_hint-text'));
+  const labelId = useId();
+  const listId = useId();
+  const expanded = open && asked;
   return (
     <div className="qv-outlet-search">
       <label className="qv-outlet-search-box">
         <IonIcon icon={storefrontOutline} aria-hidden="true" />
         <span className="qv-outlet-search-field">
-          <span className="qv-outlet-search-label">{t(stepKey(c.step, 'outlet_label-text'))}</span>
+          <span className="qv-outlet-search-label" id={labelId}>{t(stepKey(c.step, 'outlet_label-text'))}</span>
           <input ref={field} type="search" value={c.state.searchText} placeholder={hint} aria-label={hint} autoComplete="off"
+            role="combobox" aria-autocomplete="list" aria-expanded={expanded} aria-controls={expanded ? listId : undefined}
             enterKeyHint="search" data-testid="outlet-search" onChange={(e) => typed(e.target.value)}
             onFocus={() => setOpen(asked)} onBlur={() => setOpen(false)} />
         </span>
       </label>
-      {open && asked ? (
+      {expanded ? (
         // Pressing a suggestion keeps the focus in the field, so that the list is still there for the tap.
-        <div ref={list} className="qv-outlet-suggestions" role="listbox" data-testid="outlet-suggestions"
+        <div ref={list} className="qv-outlet-suggestions" data-testid="outlet-suggestions"
           onMouseDown={(e) => e.preventDefault()} onScroll={(e: UIEvent<HTMLDivElement>) => {
             if (isAtEnd(e.currentTarget)) search.reachedEnd();
           }}>
-          {rows.map((outlet, i) => (
-            <button key={`${i}:${outlet.id ?? ''}`} type="button" role="option" aria-selected={false} className="qv-outlet-suggestion"
-              data-testid="outlet-suggestion" onClick={() => choose(outlet)}>
-              <IonIcon icon={locationOutline} aria-hidden="true" />
-              <span>
-                <span className="qv-outlet-suggestion-name">{outlet.name ?? ''}</span>
-                <span className="qv-outlet-suggestion-address">{formatLocationAddress(outlet)}</span>
-              </span>
-            </button>
-          ))}
+          <div role="listbox" id={listId} aria-labelledby={labelId}>
+            {rows.map((outlet, i) => (
+              <button key={`${i}:${outlet.id ?? ''}`} type="button" role="option" aria-selected={false} className="qv-outlet-suggestion"
+                data-testid="outlet-suggestion" onClick={() => choose(outlet)}>
+                <IonIcon icon={locationOutline} aria-hidden="true" />
+                <span>
+                  <span className="qv-outlet-suggestion-name">{outlet.name ?? ''}</span>
+                  <span className="qv-outlet-suggestion-address">{formatLocationAddress(outlet)}</span>
+                </span>
+              </button>
+            ))}
+          </div>
           {loading ? <div className="qv-outlet-suggestions-note" data-testid="outlet-search-loading">{t(F.loading)}</div> : null}
           {!loading && rows.length === 0 ? (
             <div className="qv-outlet-suggestions-note" data-testid="outlet-search-empty">{t(stepKey(c.step, 'no-outlets-found_label-text'))}</div>

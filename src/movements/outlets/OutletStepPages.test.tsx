@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node';
 import { newDeliveryRequest, newPickupRequest } from '../../models/movementRequest';
+import { translate } from '../../services/settingsStore';
 import { clearAuthorisedImageCache } from '../../shell/media/authorisedImage';
 import { loadPageTestSettings, openTestPage, registerTestPages } from '../../testing/pageTesting';
 import { recordRequests } from '../../testing/requestLog';
@@ -84,6 +85,10 @@ describe('the outlet search', () => {
       const log = recordRequests();
       type(field, 'Harbour');
       await waitFor(() => expect(screen.getAllByTestId('outlet-suggestion')).toHaveLength(20), SLOW);
+      // The field is a combobox that opens the suggestions, a list named by the field's label.
+      expect(screen.getByRole('combobox')).toBe(field);
+      expect(field).toHaveAttribute('aria-expanded', 'true');
+      expect(screen.getByRole('listbox', { name: translate('select-movement-source_outlet_label-text') }).id).toBe(field.getAttribute('aria-controls'));
       const list = screen.getByTestId('outlet-suggestions');
       list.scrollTop = 1600;
       fireEvent.scroll(list);

@@ -2,13 +2,14 @@
 // card of one model or part with its picture and count badge, a stock level's row, the reserved marker
 // whose tooltip shows on a tap, and the framed box of an empty list.
 import { IonBadge, IonItem, IonPopover } from '@ionic/react';
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
 import { IonAccordion, IonAccordionGroup } from '../../shell/toolkit/accordion';
 import { IonSelect, IonSelectOption } from '../../shell/toolkit/select';
 import type { SelectOption } from '../../models/selectOption';
 import { gradeOperatorChoices } from '../models/stock';
+import { useTranslate } from '../../shell/useTranslate';
 import './stock.css';
 
 // Solid glyphs: stacked boxes (a model), gears (a part), a shopping cart (reserved), a box (a stock line).
@@ -29,18 +30,43 @@ export interface StockPickerProps<T> {
   style?: CSSProperties;
 }
 
+/**
+ * An option shown with an empty text (a state without a name) still needs a name for a screen reader: the
+ * sheet's button for it gets one when the sheet of this picker opens.
+ */
+function useNamedBlankOptions(select: { current: HTMLElement | null }, shownTexts: readonly string[], blankName: string): void {
+  const textsKey = JSON.stringify(shownTexts);
+  useEffect(() => {
+    const texts = JSON.parse(textsKey) as string[];
+    if (!texts.includes('')) return undefined;
+    const named = (event: Event): void => {
+      const sheet = event.target as HTMLElement;
+      if (!select.current?.classList.contains('select-expanded') || !sheet.classList.contains('qv-stock-picker-sheet')) return;
+      sheet.querySelectorAll('.select-interface-option').forEach((button, i) => {
+        if (texts[i] === '') button.setAttribute('aria-label', blankName);
+      });
+    };
+    document.addEventListener('ionActionSheetWillPresent', named);
+    return () => document.removeEventListener('ionActionSheetWillPresent', named);
+  }, [select, textsKey, blankName]);
+}
+
 /** A choice among the options, by their place in the list, in a raised card without an underline. */
 export function StockPicker<T>(p: StockPickerProps<T>) {
+  const t = useTranslate();
   const index = p.options.findIndex(p.isChosen);
+  const select = useRef<HTMLIonSelectElement>(null);
+  const texts = p.options.map(p.textOf);
+  useNamedBlankOptions(select, texts, t('global_no-name_label-text'));
   return (
     <div className="qv-stock-picker" style={p.style}>
-      <IonSelect data-testid={p.testId} interface="action-sheet" placeholder={p.hint} aria-label={p.hint} justify="space-between"
+      <IonSelect ref={select} data-testid={p.testId} interface="action-sheet" placeholder={p.hint} aria-label={p.hint} justify="space-between"
         interfaceOptions={{ header: p.hint, cssClass: 'qv-stock-picker-sheet' }} value={index === -1 ? undefined : index}
         onIonChange={(e) => {
           const chosen = p.options[Number(e.detail.value)];
           if (chosen !== undefined) p.onChoose(chosen);
         }}>
-        {p.options.map((o, i) => <IonSelectOption key={i} value={i}>{p.textOf(o)}</IonSelectOption>)}
+        {texts.map((text, i) => <IonSelectOption key={i} value={i}>{text}</IonSelectOption>)}
       </IonSelect>
     </div>
   );

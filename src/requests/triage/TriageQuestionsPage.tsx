@@ -79,6 +79,7 @@ export function TriageAnswerCard({ index, questionText, answer, selected, select
 }
 
 function QuestionHeader({ question, image }: { question: TriageQuestion; image: string | undefined }) {
+  const t = useTranslate();
   const { resourceUrl } = question;
   return (
     <>
@@ -90,7 +91,7 @@ function QuestionHeader({ question, image }: { question: TriageQuestion; image: 
         </button>
       ) : null}
       {image ? (
-        <button type="button" className="qv-tq-image-button" aria-label="Question image" onClick={() => void navigator.push(
+        <button type="button" className="qv-tq-image-button" aria-label={t('triage-questions-v3_question-image_label-text')} onClick={() => void navigator.push(
           pageElement('TriageImagePage', { imagePath: question.imagePath }), { name: 'TriageImagePage' })}>
           <img src={image} alt="" className="qv-tq-image" data-testid="triage-image" onError={(e) => { e.currentTarget.hidden = true; }} />
         </button>

@@ -18,6 +18,8 @@ const JOBS_TOOLTIP_BACKGROUND = 0xfff6f5cc;
 
 export interface TrendChartProps {
   series: ChartSeries;
+  /** What the chart shows, in words. */
+  label: string;
 }
 
 interface ChartVariant {
@@ -28,15 +30,15 @@ interface ChartVariant {
 const COST: ChartVariant = { valueText: (value) => formatCurrency(value), tooltipBackground: undefined };
 const JOBS: ChartVariant = { valueText: (value) => String(Math.round(value)), tooltipBackground: JOBS_TOOLTIP_BACKGROUND };
 
-export function StatisticsLineChart({ series }: TrendChartProps) {
-  return <TrendChart series={series} variant={COST} />;
+export function StatisticsLineChart(props: TrendChartProps) {
+  return <TrendChart {...props} variant={COST} />;
 }
 
-export function JobsLineChart({ series }: TrendChartProps) {
-  return <TrendChart series={series} variant={JOBS} />;
+export function JobsLineChart(props: TrendChartProps) {
+  return <TrendChart {...props} variant={JOBS} />;
 }
 
-function TrendChart({ series, variant }: TrendChartProps & { variant: ChartVariant }) {
+function TrendChart({ series, label, variant }: TrendChartProps & { variant: ChartVariant }) {
   const colours = useBrandColours();
   const screen = useScreenSize();
   const labels = useRef<AxisLabelState>({ lastLabelKey: 0 });
@@ -64,5 +66,5 @@ function TrendChart({ series, variant }: TrendChartProps & { variant: ChartVaria
   };
   const tooltip = (spots: readonly TouchedSpot[]) => tooltipTexts(spots, touched.current, series.lines, variant.valueText);
 
-  return <LineChart lines={lines} x={x} y={y} look={look} onTouch={onTouch} tooltip={tooltip} />;
+  return <LineChart label={label} lines={lines} x={x} y={y} look={look} onTouch={onTouch} tooltip={tooltip} />;
 }

@@ -32,7 +32,7 @@ export function recordChartDrawings(): RecordingDrawer {
     const yLabels = (props.y.ticks ?? []).map((value) => props.y.label(value));
     drawings.push({ props, xLabels, yLabels });
     return (
-      <div data-testid="chart-double" data-lines={props.lines.filter((l) => l.visible).length}
+      <div data-testid="chart-double" role="img" aria-label={props.label} data-lines={props.lines.filter((l) => l.visible).length}
         data-y-range={`${props.y.min}..${props.y.max}`} />
     );
   });

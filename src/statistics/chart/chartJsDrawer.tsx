@@ -127,7 +127,7 @@ function axisOptions(axis: DrawerAxis, labelColour: string, position: 'left' | '
   };
 }
 
-export function ChartJsLineChart({ lines, x, y, look, onTouch, tooltip }: LineChartDrawerProps) {
+export function ChartJsLineChart({ label, lines, x, y, look, onTouch, tooltip }: LineChartDrawerProps) {
   const [shown, setShown] = useState<ShownTooltip | undefined>(undefined);
   // The latest callbacks, read by the chart's own handlers, which are made once per set of options.
   const callbacks = useRef({ onTouch, tooltip });
@@ -206,7 +206,7 @@ export function ChartJsLineChart({ lines, x, y, look, onTouch, tooltip }: LineCh
 
   return (
     <div className="qv-stat-chart-box" data-testid="stat-chart" style={{ background: cssColour(look.background) }}>
-      <Line data={data} options={options} plugins={PLUGINS} />
+      <Line data={data} options={options} plugins={PLUGINS} role="img" aria-label={label} />
       {shown ? <ChartTooltip shown={shown} look={look} /> : null}
     </div>
   );

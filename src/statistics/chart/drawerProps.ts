@@ -37,6 +37,8 @@ export interface DrawerLook {
 }
 
 export interface LineChartDrawerProps {
+  /** What the chart shows, in words: the name a screen reader gives the drawing. */
+  label: string;
   lines: readonly DrawerLine[];
   x: DrawerAxis;
   y: DrawerAxis;

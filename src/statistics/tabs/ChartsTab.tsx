@@ -8,6 +8,7 @@ import { usePageController } from '../../shell/pageState';
 import { IonSelect, IonSelectOption } from '../../shell/toolkit/select';
 import { useTranslate } from '../../shell/useTranslate';
 import { useClientSettings } from '../../services/session';
+import { fillPlaceholders } from '../../utilities/format';
 import { StatisticsJobGroupingKey, type ChartLine, type ChartSeries } from '../chart/chartSeries';
 import { JobsLineChart, StatisticsLineChart } from '../chart/TrendCharts';
 import { periodLabelKey, STATISTICS_PERIODS, type StatisticsPeriod } from '../models/statisticsPeriod';
@@ -35,10 +36,12 @@ function ChartsTab({ view }: { view: TabView }) {
   }
   const { series, groupingKey } = state;
   const grouped = groupingKey !== StatisticsJobGroupingKey.All;
+  const total = view.totalText(t, state.grandTotal ?? 0, state.entries.length);
+  const chartLabel = series ? chartName(t, state.period, series, total) : '';
   return (
     <div className="qv-stat-tab" data-testid={`stat-tab-${view.kind}`}>
       <PeriodDropDown period={state.period} onChoose={(period) => void controller.choosePeriod(period)} />
-      <div className="qv-stat-card qv-stat-total" data-testid="stat-total">{view.totalText(t, state.grandTotal ?? 0, state.entries.length)}</div>
+      <div className="qv-stat-card qv-stat-total" data-testid="stat-total">{total}</div>
       <GroupingButtons view={view} selected={groupingKey} onChoose={(key) => controller.chooseGrouping(key)} />
       {grouped && series ? (
         <LinePicker lines={series.lines} chosen={state.chosenLines} groupingLabel={t(GROUPING_LABEL_KEYS[groupingKey])}
@@ -48,12 +51,19 @@ function ChartsTab({ view }: { view: TabView }) {
       {grouped && series ? <Legend view={view} series={series} /> : null}
       {series ? (
         <div className="qv-stat-card qv-stat-chart-card">
-          {view.kind === 'cost' ? <StatisticsLineChart series={series} /> : <JobsLineChart series={series} />}
+          {view.kind === 'cost' ? <StatisticsLineChart series={series} label={chartLabel} />
+            : <JobsLineChart series={series} label={chartLabel} />}
         </div>
       ) : null}
       <BreakdownTiles view={view} state={state} endDate={controller.endDate} />
     </div>
   );
+}
+
+/** The chart in words: its period, the lines it draws and the total. */
+function chartName(t: (key: string) => string, period: StatisticsPeriod, series: ChartSeries, total: string): string {
+  const lines = series.lines.filter((line) => line.selected).map((line) => line.name).join(', ');
+  return fillPlaceholders(t('statistics-page_chart_label-text'), { '{Period}': t(periodLabelKey(period)), '{Lines}': lines, '{Total}': total });
 }
 
 function PeriodDropDown({ period, onChoose }: { period: StatisticsPeriod; onChoose: (period: StatisticsPeriod) => void }) {

@@ -67,7 +67,8 @@ export function LinePicker({ lines, chosen, groupingLabel, heightShare, onChoose
             {chosen.map((line) => (
               <span key={line.name} className="qv-stat-chip" data-testid="stat-chosen-line">
                 <span>{`${wholeText(line.total)} - ${nameOf(line)}`}</span>
-                <button type="button" className="qv-stat-chip-remove" aria-label={`Remove ${nameOf(line)}`}
+                <button type="button" className="qv-stat-chip-remove"
+                  aria-label={fillPlaceholders(t('statistics-page_remove-line_button-text'), { '{Name}': nameOf(line) })}
                   data-testid="stat-chosen-line-remove" onClick={(event) => {
                     event.stopPropagation();
                     onRemove(line);

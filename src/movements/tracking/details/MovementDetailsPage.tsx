@@ -28,8 +28,8 @@ export function MovementDetailsPage({ movementId, useCache }: PageProps['Movemen
   return (
     <IonPage data-page="MovementDetailsPage" className="qv-md-page">
       <AppBar title={s.movement.jobNumber} end={(
-        <IonButton aria-label="Refresh" data-testid="movement-refresh" onClick={() => void controller.refresh()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+        <IonButton aria-label={t('global_refresh')} data-testid="movement-refresh" onClick={() => void controller.refresh()}>
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
       )} />
       <TabStrip idPrefix="movement-details" testIdPrefix="movement-details-tab-" tabs={TABS.map((key) => ({ key, label: t(TAB_LABELS[key]) }))}

@@ -5,6 +5,7 @@ import type { Location } from '../../../models/location';
 import { useScreenSize } from '../../../shell/controls/scaling';
 import { useMapsKey } from '../../../shell/maps';
 import { movementStaticMapUrl } from './movementMaps';
+import { useTranslate } from '../../../shell/useTranslate';
 
 export interface MovementStaticMapProps {
   source?: Location;
@@ -13,6 +14,7 @@ export interface MovementStaticMapProps {
 }
 
 export function MovementStaticMap({ source, destination, onTap }: MovementStaticMapProps) {
+  const t = useTranslate();
   const screen = useScreenSize();
   const key = useMapsKey();
   const url = key ? movementStaticMapUrl(key, source, destination, screen) : undefined;
@@ -20,7 +22,7 @@ export function MovementStaticMap({ source, destination, onTap }: MovementStatic
   return (
     <div className="qv-md-map" data-testid="movement-map">
       {url === undefined || broken === url ? null : (
-        <button type="button" className="qv-md-map-button" aria-label="Map" data-testid="movement-map-button" onClick={onTap}>
+        <button type="button" className="qv-md-map-button" aria-label={t('global_map')} data-testid="movement-map-button" onClick={onTap}>
           <img src={url} alt="" data-testid="movement-static-map" style={{ height: screen.height * 0.2 }} onError={() => setBroken(url)} />
         </button>
       )}
