@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { iconImports } from './scripts/lib/iconImports.mjs';
 import { releasePage } from './scripts/lib/releasePage.mjs';
 
 // The splash's text is Roboto, latin, 400 and 700: their files are fetched with the first screen instead
@@ -25,7 +26,7 @@ function preloadEarlyFonts(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), releasePage(), preloadEarlyFonts()],
+  plugins: [iconImports(), react(), releasePage(), preloadEarlyFonts()],
   build: {
     // Our own JSON and images live under public/assets; keep the bundler's output apart from them.
     assetsDir: 'static',
