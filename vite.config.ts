@@ -55,14 +55,22 @@ export default defineConfig({
       // The UI toolkit's component modules only define their custom elements: one no page uses can go.
       // Without this every component of the toolkit lands in the first chunk.
       treeshake: { moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/(ion-|p-)/, sideEffects: false }] },
+      // Each page is its own chunk, and what the first screen runs is the first chunk ('start'). What pages
+      // share goes into a few large chunks rather than one per combination of pages: on a slow phone each
+      // chunk costs the main thread about as much as its bytes, and a start that fetched dozens of small
+      // ones held the splash's timer for seconds. The feature areas' shared code is one chunk, the
+      // accounts area's (the login page's) another, the shared shell, services and platform code one, the
+      // UI toolkit's one and the other packages' one.
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             { name: 'start', tags: ['$initial'], priority: 30 },
-            { debugName: 'areas', name: (id) => `area-${/\/src\/([a-z]+)\//.exec(id)?.[1] ?? 'x'}`, test: /\/src\/(accounts|billing|cases|checklists|equipment|jobs|kiosk|locations|movements|requests|search|statistics)\/(?!pages\.ts$)/, minShareCount: 2, priority: 20 },
-            { name: 'core', test: /\/src\/(services|models|utilities)\//, minShareCount: 2, priority: 10 },
-            { name: 'toolkit', test: /node_modules\/@ionic\/core\/components\/p-/, minShareCount: 2, priority: 10 },
+            { name: 'areas', test: /\/src\/(app|jobs|equipment|locations|cases|requests|billing|checklists|movements|search|statistics|kiosk)\/(?!pages\.ts$)/, minShareCount: 2, priority: 20 },
+            { name: 'accounts', test: /\/src\/accounts\/(?!pages\.ts$)/, minShareCount: 2, priority: 20 },
+            { name: 'core', test: /\/src\/(services|models|utilities|platform|shell)\//, minShareCount: 2, priority: 10 },
+            { name: 'toolkit', test: /node_modules\/(@ionic|@stencil|ionicons)\//, minShareCount: 2, priority: 10 },
+            { name: 'vendor', test: /node_modules\//, minShareCount: 2, priority: 5 },
           ],
         },
       },
