@@ -37,6 +37,7 @@ export async function lighthouseRun(url) {
       si: numeric(lhr, 'speed-index'),
       cls: numeric(lhr, 'cumulative-layout-shift'),
       lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+      lcpPhases: Object.fromEntries((lhr.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? []).map((p) => [p.phase, Math.round(p.timing)])),
       requests,
       bootup,
     };

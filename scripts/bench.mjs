@@ -31,9 +31,9 @@ function numberArg(flag, fallback) {
 const RUNS = numberArg('--runs', SCALE ? 3 : 5);
 const BUILD = !args.includes('--no-build');
 
-// The splash page waits one second before its flow starts; the signed-in start may take 1.5 s beyond it.
+// The splash page waits one second before its flow starts; the signed-in start may take 1 s beyond it.
 const SPLASH_WAIT_MS = 1000;
-const SIGNED_IN_BUDGET_MS = SPLASH_WAIT_MS + 1500;
+const SIGNED_IN_BUDGET_MS = SPLASH_WAIT_MS + 1000;
 const SCORE_TARGET = 90;
 // Other checkouts may serve their own builds beside this one: each picks its ports.
 const RELEASE_PORT = numberArg('--port', 4280);
@@ -89,6 +89,7 @@ function reportLighthouse(runs) {
     + `Speed Index ${s(median(runs.map((r) => r.si)))}, CLS ${median(runs.map((r) => r.cls)).toFixed(3)}`);
   const run = medianRun(runs, 'lcp');
   console.log(`  LCP element: ${run.lcpElement.slice(0, 100)}`);
+  console.log(`  LCP phases: ${Object.entries(run.lcpPhases).map(([phase, time]) => `${phase} ${ms(time)}`).join(', ')}`);
   const jsKb = run.requests.filter((r) => r.type === 'Script').reduce((sum, r) => sum + r.kb, 0);
   console.log(`  transferred: ${run.requests.length} requests, ${run.requests.reduce((sum, r) => sum + r.kb, 0).toFixed(0)} KB `
     + `(${jsKb.toFixed(0)} KB of scripts)`);
@@ -108,7 +109,7 @@ function reportSignedIn(runs) {
   const splash = median(runs.map((r) => r.splashDone ?? Number.NaN));
   const splashShown = median(runs.map((r) => r.splashShown ?? Number.NaN));
   const home = median(runs.map((r) => r.homeShown ?? Number.NaN));
-  console.log(`  median ${s(total)} (budget: the ${s(SPLASH_WAIT_MS)} splash wait + 1.5 s = ${s(SIGNED_IN_BUDGET_MS)}); `
+  console.log(`  median ${s(total)} (budget: the ${s(SPLASH_WAIT_MS)} splash wait + 1 s = ${s(SIGNED_IN_BUDGET_MS)}); `
     + `the splash showed at ${s(splashShown)}, its flow started at ${s(splash)}, the home page showed at ${s(home)} `
     + `(its no-jobs text while the list loads), and the job list came ${s(total - splash)} after the flow started`);
   const run = medianRun(runs, 'jobList');

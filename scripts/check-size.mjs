@@ -11,7 +11,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 350;
+const BUDGET_KB = 200;
 // Texts only the stand-in platform holds: the demo password and its service worker's file name.
 const STAND_IN_MARKERS = ['Demo#2026', 'mockServiceWorker.js'];
 const dir = process.argv[2] ?? 'dist';

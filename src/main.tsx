@@ -9,6 +9,7 @@ import { pushMessaging } from './platform/pushMessaging';
 import { lockPortraitUp, makeStatusBarTransparent } from './platform/systemUi';
 import { loadConfigAsset } from './services/settingsStore';
 import { clientLogoAsset } from './shell/brandColours';
+import { navigator } from './shell/navigator';
 import { preloadPage } from './shell/pageRegistry';
 import { RootApp } from './shell/RootApp';
 import { setStartupHooks } from './shell/startupHooks';
@@ -51,8 +52,21 @@ function preloadAsset(path: string): void {
   document.head.append(link);
 }
 
+/** Resolves once the start-up has left the splash page for the page it opens. */
+function pastTheSplash(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      const top = navigator.stack().at(-1);
+      if (top === undefined || top.name === 'SplashPage') return;
+      stop();
+      resolve();
+    };
+    const stop = navigator.subscribe(check);
+  });
+}
+
 export async function main(): Promise<void> {
-  // The splash page's code and the translation file are fetched while the steps before them run.
+  // The splash page is made ready, and the translation file fetched, while the steps before them run.
   registerAllPages();
   preloadPage('SplashPage');
   void preferences.getString('languageFlag').then((code) => preloadAsset(`assets/cfg/${code === null || code === '' ? DEFAULT_LANGUAGE : code}.json`),
@@ -89,8 +103,10 @@ export async function main(): Promise<void> {
   await lockPortraitUp();
   await standIn;
   launchApp(launchingLink, languageCode);
-  // The demo's handles for the browser tests arrive while the splash waits; the tests wait for them.
+  // The demo's handles for the browser tests arrive once the splash has opened the next page, so that
+  // their code doesn't hold up the start's own; the tests wait for them.
   if (import.meta.env.VITE_DEMO === 'true') {
+    await pastTheSplash();
     const [{ installDevHooks }, { installMessagingDevHooks }] = await Promise.all([
       import('./mocks/devHooks'), import('./mocks/devHooksMessaging')]);
     installDevHooks();

@@ -5,6 +5,7 @@ import { historyMovementReads } from '../equipment';
 import { jobAssetReads } from '../jobs';
 import { addAssetEntry, locationDeliveryEntry, locationPickupEntry } from '../locations';
 import { assetMovementEntry } from '../shell/assetMovementEntry';
+import { handedInValue, type HandInName } from '../shell/handedInEntry';
 import { collectPages, registerAllPages } from './pages';
 
 const loader = () => Promise.resolve(() => null);
@@ -44,5 +45,9 @@ describe('the entries handed across areas', () => {
     ['the movement read of an asset history', historyMovementReads],
   ])('%s is handed in by the app', (_name, handle) => {
     expect(handle.isHandedIn()).toBe(true);
+  });
+
+  it.each<HandInName>(['raiseRepairForAsset', 'jobBillingView', 'equipmentLookups'])('%s is handed in by the app', (name) => {
+    expect(handedInValue(name)).toBeDefined();
   });
 });

@@ -1,18 +1,9 @@
 // The app's page list: every folder's pages.ts, found by its place, so that a new area adds its pages from its
 // own folder. Only the loaders are read here; each page's code still arrives on first use as its own chunk.
-import { assetMovementEntry } from '../shell/assetMovementEntry';
+// The same goes for what one area hands another: each is handed in by name, as a loader of the area that
+// answers it, so that no area's code is part of the first screen.
+import { handIn } from '../shell/handedInEntry';
 import { registerPages, type PageRegistration } from '../shell/pageRegistry';
-import {
-  assetDetailsService, catalogueReads, equipmentService, fetchModelAvailabilities, fetchModelDetails, historyMovementReads,
-  openAddOrRegisterEquipment, setRaiseRepairForAsset,
-} from '../equipment';
-import { jobAssetReads, jobDetails, setJobBillingView } from '../jobs';
-import { caseLinkedReads } from '../cases';
-import { addAssetEntry, locationDeliveryEntry, locationPickupEntry } from '../locations';
-import {
-  movementTracking, setEquipmentLookups, startAssetMovementRequest, startLocationDeliveryRequest, startLocationPickupRequest,
-} from '../movements';
-import { raiseRepairForAsset } from '../requests';
 import { pages as appPages } from './appPages';
 
 const folderPages = import.meta.glob<PageRegistration>(['../*/pages.ts', '!./pages.ts'], { eager: true, import: 'pages' });
@@ -36,28 +27,34 @@ export function registerAllPages(): void {
   handInCrossAreaEntries();
 }
 
+const equipment = () => import('../equipment');
+const jobs = () => import('../jobs');
+const movements = () => import('../movements');
+
 /** What one area needs of another that stands above it, handed in so that neither imports the other. */
 export function handInCrossAreaEntries(): void {
-  setRaiseRepairForAsset(raiseRepairForAsset);
-  jobAssetReads.set({
-    fetchAsset: (assetId, useCache) => equipmentService.fetchAsset(assetId, useCache),
-    fetchEquipmentWarnings: (assetId, useCache) => equipmentService.fetchEquipmentWarnings(assetId, useCache),
+  handIn('raiseRepairForAsset', async (asset) => (await import('../requests')).raiseRepairForAsset(asset));
+  handIn('jobAssetReads', {
+    fetchAsset: async (assetId, useCache) => (await equipment()).equipmentService.fetchAsset(assetId, useCache),
+    fetchEquipmentWarnings: async (assetId, useCache) => (await equipment()).equipmentService.fetchEquipmentWarnings(assetId, useCache),
   });
-  caseLinkedReads.set({
-    fetchRepairJob: (jobId, useCache) => jobDetails.fetchRepairJob(jobId, useCache),
-    fetchAsset: (assetId, useCache) => equipmentService.fetchAsset(assetId, useCache),
+  handIn('caseLinkedReads', {
+    fetchRepairJob: async (jobId, useCache) => (await jobs()).jobDetails.fetchRepairJob(jobId, useCache),
+    fetchAsset: async (assetId, useCache) => (await equipment()).equipmentService.fetchAsset(assetId, useCache),
   });
-  setJobBillingView(() => import('../billing').then((m) => m.RepairInvoiceSummary));
-  addAssetEntry.set((location) => openAddOrRegisterEquipment(location));
-  assetMovementEntry.set(startAssetMovementRequest);
-  locationPickupEntry.set(startLocationPickupRequest);
-  locationDeliveryEntry.set(startLocationDeliveryRequest);
-  historyMovementReads.set({
-    fetchMovementId: async (movementId, useCache) => (await movementTracking.fetchMovement(movementId, useCache))?.id,
+  handIn('jobBillingView', () => import('../billing').then((m) => m.RepairInvoiceSummary));
+  handIn('addAssetEntry', async (location) => (await equipment()).openAddOrRegisterEquipment(location));
+  handIn('assetMovementEntry', async (...args) => (await movements()).startAssetMovementRequest(...args));
+  handIn('locationPickupEntry', async (location) => (await movements()).startLocationPickupRequest(location));
+  handIn('locationDeliveryEntry', async (location) => (await movements()).startLocationDeliveryRequest(location));
+  handIn('historyMovementReads', {
+    fetchMovementId: async (movementId, useCache) => (await (await movements()).movementTracking.fetchMovement(movementId, useCache))?.id,
   });
-  setEquipmentLookups({
-    fetchContractTerms: catalogueReads.fetchContractTerms, fetchModelDetails,
-    fetchSitePositions: (clientId) => assetDetailsService.fetchSitePositions(clientId, false),
-    fetchClientServiceCategories: catalogueReads.fetchClientServiceCategories, fetchModelAvailabilities,
+  handIn('equipmentLookups', {
+    fetchContractTerms: async (clientUid) => (await equipment()).catalogueReads.fetchContractTerms(clientUid),
+    fetchModelDetails: async (...args) => (await equipment()).fetchModelDetails(...args),
+    fetchSitePositions: async (clientId) => (await equipment()).assetDetailsService.fetchSitePositions(clientId, false),
+    fetchClientServiceCategories: async (clientId) => (await equipment()).catalogueReads.fetchClientServiceCategories(clientId),
+    fetchModelAvailabilities: async (...args) => (await equipment()).fetchModelAvailabilities(...args),
   });
 }

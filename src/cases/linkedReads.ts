@@ -16,4 +16,10 @@ const nothing = (): Promise<undefined> => {
   return Promise.resolve(undefined);
 };
 
-export const caseLinkedReads = handedInReads<CaseLinkedReads>({ fetchRepairJob: nothing, fetchAsset: nothing });
+declare module '../shell/handedInEntry' {
+  interface HandIns {
+    caseLinkedReads: CaseLinkedReads;
+  }
+}
+
+export const caseLinkedReads = handedInReads('caseLinkedReads', { fetchRepairJob: nothing, fetchAsset: nothing });

@@ -9,6 +9,6 @@ export {
   catalogueReads, contractTermRowText, modelRowText,
   type ContractTerm, type EquipmentBrand, type EquipmentModel, type EquipmentModelType, type ServiceCategory,
 } from './catalogue/catalogueReadsIndex';
-export { raiseRepairForAsset, setRaiseRepairForAsset, type RaiseRepairForAsset } from './repairRequestEntry';
+export { raiseRepairForAsset } from './repairRequestEntry';
 export { PagedSearchController, type PageLoader, type PagedSearchState } from './catalogue/pagedSearch';
 export { historyMovementReads, type HistoryMovementReads } from './history/historyMovementReads';

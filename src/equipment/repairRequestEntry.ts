@@ -2,22 +2,19 @@
 // this area's cards. So that neither area imports the other in a circle, the app hands the entry in at
 // start (with the page list); until it does, the asset page's raise-repair action only logs.
 import type { Asset } from '../models/asset';
-import { log } from '../utilities/log';
+import { handedInEntry } from '../shell/handedInEntry';
 
 export type RaiseRepairForAsset = (asset: Asset) => Promise<void>;
 
-let entry: RaiseRepairForAsset | undefined;
-
-/** The app's entry into the repair request flow; no argument removes it. */
-export function setRaiseRepairForAsset(next?: RaiseRepairForAsset): void {
-  entry = next;
+declare module '../shell/handedInEntry' {
+  interface HandIns {
+    raiseRepairForAsset: RaiseRepairForAsset;
+  }
 }
 
+const entry = handedInEntry('raiseRepairForAsset', 'repair request entry');
+
 /** A new repair request for the asset: a fresh draft, then the request's own checks and first page. */
-export async function raiseRepairForAsset(asset: Asset): Promise<void> {
-  if (!entry) {
-    log('no repair request entry');
-    return;
-  }
-  await entry(asset);
+export function raiseRepairForAsset(asset: Asset): Promise<void> {
+  return entry.run(asset);
 }

@@ -6,7 +6,6 @@ export { jobDecisions } from './services/jobDecisions';
 export { jobEditing } from './services/jobEditing';
 export { repairerSearch, searchRepairersPath } from './services/repairerSearch';
 export type { RepairerSummary } from './services/repairerSearch';
-export { setJobBillingView, type JobBillingView } from './details/jobBillingView';
 export { jobAssetReads, type JobAssetReads } from './details/jobAssetReads';
 export { JobCard } from './JobCard';
 export type { RepairSla } from './models/repairSla';

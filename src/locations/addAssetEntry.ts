@@ -4,4 +4,10 @@
 import type { Location } from '../models/location';
 import { handedInEntry } from '../shell/handedInEntry';
 
-export const addAssetEntry = handedInEntry<[location: Location]>('add-asset entry');
+declare module '../shell/handedInEntry' {
+  interface HandIns {
+    addAssetEntry: (location: Location) => Promise<void>;
+  }
+}
+
+export const addAssetEntry = handedInEntry('addAssetEntry', 'add-asset entry');

@@ -3,4 +3,10 @@
 import type { Location } from '../models/location';
 import { handedInEntry } from '../shell/handedInEntry';
 
-export const locationDeliveryEntry = handedInEntry<[location: Location]>('location delivery entry');
+declare module '../shell/handedInEntry' {
+  interface HandIns {
+    locationDeliveryEntry: (location: Location) => Promise<void>;
+  }
+}
+
+export const locationDeliveryEntry = handedInEntry('locationDeliveryEntry', 'location delivery entry');

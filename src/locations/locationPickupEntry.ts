@@ -3,4 +3,10 @@
 import type { Location } from '../models/location';
 import { handedInEntry } from '../shell/handedInEntry';
 
-export const locationPickupEntry = handedInEntry<[location: Location]>('location pickup entry');
+declare module '../shell/handedInEntry' {
+  interface HandIns {
+    locationPickupEntry: (location: Location) => Promise<void>;
+  }
+}
+
+export const locationPickupEntry = handedInEntry('locationPickupEntry', 'location pickup entry');

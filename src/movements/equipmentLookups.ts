@@ -6,6 +6,7 @@
 import type { ContractTerm } from '../models/contractTerm';
 import type { ModelAvailability } from '../models/modelAvailability';
 import type { ModelDetails } from '../models/modelDetails';
+import { handedInValue, handIn } from '../shell/handedInEntry';
 import { log } from '../utilities/log';
 
 /** A service category as the stock filters use it: by its name. */
@@ -27,15 +28,20 @@ export interface EquipmentLookups {
     stateName?: string): Promise<ModelAvailability[]>;
 }
 
-let lookups: EquipmentLookups | undefined;
+declare module '../shell/handedInEntry' {
+  interface HandIns {
+    equipmentLookups: EquipmentLookups;
+  }
+}
 
 /** The app's equipment look-ups; no argument removes them. */
 export function setEquipmentLookups(next?: EquipmentLookups): void {
-  lookups = next;
+  handIn('equipmentLookups', next);
 }
 
 /** The handed-in look-ups, or what `none` gives (after a log line) while there are none. */
 function withLookups<T>(ask: (l: EquipmentLookups) => Promise<T> | undefined, none: T): Promise<T> {
+  const lookups = handedInValue('equipmentLookups');
   const answer = lookups ? ask(lookups) : undefined;
   if (answer === undefined) {
     log('no equipment look-ups');

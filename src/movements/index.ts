@@ -8,4 +8,3 @@ export { continueToChecklistOrConfirmation } from './movementChecklistStep';
 export {
   startAssetMovementRequest, startLocationPickupRequest, startLocationDeliveryRequest,
 } from './starter/movementRequestStarter';
-export { setEquipmentLookups } from './equipmentLookups';

@@ -96,6 +96,24 @@ describe('MainPage tabs', () => {
     expect(item(key)).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('fetches the other tabs\' code a while after it shows, and builds none of them', async () => {
+    const fetched: string[] = [];
+    const counted = (name: 'JobListPage' | 'ProfilePage') => () => {
+      fetched.push(name);
+      return plainPage(name)();
+    };
+    registerPages({ JobListPage: counted('JobListPage'), ProfilePage: counted('ProfilePage') });
+    try {
+      await openMainPage();
+      expect(fetched).toEqual([]);
+      await waitFor(() => expect(fetched.sort()).toEqual(['JobListPage', 'ProfilePage']), { timeout: 5_000 });
+      expect(shownTab()).toEqual(['home']);
+      expect(document.querySelectorAll('.qv-main-tab:empty')).toHaveLength(3);
+    } finally {
+      registerPages({ JobListPage: plainPage('JobListPage'), ProfilePage: plainPage('ProfilePage') });
+    }
+  });
+
   it('hands its asset-list filter to the assets tab', async () => {
     await openMainPage({ tabIndex: 1, assetListFilter: { modelId: 'm-7' } });
     const tab = document.querySelector<HTMLElement>('.qv-main-tab[data-tab="assets"]')!;

@@ -9,7 +9,7 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { applyAppBranding } from './branding';
 import { cssColour, useBrandColours } from './brandColours';
-import { routeElement, type AssetListFilter, type PageProps, type PageRoute } from './pageRegistry';
+import { preloadPage, routeElement, type AssetListFilter, type PageProps, type PageRoute } from './pageRegistry';
 import { VersionHelper } from './updateCheck';
 import { useLastUpdateInfo } from './updateInfo';
 import type { ClientSettings } from '../models/clientSettings';
@@ -34,6 +34,8 @@ export interface MainTab {
 }
 
 const UNSELECTED_ITEM_COLOUR = 'rgba(0, 0, 0, 0.6)';
+/** How long after the main page shows its other tabs' code is fetched. */
+const OTHER_TABS_PRELOAD_DELAY_MS = 2000;
 
 /** 4, plus one for each of logistics, kiosk and case management that the client account has. */
 export function mainTabCount(settings: ClientSettings): number {
@@ -96,6 +98,15 @@ export function MainPage({ tabIndex, configurationUpdateRequirement, assetListFi
       shown.current = false;
     };
   }, [configurationUpdateRequirement]);
+
+  // The other tabs' code is fetched once the first tab has had its start, so that a first tap on one opens
+  // it at once without holding up the first tab's own loads.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const tab of tabs) preloadPage(tab.page.page);
+    }, OTHER_TABS_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [tabs]);
 
   const select = (index: number): void => {
     if (index === current) return;

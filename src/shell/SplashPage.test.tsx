@@ -267,7 +267,7 @@ describe('preloading during the wait', () => {
   afterEach(() => registerAllPages());
 
   it.each([
-    { token: 'a stored token', check: () => Promise.resolve(true), pages: ['MainPage', 'HomePage', 'EquipmentListTabPage', 'JobListPage', 'ProfilePage'] },
+    { token: 'a stored token', check: () => Promise.resolve(true), pages: ['MainPage', 'HomePage'] },
     { token: 'no token', check: () => Promise.resolve(false), pages: ['LoginPage'] },
     { token: 'an unreadable token store', check: () => Promise.reject(new Error('locked')), pages: ['LoginPage'] },
   ])('with $token fetches the code of $pages', async ({ check, pages }) => {

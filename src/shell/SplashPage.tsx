@@ -54,11 +54,11 @@ export interface StartupView {
 
 /**
  * The page the start most likely ends on has its code fetched during the splash's wait, so that it opens
- * without a further round of downloads: when a token is stored, the main page with the tabs every client
- * account has and the database engine its cached answers need; else the login page.
+ * without a further round of downloads: when a token is stored, the main page with its first tab (the
+ * main page fetches its other tabs' once that tab has had its start) and the database engine its cached
+ * answers need; else the login page.
  */
-/** The main page and the tabs that every client account has (the others depend on its features). */
-const MAIN_PAGE_WITH_COMMON_TABS = ['MainPage', 'HomePage', 'EquipmentListTabPage', 'JobListPage', 'ProfilePage'] as const;
+const MAIN_PAGE_WITH_FIRST_TAB = ['MainPage', 'HomePage'] as const;
 
 export async function preloadLikelyStartPage(): Promise<void> {
   // Both pages' buttons are set in Roboto 500, which the splash itself doesn't use.
@@ -70,7 +70,7 @@ export async function preloadLikelyStartPage(): Promise<void> {
     // an unreadable token store ends on the login page
   }
   if (signedIn) {
-    for (const page of MAIN_PAGE_WITH_COMMON_TABS) preloadPage(page);
+    for (const page of MAIN_PAGE_WITH_FIRST_TAB) preloadPage(page);
     warmUpDatabaseEngine();
   } else {
     preloadPage('LoginPage');

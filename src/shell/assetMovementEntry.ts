@@ -9,6 +9,10 @@ import { handedInEntry } from './handedInEntry';
 /** A move action by its short name. */
 export type MoveActionName = `${MoveAction}`;
 
-export const assetMovementEntry = handedInEntry<[action: MoveActionName, location: Location | undefined, asset: Asset | undefined]>(
-  'asset movement entry',
-);
+declare module './handedInEntry' {
+  interface HandIns {
+    assetMovementEntry: (action: MoveActionName, location: Location | undefined, asset: Asset | undefined) => Promise<void>;
+  }
+}
+
+export const assetMovementEntry = handedInEntry('assetMovementEntry', 'asset movement entry');

@@ -9,7 +9,13 @@ export interface HistoryMovementReads {
   fetchMovementId(movementId: string, useCache: boolean): Promise<string | undefined>;
 }
 
-export const historyMovementReads = handedInReads<HistoryMovementReads>({
+declare module '../../shell/handedInEntry' {
+  interface HandIns {
+    historyMovementReads: HistoryMovementReads;
+  }
+}
+
+export const historyMovementReads = handedInReads('historyMovementReads', {
   fetchMovementId: () => {
     log('no movement reads of the asset history');
     return Promise.resolve(undefined);

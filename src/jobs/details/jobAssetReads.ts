@@ -10,7 +10,13 @@ export interface JobAssetReads {
   fetchEquipmentWarnings(assetId: string, useCache: boolean): Promise<string[]>;
 }
 
-export const jobAssetReads = handedInReads<JobAssetReads>({
+declare module '../../shell/handedInEntry' {
+  interface HandIns {
+    jobAssetReads: JobAssetReads;
+  }
+}
+
+export const jobAssetReads = handedInReads('jobAssetReads', {
   fetchAsset: () => {
     log('no asset reads of a job');
     return Promise.resolve(undefined);
