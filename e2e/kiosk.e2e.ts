@@ -205,7 +205,7 @@ test('visits that failed to load come with a finger pulled down the tab', async 
   watch.allow(/request failed: GET .*\/visits|Failed to load resource: net::ERR_FAILED/);
   await signIn(page, HARBOURSIDE);
   await storeLocation(page, WHARF, 'Harbourside Wharf 3');
-  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'GET', path: /\/visits$/, drop: true, times: 1 }));
+  await page.evaluate(() => window.__quorviaDev!.setFault({ method: 'GET', path: '/visits$', pathPattern: true, drop: true, times: 1 }));
   const tab = await openKioskTab(page);
   await expect(tab.getByTestId('kiosk-active-visits-empty')).toBeVisible();
   // The connection-error dialog keeps quiet after the sign-in's good answers: the tab is in reach.
