@@ -4,7 +4,8 @@ import { DEMO_CLOSED_CASES, DEMO_OPEN_CASES } from '../mocks/cases/caseData';
 import { translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
-import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../testing/pageTesting';
+import { loadPageTestSettings, pullDown, registerTestPages, renderNavigator, stackNames } from '../testing/pageTesting';
+import { setFault } from '../mocks/faults';
 import { recordRequests } from '../testing/requestLog';
 import { signIn } from '../testing/signIn';
 
@@ -74,4 +75,15 @@ it('the new-case page closed by its back arrow asks the tab for its next page; o
   back('CaseDetailsPage');
   await waitFor(() => expect(panel('open').getAllByTestId('case-card-description')[0]).toHaveTextContent('A new one'));
   expect(log.lines().at(-1)).toBe(OPEN_FIRST);
+});
+
+it('a tab left empty by a failed first page can be pulled down to load it again', async () => {
+  setFault({ path: '/cases/open', status: 500, times: 1 });
+  renderNavigator();
+  act(() => void navigator.push(pageElement('CaseListPage', {}), { name: 'CaseListPage' }));
+  await waitFor(() => expect(panel('closed').getAllByTestId('case-card')).toHaveLength(DEMO_CLOSED_CASES), WAIT);
+  const log = recordRequests();
+  pullDown(panel('open').getByTestId('case-tab-empty'));
+  await waitFor(() => expect(panel('open').getAllByTestId('case-card')).toHaveLength(DEMO_OPEN_CASES), WAIT);
+  expect(log.lines()).toEqual([OPEN_FIRST]);
 });
