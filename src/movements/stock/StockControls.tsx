@@ -94,7 +94,7 @@ export interface StockCardProps {
   uid: string;
   testId: string;
   picture: ReactNode;
-  name: string;
+  name: ReactNode;
   /** The round count badge; none shows no badge. */
   badge?: number;
   children: ReactNode;
