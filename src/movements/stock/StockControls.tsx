@@ -2,7 +2,8 @@
 // card of one model or part with its picture and count badge, a stock level's row, the reserved marker
 // whose tooltip shows on a tap, and the framed box of an empty list.
 import { IonBadge, IonItem, IonPopover } from '@ionic/react';
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
 import { IonAccordion, IonAccordionGroup } from '../../shell/toolkit/accordion';
@@ -100,12 +101,20 @@ export interface StockCardProps {
   children: ReactNode;
 }
 
+/** The cards of a windowed list that were opened: a card scrolled out of view and back keeps its state. */
+const OpenCards = createContext<Set<string> | undefined>(undefined);
+
 /** A raised card whose tile opens to show its rows; it starts closed. */
 export function StockCard({ uid, testId, picture, name, badge, children }: StockCardProps) {
   const colours = useBrandColours();
+  const opened = useContext(OpenCards);
   return (
     <div className="qv-stock-card" data-testid={testId} data-uid={uid}>
-      <IonAccordionGroup>
+      <IonAccordionGroup value={opened?.has(uid) ? uid : undefined} onIonChange={(e) => {
+        if (e.target !== e.currentTarget || !opened) return;
+        if (e.detail.value === uid) opened.add(uid);
+        else opened.delete(uid);
+      }}>
         <IonAccordion value={uid}>
           <IonItem slot="header" lines="none" className="qv-stock-card-header" data-testid="stock-card-header">
             <div className="qv-stock-card-title">
@@ -123,6 +132,34 @@ export function StockCard({ uid, testId, picture, name, badge, children }: Stock
         </IonAccordion>
       </IonAccordionGroup>
     </div>
+  );
+}
+
+export interface StockCardListProps<T> {
+  testId: string;
+  items: readonly T[];
+  uidOf: (item: T) => string;
+  /** Builds one card; a card is built again only when its item (or what the page hands it) changes. */
+  card: (item: T) => ReactNode;
+  /** After the cards (a spinner while more come). */
+  footer?: ReactNode;
+  onScroll?: () => void;
+}
+
+function StockListFooter({ context }: { context?: ReactNode }) {
+  return context ?? null;
+}
+
+/** A list of cards that builds only those in and near the view, so that thousands scroll as a few do. */
+export function StockCardList<T>({ testId, items, uidOf, card, footer, onScroll }: StockCardListProps<T>) {
+  const [opened] = useState(() => new Set<string>());
+  return (
+    <OpenCards.Provider value={opened}>
+      <Virtuoso className="qv-stock-list" data-testid={testId} data-count={items.length} data={items}
+        computeItemKey={(index, item) => `${index}:${uidOf(item)}`} increaseViewportBy={{ top: 400, bottom: 800 }} onScroll={onScroll}
+        components={{ Footer: StockListFooter }} context={footer}
+        itemContent={(_index, item) => <div className="qv-stock-list-row">{card(item)}</div>} />
+    </OpenCards.Provider>
   );
 }
 
