@@ -7,7 +7,7 @@
 // card at the end opened and closed again, the stock lists (models, parts) opened, a model's parts searched
 // and scrolled, and the distribution centre's assets to pick up, with a tick. The page keeps its own marks
 // (long tasks, input events, frames), read at the end of each step.
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout */
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout, WheelEvent */
 import { chromium } from '@playwright/test';
 import { findChromium } from './lib/chromium.mjs';
 import { CPU_SLOWDOWN } from './bench-signed-in.mjs';
