@@ -337,11 +337,12 @@ async function stockList(page, { name, props, list, card }) {
   await openPage(page, name, props);
   await page.locator(`${list} ${card}`).first().waitFor({ timeout: 120_000 });
   const t1 = await now(page);
+  const standInFirstMs = (await standIn(page)) - s0;
   // The pictures load one after another: give them time to come, and watch what each costs.
   await settle(page, 8000);
   const t2 = await now(page);
   const result = {
-    firstRowsMs: t1 - t0, standInMs: (await standIn(page)) - s0, rows: await page.evaluate((sel) => Number(document.querySelector(sel)?.dataset.count ?? 0), list),
+    firstRowsMs: t1 - t0, standInMs: standInFirstMs, rows: await page.evaluate((sel) => Number(document.querySelector(sel)?.dataset.count ?? 0), list),
     tasks: await tasksBetween(page, t0, t2), picturesTasks: await tasksBetween(page, t1, t2), elements: await elements(page),
   };
   const t3 = await now(page);
