@@ -55,7 +55,8 @@ test('10 open cases page once with the token and end on an empty page; 9 closed 
     'GET cases/closed?rowsPerPage=10&searchTerm=&continuationToken=',
     'GET cases/open?rowsPerPage=10&searchTerm=&continuationToken=%2BRID%3A~cs10%23RT%3A1',
   ]);
-  await expect(cards(page, 'open')).toHaveCount(10);
+  // The list is windowed: it says how many rows it holds.
+  await expect(page.getByTestId('case-list-open')).toHaveAttribute('data-count', '10');
 });
 
 test('a case without a number is "TBC"; the job and the asset links open their pages; tapped twice, once', async ({ page }) => {
@@ -127,7 +128,8 @@ test('a new case: defaults, checks, a null subcategory and custom inputs, lodged
   expect(seen.filter((l) => l.startsWith('POST'))).toEqual(['POST cases']);
   await back(page);
   await expect(cards(page, 'open').first().getByTestId('case-card-description')).toHaveText('The coffee machine in the staff room leaks.');
-  await expect(cards(page, 'open')).toHaveCount(10);
+  // The list is windowed: it says how many rows it holds.
+  await expect(page.getByTestId('case-list-open')).toHaveAttribute('data-count', '10');
 });
 
 test('a custom input\'s long hint shows whole, wrapped, with its mark; it gives way to what is typed', async ({ page }) => {

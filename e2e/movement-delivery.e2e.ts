@@ -29,7 +29,9 @@ const card = (scope: Locator, testId: string, name: string | RegExp): Locator =>
 
 /** The card's header opened, its button tapped. */
 async function openAndTap(cardLocator: Locator, button: string): Promise<void> {
-  await cardLocator.getByTestId('stock-card-header').click();
+  // A card opened before stays open.
+  const header = cardLocator.getByTestId('stock-card-header');
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   await cardLocator.getByTestId(button).click();
 }
 
@@ -105,10 +107,15 @@ test('a self-serve delivery: a model with an accessory, parts merged by warehous
       el.dispatchEvent(new Event('scroll', { bubbles: true }));
     });
     await expect.poll(() => pageAsks.length).toBe(asked);
-    await expect(list.getByTestId('part-selection-card')).toHaveCount(count);
+    // The list is windowed: it says how many rows it holds.
+    await expect(list.getByTestId('part-selection-list')).toHaveAttribute('data-count', String(count));
   }
   expect(pageAsks).toEqual(['1', '2', '3', '4']);
   await shot(page, 'accessories');
+  // Back up to the first part: the windowed list builds the rows near the view only.
+  await list.getByTestId('part-selection-list').evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await openAndTap(card(list, 'part-selection-card', /Wire shelf 600 mm/), 'select-part');
   const dialog = page.getByTestId('quantity-dialog');
   await dialog.getByTestId('quantity-input').fill('2.5');

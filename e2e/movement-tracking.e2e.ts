@@ -62,7 +62,8 @@ test('the open tab\'s first page, then the closed; the end reached twice quickly
   const sent = record(page);
   const tab = await openMovementsTab(page);
   const open = tab.getByTestId('movement-panel-open');
-  await expect(tab.getByTestId('movement-panel-closed').getByTestId('movement-card')).toHaveCount(5);
+  // The lists are windowed: each says how many rows it holds (a hidden tab builds none until it shows).
+  await expect(tab.getByTestId('movement-list-closed')).toHaveAttribute('data-count', '5');
   expect(sent).toEqual(['GET movements/open?searchTerm=&pageNumber=1&rowsPerPage=10', 'GET movements/closed?searchTerm=&pageNumber=1&rowsPerPage=10']);
   await expect(open.getByTestId('movement-card').nth(5)).toContainText('MV-5301 - In Transit');
   await shot(page, 'open');
@@ -73,7 +74,7 @@ test('the open tab\'s first page, then the closed; the end reached twice quickly
     el.dispatchEvent(new Event('scroll'));
     el.dispatchEvent(new Event('scroll'));
   });
-  await expect(open.getByTestId('movement-card')).toHaveCount(13);
+  await expect(list).toHaveAttribute('data-count', '13');
   expect(sent.filter((s) => s.includes('pageNumber=2'))).toEqual(['GET movements/open?searchTerm=&pageNumber=2&rowsPerPage=10']);
   // The card of a movement picked up at 00:30, and one with a long serial.
   await expect(open.getByTestId('movement-card').filter({ hasText: 'MV-5307' })).toContainText('Picked up: 07/03/2026 24:30 AM');

@@ -9,6 +9,8 @@ const text = (key: string): string => texts[key] ?? key;
 const JOB_ID = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
 const back = (page: Page) => shownPage(page).locator('ion-buttons[slot="start"] ion-button').click();
 const rows = (page: Page): Locator => shownPage(page).getByTestId('pending-action-row');
+/** The rows the windowed list holds (it builds only those in and near the view). */
+const held = (page: Page): Locator => shownPage(page).getByTestId('pending-actions-list');
 const cardStatus = (page: Page, n: number): Locator => rows(page).nth(n).getByTestId('action-card-status');
 
 /** The action requests sent from now on, as "METHOD path?query". */
@@ -42,12 +44,12 @@ test('pages of 4 and then 3 with the token; a page without actions but with a to
   await openAllActions(page);
   expect(await titleOffCentre(page)).toBeLessThan(2);
   await flingToEnd(page);
-  await expect(rows(page)).toHaveCount(7);
+  await expect(held(page)).toHaveAttribute('data-count', '7');
   await flingToEnd(page);
   await expect.poll(() => seen.length).toBe(4);
-  await expect(rows(page)).toHaveCount(7);
+  await expect(held(page)).toHaveAttribute('data-count', '7');
   await flingToEnd(page);
-  await expect(rows(page)).toHaveCount(9);
+  await expect(held(page)).toHaveAttribute('data-count', '9');
   await flingToEnd(page);
   await settle(page);
   expect(seen.slice(1)).toEqual([

@@ -74,4 +74,79 @@ export function reportScale(runs) {
   console.log(`    each tap (first run): ${run.map.taps.map((t) => `${t.count}: ${ms(t.ms)}`).join(', ')}`);
   console.log(`    elements ${med(runs, (r) => r.map.elements)}, JavaScript heap ${med(runs, (r) => r.map.heap).toFixed(1)} MB, `
     + `longest task ${ms(med(runs, (r) => r.map.tasks.longest))}`);
+
+  reportLists(runs);
+}
+
+/** A paged list flung to its end, and the way back from its last card. */
+function reportPaged(runs, title, pick, target) {
+  console.log(`\n  ${title}:`);
+  const rows = med(runs, (r) => pick(r).fling.rows);
+  console.log(`    rows reached ${rows} of ${target} in ${s(med(runs, (r) => pick(r).fling.ms))}`);
+  standInShare(runs, (r) => pick(r).fling);
+  const p95 = med(runs, (r) => pick(r).fling.frameP95);
+  line(`frames p95 (longest ${ms(med(runs, (r) => pick(r).fling.frameMax))})`, ms(p95), '≤ 50 ms', p95 <= 50);
+  const listElements = med(runs, (r) => pick(r).fling.elements);
+  line('elements at the end', String(listElements), '≤ 3,000', listElements <= 3000);
+  const first = med(runs, (r) => pick(r).fling.firstPagesMsPerRow);
+  const last = med(runs, (r) => pick(r).fling.lastPagesMsPerRow);
+  line(`time per row: first 10 pages ${ms(first)}, last 10`, ms(last), '≤ 1.5× first', last <= first * 1.5);
+  const over = med(runs, (r) => pick(r).fling.tasks.over200);
+  line(`tasks over 200 ms while scrolling (longest ${ms(med(runs, (r) => pick(r).fling.tasks.longest))})`, String(over), 'none', over === 0);
+  const backTask = med(runs, (r) => pick(r).back.tasks.longest);
+  line('back from the last card: longest task', ms(backTask), '≤ 200 ms', backTask <= 200);
+  const before = med(runs, (r) => pick(r).back.placeBefore);
+  const after = med(runs, (r) => pick(r).back.placeAfter);
+  line(`back: the list's scroll position, ${before} px before`, `${after} px`, 'kept', Math.abs(after - before) <= 2);
+  return med(runs, (r) => pick(r).back.firstPagesAsked);
+}
+
+function reportStock(runs, title, pick) {
+  console.log(`\n  ${title}:`);
+  const first = med(runs, (r) => pick(r).firstRowsMs);
+  line(`first rows (${med(runs, (r) => pick(r).rows)} in the list)`, ms(first), '≤ 1 s', first <= 1000);
+  standInShare(runs, pick);
+  const task = med(runs, (r) => pick(r).tasks.longest);
+  line(`longest task, opening and the pictures after (${med(runs, (r) => pick(r).tasks.count)} long tasks)`, ms(task), '≤ 200 ms', task <= 200);
+  const picture = med(runs, (r) => pick(r).picturesTasks.longest);
+  console.log(`    longest task while the pictures come: ${ms(picture)}; elements ${med(runs, (r) => pick(r).elements)}`);
+  const scrollTask = med(runs, (r) => pick(r).scroll.tasks.longest);
+  line(`scrolled to its end: longest task (frames p95 ${ms(med(runs, (r) => pick(r).scroll.frameP95))})`, ms(scrollTask), '≤ 200 ms', scrollTask <= 200);
+  const scrollElements = med(runs, (r) => pick(r).scroll.elements);
+  line('elements at the end', String(scrollElements), '≤ 3,000', scrollElements <= 3000);
+}
+
+export function reportLists(runs) {
+  if (!runs.every((r) => r.lists)) return;
+  const L = (r) => r.lists;
+  reportPaged(runs, 'Open movements, 2,000, flung to the end', (r) => L(r).movements, 2000);
+  const casesAsked = reportPaged(runs, 'Open cases, 1,010, flung to the end', (r) => L(r).cases, 1010);
+  line(`back from the last case: first pages asked (rows kept ${med(runs, (r) => L(r).cases.back.rows)})`, String(casesAsked), '1', casesAsked === 1);
+  reportPaged(runs, 'Pending actions, 509, flung to the end', (r) => L(r).actions, 509);
+  reportStock(runs, 'Stock models, 2,006, opened and scrolled', (r) => L(r).models);
+  reportStock(runs, 'Inventory parts, 2,006, opened and scrolled', (r) => L(r).parts);
+
+  console.log('\n  A model\'s 500 parts, paged to the end, then searched for one on the last page:');
+  const mp = (r) => L(r).modelParts;
+  console.log(`    rows reached ${med(runs, (r) => mp(r).fling.rows)} in ${s(med(runs, (r) => mp(r).fling.ms))}`);
+  const mpFirst = med(runs, (r) => mp(r).fling.firstPagesMsPerRow);
+  const mpLast = med(runs, (r) => mp(r).fling.lastPagesMsPerRow);
+  line(`time per row: first 10 pages ${ms(mpFirst)}, last 10`, ms(mpLast), '≤ 1.5× first', mpLast <= mpFirst * 1.5);
+  const mpElements = med(runs, (r) => mp(r).fling.elements);
+  line('elements at the end', String(mpElements), '≤ 3,000', mpElements <= 3000);
+  const mpTask = med(runs, (r) => mp(r).fling.tasks.longest);
+  line('longest task while scrolling', ms(mpTask), '≤ 200 ms', mpTask <= 200);
+  const found = med(runs, (r) => mp(r).search.found);
+  line(`the search (every page read): found in ${s(med(runs, (r) => mp(r).search.ms))}`, String(found), '1', found === 1);
+
+  console.log('\n  The distribution centre\'s 2,000 assets, to pick up:');
+  const as = (r) => L(r).assets;
+  line('first rows', ms(med(runs, (r) => as(r).loaded.firstRowsMs)), '(none)', true);
+  console.log(`    every page in after ${s(med(runs, (r) => as(r).loaded.ms))}, ${med(runs, (r) => as(r).loaded.photos)} photos drawn by then`);
+  const asTask = med(runs, (r) => as(r).loaded.tasks.longest);
+  line('longest task while loading', ms(asTask), '≤ 200 ms', asTask <= 200);
+  const asElements = med(runs, (r) => as(r).loaded.elements);
+  line('elements once loaded', String(asElements), '≤ 3,000', asElements <= 3000);
+  const tick = med(runs, (r) => Math.max(as(r).tick.tapMs, as(r).tick.tasks.longest));
+  line('a tick: tap answered and longest task', ms(tick), '≤ 100 ms', tick <= 100);
 }

@@ -1,10 +1,13 @@
 // A large client in the demo build, with the browser's CPU slowed four times: the demo's scale switch
-// gives Harbourside 2,000 locations and one site, its distribution centre, 2,000 assets. One run walks as a
-// user does: the site's details until every asset is in, its largest category opened, the site audit from
-// there and its first tap, then the locations list scrolled to its end, then the map with "load more" until
-// it holds every location. The page keeps its own marks (long tasks, input events, frames), read at the end
-// of each step.
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout */
+// gives Harbourside 2,000 locations and one site, its distribution centre, 2,000 assets, and long lists of
+// movements, cases, pending actions, stock models and parts. One run walks as a user does: the site's
+// details until every asset is in, its largest category opened, the site audit from there and its first
+// tap, then the locations list scrolled to its end, then the map with "load more" until it holds every
+// location; then the paged lists (open movements, open cases, pending actions) each flung to its end and a
+// card at the end opened and closed again, the stock lists (models, parts) opened, a model's parts searched
+// and scrolled, and the distribution centre's assets to pick up, with a tick. The page keeps its own marks
+// (long tasks, input events, frames), read at the end of each step.
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout, WheelEvent */
 import { chromium } from '@playwright/test';
 import { findChromium } from './lib/chromium.mjs';
 import { CPU_SLOWDOWN } from './bench-signed-in.mjs';
@@ -159,8 +162,8 @@ async function siteAudit(page) {
 // In the page: scrolls the list as a quick fling does, a step every frame, to its end; there it waits for
 // the further page the end asks for and scrolls on, until no page comes. Each page is timed from the
 // frame the end was reached to the frame its rows are in the list.
-function scrollListToEnd([limitMs, stepPx]) {
-  const list = () => document.querySelector('[data-testid="location-list"]');
+function scrollListToEnd([limitMs, stepPx, listSelector = '[data-testid="location-list"]', waitAtEndMs = 5000]) {
+  const list = () => document.querySelector(listSelector);
   // The windowed list says how many rows it holds; the plain one shows them all.
   const count = () => {
     const el = list();
@@ -185,8 +188,10 @@ function scrollListToEnd([limitMs, stepPx]) {
       }
       if (atEnd(el)) {
         endReached ??= performance.now();
-        // No page for 5 s at the end: the list is complete.
-        if (performance.now() - endReached > 5000) break;
+        // The finger still drags at the end: a page that brought no rows is followed by the next.
+        el.dispatchEvent(new WheelEvent('wheel', { deltaY: stepPx }));
+        // No page for a while at the end: the list is complete.
+        if (performance.now() - endReached > waitAtEndMs) break;
       } else {
         el.scrollTop += stepPx;
       }
@@ -264,8 +269,157 @@ async function locationMap(page) {
   };
 }
 
-/** `runs` walks of the large client through the demo build served at `baseURL`. */
-export async function scaleRuns(baseURL, runs) {
+const openPage = (page, name, props) => page.evaluate(([n, p]) => window.__quorviaDev.openPage(n, p), [name, props]);
+const backToMain = async (page) => {
+  await page.evaluate(() => {
+    while (window.__quorviaDev.stackNames().length > 1) window.__quorviaDev.back();
+  });
+  await page.waitForFunction(() => window.__quorviaDev.stackNames().join() === 'MainPage');
+};
+/** Waits until the page's marks have had a frame and a moment: long tasks are reported once they end. */
+const settle = (page, ms = 300) => page.evaluate((wait) => new Promise((resolve) => {
+  requestAnimationFrame(() => setTimeout(resolve, wait));
+}), ms);
+/** Requests whose address ends with `end` from now on, counted as the page sends them. */
+function countRequests(page, end) {
+  let count = 0;
+  const on = (request) => {
+    if (request.url().endsWith(end)) count += 1;
+  };
+  page.on('request', on);
+  return { count: () => count, stop: () => page.off('request', on) };
+}
+
+const perRow = (pages) => pages.reduce((sum, p) => sum + p.ms, 0) / Math.max(1, pages.reduce((sum, p) => sum + p.rows, 0));
+
+/**
+ * A paged list opened as its page, flung to its end, then its last card opened and its page closed again
+ * (Back): the figures of the fling, and of the way back (its longest task, and how many first pages the
+ * list asked for on its return).
+ */
+async function pagedList(page, { name, props, list, card, detailsPage, firstPage }) {
+  await openPage(page, name, props);
+  await page.locator(`${list} ${card}`).first().waitFor({ timeout: 60_000 });
+  const s0 = await standIn(page);
+  const t0 = await now(page);
+  const walk = await page.evaluate(scrollListToEnd, [LIST_TIME_LIMIT_MS, SCROLL_STEP_PX, list, 4000]);
+  const t1 = await now(page);
+  const fling = {
+    rows: walk.rows, ms: walk.ms, standInMs: (await standIn(page)) - s0, firstPagesMsPerRow: perRow(walk.pages.slice(0, 10)),
+    lastPagesMsPerRow: perRow(walk.pages.slice(-10)), frameP95: percentile(walk.frames, 95), frameMax: Math.max(0, ...walk.frames),
+    tasks: await tasksBetween(page, t0, t1), elements: await elements(page),
+  };
+  const scrollTop = (sel) => page.evaluate((x) => Math.round(document.querySelector(x)?.scrollTop ?? -1), sel);
+  const placeBefore = await scrollTop(list);
+  await page.locator(`${list} ${card}`).last().click();
+  await page.waitForFunction((n) => window.__quorviaDev.stackNames().at(-1) === n, detailsPage, { timeout: 60_000 });
+  await settle(page, 1000);
+  const asked = countRequests(page, firstPage);
+  const t2 = await now(page);
+  await page.evaluate(() => window.__quorviaDev.back());
+  await page.waitForFunction((n) => window.__quorviaDev.stackNames().at(-1) === n, name);
+  await settle(page, 3000);
+  const t3 = await now(page);
+  asked.stop();
+  const back = { tasks: await tasksBetween(page, t2, t3), firstPagesAsked: asked.count(), placeBefore, placeAfter: await scrollTop(list),
+    rows: await page.evaluate((sel) => Number(document.querySelector(sel)?.dataset.count ?? 0), list) };
+  await backToMain(page);
+  return { fling, back };
+}
+
+/**
+ * A stock list opened as its page: the time to its first card, the longest task until every picture of
+ * the cards shown is in, and the elements then.
+ */
+async function stockList(page, { name, props, list, card }) {
+  const s0 = await standIn(page);
+  const t0 = await now(page);
+  await openPage(page, name, props);
+  await page.locator(`${list} ${card}`).first().waitFor({ timeout: 120_000 });
+  const t1 = await now(page);
+  const standInFirstMs = (await standIn(page)) - s0;
+  // The pictures load one after another: give them time to come, and watch what each costs.
+  await settle(page, 8000);
+  const t2 = await now(page);
+  const result = {
+    firstRowsMs: t1 - t0, standInMs: standInFirstMs, rows: await page.evaluate((sel) => Number(document.querySelector(sel)?.dataset.count ?? 0), list),
+    tasks: await tasksBetween(page, t0, t2), picturesTasks: await tasksBetween(page, t1, t2), elements: await elements(page),
+  };
+  const t3 = await now(page);
+  const walk = await page.evaluate(scrollListToEnd, [60_000, SCROLL_STEP_PX, list, 500]);
+  result.scroll = { frameP95: percentile(walk.frames, 95), tasks: await tasksBetween(page, t3, await now(page)), elements: await elements(page) };
+  await backToMain(page);
+  return result;
+}
+
+/** A model's parts: the list scrolled to its end page by page, then searched (every page read) for one on the last page. */
+async function partSelection(page, props) {
+  const list = '[data-testid="part-selection-list"]';
+  await openPage(page, 'PartSelectionListPage', props);
+  await page.locator(`${list} [data-testid="part-selection-card"]`).first().waitFor({ timeout: 60_000 });
+  const t0 = await now(page);
+  const walk = await page.evaluate(scrollListToEnd, [LIST_TIME_LIMIT_MS, SCROLL_STEP_PX, list, 3000]);
+  const t1 = await now(page);
+  const fling = { rows: walk.rows, ms: walk.ms, firstPagesMsPerRow: perRow(walk.pages.slice(0, 10)), lastPagesMsPerRow: perRow(walk.pages.slice(-10)),
+    frameP95: percentile(walk.frames, 95), tasks: await tasksBetween(page, t0, t1), elements: await elements(page) };
+  const t2 = await now(page);
+  await page.locator('[data-testid="part-search"]').fill('Accessory 499');
+  // The list loads again 500 ms after the typing, and reads every page before it is complete.
+  await page.locator('[data-testid="parts-loading"], [data-testid="part-selection-footer"] .qv-loading-spinner').first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="part-selection-footer"] .qv-loading-spinner') === null
+    && document.querySelector('[data-testid="parts-loading"]') === null, undefined, { timeout: 240_000 });
+  const t3 = await now(page);
+  const search = { ms: t3 - t2, found: await page.evaluate((sel) => Number(document.querySelector(sel)?.dataset.count ?? 0), list),
+    tasks: await tasksBetween(page, t2, t3) };
+  await backToMain(page);
+  return { fling, search };
+}
+
+/** The distribution centre's assets to pick up: every page in, the elements, and a tick. */
+async function outletAssets(page) {
+  const opened = await page.evaluate((id) => window.__quorviaMovement.openMovementStep('assets', { moveAction: 'Pickup', sourceId: id }), SCALE_SITE.id);
+  if (!opened) throw new Error('The pickup of the distribution centre could not be set up');
+  await page.locator('[data-testid="show-assets-at-outlet"]').click();
+  const t0 = await now(page);
+  await page.locator('[data-testid="outlet-asset"]').first().waitFor({ timeout: 60_000 });
+  const t1 = await now(page);
+  await page.locator('[data-testid="asset-list-more"]').waitFor({ state: 'detached', timeout: 240_000 });
+  const t2 = await now(page);
+  const loaded = { firstRowsMs: t1 - t0, ms: t2 - t0, tasks: await tasksBetween(page, t0, t2), elements: await elements(page),
+    photos: await page.locator('[data-testid="asset-photo"]').count() };
+  const t3 = await now(page);
+  await page.locator('[data-testid="asset-tick"]').nth(2).click();
+  const tickMs = await tapAnsweredIn(page, t3);
+  const tick = { tapMs: tickMs, tasks: await tasksBetween(page, t3, await now(page)) };
+  await backToMain(page);
+  return { loaded, tick };
+}
+
+const SYDNEY_WAREHOUSE = '5c1d0e2f-7a3b-4c5d-9e6f-000000000101';
+const STOCKED_MODEL = '8f4a3b5c-0d6e-4f8a-9b0c-000000000401';
+
+async function lists(page) {
+  const movements = await pagedList(page, { name: 'MovementListPage', props: { shownAsTab: false }, list: '[data-testid="movement-list-open"]',
+    card: '[data-testid="movement-card"]', detailsPage: 'MovementDetailsPage', firstPage: 'movements/open?searchTerm=&pageNumber=1&rowsPerPage=10' });
+  const cases = await pagedList(page, { name: 'CaseListPage', props: {}, list: '[data-testid="case-list-open"]',
+    card: '[data-testid="case-card"]', detailsPage: 'CaseDetailsPage', firstPage: 'cases/open?rowsPerPage=10&searchTerm=&continuationToken=' });
+  const actions = await pagedList(page, { name: 'PendingActionsPage', props: {}, list: '[data-testid="pending-actions-list"]',
+    card: '[data-testid="action-card"]', detailsPage: 'ActionDetailsPage', firstPage: 'crm/actions?rowsPerPage=4&continuationToken=' });
+  const models = await stockList(page, { name: 'MovementModelsListPage', props: { title: '2. Select item' }, list: '[data-testid="model-choice-list"]',
+    card: '[data-testid="model-choice-card"]' });
+  const parts = await stockList(page, { name: 'MovementPartsListPage', props: { title: '2. Items' }, list: '[data-testid="part-choice-list"]',
+    card: '[data-testid="part-choice-card"]' });
+  const modelParts = await partSelection(page, { title: 'Parts', modelId: STOCKED_MODEL, clientId: HARBOURSIDE, stateIsoCode: 'AU-NSW',
+    warehouseUid: SYDNEY_WAREHOUSE });
+  const assets = await outletAssets(page);
+  return { movements, cases, actions, models, parts, modelParts, assets };
+}
+
+/**
+ * `runs` walks of the large client through the demo build served at `baseURL`; `listsOnly` walks the
+ * paged, stock and asset lists alone.
+ */
+export async function scaleRuns(baseURL, runs, { listsOnly = false } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic',
     '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'] });
   const results = [];
@@ -275,13 +429,24 @@ export async function scaleRuns(baseURL, runs) {
         deviceScaleFactor: 2, geolocation: SYDNEY, permissions: ['geolocation'] });
       try {
         const page = await signInLarge(context, baseURL);
+        if (listsOnly) {
+          const paged = await lists(page);
+          results.push({ lists: paged });
+          console.log(`  run ${i + 1}: lists walked`);
+          continue;
+        }
         const details = await locationDetails(page);
         const audit = await siteAudit(page);
         const list = await locationList(page);
         const map = await locationMap(page);
-        results.push({ details, audit, list, map });
+        await backToMain(page);
+        await page.locator('[data-testid="bottom-bar"] [data-tab="home"]').click();
+        const paged = await lists(page);
+        results.push({ details, audit, list, map, lists: paged });
         console.log(`  run ${i + 1}: details ${Math.round(details.loaded.ms)} ms, audit ${Math.round(audit.loaded.ms)} ms, `
-          + `list ${list.rows} rows in ${Math.round(list.ms)} ms, map ${map.markers} markers`);
+          + `list ${list.rows} rows in ${Math.round(list.ms)} ms, map ${map.markers} markers, movements ${paged.movements.fling.rows}, `
+          + `cases ${paged.cases.fling.rows}, actions ${paged.actions.fling.rows}, models ${paged.models.rows}, parts ${paged.parts.rows}, `
+          + `a model's parts ${paged.modelParts.fling.rows}`);
       } finally {
         await context.close();
       }

@@ -5,7 +5,7 @@ import { DEMO_CLOSED_CASES, DEMO_OPEN_CASES } from '../mocks/cases/caseData';
 import { translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
-import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../testing/pageTesting';
+import { loadPageTestSettings, pullDown, registerTestPages, renderNavigator, stackNames } from '../testing/pageTesting';
 import { recordRequests } from '../testing/requestLog';
 import { signIn } from '../testing/signIn';
 
@@ -156,4 +156,15 @@ describe('the screen\'s controls', () => {
     expect(footer('closed').querySelector('[role="progressbar"]')).not.toBeNull();
     await waitFor(() => expect(footer('closed').querySelector('[role="progressbar"]')).toBeNull(), WAIT);
   });
+});
+
+it('a tab left empty by a failed first page can be pulled down to load it again', async () => {
+  setFault({ path: '/cases/open', status: 500, times: 1 });
+  renderNavigator();
+  act(() => void navigator.push(pageElement('CaseListPage', {}), { name: 'CaseListPage' }));
+  await waitFor(() => expect(panel('closed').getAllByTestId('case-card')).toHaveLength(DEMO_CLOSED_CASES), WAIT);
+  const log = recordRequests();
+  pullDown(panel('open').getByTestId('case-tab-empty'));
+  await waitFor(() => expect(panel('open').getAllByTestId('case-card')).toHaveLength(DEMO_OPEN_CASES), WAIT);
+  expect(log.lines()).toEqual([OPEN_FIRST]);
 });

@@ -3,7 +3,7 @@
 // the floating button. The tab shown is reloaded from its first page when a case's page closes.
 import { IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useRef, type TouchEvent } from 'react';
+import { memo, useCallback, useRef, type TouchEvent } from 'react';
 import { AppBar } from '../shell/AppBar';
 import { cssColour, useBrandColours } from '../shell/brandColours';
 import { PagedTabView } from '../shell/controls/PagedTabView';
@@ -23,6 +23,13 @@ const TAB_LABELS: Readonly<Record<CaseTabKind, string>> = { open: 'job_list_tab_
 /** A horizontal swipe at least this long, and longer than it is high, switches tabs. */
 const SWIPE_DISTANCE = 60;
 
+/** A row is built again only when its own case changes, not each time a page arrives. */
+const CaseRow = memo(function CaseRow({ item, onOpen }: { item: Case; onOpen: (item: Case) => void }) {
+  return <CaseCard item={item} onTap={() => onOpen(item)} />;
+});
+
+const caseKey = (item: Case): string => item.id;
+
 function newController(): CaseListController {
   return new CaseListController((kind, token) => (kind === 'open' ? caseService.fetchOpenCases(token) : caseService.fetchClosedCases(token)));
 }
@@ -37,11 +44,12 @@ export function CaseListPage() {
 
   // Each control is held only while its own page is on the way or open: the reload that follows a close runs
   // apart, so the list's cards and its button answer again as soon as the user is back.
-  const openCase = (item: Case): void => void controller.once('openCase', async () => {
+  const openCase = useCallback((item: Case): void => void controller.once('openCase', async () => {
     await navigator.push(pageElement('CaseDetailsPage', { caseRecord: item }), { name: 'CaseDetailsPage' });
-    // However it closed, the case may have changed (a note added): the tab shown starts over.
-    void controller.loadFirstPage(controller.state.selected);
-  });
+    // However it closed, the case may have changed (a note added): the tab shown asks for its first page again.
+    void controller.reloadFirstPage(controller.state.selected);
+  }), [controller]);
+  const renderRow = useCallback((item: Case) => <CaseRow item={item} onOpen={openCase} />, [openCase]);
 
   const lodgeNewCase = (): void => void controller.once('lodgeCase', async () => {
     const outcome = await navigator.push<NewCaseOutcome>(pageElement('NewCasePage', {}), { name: 'NewCasePage' });
@@ -78,10 +86,10 @@ export function CaseListPage() {
       <div className="qv-paged-tab-views" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {CASE_TABS.map((kind) => (
           <PagedTabView key={kind} idPrefix="case" kind={kind} active={kind === state.selected} firstLoad={state[kind].firstLoad}
-            items={state[kind].cases} emptyText={t('case-list_no-cases-found_label-text')}
+            failed={state[kind].failed} items={state[kind].cases} itemKey={caseKey} renderRow={renderRow}
+            emptyText={t('case-list_no-cases-found_label-text')}
             anyLoadingMore={state.open.isLoadingMore || state.closed.isLoadingMore}
-            onRefresh={() => void controller.refreshCaseTab(kind)} onEnd={() => void controller.loadMore(kind)}
-            renderItem={(item, index) => <CaseCard key={`${index}:${item.id}`} item={item} onTap={() => openCase(item)} />} />
+            onRefresh={() => void controller.refreshCaseTab(kind)} onEnd={() => void controller.loadMore(kind)} />
         ))}
         <button type="button" className="qv-case-fab" data-testid="lodgeCaseBtn" onClick={lodgeNewCase}
           style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>

@@ -7,7 +7,7 @@ import { connectionErrorGuard } from '../services/connectionErrorGuard';
 import { translate } from '../services/settingsStore';
 import { navigator } from '../shell/navigator';
 import { pageElement } from '../shell/pageRegistry';
-import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../testing/pageTesting';
+import { loadPageTestSettings, pullDown, registerTestPages, renderNavigator, stackNames } from '../testing/pageTesting';
 import { recordRequests } from '../testing/requestLog';
 import { signIn } from '../testing/signIn';
 
@@ -59,12 +59,24 @@ it('cards show type, status, the note cut at 100 and the created line as "dd/MM/
   expect(log.sent).toHaveLength(0);
 });
 
-it('a failed first page shows the connection error, then the no-pending-actions text', async () => {
+it('a failed first page shows the connection error, then the no-pending-actions text, which can be pulled down to load it again', async () => {
   connectionErrorGuard.lastTime = undefined;
-  setFault({ path: '/crm/actions', status: 503 });
+  setFault({ path: '/crm/actions', status: 503, times: 1 });
   openList();
-  expect(await screen.findByTestId('pending-actions-empty', {}, WAIT)).toHaveTextContent(translate('action-list_no-pending-actions_message-text'));
+  const empty = await screen.findByTestId('pending-actions-empty', {}, WAIT);
+  expect(empty).toHaveTextContent(translate('action-list_no-pending-actions_message-text'));
   expect(stackNames()).toEqual(['PendingActionsPage', 'connection-error']);
+  const log = recordRequests();
+  pullDown(empty);
+  await waitFor(() => expect(cards()).toHaveLength(4), WAIT);
+  expect(log.lines()).toEqual(['GET crm/actions?rowsPerPage=4&continuationToken=']);
+});
+
+it('a first page that answered with no actions offers no pull to refresh', async () => {
+  setFault({ path: '/crm/actions', badJson: '{"Success": true, "Result": {"ContinuationToken": null, "Actions": []}}', times: 1 });
+  openList();
+  const empty = await screen.findByTestId('pending-actions-empty', {}, WAIT);
+  expect(() => pullDown(empty)).toThrow('nothing to pull');
 });
 
 it('a pull starts the list over from its first 4, after a further page was added', async () => {

@@ -3,7 +3,8 @@
 // on the way back the cards show what was decided there, without a reload.
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../shell/AppBar';
-import { PagedRows } from '../shell/controls/PagedTabView';
+import { memo, useCallback } from 'react';
+import { PagedListEmpty, PagedRows } from '../shell/controls/PagedTabView';
 import { useScreenSize } from '../shell/controls/scaling';
 import { navigator } from '../shell/navigator';
 import { pageElement, type PageProps } from '../shell/pageRegistry';
@@ -22,17 +23,36 @@ function sourceOf(repairId: string | undefined): ActionPageSource {
   return (rows, token) => crmActionService.fetchPendingActions(rows, token);
 }
 
+/** A row is built again only when its own action changes (or was drawn again), not each time a page arrives. */
+const ActionRow = memo(function ActionRow({ action, height, onOpen }: {
+  action: CrmAction; height: number; onOpen: (action: CrmAction) => void; redrawn: number;
+}) {
+  return (
+    <div className="qv-action-row" data-testid="pending-action-row" style={{ height }}>
+      <ActionCard action={action} onTap={() => onOpen(action)} />
+    </div>
+  );
+});
+
+const actionKey = (action: CrmAction): string => action.id;
+
 export function PendingActionsPage({ repairId }: PageProps['PendingActionsPage']) {
   const t = useTranslate();
   const screen = useScreenSize();
   const controller = usePageController(() => new PendingActionsController(sourceOf(repairId)), (c) => void c.loadActionsFirstPage());
   const { state } = controller;
 
-  const openAction = (action: CrmAction): void => void controller.once('open', async () => {
+  const openAction = useCallback((action: CrmAction): void => void controller.once('open', async () => {
     await navigator.push(pageElement('ActionDetailsPage', { action }), { name: 'ActionDetailsPage' });
     // The action may have been decided or commented on: its card draws it as it now is.
-    controller.rebuild();
-  });
+    controller.redrawAction(action);
+  }), [controller]);
+  const rowHeight = screen.height / 4.3;
+  const { redrawn } = state;
+  const renderRow = useCallback((action: CrmAction) => (
+    <ActionRow action={action} height={rowHeight} onOpen={openAction} redrawn={redrawn.get(action.id) ?? 0} />
+  ), [rowHeight, openAction, redrawn]);
+  const refresh = (): void => controller.refreshActionsList();
 
   return (
     <IonPage data-page="PendingActionsPage">
@@ -43,18 +63,11 @@ export function PendingActionsPage({ repairId }: PageProps['PendingActionsPage']
             {t('global_loading')}
           </div>
         ) : state.actions.length === 0 ? (
-          <div className="qv-paged-tab-centred" data-testid="pending-actions-empty" style={{ fontSize: 30 }}>
-            {t('action-list_no-pending-actions_message-text')}
-          </div>
+          <PagedListEmpty testId="pending-actions-empty" text={t('action-list_no-pending-actions_message-text')}
+            onRefresh={state.failed ? refresh : undefined} className="qv-paged-tab-centred" style={{ fontSize: 30 }} />
         ) : (
-          <PagedRows listTestId="pending-actions-list" footerTestId="pending-actions-footer" loadingMore={state.loadingMore}
-            onRefresh={() => controller.refreshActionsList()} onEnd={() => void controller.loadMoreActions()}>
-            {state.actions.map((action, index) => (
-              <div key={`${index}:${action.id}`} className="qv-action-row" data-testid="pending-action-row" style={{ height: screen.height / 4.3 }}>
-                <ActionCard action={action} onTap={() => openAction(action)} />
-              </div>
-            ))}
-          </PagedRows>
+          <PagedRows listTestId="pending-actions-list" footerTestId="pending-actions-footer" items={state.actions} itemKey={actionKey}
+            renderRow={renderRow} loadingMore={state.loadingMore} onRefresh={refresh} onEnd={() => void controller.loadMoreActions()} />
         )}
       </IonContent>
     </IonPage>

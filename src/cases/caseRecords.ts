@@ -56,6 +56,8 @@ export interface CasePage {
   /** The token that asks for the next page; "" when none was sent. */
   readonly continuationToken: string;
   readonly cases: readonly Case[];
+  /** The request failed: the page is empty for want of an answer, not because there are no cases. */
+  readonly failed?: true;
 }
 
 export interface CaseProfile {
@@ -97,6 +99,10 @@ export interface NewCaseRequest {
 
 export function emptyCasePage(): CasePage {
   return { continuationToken: '', cases: [] };
+}
+
+export function failedCasePage(): CasePage {
+  return { ...emptyCasePage(), failed: true };
 }
 
 /** A note the user has written, before the server has stored it. */

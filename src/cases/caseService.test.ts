@@ -84,7 +84,7 @@ describe('the lists', () => {
   it('a failed page or case shows the connection error and gives the empty value', async () => {
     setFault({ path: '/cases/closed', status: 503 });
     setFault({ path: `/cases/${DEMO_CASE_FULL_ID}`, drop: true });
-    expect(await caseService.fetchClosedCases('')).toEqual({ continuationToken: '', cases: [] });
+    expect(await caseService.fetchClosedCases('')).toEqual({ continuationToken: '', cases: [], failed: true });
     connectionErrorGuard.dialogOpen = false;
     connectionErrorGuard.lastTime = undefined;
     expect(await caseService.fetchCase(DEMO_CASE_FULL_ID)).toBeUndefined();

@@ -9,7 +9,7 @@ import { request } from '../services/request';
 import { errorName, log } from '../utilities/log';
 import { buildCommentBody } from './commentBody';
 import {
-  emptyCasePage, newCaseRequestJson, readCase, readCasePage, readCaseProfile, readCaseProfileConfig,
+  emptyCasePage, failedCasePage, newCaseRequestJson, readCase, readCasePage, readCaseProfile, readCaseProfileConfig,
   type Case, type CaseNote, type CasePage, type CaseProfile, type CaseProfileConfig, type NewCaseRequest,
 } from './caseRecords';
 
@@ -125,7 +125,7 @@ export class CaseService {
       what,
       send: () => getJson(path, false),
       read: (answer) => readResultOr(what, answer, readCasePage, emptyCasePage),
-      failed: emptyCasePage,
+      failed: failedCasePage,
       report: 'dialog',
     });
   }

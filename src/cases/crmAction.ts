@@ -43,10 +43,16 @@ export type CrmAction = {
 export interface CrmActionPage {
   continuationToken: string;
   actions: CrmAction[];
+  /** The request failed: the page is empty for want of an answer, not because there are no actions. */
+  failed?: true;
 }
 
 export function emptyCrmActionPage(): CrmActionPage {
   return { continuationToken: '', actions: [] };
+}
+
+export function failedCrmActionPage(): CrmActionPage {
+  return { ...emptyCrmActionPage(), failed: true };
 }
 
 /** A comment the user has written, before the server has stored it. */

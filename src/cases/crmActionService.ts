@@ -8,7 +8,7 @@ import { request } from '../services/request';
 import { errorName, log } from '../utilities/log';
 import { buildCommentBody } from './commentBody';
 import {
-  emptyCrmActionPage, readCrmAction, readCrmActionComment, readCrmActionPage,
+  emptyCrmActionPage, failedCrmActionPage, readCrmAction, readCrmActionComment, readCrmActionPage,
   type CrmAction, type CrmActionComment, type CrmActionPage,
 } from './crmAction';
 
@@ -124,7 +124,7 @@ export class CrmActionService {
         const result = resultOf(answer);
         return result === undefined ? emptyCrmActionPage() : readOr('the CRM actions', () => readCrmActionPage(result), emptyCrmActionPage);
       },
-      failed: emptyCrmActionPage,
+      failed: failedCrmActionPage,
       report: 'dialog',
     });
   }

@@ -161,4 +161,73 @@ describe('the case list', () => {
     await settle();
     expect(ids('open')).toEqual(['new1', 'new2', 'new3']);
   });
+
+  /** The open tab with 10 cases and 5 more from its second page. */
+  async function fifteenShown() {
+    const t = started();
+    void t.c.loadFirstPage('open');
+    t.calls[0]?.resolve(casePage(cases('o', 10), 't10'));
+    await settle();
+    void t.c.loadMore('open');
+    t.calls[1]?.resolve(casePage(cases('p', 5), 't15'));
+    await settle();
+    return t;
+  }
+
+  it('the return from a case asks for the first page once; a long tab keeps the rows below it, its paging and unchanged records', async () => {
+    const { c, calls, ids } = await fifteenShown();
+    const unchanged = c.state.open.cases[1];
+    void c.reloadFirstPage('open');
+    // The fresh first page: o1 changed, o10 left it (shifted down by a new case), a new case first.
+    const changed = { ...supportCase('o1'), status: 'Resolved' };
+    calls[2]?.resolve(casePage([supportCase('new'), changed, ...cases('o', 9).slice(1)], 'fresh'));
+    await settle();
+    expect(calls.map((x) => x.args)).toEqual([['open', ''], ['open', 't10'], ['open', '']]);
+    expect(ids('open')).toEqual(['new', 'o1', 'o2', 'o3', 'o4', 'o5', 'o6', 'o7', 'o8', 'o9', 'o10', 'p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(c.state.open.cases[1]?.status).toBe('Resolved');
+    expect(c.state.open.cases[2]).toBe(unchanged);
+    expect(c.state.open).toMatchObject({ continuationToken: 't15', hasMore: false, isLoadingMore: false, firstLoad: false });
+  });
+
+  it.each<[string, CasePage, string[]]>([
+    ['a tab of one page becomes the fresh first page', casePage(cases('n', 3)), ['n1', 'n2', 'n3']],
+    ['a failed answer empties a tab of one page, which may then be loaded again', { ...casePage([]), failed: true }, []],
+  ])('%s', async (_name, fresh, expected) => {
+    const { c, calls, ids } = started();
+    void c.loadFirstPage('open');
+    calls[0]?.resolve(casePage(cases('o', 4)));
+    await settle();
+    void c.reloadFirstPage('open');
+    calls[1]?.resolve(fresh);
+    await settle();
+    expect(ids('open')).toEqual(expected);
+    expect(c.state.open.failed).toBe(fresh.failed === true);
+  });
+
+  it('a failed answer to the return leaves a long tab as it was', async () => {
+    const { c, calls, ids } = await fifteenShown();
+    void c.reloadFirstPage('open');
+    calls[2]?.resolve({ ...casePage([]), failed: true });
+    await settle();
+    expect(ids('open')).toHaveLength(15);
+  });
+
+  it('a tab left empty by a failed first page loads again when chosen; one that answered empty does not', async () => {
+    const { c, calls, ids } = started();
+    void c.loadFirstPage('open');
+    void c.loadFirstPage('closed');
+    calls[0]?.resolve(casePage([]));
+    calls[1]?.resolve({ ...casePage([]), failed: true });
+    await settle();
+    c.select('open');
+    c.select('closed');
+    expect(calls.map((x) => x.args)).toEqual([['open', ''], ['closed', ''], ['closed', '']]);
+    expect(c.state.closed.firstLoad).toBe(true);
+    calls[2]?.resolve(casePage(cases('c', 2)));
+    await settle();
+    expect(ids('closed')).toEqual(['c1', 'c2']);
+    c.select('open');
+    c.select('closed');
+    expect(calls).toHaveLength(3);
+  });
 });

@@ -15,6 +15,10 @@ export interface PendingActionsState {
   readonly loadingMore: boolean;
   /** Until the first page has arrived. */
   readonly firstLoad: boolean;
+  /** The first page could not be had: the empty list may be pulled to load it again. */
+  readonly failed: boolean;
+  /** How often each action's card was asked to draw again (by id): its details page may have changed it. */
+  readonly redrawn: ReadonlyMap<string, number>;
 }
 
 /** Where the pages come from: one job's actions, or all of the user's. */
@@ -27,7 +31,7 @@ export class PendingActionsController extends PageController<PendingActionsState
   private firstPagePending = false;
 
   constructor(private readonly source: ActionPageSource) {
-    super({ actions: [], continuationToken: '', hasMore: true, loadingMore: false, firstLoad: true });
+    super({ actions: [], continuationToken: '', hasMore: true, loadingMore: false, firstLoad: true, failed: false, redrawn: new Map() });
   }
 
   /** The first page, in place of whatever is shown. */
@@ -39,7 +43,7 @@ export class PendingActionsController extends PageController<PendingActionsState
     this.firstPagePending = false;
     this.update({
       actions: page.actions, continuationToken: page.continuationToken, hasMore: page.continuationToken !== '',
-      loadingMore: false, firstLoad: false,
+      loadingMore: false, firstLoad: false, failed: page.failed === true,
     });
   }
 
@@ -58,6 +62,11 @@ export class PendingActionsController extends PageController<PendingActionsState
       hasMore: page.continuationToken !== '',
       loadingMore: false,
     }));
+  }
+
+  /** The action's card draws it as it now is (the shared record was changed in place); the others stay. */
+  redrawAction(action: CrmAction): void {
+    this.update((state) => ({ ...state, redrawn: new Map(state.redrawn).set(action.id, (state.redrawn.get(action.id) ?? 0) + 1) }));
   }
 
   /** Pull to refresh: from the first page again, without the loading text. */

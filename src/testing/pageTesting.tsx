@@ -71,3 +71,10 @@ export function recordCoveredOverlays(): string[][] {
   onTestFinished(unsubscribe);
   return covered;
 }
+
+/** Pulls the view's list down far enough to refresh it; throws when the view offers no pull to refresh. */
+export function pullDown(view: HTMLElement): void {
+  const refresher = view.closest('ion-content')?.querySelector('ion-refresher');
+  if (!refresher) throw new Error('nothing to pull: the view has no pull to refresh');
+  act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+}

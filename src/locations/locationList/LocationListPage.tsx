@@ -5,10 +5,10 @@
 import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../shell/toolkit/refresher';
 import { search } from 'ionicons/icons';
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Location } from '../../models/location';
-import { hideKeyboard } from '../../shell/controls/keyboard';
+import { useListEndScroller } from '../../shell/controls/listScroll';
 import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { navigator } from '../../shell/navigator';
@@ -27,13 +27,6 @@ export interface LocationListPageProps {
 /** A row's card is built again only when its location changes, not each time a page arrives. */
 const RowCard = memo(LocationCard);
 
-function isAtEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-}
-
-/** The notifications a list's scroller gives: each hides the keyboard, and one at the end asks for more. */
-const NOTIFICATIONS = ['scroll', 'wheel', 'touchmove'] as const;
-
 export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProps) {
   const translate = useTranslate();
   const screen = useScreenSize();
@@ -43,16 +36,8 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
   // One tap, one search page: a second tap while it is open does nothing.
   const openSearch = (): void => void controller.once('search', () =>
     navigator.push(pageElement('SearchLocationsPage', { onChosen }), { name: 'SearchLocationsPage' }));
-  const scroller = useRef<HTMLElement | null>(null);
-  const onNotification = useCallback((): void => {
-    hideKeyboard();
-    if (scroller.current && isAtEnd(scroller.current)) controller.loadMore();
-  }, [controller]);
-  const setScroller = useCallback((el: HTMLElement | Window | null): void => {
-    for (const name of NOTIFICATIONS) scroller.current?.removeEventListener(name, onNotification);
-    scroller.current = el instanceof HTMLElement ? el : null;
-    for (const name of NOTIFICATIONS) scroller.current?.addEventListener(name, onNotification, { passive: true });
-  }, [onNotification]);
+  // Each notification of the scroller hides the keyboard, and one at the end asks for more.
+  const setScroller = useListEndScroller(() => controller.loadMore());
   const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
     void controller.refreshLocationList().finally(() => void event.detail.complete());
   };

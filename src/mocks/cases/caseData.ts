@@ -3,6 +3,7 @@
 // subcategories and custom inputs. Notes and lodged cases are kept until the demo data starts afresh.
 import { demoData, HARBOURSIDE_CLIENT_ID, type JsonObject, type JsonValue } from '../data';
 import { DEMO_ASSET_COOL_ROOM_ID, DEMO_REPAIR_CLOSED_ID, DEMO_REPAIR_OPEN_ID } from '../jobs/jobData';
+import { SCALE_OPEN_CASES, scaleDataOn } from '../locations/scaleData';
 
 export interface DemoCase {
   clientId: string;
@@ -141,7 +142,11 @@ function cases(): DemoCase[] {
     Resolution: 'Resolved', ...(i === 0 ? { EntityType: 'Repair', EntityName: 'SR-10388', EntityId: DEMO_REPAIR_CLOSED_ID } : {}),
     Notes: i === 0 ? [note(10, 'Ballast replaced by the repairer.', 'Quorvia Service Desk', '2026-02-13T00:05:00Z')] : [],
   }));
-  return [...open, ...closed];
+  const scaled = scaleDataOn() ? Array.from({ length: SCALE_OPEN_CASES }, (_, i) => demoCase(1000 + i, false, {
+    Description: `Large client request ${i + 1}: ${i % 2 === 0 ? 'a door seal to check at the loading dock.' : 'confirm the next visit.'}`,
+    Priority: ['Normal', 'High', 'Low'][i % 3] ?? 'Normal', Category: i % 4 === 0 ? 'Equipment' : 'Facilities',
+  })) : [];
+  return [...open, ...scaled, ...closed];
 }
 
 const dataOf = new WeakMap<object, CaseData>();

@@ -4,6 +4,7 @@
 import { demoData, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, type JsonObject } from '../data';
 import { DEMO_REPAIR_OPEN_ID } from '../jobs/jobData';
 import { sameId } from '../platform';
+import { SCALE_PENDING_ACTIONS, scaleDataOn } from '../locations/scaleData';
 
 export interface DemoAction {
   clientId: string;
@@ -88,6 +89,10 @@ function seed(): DemoAction[] {
     h({ n: 11, type: 'Task', note: 'Confirm the car park line marking.', at: '2026-03-20T01:30:00Z' }),
     h({ n: 12, type: 'QuoteApproval', note: 'Approve the quote for the loading bay lights.', event: 'Next visit' }),
     action(NORTHBANK_CLIENT_ID, { n: 51, type: 'Task', note: 'Sign off the ward B air-conditioning service.', at: '2026-03-12T08:00:00+11:00' }),
+    ...(scaleDataOn() ? Array.from({ length: SCALE_PENDING_ACTIONS }, (_, i) => h({
+      n: 1000 + i, type: ['Task', 'QuoteApproval', 'ServiceApproval'][i % 3] ?? 'Task',
+      note: `Large client action ${i + 1}: ${i % 2 === 0 ? 'confirm site access for the next visit.' : 'approve the quote for the parts.'}`,
+    })) : []),
   ];
 }
 

@@ -1,8 +1,11 @@
 // The demo's large client, for measuring the app at a big client's size: with the switch on, Harbourside has
 // 2,000 locations (its own nineteen, a distribution centre and 1,980 more sites, all within 20 km of the
 // centre of Sydney, so that one near-me search around the city finds every one), and the distribution
-// centre holds 2,000 assets in seven categories, 800 of them refrigeration. The switch is kept in the
-// browser's local storage, so that it holds over a reload; it exists only in the demo build.
+// centre holds 2,000 assets in seven categories, 800 of them refrigeration. Its other lists grow too (each
+// made beside its own demo data, from the counts here): 2,000 open movements, 1,000 open cases, 500
+// pending actions, 2,000 stock models and 2,000 inventory parts, and 500 parts of each stocked model. The
+// switch is kept in the browser's local storage, so that it holds over a reload; it exists only in the
+// demo build.
 import { HARBOURSIDE_CLIENT_ID, type JsonObject } from '../data';
 
 const SWITCH_KEY = 'quorvia-demo-scale';
@@ -10,6 +13,13 @@ const SWITCH_KEY = 'quorvia-demo-scale';
 export const SCALE_SITE_ID = '9b1c2d3e-4f5a-4b6c-8d7f-000000000000';
 export const SCALE_LOCATIONS = 2000;
 export const SCALE_SITE_ASSETS = 2000;
+export const SCALE_OPEN_MOVEMENTS = 2000;
+export const SCALE_CLOSED_MOVEMENTS = 200;
+export const SCALE_OPEN_CASES = 1000;
+export const SCALE_PENDING_ACTIONS = 500;
+export const SCALE_STOCK_MODELS = 2000;
+export const SCALE_INVENTORY_PARTS = 2000;
+export const SCALE_MODEL_PARTS = 500;
 
 /** Whether the large client is switched on. */
 export function scaleDataOn(): boolean {
@@ -27,7 +37,7 @@ export function storeScaleSwitch(on: boolean): void {
 }
 
 /** The same sequence every time, so that every run measures the same data. */
-function seeded(seed: number): () => number {
+export function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state * 1664525 + 1013904223) >>> 0;

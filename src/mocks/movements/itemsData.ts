@@ -3,6 +3,7 @@
 // by warehouse, from the inventory's units by state.
 import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, type JsonObject } from '../data';
 import { DEMO_WAREHOUSES, STATE_NAMES } from './movementData';
+import { SCALE_MODEL_PARTS, scaleDataOn } from '../locations/scaleData';
 import { INVENTORY_PARTS, stockModelsOf } from './stockData';
 
 const ACCESSORY_NAMES = [
@@ -22,8 +23,8 @@ function accessoryUnits(n: number): [number, number] {
 function accessoryRecord(n: number): JsonObject {
   const units = accessoryUnits(n);
   return {
-    PartUid: accessoryUid(n), PartCode: `ACC-${String(n).padStart(2, '0')}`, PartDescription: ACCESSORY_NAMES[n - 1], AvatarDocId: null,
-    AvatarUrlLink: null, LinkedModelUids: [], IsLinkedToSpecifiedModel: n <= 2,
+    PartUid: accessoryUid(n), PartCode: `ACC-${String(n).padStart(2, '0')}`, PartDescription: ACCESSORY_NAMES[n - 1] ?? `Accessory ${n}`,
+    AvatarDocId: null, AvatarUrlLink: null, LinkedModelUids: [], IsLinkedToSpecifiedModel: n <= 2,
     Availabilities: DEMO_WAREHOUSES.map((w, i) => ({
       State: w.state, StateIsoCode: w.stateIso, WarehouseUid: w.id, Quantity: units[i], ReservedQuantity: 0,
     })),
@@ -35,7 +36,9 @@ const stockedModels = new Set([HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID].flatM
 /** A page of a stocked model's accessories, or undefined for a model the stock lists don't hold. */
 export function modelAccessoryPage(modelId: string, page: number, rows: number): JsonObject[] | undefined {
   if (!stockedModels.has(modelId.toLowerCase())) return undefined;
-  return ACCESSORY_NAMES.map((_n, i) => i + 1).slice((page - 1) * rows, page * rows).map(accessoryRecord);
+  // The large client's models have hundreds of parts each, its own first.
+  const count = scaleDataOn() ? SCALE_MODEL_PARTS : ACCESSORY_NAMES.length;
+  return Array.from({ length: count }, (_n, i) => i + 1).slice((page - 1) * rows, page * rows).map(accessoryRecord);
 }
 
 /** A part's units at each warehouse, from its units in the warehouse's state (an accessory: 2 at Sydney). */

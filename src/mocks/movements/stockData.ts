@@ -2,6 +2,7 @@
 // units and how many of them requests have reserved), the client with grades of its own, and the parts of
 // the inventory with their units and reservations by state.
 import { HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID } from '../data';
+import { SCALE_INVENTORY_PARTS, SCALE_STOCK_MODELS, scaleDataOn } from '../locations/scaleData';
 import { DEMO_STOCK_PARTS, DEMO_WAREHOUSES, type DemoStockPart, type DemoWarehouse } from './movementData';
 
 const [SYDNEY, BRISBANE] = DEMO_WAREHOUSES as [DemoWarehouse, DemoWarehouse];
@@ -62,8 +63,35 @@ const STOCK_MODELS: Readonly<Record<string, readonly DemoStockModel[]>> = {
   ],
 };
 
+const PICTURES: readonly DemoPicture[] = ['grey', undefined, 'red', undefined];
+const SCALE_GRADES = ['BrandNew', 'LikeNew', 'GoodCondition', 'StorageOrBackOfHouse'];
+const SCALE_CATEGORIES = ['Refrigeration', 'Cooking', 'Electrical', 'HVAC'];
+
+/** The large client's further models: a picture on every other one, stock at one or both warehouses (none on every seventh). */
+const scaleModels = (): DemoStockModel[] => Array.from({ length: SCALE_STOCK_MODELS }, (_, i) => ({
+  ModelUid: uid(10000 + i), ModelName: `Large client model ${String(i + 1).padStart(4, '0')}`, category: SCALE_CATEGORIES[i % 4] ?? '',
+  picture: PICTURES[i % 4], lots: i % 7 === 6 ? [lot(SYDNEY, 'GoodCondition', 0)]
+    : [lot(SYDNEY, SCALE_GRADES[i % 4] ?? 'GoodCondition', 1 + (i % 5), i % 3 === 0 ? 1 : 0), ...(i % 2 === 0 ? [lot(BRISBANE, 'LikeNew', 2)] : [])],
+}));
+
+/** The large client's further parts of the inventory, with units in one or both states. */
+const scaleParts = (): DemoInventoryPart[] => Array.from({ length: SCALE_INVENTORY_PARTS }, (_, i) => ({
+  PartUid: `7e3f2a4b-9c5d-4e7f-9a8b-${String(10000 + i).padStart(12, '0')}`, PartCode: `LC-${String(i + 1).padStart(4, '0')}`,
+  PartDescription: `Large client part ${i + 1}`, PartType: i % 2 === 0 ? 'Electrical' : 'Filters & Belts',
+  stock: { 'AU-NSW': i % 6, 'AU-QLD': i % 3 }, reserved: { 'AU-NSW': i % 5 === 0 ? 1 : 0 }, picture: PICTURES[i % 4],
+}));
+
+/** The large client's lists, made once for as long as the switch stays as it is. */
+let scaled: { models: DemoStockModel[]; parts: DemoInventoryPart[] } | undefined;
+function scaledStock(): { models: readonly DemoStockModel[]; parts: readonly DemoInventoryPart[] } {
+  if (!scaleDataOn()) return { models: [], parts: [] };
+  scaled ??= { models: scaleModels(), parts: scaleParts() };
+  return scaled;
+}
+
 export function stockModelsOf(clientId: string): readonly DemoStockModel[] {
-  return STOCK_MODELS[clientId.toLowerCase()] ?? [];
+  const own = STOCK_MODELS[clientId.toLowerCase()] ?? [];
+  return clientId.toLowerCase() === HARBOURSIDE_CLIENT_ID ? [...own, ...scaledStock().models] : own;
 }
 
 /** A part of the inventory: its units by state ISO code, and how many of them are reserved there. */
@@ -85,8 +113,15 @@ export const INVENTORY_PARTS: readonly DemoInventoryPart[] = [
     PartType: 'Electrical', stock: { 'AU-NSW': 0, 'AU-QLD': 0 }, reserved: {}, picture: undefined },
 ];
 
+/** Every part of the inventory, the large client's among them when it is on. */
+export function inventoryParts(): readonly DemoInventoryPart[] {
+  const { parts } = scaledStock();
+  return parts.length === 0 ? INVENTORY_PARTS : [...INVENTORY_PARTS, ...parts];
+}
+
 /** The picture of a model or part by its uid; none for one without a picture or not known. */
 export function pictureOf(id: string): DemoPicture {
   const key = id.toLowerCase();
-  return (Object.values(STOCK_MODELS).flat().find((m) => m.ModelUid === key) ?? INVENTORY_PARTS.find((p) => p.PartUid === key))?.picture;
+  const { models } = scaledStock();
+  return ([...Object.values(STOCK_MODELS).flat(), ...models].find((m) => m.ModelUid === key) ?? inventoryParts().find((p) => p.PartUid === key))?.picture;
 }

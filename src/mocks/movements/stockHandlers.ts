@@ -11,7 +11,7 @@ import { clientOf } from '../locations/handlers';
 import { apiGet, envelope, refuse, sameId, type SignedInContext } from '../platform';
 import { STATE_NAMES } from './movementData';
 import {
-  INVENTORY_PARTS, NORTHBANK_GRADES, pictureOf, STANDARD_GRADES, stockModelsOf, type DemoInventoryPart, type DemoLot, type DemoStockModel,
+  inventoryParts, NORTHBANK_GRADES, pictureOf, STANDARD_GRADES, stockModelsOf, type DemoInventoryPart, type DemoLot, type DemoStockModel,
 } from './stockData';
 
 const V1 = 'api/v1/customerapp';
@@ -94,7 +94,7 @@ export const stockHandlers: HttpHandler[] = [
     if (isOtherClient(ctx)) return clientNotFound();
     const type = ctx.url.searchParams.get('partType') ?? '';
     const state = ctx.url.searchParams.get('stateIsoCode') ?? '';
-    return envelope(INVENTORY_PARTS.filter((p) => (type === '' || p.PartType === type) && (state === '' || (p.stock[state] ?? 0) > 0))
+    return envelope(inventoryParts().filter((p) => (type === '' || p.PartType === type) && (state === '' || (p.stock[state] ?? 0) > 0))
       .map(partRecord));
   }),
 

@@ -7,6 +7,7 @@ import { HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID, type JsonObject, type JsonV
 import { DEMO_MOVEMENT_ID } from '../equipment/assetData';
 import { locationData } from '../locations/locationData';
 import { sameId } from '../platform';
+import { SCALE_CLOSED_MOVEMENTS, SCALE_OPEN_MOVEMENTS, scaleDataOn } from '../locations/scaleData';
 import { createdMovementById, DEMO_WAREHOUSES, type DemoWarehouse } from './movementData';
 
 export type MoveAction = 'Delivery' | 'Pickup' | 'SiteToSite';
@@ -181,7 +182,28 @@ function seed(): DemoTrackedMovement[] {
       id: DEMO_MOVEMENT_ID, jobNumber: 'MV-2210',
     },
   ];
-  return [...open, ...closed];
+  return [...open, ...closed, ...(scaleDataOn() ? scaleMovements(alexandria) : [])];
+}
+
+const SCALE_ACTIONS: readonly MoveAction[] = ['Delivery', 'Pickup', 'SiteToSite'];
+const SCALE_SITES = ['Harbourside Mascot Depot', 'Harbourside Circular Quay', 'Harbourside Newcastle', 'Harbourside Surry Hills'];
+
+/** The large client's further movements: open ones of every kind after the demo's own, and some closed. */
+function scaleMovements(warehouse: JsonObject): DemoTrackedMovement[] {
+  const sites = SCALE_SITES.map(site);
+  const one = (i: number, finished: boolean): DemoTrackedMovement => {
+    const kind = SCALE_ACTIONS[i % 3] ?? 'Delivery';
+    const place = sites[i % sites.length];
+    return movement(10000 + i, HARBOURSIDE_CLIENT_ID, kind, finished ? 'Delivered' : ['Booked', 'In Transit', 'Awaiting Approval'][i % 3] ?? 'Booked', {
+      source: kind === 'Delivery' ? warehouse : place, destination: kind === 'Pickup' ? warehouse : sites[(i + 1) % sites.length],
+      assetSerial: i % 5 === 0 ? undefined : `SC-${String(100000 + i)}`, modelName: ['Glass Door Chiller', 'Combi Oven', 'Dishwasher'][i % 3],
+      ...(i % 4 === 0 ? { pickedUpOn: '2026-03-08T09:30:00' } : {}), ...(finished ? { deliveredOn: '2026-03-09T14:00:00' } : {}),
+    });
+  };
+  return [
+    ...Array.from({ length: SCALE_OPEN_MOVEMENTS }, (_, i) => one(i, false)),
+    ...Array.from({ length: SCALE_CLOSED_MOVEMENTS }, (_, i) => one(SCALE_OPEN_MOVEMENTS + i, true)),
+  ];
 }
 
 let movements: DemoTrackedMovement[] | undefined;

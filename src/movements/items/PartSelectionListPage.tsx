@@ -2,13 +2,14 @@
 // dialog that asks for the quantity: checked only when Add is pressed, its text kept for the next dialog.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search, star } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
-import { listScrollHandler } from '../../shell/controls/listScroll';
+import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
+import { useListEndScroller } from '../../shell/controls/listScroll';
 import { useScreenSize } from '../../shell/controls/scaling';
 import { openDialogOnce } from '../../shell/dialogs';
-import { LoadingSpinner } from '../../shell/loadingOverlay';
 import { usePageEntry } from '../../shell/navigator';
 import type { PageProps } from '../../shell/pageRegistry';
 import { usePageController } from '../../shell/pageState';
@@ -53,7 +54,8 @@ function QuantityDialog({ initial, onText, onCancel, onAdd }: {
   );
 }
 
-function PartRow({ part, picture, controller }: { part: PartAvailability; picture?: string; controller: PartSelectionListController }) {
+/** A row is built again only when its part or its picture changes, not each time a page or a picture arrives. */
+const PartRow = memo(function PartRow({ part, picture, controller }: { part: PartAvailability; picture?: string; controller: PartSelectionListController }) {
   const t = useTranslate();
   const screen = useScreenSize();
   const { warehouseUid, stateIsoCode } = controller.args;
@@ -65,7 +67,8 @@ function PartRow({ part, picture, controller }: { part: PartAvailability; pictur
     if (quantity !== undefined) controller.choosePart(part, quantity);
   };
   return (
-    <StockCard uid={part.partUid} testId="part-selection-card" name={`${part.partDescription}\n${part.partCode}`}
+    <StockCard uid={part.partUid} testId="part-selection-card"
+      name={<><b data-testid="part-selection-description">{part.partDescription}</b>{'\n'}<span data-testid="part-selection-code">{part.partCode}</span></>}
       picture={(
         <span className="qv-item-picture">
           <StockPicture url={picture} icon={COGS_ICON} width={screen.width * 0.22} />
@@ -82,7 +85,7 @@ function PartRow({ part, picture, controller }: { part: PartAvailability; pictur
       ) : <StockRow icon={NONE_ICON} text={t(K.noneAvailable)} testId="none-available" />}
     </StockCard>
   );
-}
+});
 
 export function PartSelectionListPage({ title, modelId, clientId, stateIsoCode, warehouseUid }: PageProps['PartSelectionListPage']) {
   const t = useTranslate();
@@ -91,7 +94,10 @@ export function PartSelectionListPage({ title, modelId, clientId, stateIsoCode, 
     (c) => c.start(), entry.id);
   const s = controller.state;
   const shown = controller.shownParts;
-  const onScroll = listScrollHandler(() => void controller.loadMore());
+  const scrollerRef = useListEndScroller(() => void controller.loadMore());
+  // While a search still reads its pages, no match yet is no answer yet.
+  const loading = s.isLoading || (shown.length === 0 && controller.isSearching);
+  const footer: ListEndContext = { className: 'qv-item-list-footer', testId: 'part-selection-footer', height: 48, spinner: s.isLoadingMore && s.hasMore };
 
   return (
     <IonPage data-page="PartSelectionListPage">
@@ -104,13 +110,15 @@ export function PartSelectionListPage({ title, modelId, clientId, stateIsoCode, 
             <input type="search" value={s.searchText} placeholder={t(K.searchByCodeOrDesc)} aria-label={t(K.searchByCodeOrDesc)}
               data-testid="part-search" onChange={(e) => controller.setSearchText(e.target.value)} />
           </label>
-          {s.isLoading ? <div className="qv-stock-centred" data-testid="parts-loading">{t(K.loading)}</div> : null}
-          {!s.isLoading && s.parts.length === 0 ? <div className="qv-stock-centred" data-testid="no-parts-found">{t(K.noPartsFound)}</div> : null}
-          {s.parts.length > 0 ? (
-            <div className="qv-item-scroller" data-testid="part-selection-list" onScroll={onScroll} onWheel={onScroll} onTouchMove={onScroll}>
-              {shown.map((part) => <PartRow key={part.partUid} part={part} picture={s.pictures.get(part.partUid)} controller={controller} />)}
-              {s.isLoadingMore && s.hasMore ? <LoadingSpinner /> : null}
-            </div>
+          {loading ? <div className="qv-stock-centred" data-testid="parts-loading">{t(K.loading)}</div> : null}
+          {!loading && shown.length === 0 ? <div className="qv-stock-centred" data-testid="no-parts-found">{t(K.noPartsFound)}</div> : null}
+          {shown.length > 0 ? (
+            <Virtuoso className="qv-item-scroller" data-testid="part-selection-list" data-count={shown.length} data={shown}
+              computeItemKey={(index, part) => `${index}:${part.partUid}`} increaseViewportBy={{ top: 400, bottom: 800 }} scrollerRef={scrollerRef}
+              components={{ Footer: ListEndFooter }} context={footer}
+              itemContent={(_index, part) => (
+                <div className="qv-item-list-row"><PartRow part={part} picture={s.pictures.get(part.partUid)} controller={controller} /></div>
+              )} />
           ) : null}
         </div>
       </IonContent>

@@ -150,12 +150,38 @@ describe('the parts of a model', () => {
     for (const [count, asked] of [[20, ['1', '2']], [23, ['1', '2', '3']], [23, ['1', '2', '3', '4']]] as const) {
       scroll();
       await waitFor(() => expect(pages()).toEqual(asked), SLOW);
-      await waitFor(() => expect(screen.getAllByTestId('part-selection-card')).toHaveLength(count), SLOW);
+      // The list is windowed: it holds every row and builds those near the view.
+      await waitFor(() => expect(screen.getByTestId('part-selection-list')).toHaveAttribute('data-count', String(count)), SLOW);
     }
     scroll();
     await act(() => Promise.resolve());
     expect(pages()).toEqual(['1', '2', '3', '4']);
     expect(screen.getAllByTestId('linked-star')).toHaveLength(2);
+  });
+
+  it('a search finds a part on any page; one that finds nothing says so; the description is bold, the code not', async () => {
+    const log = recordRequests();
+    const pages = () => log.lines().filter((l) => l.includes('part-availabilities')).map((l) => /pageNumber=(\d+)/.exec(l)?.[1]);
+    void openList();
+    await screen.findAllByTestId('part-selection-card', {}, SLOW);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.change(screen.getByTestId('part-search'), { target: { value: 'power' } });
+    act(() => void vi.advanceTimersByTime(500));
+    vi.useRealTimers();
+    await waitFor(() => expect(pages()).toEqual(['1', '1', '2', '3', '4']), SLOW);
+    const [card] = await screen.findAllByTestId('part-selection-card', {}, SLOW);
+    expect(screen.getAllByTestId('part-selection-card')).toHaveLength(1);
+    expect(within(card).getByTestId('stock-card-name').querySelector('b')).toHaveTextContent(/^Power lead 3 m$/);
+    expect(within(card).getByTestId('part-selection-code')).toHaveTextContent('ACC-22');
+    expect(within(card).getByTestId('part-selection-code').closest('b')).toBeNull();
+
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.change(screen.getByTestId('part-search'), { target: { value: 'zzzz' } });
+    act(() => void vi.advanceTimersByTime(500));
+    vi.useRealTimers();
+    expect(await screen.findByTestId('no-parts-found', {}, SLOW)).toHaveTextContent(translate(K.noPartsFound));
+    expect(pages()).toEqual(['1', '1', '2', '3', '4', '1', '2', '3', '4']);
+    expect(screen.queryByTestId('part-selection-card')).toBeNull();
   });
 
   it('the quantity: digits only, checked on Add; cancel keeps the text; 12 closes the page with a line of 12', async () => {

@@ -39,8 +39,28 @@ it('typing reloads once, 500 ms after the last change; a page asked before it is
   expect(c.shownParts.map((p) => p.partUid)).toEqual(['3', '30']);
   c.setSearchText('part 4');
   vi.advanceTimersByTime(500);
-  await asks[3].answer(parts('4'));
+  await asks[4].answer(parts('4'));
   expect(c.shownParts.map((p) => p.partUid)).toEqual(['4']);
+});
+
+it('a search reads every page, each after the last, until an empty one, showing the matches as they come', async () => {
+  const { c, asks } = listController();
+  await asks[0].answer(parts('1', '2'));
+  vi.useFakeTimers();
+  c.setSearchText('part 2');
+  vi.advanceTimersByTime(500);
+  vi.useRealTimers();
+  await asks[1].answer(parts('1', '3'));
+  expect(c.shownParts).toEqual([]);
+  expect(c.isSearching).toBe(true);
+  // The end of the list while the search reads asks for nothing more.
+  void c.loadMore();
+  await asks[2].answer(parts('20', '4'));
+  expect(c.shownParts.map((p) => p.partUid)).toEqual(['20']);
+  await asks[3].answer([]);
+  expect(asks.map((a) => a.args[3])).toEqual([1, 1, 2, 3]);
+  expect(c.state).toMatchObject({ hasMore: false, isLoadingMore: false });
+  expect(c.isSearching).toBe(false);
 });
 
 it('the rows of a part: the chosen warehouse\'s levels (0 too), else the state\'s, else all', () => {

@@ -1,8 +1,9 @@
 // The parts and accessories of a chosen model at the chosen warehouse, 10 to a page as the list is scrolled
-// to its end, until an empty page ends it; a search narrows the parts by code or description (the request has
-// no search value, so the text filters what was loaded) and, 500 ms after the last keystroke, loads the list
-// again from its first page; a page still on its way from before is then dropped. A part with stock opens
-// the quantity dialog, whose line closes the page as its result.
+// to its end, until an empty page ends it. A search narrows the parts by code or description: 500 ms after
+// the last keystroke the list loads again from its first page and, since the request has no search value,
+// reads every page to the end (each after the last) and shows the parts that match as they come; a page
+// still on its way from before is then dropped. A part with stock opens the quantity dialog, whose line
+// closes the page as its result.
 import { navigator } from '../../shell/navigator';
 import type { LoadTicket } from '../../shell/pageState';
 import type { PartAvailability } from '../models/partAvailability';
@@ -65,11 +66,27 @@ export class PartSelectionListController extends StockPageController<PartSelecti
     if (this.firstStart()) void this.loadPartSelectionList();
   }
 
-  /** From the first page; a page of an earlier load that is still on its way is dropped. */
-  loadPartSelectionList(): Promise<void> {
+  /**
+   * From the first page; a page of an earlier load that is still on its way is dropped. With a search text
+   * every further page follows, until an empty one: a part the search finds may be on any page.
+   */
+  async loadPartSelectionList(): Promise<void> {
     const ticket = this.beginLoad('parts');
     this.update({ isLoading: true, isLoadingMore: false, pageNumber: 1, parts: [], hasMore: true });
-    return this.loadPage(ticket);
+    if (this.state.appliedSearchText.trim() === '') {
+      await this.loadPage(ticket);
+      return;
+    }
+    do {
+      await this.loadPage(ticket);
+      if (!ticket() || !this.state.hasMore) return;
+      this.update({ isLoadingMore: true });
+    } while (ticket());
+  }
+
+  /** The pages of a search are still being read: what matches so far is not all there is. */
+  get isSearching(): boolean {
+    return this.state.appliedSearchText.trim() !== '' && this.state.hasMore && (this.state.isLoading || this.state.isLoadingMore);
   }
 
   /** The next page, when the list is scrolled to its end and nothing loads. */
@@ -89,7 +106,8 @@ export class PartSelectionListController extends StockPageController<PartSelecti
       ...s, parts: [...s.parts, ...page], pageNumber: page.length > 0 ? s.pageNumber + 1 : s.pageNumber,
       isLoading: false, isLoadingMore: false, hasMore: page.length > 0 && s.hasMore,
     }));
-    if (page.length > 0) await this.loadPictures(this.state.parts.map((p) => ({ uid: p.partUid, path: p.avatarUrlLink })));
+    // The pictures of the parts shown, one after another, beside the next page.
+    if (page.length > 0) void this.loadPictures(this.shownParts.map((p) => ({ uid: p.partUid, path: p.avatarUrlLink })));
   }
 
   /** Each change of the text waits 500 ms; only the last one in a row reloads. */

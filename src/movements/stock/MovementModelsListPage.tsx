@@ -1,6 +1,7 @@
 // The models a delivery item may be: the filter button and the chips of the filter in force above the model
 // cards. A card opens to the levels in stock and the choose button, or to the none-available row.
 import { IonChip, IonContent, IonPage } from '@ionic/react';
+import { memo, useCallback } from 'react';
 import { AppBar } from '../../shell/AppBar';
 import { hideKeyboard } from '../../shell/controls/keyboard';
 import { useScreenSize } from '../../shell/controls/scaling';
@@ -14,7 +15,7 @@ import {
 } from '../models/modelFilter';
 import { inStockLevels, type ModelAvailability } from '../models/stock';
 import { MovementModelsListController } from './movementModelsListController';
-import { BOXES_ICON, NONE_ICON, StockButton, StockCard, StockPicture, StockRow } from './StockControls';
+import { BOXES_ICON, NONE_ICON, StockButton, StockCard, StockCardList, StockPicture, StockRow } from './StockControls';
 import { availabilityText, StockTextKeys as K } from './stockTexts';
 import './stock.css';
 
@@ -35,7 +36,9 @@ function FilterChips() {
   );
 }
 
-function ModelChoiceCard({ model, picture, onChoose }: { model: ModelAvailability; picture?: string; onChoose: () => void }) {
+const ModelChoiceCard = memo(function ModelChoiceCard({ model, picture, onChoose }: {
+  model: ModelAvailability; picture?: string; onChoose: (model: ModelAvailability) => void;
+}) {
   const t = useTranslate();
   const screen = useScreenSize();
   const levels = inStockLevels(model);
@@ -46,13 +49,15 @@ function ModelChoiceCard({ model, picture, onChoose }: { model: ModelAvailabilit
         <>
           {levels.map((level, i) => <StockRow key={i} text={availabilityText(level)} />)}
           <div className="qv-stock-choose">
-            <StockButton label={t(K.chooseModel)} testId="choose-model" style={{ width: 'auto', padding: '0 18px' }} onTap={onChoose} />
+            <StockButton label={t(K.chooseModel)} testId="choose-model" style={{ width: 'auto', padding: '0 18px' }} onTap={() => onChoose(model)} />
           </div>
         </>
       )}
     </StockCard>
   );
-}
+});
+
+const modelUidOf = (model: ModelAvailability): string => model.modelUid;
 
 export function MovementModelsListPage({ title }: PageProps['MovementModelsListPage']) {
   const t = useTranslate();
@@ -62,6 +67,11 @@ export function MovementModelsListPage({ title }: PageProps['MovementModelsListP
   const s = controller.state;
   const gap = { height: screen.height * 0.025 };
   const message = { paddingTop: screen.height * 0.3 };
+  const choose = useCallback((model: ModelAvailability): void => void controller.choose(model), [controller]);
+  const { pictures } = s;
+  const card = useCallback((model: ModelAvailability) => (
+    <ModelChoiceCard model={model} picture={pictures.get(model.modelUid)} onChoose={choose} />
+  ), [pictures, choose]);
   return (
     <IonPage data-page="MovementModelsListPage">
       <AppBar title={title} />
@@ -76,13 +86,8 @@ export function MovementModelsListPage({ title }: PageProps['MovementModelsListP
           {!s.isLoading && s.models.length === 0
             ? <div className="qv-stock-centred" style={message} data-testid="no-model-found">{t(K.noModelFound)}</div> : null}
           {s.models.length > 0 ? (
-            <div className="qv-stock-list" data-testid="model-choice-list" onScroll={() => hideKeyboard()}>
-              {s.models.map((model) => (
-                <ModelChoiceCard key={model.modelUid} model={model} picture={s.pictures.get(model.modelUid)}
-                  onChoose={() => void controller.choose(model)} />
-              ))}
-              {s.isLoading ? <div className="qv-stock-centred"><LoadingSpinner /></div> : null}
-            </div>
+            <StockCardList testId="model-choice-list" items={s.models} uidOf={modelUidOf} card={card} onScroll={hideKeyboard}
+              footer={s.isLoading ? <div className="qv-stock-centred"><LoadingSpinner /></div> : null} />
           ) : null}
         </div>
       </IonContent>

@@ -2,6 +2,7 @@
 // card's badge is the part's total stock; opened, it shows every level and the choose button, or the
 // none-available row when the part has nothing.
 import { IonContent, IonPage } from '@ionic/react';
+import { memo, useCallback } from 'react';
 import { translate } from '../../services/settingsStore';
 import { AppBar } from '../../shell/AppBar';
 import { useScreenSize } from '../../shell/controls/scaling';
@@ -13,11 +14,15 @@ import { useTranslate } from '../../shell/useTranslate';
 import type { PartAvailability } from '../models/partAvailability';
 import { stockTotal } from '../models/stock';
 import { MovementPartsListController } from './movementPartsListController';
-import { COGS_ICON, EmptyStockBox, NONE_ICON, StockButton, StockCard, StockPicker, StockPicture, StockRow } from './StockControls';
+import {
+  COGS_ICON, EmptyStockBox, NONE_ICON, StockButton, StockCard, StockCardList, StockPicker, StockPicture, StockRow,
+} from './StockControls';
 import { availabilityText, StockTextKeys as K } from './stockTexts';
 import './stock.css';
 
-function PartChoiceCard({ part, picture, onChoose }: { part: PartAvailability; picture?: string; onChoose: () => void }) {
+const PartChoiceCard = memo(function PartChoiceCard({ part, picture, onChoose }: {
+  part: PartAvailability; picture?: string; onChoose: (part: PartAvailability) => void;
+}) {
   const t = useTranslate();
   const screen = useScreenSize();
   const total = stockTotal(part.availabilities);
@@ -29,25 +34,26 @@ function PartChoiceCard({ part, picture, onChoose }: { part: PartAvailability; p
         <>
           {part.availabilities.map((level, i) => <StockRow key={i} text={availabilityText(level)} />)}
           <div className="qv-stock-choose">
-            <StockButton label={t(K.choosePart)} testId="choose-part" style={{ width: 'auto', padding: '0 18px' }} onTap={onChoose} />
+            <StockButton label={t(K.choosePart)} testId="choose-part" style={{ width: 'auto', padding: '0 18px' }} onTap={() => onChoose(part)} />
           </div>
         </>
       ) : null}
     </StockCard>
   );
-}
+});
+
+const partUidOf = (part: PartAvailability): string => part.partUid;
 
 function PartsListBody({ parts, pictures, isLoading, onChoose }: {
   parts: readonly PartAvailability[]; pictures: ReadonlyMap<string, string>; isLoading: boolean; onChoose: (part: PartAvailability) => void;
 }) {
   const t = useTranslate();
+  const card = useCallback((part: PartAvailability) => (
+    <PartChoiceCard part={part} picture={pictures.get(part.partUid)} onChoose={onChoose} />
+  ), [pictures, onChoose]);
   if (isLoading) return <div className="qv-stock-centred"><LoadingSpinner /></div>;
   if (parts.length === 0) return <EmptyStockBox text={t(K.partsListNoParts)} testId="no-parts" />;
-  return (
-    <div className="qv-stock-list" data-testid="part-choice-list">
-      {parts.map((part) => <PartChoiceCard key={part.partUid} part={part} picture={pictures.get(part.partUid)} onChoose={() => onChoose(part)} />)}
-    </div>
-  );
+  return <StockCardList testId="part-choice-list" items={parts} uidOf={partUidOf} card={card} />;
 }
 
 export function MovementPartsListPage({ title }: PageProps['MovementPartsListPage']) {
@@ -57,6 +63,7 @@ export function MovementPartsListPage({ title }: PageProps['MovementPartsListPag
   const controller = usePageController(() => new MovementPartsListController(title, translate(K.partsListState)), (c) => c.start(), entry.id);
   const s = controller.state;
   const gap = { height: screen.height * 0.03 };
+  const choose = useCallback((part: PartAvailability): void => void controller.choose(part), [controller]);
   return (
     <IonPage data-page="MovementPartsListPage">
       <AppBar title={title} />
@@ -74,7 +81,7 @@ export function MovementPartsListPage({ title }: PageProps['MovementPartsListPag
             </div>
           </div>
           <div style={gap} />
-          <PartsListBody parts={s.parts} pictures={s.pictures} isLoading={s.isLoading} onChoose={(part) => void controller.choose(part)} />
+          <PartsListBody parts={s.parts} pictures={s.pictures} isLoading={s.isLoading} onChoose={choose} />
         </div>
       </IonContent>
     </IonPage>

@@ -2,12 +2,15 @@
 // before the first search). A card's badge is the part's total available; opened, it shows every level
 // (those of 0 too) with the part's total reserved on each row and the row's Order, or the none-available
 // row when nothing is available.
+import { memo, useCallback } from 'react';
 import { LoadingSpinner } from '../../shell/loadingOverlay';
 import { useScreenSize } from '../../shell/controls/scaling';
 import { useTranslate } from '../../shell/useTranslate';
 import type { PartAvailability } from '../models/partAvailability';
 import { reservedTotal, stockTotal, type StockLevel } from '../models/stock';
-import { COGS_ICON, EmptyStockBox, NONE_ICON, ReservedMarker, StockButton, StockCard, StockPicture, StockRow } from './StockControls';
+import {
+  COGS_ICON, EmptyStockBox, NONE_ICON, ReservedMarker, StockButton, StockCard, StockCardList, StockPicture, StockRow,
+} from './StockControls';
 import { availabilityText, StockTextKeys as K } from './stockTexts';
 
 export interface PartAvailabilityListProps {
@@ -19,16 +22,15 @@ export interface PartAvailabilityListProps {
 
 export function PartAvailabilityList({ parts, pictures, loading, onOrder }: PartAvailabilityListProps) {
   const t = useTranslate();
+  const card = useCallback((part: PartAvailability) => (
+    <PartAvailabilityCard part={part} picture={pictures.get(part.partUid)} onOrder={onOrder} />
+  ), [pictures, onOrder]);
   if (loading) return <div className="qv-stock-centred"><LoadingSpinner /></div>;
   if (parts.length === 0) return <EmptyStockBox text={t(K.noParts)} testId="no-parts" />;
-  return (
-    <div className="qv-stock-list" data-testid="part-stock-list">
-      {parts.map((part) => <PartAvailabilityCard key={part.partUid} part={part} picture={pictures.get(part.partUid)} onOrder={onOrder} />)}
-    </div>
-  );
+  return <StockCardList testId="part-stock-list" items={parts} uidOf={(part) => part.partUid} card={card} />;
 }
 
-export function PartAvailabilityCard({ part, picture, onOrder }: {
+export const PartAvailabilityCard = memo(function PartAvailabilityCard({ part, picture, onOrder }: {
   part: PartAvailability; picture?: string; onOrder: (part: PartAvailability, level: StockLevel) => void;
 }) {
   const t = useTranslate();
@@ -48,4 +50,4 @@ export function PartAvailabilityCard({ part, picture, onOrder }: {
       )) : null}
     </StockCard>
   );
-}
+});

@@ -1,11 +1,14 @@
 // The inventory of the client's parts: the state and part type pickers and the search button above the part
 // cards, whose rows each order the part from their state.
 import { IonContent, IonPage } from '@ionic/react';
+import { useCallback } from 'react';
 import { translate } from '../../services/settingsStore';
 import { AppBar } from '../../shell/AppBar';
 import { usePageEntry } from '../../shell/navigator';
 import { usePageController } from '../../shell/pageState';
 import { useTranslate } from '../../shell/useTranslate';
+import type { PartAvailability } from '../models/partAvailability';
+import type { StockLevel } from '../models/stock';
 import { PartAvailabilityList } from './PartAvailabilityList';
 import { PartInventoryController } from './partInventoryController';
 import { StockButton, StockPicker } from './StockControls';
@@ -17,6 +20,7 @@ export function PartInventoryPage() {
   const entry = usePageEntry();
   const controller = usePageController(() => new PartInventoryController(translate(K.inventoryState)), (c) => c.start(), entry.id);
   const s = controller.state;
+  const order = useCallback((part: PartAvailability, level: StockLevel): void => void controller.order(part, level.stateIsoCode), [controller]);
   return (
     <IonPage data-page="PartInventoryPage">
       <AppBar title={t(K.inventoryTitle)} />
@@ -30,7 +34,7 @@ export function PartInventoryPage() {
             <StockButton label={t(K.search)} testId="inventory-search" onTap={() => void controller.searchPartStock()} />
           </div>
           <PartAvailabilityList parts={s.parts} pictures={s.pictures} loading={s.isLoading}
-            onOrder={(part, level) => void controller.order(part, level.stateIsoCode)} />
+            onOrder={order} />
         </div>
       </IonContent>
     </IonPage>

@@ -1,11 +1,11 @@
 // The pieces the stock pages and the items step's lists share: a picker in a raised card, the expandable
 // card of one model or part with its picture and count badge, a stock level's row, the reserved marker
 // whose tooltip shows on a tap, and the framed box of an empty list.
-import { IonBadge, IonItem, IonPopover } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { IonPopover } from '@ionic/react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
-import { IonAccordion, IonAccordionGroup } from '../../shell/toolkit/accordion';
 import { IonSelect, IonSelectOption } from '../../shell/toolkit/select';
 import type { SelectOption } from '../../models/selectOption';
 import { gradeOperatorChoices } from '../models/stock';
@@ -120,35 +120,81 @@ export interface StockCardProps {
   uid: string;
   testId: string;
   picture: ReactNode;
-  name: string;
+  name: ReactNode;
   /** The round count badge; none shows no badge. */
   badge?: number;
   children: ReactNode;
 }
 
-/** A raised card whose tile opens to show its rows; it starts closed. */
+/** The cards of a windowed list that were opened: a card scrolled out of view and back keeps its state. */
+const OpenCards = createContext<Set<string> | undefined>(undefined);
+
+// A chevron that turns as the card opens.
+const CHEVRON_ICON = 0xf078;
+
+/**
+ * A raised card whose tile opens to show its rows; it starts closed. It is built of plain elements, since a
+ * list may hold thousands and a fling builds several cards a frame.
+ */
 export function StockCard({ uid, testId, picture, name, badge, children }: StockCardProps) {
   const colours = useBrandColours();
+  const opened = useContext(OpenCards);
+  const [open, setOpen] = useState(() => opened?.has(uid) ?? false);
+  const toggle = (): void => {
+    if (open) opened?.delete(uid);
+    else opened?.add(uid);
+    setOpen(!open);
+  };
   return (
-    <div className="qv-stock-card" data-testid={testId} data-uid={uid}>
-      <IonAccordionGroup>
-        <IonAccordion value={uid}>
-          <IonItem slot="header" lines="none" className="qv-stock-card-header" data-testid="stock-card-header">
-            <div className="qv-stock-card-title">
-              {picture}
-              <span className="qv-stock-card-name" data-testid="stock-card-name">{name}</span>
-              {badge === undefined ? null : (
-                <IonBadge className="qv-stock-badge" data-testid="stock-badge"
-                  style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) } as CSSProperties}>
-                  {badge}
-                </IonBadge>
-              )}
-            </div>
-          </IonItem>
-          <div slot="content" className="qv-stock-card-rows">{children}</div>
-        </IonAccordion>
-      </IonAccordionGroup>
+    <div className="qv-stock-card" data-testid={testId} data-uid={uid} data-open={open}>
+      <div className="qv-stock-card-header" role="button" tabIndex={0} aria-expanded={open} data-testid="stock-card-header" onClick={toggle}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          toggle();
+        }}>
+        <div className="qv-stock-card-title">
+          {picture}
+          <span className="qv-stock-card-name" data-testid="stock-card-name">{name}</span>
+          {badge === undefined ? null : (
+            <span className="qv-stock-badge" data-testid="stock-badge"
+              style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>
+              {badge}
+            </span>
+          )}
+        </div>
+        <CodePointIcon family="fa-solid" code={CHEVRON_ICON} size={14} className="qv-stock-card-chevron" />
+      </div>
+      <div className="qv-stock-card-rows" hidden={!open}>{children}</div>
     </div>
+  );
+}
+
+export interface StockCardListProps<T> {
+  testId: string;
+  items: readonly T[];
+  uidOf: (item: T) => string;
+  /** Builds one card; a card is built again only when its item (or what the page hands it) changes. */
+  card: (item: T) => ReactNode;
+  /** After the cards (a spinner while more come). */
+  footer?: ReactNode;
+  onScroll?: () => void;
+}
+
+function StockListFooter({ context }: { context?: ReactNode }) {
+  return context ?? null;
+}
+
+/** A list of cards that builds only those in and near the view, so that thousands scroll as a few do. */
+export function StockCardList<T>({ testId, items, uidOf, card, footer, onScroll }: StockCardListProps<T>) {
+  const [opened] = useState(() => new Set<string>());
+  return (
+    <OpenCards.Provider value={opened}>
+      <Virtuoso className="qv-stock-list" data-testid={testId} data-count={items.length} data={items}
+        computeItemKey={(index, item) => `${index}:${uidOf(item)}`} increaseViewportBy={{ top: 400, bottom: 800 }} onScroll={onScroll}
+        components={{ Footer: StockListFooter }} context={footer}
+        itemContent={(_index, item) => <div className="qv-stock-list-row">{card(item)}</div>} />
+    </OpenCards.Provider>
   );
 }
 

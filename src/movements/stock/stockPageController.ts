@@ -1,6 +1,6 @@
 // What every stock list page's controller does alike: it reads the client id once and keeps it, and loads
 // the pictures of a list one after another, each kept under its model's or part's uid for as long as the
-// page is shown (a picture already kept is not asked for again, and a new list does not stop an older loop).
+// page is shown (a picture already asked for is not asked for again, and a new list does not stop an older loop).
 import { readCurrentClientId } from '../../services/tokenStore';
 import { AuthorisedImageLoader } from '../../shell/media/authorisedImage';
 import { PageController } from '../../shell/pageState';
@@ -21,6 +21,8 @@ export type ImageLoader = Pick<AuthorisedImageLoader, 'loadAuthorisedImage'>;
 
 export class StockPageController<S extends WithPictures> extends PageController<S> {
   protected clientId = '';
+  /** Pictures asked for already (by uid): a later list of the same parts does not ask for them again. */
+  private readonly picturesAsked = new Set<string>();
 
   constructor(initial: S, protected readonly lookups: StockLookups = stockLookups,
     private readonly images: ImageLoader = new AuthorisedImageLoader()) {
@@ -37,7 +39,8 @@ export class StockPageController<S extends WithPictures> extends PageController<
   protected async loadPictures(asks: readonly PictureAsk[]): Promise<void> {
     for (const { uid, path } of asks) {
       if (!this.isShown) return;
-      if (!path || this.state.pictures.has(uid)) continue;
+      if (!path || this.picturesAsked.has(uid)) continue;
+      this.picturesAsked.add(uid);
       const source = await this.images.loadAuthorisedImage(path);
       const url = source ? await source.resolve() : undefined;
       if (url !== undefined) this.update((s) => ({ ...s, pictures: new Map(s.pictures).set(uid, url) }));

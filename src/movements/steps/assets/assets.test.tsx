@@ -106,6 +106,17 @@ describe('the outlet\'s assets', () => {
     await waitFor(() => expect(serials()).toHaveLength(2));
   });
 
+  it('the photos of a page load as it comes, before the pages after it', async () => {
+    startDraft('Pickup');
+    // Each page of the list is 1.5 s on its way: the first page's photos come meanwhile.
+    setFault({ path: '/equipmentV2/', delayMs: 1500, times: 2 });
+    open('MovementAssetListPage', { title: '2. Assets to pick up' });
+    await screen.findAllByTestId('outlet-asset', {}, SLOW);
+    expect(screen.getByTestId('asset-list-more')).toBeInTheDocument();
+    expect(await screen.findAllByTestId('asset-photo', {}, SLOW)).not.toHaveLength(0);
+    expect(screen.getByTestId('asset-list-more')).toBeInTheDocument();
+  });
+
   it('a failed list: the connection-error dialog and the no-assets text', async () => {
     startDraft('Pickup');
     connectionErrorGuard.lastTime = undefined;

@@ -1,7 +1,7 @@
 // The assets at the request's source outlet, to tick for a pickup: ticking adds the asset's item to the
 // request, unticking takes every item of that asset off. The outlet's list is read page after page, one
 // page at a time, until a short page, so that every asset can be ticked; the first page shows as soon as it
-// arrives. Continue closes this page and the assets step below it and opens a fresh assets step.
+// arrives, and the pictures of each page are loaded (one after another) as the page comes. Continue closes this page and the assets step below it and opens a fresh assets step.
 import type { Asset } from '../../../models/asset';
 import { isAssetOnRequest, lineItemFromAsset, movementRequest, addLineItem } from '../../../models/movementRequest';
 import { translate } from '../../../services/settingsStore';
@@ -22,6 +22,10 @@ export interface MovementAssetListState {
 }
 
 export class MovementAssetListController extends PageController<MovementAssetListState> {
+  /** The assets whose pictures are asked for, and the loading of those asked for so far, in list order. */
+  private readonly photosAsked = new Set<string>();
+  private photoLoading: Promise<void> = Promise.resolve();
+
   constructor() {
     super({ loading: false, loadingMore: false, assets: [], sourceOutletUid: '', photos: new Map() });
   }
@@ -35,11 +39,23 @@ export class MovementAssetListController extends PageController<MovementAssetLis
   async loadAssetsAtOutlet(): Promise<void> {
     if (this.state.loading) return;
     this.update({ loading: true });
-    const { assets } = await loadAllAssetsAtLocation(this.state.sourceOutletUid, '', false,
-      (sofar) => this.update({ assets: sofar, loading: false, loadingMore: true }));
+    const { assets } = await loadAllAssetsAtLocation(this.state.sourceOutletUid, '', false, (sofar) => {
+      const shown = this.update({ assets: sofar, loading: false, loadingMore: true });
+      if (shown) this.loadPhotos(sofar);
+      return shown;
+    });
     if (!this.update({ assets, loading: false, loadingMore: false })) return;
-    await loadPicturesInTurn(assets.map((a) => ({ id: a.id, path: a.avatarUrlLink })),
-      (id, url) => this.update((s) => ({ ...s, photos: new Map(s.photos).set(id, url) })));
+    this.loadPhotos(assets);
+    await this.photoLoading;
+  }
+
+  /** The pictures of the assets not asked for yet, after those already on their way. */
+  private loadPhotos(assets: readonly Asset[]): void {
+    const fresh = assets.filter((a) => !this.photosAsked.has(a.id));
+    for (const a of fresh) this.photosAsked.add(a.id);
+    if (fresh.length === 0) return;
+    this.photoLoading = this.photoLoading.then(() => loadPicturesInTurn(fresh.map((a) => ({ id: a.id, path: a.avatarUrlLink })),
+      (id, url) => this.update((s) => ({ ...s, photos: new Map(s.photos).set(id, url) }))));
   }
 
   isTicked(asset: Asset): boolean {

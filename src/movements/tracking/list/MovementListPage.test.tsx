@@ -8,7 +8,9 @@ import { translate } from '../../../services/settingsStore';
 import { navigator } from '../../../shell/navigator';
 import { pageElement } from '../../../shell/pageRegistry';
 import { StandInPage } from '../../../shell/StandInPage';
-import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, stackNames } from '../../../testing/pageTesting';
+import {
+  loadPageTestSettings, pullDown, registerStandInPages, registerTestPages, renderNavigator, stackNames,
+} from '../../../testing/pageTesting';
 import { recordRequests } from '../../../testing/requestLog';
 import { signIn } from '../../../testing/signIn';
 import { TrackingTextKeys as K } from '../trackingTexts';
@@ -61,4 +63,32 @@ it('a card tapped twice opens its movement once, read through the cache', async 
   await waitFor(() => expect(screen.getAllByTestId('stand-in-args')).toHaveLength(2), WAIT);
   const args = screen.getAllByTestId('stand-in-args')[1];
   expect(JSON.parse(args.textContent ?? '')).toEqual({ movementId: 'd2e3f4a5-b6c7-4d8e-9f0a-000000000101', useCache: true });
+});
+
+describe('a tab left empty by a failed first page', () => {
+  it('can be pulled down to load its first page again; an empty tab that did not fail can not', async () => {
+    setFault({ path: '/movements/open', status: 500, times: 1 });
+    setFault({ path: '/movements/closed', badJson: '{"Success": true, "Result": []}', times: 1 });
+    openList(true);
+    const empty = await panel('open').findByTestId('movement-tab-empty', {}, WAIT);
+    // The closed tab answered, with no movements: nothing to pull.
+    const closedEmpty = await panel('closed').findByTestId('movement-tab-empty', {}, WAIT);
+    expect(() => pullDown(closedEmpty)).toThrow('nothing to pull');
+    const log = recordRequests();
+    pullDown(empty);
+    await waitFor(() => expect(panel('open').getAllByTestId('movement-card')).toHaveLength(10), WAIT);
+    expect(log.lines()).toEqual(['GET movements/open?searchTerm=&pageNumber=1&rowsPerPage=10']);
+  });
+
+  it('loads again when its tab is chosen; a tab that answered is not asked again', async () => {
+    setFault({ path: '/movements/closed', drop: true, times: 1 });
+    openList(true);
+    await panel('closed').findByTestId('movement-tab-empty', {}, WAIT);
+    const log = recordRequests();
+    fireEvent.click(screen.getByTestId('movement-tab-closed'));
+    await waitFor(() => expect(panel('closed').getAllByTestId('movement-card')).toHaveLength(5), WAIT);
+    fireEvent.click(screen.getByTestId('movement-tab-open'));
+    fireEvent.click(screen.getByTestId('movement-tab-closed'));
+    expect(log.lines()).toEqual(['GET movements/closed?searchTerm=&pageNumber=1&rowsPerPage=10']);
+  });
 });

@@ -2,6 +2,7 @@
 // end, and pull to refresh. It is the movements tab of the main page (no back button) and a page of its own
 // after a request's receipt (with one). A card opens the movement's details, read through the cache.
 import { IonPage } from '@ionic/react';
+import { memo, useCallback } from 'react';
 import { AppBar } from '../../../shell/AppBar';
 import { PagedTabView } from '../../../shell/controls/PagedTabView';
 import { TabStrip } from '../../../shell/controls/TabStrip';
@@ -18,6 +19,13 @@ import './movementList.css';
 
 const TAB_LABELS: Readonly<Record<MovementTabKind, string>> = { open: K.openTab, closed: K.closedTab };
 
+/** A row is built again only when its own movement changes, not each time a page arrives. */
+const MovementRow = memo(function MovementRow({ item, onOpen }: { item: MovementListItem; onOpen: (item: MovementListItem) => void }) {
+  return <MovementCard item={item} onTap={() => onOpen(item)} />;
+});
+
+const movementKey = (item: MovementListItem): string => item.id;
+
 function newController(): MovementListController {
   return new MovementListController((kind, pageNumber) => (kind === 'open'
     ? movementTracking.fetchOpenMovements(pageNumber, '', false)
@@ -29,8 +37,9 @@ export function MovementListPage({ shownAsTab }: PageProps['MovementListPage']) 
   const controller = usePageController(newController, (c) => void c.loadMovementLists());
   const { state } = controller;
   // One tap, one page: a second tap while the first one's page is open does nothing.
-  const openMovement = (item: MovementListItem): void => void controller.once('open',
-    () => pushPage('MovementDetailsPage', { movementId: item.id, useCache: true }));
+  const openMovement = useCallback((item: MovementListItem): void => void controller.once('open',
+    () => pushPage('MovementDetailsPage', { movementId: item.id, useCache: true })), [controller]);
+  const renderRow = useCallback((item: MovementListItem) => <MovementRow item={item} onOpen={openMovement} />, [openMovement]);
   return (
     <IonPage data-page="MovementListPage" className="qv-movement-list-page">
       <AppBar title={t(K.listTitle)} back={!shownAsTab} />
@@ -39,10 +48,9 @@ export function MovementListPage({ shownAsTab }: PageProps['MovementListPage']) 
       <div className="qv-paged-tab-views">
         {MOVEMENT_TABS.map((kind) => (
           <PagedTabView key={kind} idPrefix="movement" kind={kind} active={kind === state.selected} firstLoad={state[kind].firstLoad}
-            items={state[kind].paging.items} emptyText={t(K.noMovements)}
+            failed={state[kind].failed} items={state[kind].paging.items} itemKey={movementKey} renderRow={renderRow} emptyText={t(K.noMovements)}
             anyLoadingMore={state.open.paging.isLoadingMore || state.closed.paging.isLoadingMore}
-            onRefresh={() => void controller.refreshMovementTab(kind)} onEnd={() => controller.loadMore(kind)}
-            renderItem={(item, index) => <MovementCard key={`${index}:${item.id}`} item={item} onTap={() => openMovement(item)} />} />
+            onRefresh={() => void controller.refreshMovementTab(kind)} onEnd={() => controller.loadMore(kind)} />
         ))}
       </div>
     </IonPage>

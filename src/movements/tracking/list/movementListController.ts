@@ -27,6 +27,8 @@ export interface MovementTab {
   readonly paging: MovementListPaging;
   /** Until the tab's first page has arrived: the tab shows the loading text. */
   readonly firstLoad: boolean;
+  /** The first page could not be had: the empty tab may be loaded again. */
+  readonly failed: boolean;
 }
 
 export type MovementListState = Readonly<Record<MovementTabKind, MovementTab>> & { readonly selected: MovementTabKind };
@@ -38,13 +40,16 @@ export function newMovementListPaging(): MovementListPaging {
   return { items: [], pageNumber: 1, isLoadingMore: false };
 }
 
-const freshTab = (): MovementTab => ({ paging: newMovementListPaging(), firstLoad: true });
+const freshTab = (): MovementTab => ({ paging: newMovementListPaging(), firstLoad: true, failed: false });
 
 /** The page added to the list: its rows appended and the page number raised; a failed page changes neither. */
 export function appendMovementPage(paging: MovementListPaging, page: MovementPage): MovementListPaging {
   if (page.failed) return paging;
   return { ...paging, items: [...paging.items, ...page.items], pageNumber: paging.pageNumber + 1 };
 }
+
+/** A tab that shows its empty text because its first page failed. */
+export const isLeftEmptyByFailure = (tab: MovementTab): boolean => !tab.firstLoad && tab.failed && tab.paging.items.length === 0;
 
 export class MovementListController extends PageController<MovementListState> {
   /** Tabs whose first page has been asked for (by the start or a refresh): the start does not ask again. */
@@ -87,8 +92,10 @@ export class MovementListController extends PageController<MovementListState> {
     return this.loadFirstPage(kind);
   }
 
+  /** The tab chosen; one left empty by a failed first page loads again. */
   select(kind: MovementTabKind): void {
     this.update({ selected: kind });
+    if (isLeftEmptyByFailure(this.state[kind])) void this.refreshMovementTab(kind);
   }
 
   private async loadFirstPage(kind: MovementTabKind): Promise<void> {
@@ -98,7 +105,7 @@ export class MovementListController extends PageController<MovementListState> {
     const isCurrent = this.beginLoad(kind);
     const page = await this.load(kind, this.state[kind].paging.pageNumber);
     if (!isCurrent()) return;
-    this.setTab(kind, (tab) => ({ paging: appendMovementPage(tab.paging, page), firstLoad: false }));
+    this.setTab(kind, (tab) => ({ paging: appendMovementPage(tab.paging, page), firstLoad: false, failed: page.failed }));
   }
 
   private async loadNextPage(kind: MovementTabKind): Promise<void> {

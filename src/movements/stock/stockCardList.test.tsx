@@ -1,0 +1,43 @@
+// The windowed list of stock cards: of thousands it builds only those near the view, and a card opened,
+// scrolled out of view and back, is open still.
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { StockCard, StockCardList } from './StockControls';
+
+interface Item {
+  uid: string;
+}
+
+const items = (from: number, to: number): Item[] => Array.from({ length: to - from }, (_, i) => ({ uid: `u${from + i}` }));
+
+function list(shown: Item[]) {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+      <StockCardList testId="cards" items={shown} uidOf={(item) => item.uid} card={(item) => (
+        <StockCard uid={item.uid} testId="card" picture={null} name={item.uid}><span data-testid="row">{`${item.uid} row`}</span></StockCard>
+      )} />
+    </VirtuosoMockContext.Provider>
+  );
+}
+
+it('of 2,000 cards builds only those near the view, and says how many it holds', () => {
+  render(list(items(0, 2000)));
+  expect(screen.getAllByTestId('card').length).toBeLessThan(40);
+  expect(screen.getByTestId('cards')).toHaveAttribute('data-count', '2000');
+});
+
+it('a card opened, then out of the built rows and back, is open still; the others stay closed', () => {
+  const view = render(list(items(0, 3)));
+  const header = () => within(screen.getAllByTestId('card')[0]).getByTestId('stock-card-header');
+  fireEvent.click(header());
+  expect(header()).toHaveAttribute('aria-expanded', 'true');
+  view.rerender(list(items(1, 3)));
+  expect(screen.getAllByTestId('card')[0]).toHaveAttribute('data-uid', 'u1');
+  view.rerender(list(items(0, 3)));
+  expect(header()).toHaveAttribute('aria-expanded', 'true');
+  expect(within(screen.getAllByTestId('card')[1]).getByTestId('stock-card-header')).toHaveAttribute('aria-expanded', 'false');
+  fireEvent.click(header());
+  view.rerender(list(items(1, 3)));
+  view.rerender(list(items(0, 3)));
+  expect(header()).toHaveAttribute('aria-expanded', 'false');
+});
