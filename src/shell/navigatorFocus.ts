@@ -1,0 +1,118 @@
+// Where the keyboard focus goes as entries come and go, and how a dialog is named, for the navigator's host.
+// A new page hands the focus to its title, so that a screen reader starts reading there; a dialog takes it
+// to its first control; a closed entry gives it back to what had it when the entry opened.
+
+const FOCUSABLE = [
+  'a[href]', 'area[href]', 'button:not([disabled])', 'input:not([disabled]):not([type="hidden"])', 'select:not([disabled])',
+  'textarea:not([disabled])', 'iframe', '[contenteditable="true"]', '[tabindex]:not([tabindex="-1"])',
+  'ion-button:not([disabled])', 'ion-input:not([disabled])', 'ion-textarea:not([disabled])', 'ion-select:not([disabled])',
+  'ion-checkbox:not([disabled])', 'ion-toggle:not([disabled])', 'ion-radio:not([disabled])', 'ion-searchbar',
+].join(',');
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+/** Shown and reachable: not inside something hidden or inert. */
+export function canTakeFocus(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  return element.closest('[hidden], [inert], [aria-hidden="true"]') === null;
+}
+
+function focus(element: HTMLElement): void {
+  // A heading or a container takes the focus from a script only, never from the Tab key.
+  if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/** True while the focus is nowhere in particular: on the body, or on an element that left the screen. */
+function focusIsLost(within: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active === within || !canTakeFocus(active);
+}
+
+/** The page's title: the heading at level 1, else its first heading. */
+function pageTitle(page: HTMLElement): HTMLElement | undefined {
+  const level1 = page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  if (canTakeFocus(level1)) return level1;
+  const heading = page.querySelector<HTMLElement>(HEADING);
+  return canTakeFocus(heading) ? heading : undefined;
+}
+
+function firstControl(dialog: HTMLElement): HTMLElement | undefined {
+  for (const element of dialog.querySelectorAll<HTMLElement>(FOCUSABLE)) if (canTakeFocus(element)) return element;
+  return undefined;
+}
+
+/**
+ * Moves the focus into a newly opened entry, unless something inside it took the focus already (a search
+ * field that focuses itself). Pages open lazily, so the title may come later: until it is there, the
+ * entry itself holds the focus, and the title takes it when it arrives unless the user moved on. Gives the
+ * function that stops waiting.
+ */
+export function focusNewEntry(container: HTMLElement, kind: 'page' | 'dialog'): () => void {
+  const target = (): HTMLElement | undefined => (kind === 'page' ? pageTitle(container) : firstControl(container));
+  const place = (): boolean => {
+    if (container.contains(document.activeElement) && document.activeElement !== container) return true;
+    const found = target();
+    if (found) {
+      focus(found);
+      return true;
+    }
+    return false;
+  };
+  if (place()) return () => undefined;
+  focus(container);
+  const observer = new MutationObserver(() => {
+    if (!focusIsLost(container) || place()) observer.disconnect();
+  });
+  observer.observe(container, { childList: true, subtree: true });
+  // A page that never shows a title keeps the focus on itself.
+  const timer = setTimeout(() => observer.disconnect(), 5000);
+  return () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Gives the focus back to the first of the candidates that can take it (the closed entry's opener first);
+ * without one, into the entry now on top.
+ */
+export function restoreFocus(candidates: readonly (Element | null)[], top: HTMLElement | undefined, topKind: 'page' | 'dialog'): void {
+  const opener = candidates.find(canTakeFocus);
+  if (opener) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  if (top && !top.contains(document.activeElement)) focusNewEntry(top, topKind)();
+}
+
+/**
+ * Names a dialog for assistive technology. Content that brings its own dialog element keeps it, and gets
+ * a name when it has none; other content is wrapped: the surface becomes the modal dialog. The name is the
+ * first heading inside, else the label the dialog was opened with.
+ */
+export function nameDialog(surface: HTMLElement, label: string | undefined, idBase: string): void {
+  const own = surface.querySelector<HTMLElement>(OWN_DIALOG);
+  const dialog = own ?? surface;
+  if (!own) {
+    if (surface.getAttribute('role') !== 'dialog') surface.setAttribute('role', 'dialog');
+    if (surface.getAttribute('aria-modal') !== 'true') surface.setAttribute('aria-modal', 'true');
+  } else if (surface.hasAttribute('role')) {
+    surface.removeAttribute('role');
+    surface.removeAttribute('aria-modal');
+    surface.removeAttribute('aria-labelledby');
+    surface.removeAttribute('aria-label');
+  }
+  if (dialog.hasAttribute('aria-labelledby') && dialog !== surface) return;
+  if (dialog.hasAttribute('aria-label') && dialog !== surface) return;
+  const heading = dialog.querySelector<HTMLElement>(HEADING);
+  if (heading) {
+    if (!heading.id) heading.id = `${idBase}-title`;
+    if (dialog.getAttribute('aria-labelledby') !== heading.id) dialog.setAttribute('aria-labelledby', heading.id);
+    dialog.removeAttribute('aria-label');
+  } else if (label !== undefined) {
+    dialog.removeAttribute('aria-labelledby');
+    if (dialog.getAttribute('aria-label') !== label) dialog.setAttribute('aria-label', label);
+  }
+}
