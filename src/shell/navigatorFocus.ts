@@ -45,33 +45,35 @@ function firstControl(dialog: HTMLElement): HTMLElement | undefined {
 
 /**
  * Moves the focus into a newly opened entry, unless something inside it took the focus already (a search
- * field that focuses itself). Pages open lazily, so the title may come later: until it is there, the
- * entry itself holds the focus, and the title takes it when it arrives unless the user moved on. Gives the
- * function that stops waiting.
+ * field that focuses itself). Pages open lazily and may build their title more than once, so for a while
+ * the focus is put back whenever it is lost: on the title once it is there, on the entry itself until then.
+ * Once the user moves it anywhere, it is left alone. Gives the function that stops watching.
  */
 export function focusNewEntry(container: HTMLElement, kind: 'page' | 'dialog'): () => void {
+  let placed: HTMLElement | undefined;
   const target = (): HTMLElement | undefined => (kind === 'page' ? pageTitle(container) : firstControl(container));
+  /** False once the focus is somewhere the user (or the page's own code) put it. */
   const place = (): boolean => {
-    if (container.contains(document.activeElement) && document.activeElement !== container) return true;
+    const active = document.activeElement;
+    if (active !== placed && !focusIsLost(container) && container.contains(active)) return false;
+    if (active !== placed && !focusIsLost(container) && placed !== undefined) return false;
     const found = target();
-    if (found) {
-      focus(found);
-      return true;
-    }
-    return false;
+    if (found && found === active) return true;
+    placed = found ?? container;
+    focus(placed);
+    return true;
   };
-  if (place()) return () => undefined;
-  focus(container);
+  if (!place()) return () => undefined;
   const observer = new MutationObserver(() => {
-    if (!focusIsLost(container) || place()) observer.disconnect();
+    if (!place()) stop();
   });
   observer.observe(container, { childList: true, subtree: true });
-  // A page that never shows a title keeps the focus on itself.
-  const timer = setTimeout(() => observer.disconnect(), 5000);
-  return () => {
+  const timer = setTimeout(() => stop(), 5000);
+  function stop(): void {
     observer.disconnect();
     clearTimeout(timer);
-  };
+  }
+  return stop;
 }
 
 /**
