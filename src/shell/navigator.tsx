@@ -3,6 +3,7 @@
 // a promise of the result its entry closes with (undefined when it is removed by anything else).
 // The stack is the app's state; the browser history only mirrors its depth so that the back button pops.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { deepActiveElement } from './navigatorFocus';
 
 export type EntryKind = 'page' | 'dialog';
 
@@ -81,7 +82,7 @@ function makeEntry<T>(kind: EntryKind, element: ReactNode | ((close: (r?: T) => 
   const rendered = typeof element === 'function' ? element(closeThis) : element;
   const entry: Entry = {
     id, kind, name, dismissible, backClosable, animate: everPushed, label,
-    opener: typeof document === 'undefined' ? null : document.activeElement,
+    opener: typeof document === 'undefined' ? null : deepActiveElement(),
     element: <PageEntryContext.Provider value={{ id, close: closeThis }}>{rendered}</PageEntryContext.Provider>,
     settle,
   };

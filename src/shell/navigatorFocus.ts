@@ -12,16 +12,35 @@ const FOCUSABLE = [
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
 
-/** Shown and reachable: not inside something hidden or inert. */
+/** The element inside a shadow root that holds the focus for its host (an Ionic button's own button). */
+export function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Shown and reachable: not inside something hidden or inert, shadow hosts included. */
 export function canTakeFocus(element: Element | null): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
-  return element.closest('[hidden], [inert], [aria-hidden="true"]') === null;
+  for (let node: Element | null = element; node; ) {
+    if (node.closest('[hidden], [inert], [aria-hidden="true"]') !== null) return false;
+    const root = node.getRootNode();
+    node = root instanceof ShadowRoot ? root.host : null;
+  }
+  return true;
+}
+
+/** Focuses the element; a shadow host without focus of its own hands it on to the control inside it. */
+function focusElement(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+  const inner = element.shadowRoot?.querySelector<HTMLElement>('button, input, textarea, select, a[href], [tabindex]');
+  if (inner && document.activeElement !== element) inner.focus({ preventScroll: true });
 }
 
 function focus(element: HTMLElement): void {
   // A heading or a container takes the focus from a script only, never from the Tab key.
   if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
+  focusElement(element);
 }
 
 /** True while the focus is nowhere in particular: on the body, or on an element that left the screen. */
@@ -83,7 +102,7 @@ export function focusNewEntry(container: HTMLElement, kind: 'page' | 'dialog'): 
 export function restoreFocus(candidates: readonly (Element | null)[], top: HTMLElement | undefined, topKind: 'page' | 'dialog'): void {
   const opener = candidates.find(canTakeFocus);
   if (opener) {
-    opener.focus({ preventScroll: true });
+    focusElement(opener);
     return;
   }
   if (top && !top.contains(document.activeElement)) focusNewEntry(top, topKind)();
