@@ -183,7 +183,7 @@ export function DetailsTab({ state, settings, actions }: DetailsTabProps) {
         </Row>
       ) : null}
       <Row testId="jd-crn" end={shown.addCrn ? (
-        <TextLink testId="jd-add-crn" style={{ color: '#2196F3', textDecoration: 'underline' }} onTap={actions.showClientReferenceDialog}>
+        <TextLink testId="jd-add-crn" style={{ color: '#1565C0', textDecoration: 'underline' }} onTap={actions.showClientReferenceDialog}>
           {t('job-details_add-crn_label-text')}
         </TextLink>) : undefined}>
         {job.crn ?? ''}
