@@ -234,6 +234,14 @@ describe('NavigatorHost: keyboard and screen readers', () => {
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
   });
 
+  it('a dialog without a heading or a label of its own is named by its content\'s label', () => {
+    renderNavigator();
+    act(() => void navigator.push(page('A')));
+    act(() => void navigator.openDialog(() => <div role="menu" aria-label="Add a photo"><button type="button" role="menuitem">Camera</button></div>));
+    expect(screen.getByRole('dialog', { name: 'Add a photo' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('menuitem', { name: 'Camera' })).toHaveFocus();
+  });
+
   it.each<[string, boolean, number]>([
     ['closes a dialog that a tap outside closes', true, 1],
     ['leaves a dialog that a tap outside leaves open', false, 2],

@@ -111,7 +111,7 @@ export function restoreFocus(candidates: readonly (Element | null)[], top: HTMLE
 /**
  * Names a dialog for assistive technology. Content that brings its own dialog element keeps it, and gets
  * a name when it has none; other content is wrapped: the surface becomes the modal dialog. The name is the
- * first heading inside, else the label the dialog was opened with.
+ * first heading inside, else the label the dialog was opened with, else the content's own label.
  */
 export function nameDialog(surface: HTMLElement, label: string | undefined, idBase: string): void {
   const own = surface.querySelector<HTMLElement>(OWN_DIALOG);
@@ -132,8 +132,11 @@ export function nameDialog(surface: HTMLElement, label: string | undefined, idBa
     if (!heading.id) heading.id = `${idBase}-title`;
     if (dialog.getAttribute('aria-labelledby') !== heading.id) dialog.setAttribute('aria-labelledby', heading.id);
     dialog.removeAttribute('aria-label');
-  } else if (label !== undefined) {
+  } else {
+    // Without a heading: the label it was opened with, else the label of the content itself (a named menu).
+    const name = label ?? (own ? undefined : surface.firstElementChild?.getAttribute('aria-label') ?? undefined);
+    if (name === undefined) return;
     dialog.removeAttribute('aria-labelledby');
-    if (dialog.getAttribute('aria-label') !== label) dialog.setAttribute('aria-label', label);
+    if (dialog.getAttribute('aria-label') !== name) dialog.setAttribute('aria-label', name);
   }
 }
