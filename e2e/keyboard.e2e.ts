@@ -16,7 +16,7 @@ async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
   throw new Error(`${testId} never took the focus`);
 }
 
-test('the add-note dialog: opened from the keyboard it takes the focus and is named; Escape closes it and the focus goes back', async ({ page }) => {
+test('the add-note dialog: opened from the keyboard it takes the focus and is named, refuses an empty note at its field; Escape closes it and the focus goes back', async ({ page }) => {
   await signInToHome(page);
   await page.locator('.qv-bottom-bar [data-tab="support"]').click();
   await page.getByTestId('case-panel-open').getByTestId('case-card').first().click();
@@ -34,6 +34,11 @@ test('the add-note dialog: opened from the keyboard it takes the focus and is na
   // Tab stays inside the dialog: the page beneath is out of reach.
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('new-comment-submit')).toBeFocused();
+  // An empty note is refused: the error is read with the field, which takes the focus back.
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('new-comment-field')).toBeFocused();
+  await expect(page.getByTestId('new-comment-field'))
+    .toHaveAccessibleDescription(text('action-new-comment-dialog_note-cannot-be-empty_error-text'));
 
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
