@@ -199,6 +199,17 @@ describe('NavigatorHost: keyboard and screen readers', () => {
     expect(next).toHaveFocus();
   });
 
+  it('a page with hidden parts gives the focus to the title on screen (a main page keeps its other tabs hidden)', () => {
+    renderNavigator();
+    act(() => void navigator.push(
+      <div>
+        <div hidden><h1>Other tab</h1></div>
+        <h1>Shown tab</h1>
+      </div>,
+    ));
+    expect(screen.getByRole('heading', { name: 'Shown tab' })).toHaveFocus();
+  });
+
   it('a page whose title shows late gives it the focus when it comes, unless the user moved on', async () => {
     renderNavigator();
     act(() => void navigator.push(<TitledPage title="Late" late />));

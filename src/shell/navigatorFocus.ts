@@ -51,10 +51,9 @@ function focusIsLost(within: HTMLElement): boolean {
 
 /** The page's title: the heading at level 1, else its first heading. */
 function pageTitle(page: HTMLElement): HTMLElement | undefined {
-  const level1 = page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
-  if (canTakeFocus(level1)) return level1;
-  const heading = page.querySelector<HTMLElement>(HEADING);
-  return canTakeFocus(heading) ? heading : undefined;
+  // The first one on screen: a main page keeps the headings of its other tabs, hidden.
+  const shown = (selector: string) => [...page.querySelectorAll<HTMLElement>(selector)].find(canTakeFocus);
+  return shown('h1, [role="heading"][aria-level="1"]') ?? shown(HEADING);
 }
 
 function firstControl(dialog: HTMLElement): HTMLElement | undefined {
