@@ -63,7 +63,10 @@ describe('the registration page', () => {
   it('shows the form under its title, the dial code of the device\'s country and the version text', async () => {
     await openRegistrationPage();
     expect(document.querySelector('[data-page="RegistrationPage"] ion-title')).toHaveTextContent(t('login_registration_title-text'));
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(t('registration_register_button-text'));
+    // The app bar's title is the page's heading and has the focus; the form's heading follows.
+    const headings = screen.getAllByRole('heading', { level: 1 });
+    expect(headings.map((h) => h.textContent)).toEqual([t('login_registration_title-text'), t('registration_register_button-text')]);
+    expect(headings[0]).toHaveFocus();
     expect(field('firstName')).toHaveAttribute('placeholder', `${t('registration_first-name_hint-text')} *`);
     expect(field('firstName')).toHaveAttribute('maxLength', '100');
     expect(field('mobile')).toHaveAttribute('type', 'tel');
@@ -98,6 +101,21 @@ describe('the registration page', () => {
     // The e-mail went onto the phone identity before registering; the identity is signed out afterwards.
     expect(phone.calls().map((c) => c.kind)).toEqual(['sign-out', 'verify', 'sign-in', 'update-email', 'sign-out']);
     expect(phone.identity()).toBeUndefined();
+  });
+
+  it('a refused send-code press ties each error to its field and puts the focus on the first field in error', async () => {
+    await openRegistrationPage();
+    fillIn({ firstName: '', mobile: '', email: 'not an e-mail' });
+    type('lastName', '');
+    fireEvent.click(screen.getByTestId('registration-send-code'));
+    await waitFor(() => expect(field('firstName')).toHaveFocus());
+    for (const name of ['firstName', 'lastName', 'mobile', 'email']) {
+      expect(field(name)).toHaveAttribute('aria-invalid', 'true');
+      expect(field(name)).toHaveAccessibleDescription(screen.getByTestId(`registration-${name}-error`).textContent);
+    }
+    expect(field('businessName')).toHaveAttribute('aria-invalid', 'false');
+    expect(field('businessName')).not.toHaveAttribute('aria-describedby');
+    expect(phone.calls().filter((c) => c.kind === 'verify')).toEqual([]);
   });
 
   it('changing the mobile after the verification hides the register button and brings the send-code row back', async () => {

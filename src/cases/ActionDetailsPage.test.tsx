@@ -127,6 +127,8 @@ describe('comments', () => {
     expect(screen.getByTestId('new-comment-error')).toHaveTextContent(translate('action-new-comment-dialog_note-cannot-be-empty_error-text'));
     expect(log.sent).toHaveLength(0);
     const field = screen.getByTestId('new-comment-field');
+    expect(field).toHaveAccessibleDescription(translate('action-new-comment-dialog_note-cannot-be-empty_error-text'));
+    await waitFor(() => expect(field).toHaveFocus());
     expect(field).toHaveAttribute('maxLength', '1000');
     fireEvent.change(field, { target: { value: 'x'.repeat(1001) } });
     expect(field).toHaveValue('x'.repeat(1000));

@@ -1,8 +1,9 @@
 // Comments on CRM actions and notes on cases look and are written alike: a bubble with the text, who wrote
 // it and when, and a dialog that asks for the text of a new one (never empty, at most 1000 characters,
 // sent as typed).
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { cssColour, useBrandColours } from '../shell/brandColours';
+import { errorIdOf, fieldErrorProps, focusFirstFieldInError } from '../shell/controls/fieldErrors';
 import { useScreenSize } from '../shell/controls/scaling';
 import { openDialogOnce } from '../shell/dialogs';
 import { useTranslate } from '../shell/useTranslate';
@@ -59,9 +60,11 @@ export function NewCommentDialog({ onSubmit, close }: NewCommentDialogProps) {
   const fieldId = useId();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
+  const dialog = useRef<HTMLDivElement>(null);
   const submit = (): void => {
     if (text === '') {
       setError(t('action-new-comment-dialog_note-cannot-be-empty_error-text'));
+      void focusFirstFieldInError(dialog.current);
       return;
     }
     // The callback first, so that its request is under way as the dialog goes.
@@ -69,7 +72,7 @@ export function NewCommentDialog({ onSubmit, close }: NewCommentDialogProps) {
     close();
   };
   return (
-    <div className="qv-alert qv-new-comment" role="dialog" aria-modal="true" aria-labelledby={`${fieldId}-title`}
+    <div ref={dialog} className="qv-alert qv-new-comment" role="dialog" aria-modal="true" aria-labelledby={`${fieldId}-title`}
       data-testid="new-comment-dialog">
       <div className="qv-new-comment-body" style={{ minHeight: screen.height * 0.3 }}>
         <div id={`${fieldId}-title`} className="qv-new-comment-title" style={{ fontSize: screen.width * 0.04 }}>
@@ -77,10 +80,12 @@ export function NewCommentDialog({ onSubmit, close }: NewCommentDialogProps) {
         </div>
         <label className="qv-new-comment-label" htmlFor={fieldId}>{t('action-new-comment-dialog_enter-note_label-text')}</label>
         <textarea id={fieldId} className="qv-new-comment-field" data-testid="new-comment-field" rows={3} value={text}
-          maxLength={COMMENT_MAX_LENGTH} aria-invalid={error !== undefined}
+          maxLength={COMMENT_MAX_LENGTH} {...fieldErrorProps(fieldId, error)}
           onChange={(e) => setText(e.target.value.slice(0, COMMENT_MAX_LENGTH))} />
         <div className="qv-new-comment-help">
-          <span className="qv-field-error" data-testid="new-comment-error" role={error ? 'alert' : undefined}>{error ?? ''}</span>
+          <span id={errorIdOf(fieldId)} className="qv-field-error" data-testid="new-comment-error" role={error ? 'alert' : undefined}>
+            {error ?? ''}
+          </span>
           <span className="qv-new-comment-counter" data-testid="new-comment-counter">{`${text.length}/${COMMENT_MAX_LENGTH}`}</span>
         </div>
       </div>

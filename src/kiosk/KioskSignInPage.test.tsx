@@ -110,12 +110,16 @@ describe('the checks', () => {
     await openForm([{ reason: 'Delivery', helperText: '' }, { reason: 'Site delivery', helperText: '' }]);
     fireEvent.click(screen.getByTestId('reason-choice'));
     const dialog = await screen.findByTestId('reason-dialog');
+    // Named as the field that opened it, and left with Escape.
+    expect(dialog).toHaveAccessibleName(screen.getByTestId('field-reason').querySelector('.qv-kiosk-label')?.textContent);
     const shown = () => within(dialog).queryAllByTestId('reason-option').map((e) => e.textContent);
     expect(shown()).toEqual(['Delivery', 'Site delivery']);
     fireEvent.change(within(dialog).getByTestId('reason-search'), { target: { value: 'deliv' } });
     expect(shown()).toEqual(['Site delivery']);
     fireEvent.change(within(dialog).getByTestId('reason-search'), { target: { value: 'Deliv' } });
     expect(shown()).toEqual(['Delivery']);
+    fireEvent.keyDown(within(dialog).getByTestId('reason-search'), { key: 'Escape' });
+    expect(screen.queryByTestId('reason-dialog')).toBeNull();
   });
 });
 

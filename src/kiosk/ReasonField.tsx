@@ -57,7 +57,7 @@ export function ReasonField({ label, hint, reasons, chosen, error, onChange }: R
   const open = (): void => {
     void openDialogOnce<VisitReason>(REASON_DIALOG, (close) => (
       <ReasonDialog reasons={reasons} chosen={chosen} onChoose={(reason) => close(reason)} />
-    )).then((reason) => {
+    ), { label }).then((reason) => {
       if (reason !== undefined) onChange(reason);
     });
   };

@@ -56,10 +56,11 @@ export function SelectLocationPage({ onChosen, numbered, nearMeOrder = false }: 
   return (
     <IonPage data-page="SelectLocationPage">
       <AppBar title={<span data-testid="select-location-title">{selectLocationTitle(numbered, translate)}</span>} />
-      <IonContent scrollY={false}>
+      {/* The list brings its own content area (the page's one main landmark): this body only holds it. */}
+      <div className="qv-select-location-body">
         <LocationListPage onChosen={onChosen} nearMeOrder={nearMeOrder} />
         {addAllowed ? (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end" className="qv-select-location-fab">
+          <IonFab vertical="bottom" horizontal="end" className="qv-select-location-fab">
             <IonButton shape="round" className="qv-extended-fab" data-testid="add-location-button" onClick={openAddLocation}
               style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) }}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
@@ -67,7 +68,7 @@ export function SelectLocationPage({ onChosen, numbered, nearMeOrder = false }: 
             </IonButton>
           </IonFab>
         ) : null}
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -1,10 +1,12 @@
 // The app bar every page shares: brand colours, a back arrow that closes this page (not whatever happens
 // to be on top), the title and optional buttons at the end.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColour, useBrandColours } from './brandColours';
+import { Icon } from './controls/Icon';
 import { useCanClose, useOptionalPageEntry } from './navigator';
+import { useTranslate } from './useTranslate';
 
 export interface AppBarProps {
   title: ReactNode;
@@ -21,6 +23,7 @@ export interface AppBarProps {
 
 export function AppBar({ title, back = true, onBack, end, start, centred = false }: AppBarProps) {
   const colours = useBrandColours();
+  const t = useTranslate();
   const entry = useOptionalPageEntry();
   const canClose = useCanClose();
   const style = {
@@ -34,12 +37,13 @@ export function AppBar({ title, back = true, onBack, end, start, centred = false
         {start ? <IonButtons slot="start">{start}</IonButtons> : null}
         {showBack && !start ? (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : entry?.close())}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton aria-label={t('global_back')} onClick={() => (onBack ? onBack() : entry?.close())}>
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         ) : null}
-        <IonTitle className={centred ? 'qv-app-bar-title-centred' : undefined}>{title}</IonTitle>
+        {/* The page's title is its heading: the focus goes to it when the page opens. */}
+        <IonTitle role="heading" aria-level={1} className={centred ? 'qv-app-bar-title-centred' : undefined}>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>

@@ -19,8 +19,10 @@ export function AlertDialog({ title, content, buttons }: AlertDialogProps) {
   const titleId = useId();
   const contentId = useId();
   return (
+    // Named by its title; an alert without one is named by what it says.
     <div className="qv-alert" role="alertdialog" aria-modal="true"
-      aria-labelledby={title ? titleId : undefined} aria-describedby={content ? contentId : undefined}>
+      aria-labelledby={title ? titleId : content !== undefined ? contentId : undefined}
+      aria-describedby={title && content !== undefined ? contentId : undefined}>
       {title ? <h2 id={titleId} className="qv-alert-title">{title}</h2> : null}
       {content !== undefined ? <div id={contentId} className="qv-alert-content">{content}</div> : null}
       <div className="qv-alert-actions">

@@ -138,6 +138,22 @@ describe('MainPage tabs', () => {
     expect(renders).toBe(before);
   });
 
+  it('the bar is the page\'s navigation: one tab stop, and the arrow keys, Home and End move along it', async () => {
+    await openMainPage();
+    const bar = screen.getByRole('navigation');
+    expect(within(bar).getByRole('tablist')).toBeInTheDocument();
+    expect(within(bar).getAllByRole('tab').filter((tab) => tab.tabIndex === 0)).toEqual([item('home')]);
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName(item('home').textContent);
+    act(() => item('home').focus());
+    const keys: [string, string][] = [['ArrowLeft', 'profile'], ['ArrowRight', 'home'], ['ArrowRight', 'assets'], ['End', 'profile'], ['Home', 'home']];
+    for (const [key, tab] of keys) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(shownTab()).toEqual([tab]);
+      expect(item(tab)).toHaveFocus();
+      expect(item(tab)).toHaveAttribute('tabindex', '0');
+    }
+  });
+
   it('the home page\'s callback switches to the repairs tab', async () => {
     await openMainPage();
     fireEvent.click(await screen.findByText('Show all jobs', {}, { timeout: 10_000 }));

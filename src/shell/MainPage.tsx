@@ -2,13 +2,14 @@
 // exist is fixed when the page opens; a change of client account or permissions opens a new main page.
 // When first shown after a sign-in or the start-up flow, the page applies the client's branding first, to
 // itself: it is not opened again for it.
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import {
   buildOutline, cubeOutline, helpBuoyOutline, homeOutline, personOutline, swapHorizontalOutline, tabletPortraitOutline,
 } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { applyAppBranding } from './branding';
 import { cssColour, useBrandColours } from './brandColours';
+import { Icon } from './controls/Icon';
 import { preloadPage, routeElement, type AssetListFilter, type PageProps, type PageRoute } from './pageRegistry';
 import { VersionHelper } from './updateCheck';
 import { useLastUpdateInfo } from './updateInfo';
@@ -112,37 +113,58 @@ export function MainPage({ tabIndex, configurationUpdateRequirement, assetListFi
     if (index === current) return;
     setCurrent(index);
   };
+  const ids = useId();
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
+  // The bar is one tab stop: the arrow keys, Home and End move along it and select as they go.
+  const onBarKey = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const last = tabs.length - 1;
+    const moves: Record<string, number> = {
+      ArrowRight: current === last ? 0 : current + 1, ArrowLeft: current === 0 ? last : current - 1, Home: 0, End: last,
+    };
+    const next = moves[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    select(next);
+    tabButtons.current[next]?.focus();
+  };
 
   return (
     <IonPage data-page="MainPage">
       <div className="qv-main-tabs">
         {tabs.map((tab, index) => (
-          <div key={tab.key} className="qv-main-tab" data-tab={tab.key} hidden={index !== current}
+          <div key={tab.key} className="qv-main-tab" data-tab={tab.key} hidden={index !== current} role="tabpanel"
+            id={`${ids}-panel-${index}`} aria-labelledby={`${ids}-tab-${index}`}
             style={index === current ? undefined : { display: 'none' }}>
             {visited.has(index) ? pages[index] : null}
           </div>
         ))}
       </div>
-      <nav className="qv-bottom-bar" role="tablist" data-testid="bottom-bar">
-        {tabs.map((tab, index) => {
-          const selected = index === current;
-          const badge = tab.key === 'profile' && updateInfo.isUpdateAvailable;
-          return (
-            <button key={tab.key} type="button" role="tab" aria-selected={selected} data-tab={tab.key}
-              className="qv-bottom-bar-item" onClick={() => select(index)}
-              style={{ color: selected ? cssColour(colours.primaryButtonColour) : UNSELECTED_ITEM_COLOUR }}>
-              <span className="qv-bottom-bar-icon">
-                <IonIcon icon={tab.icon} aria-hidden="true" />
-                {badge ? (
-                  <span className="qv-bottom-bar-badge" data-testid="profile-badge" style={selected
-                    ? { background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }
-                    : { background: '#000000', color: '#ffffff' }}>!</span>
-                ) : null}
-              </span>
-              <span className="qv-bottom-bar-label">{translate(tab.labelKey)}</span>
-            </button>
-          );
-        })}
+      <nav className="qv-bottom-bar" data-testid="bottom-bar">
+        <div className="qv-bottom-bar-tabs" role="tablist" onKeyDown={onBarKey}>
+          {tabs.map((tab, index) => {
+            const selected = index === current;
+            const badge = tab.key === 'profile' && updateInfo.isUpdateAvailable;
+            return (
+              <button key={tab.key} type="button" role="tab" aria-selected={selected} data-tab={tab.key}
+                id={`${ids}-tab-${index}`} aria-controls={`${ids}-panel-${index}`} tabIndex={selected ? 0 : -1}
+                ref={(element) => {
+                  tabButtons.current[index] = element;
+                }}
+                className="qv-bottom-bar-item" onClick={() => select(index)}
+                style={{ color: selected ? cssColour(colours.primaryButtonColour) : UNSELECTED_ITEM_COLOUR }}>
+                <span className="qv-bottom-bar-icon">
+                  <Icon icon={tab.icon} />
+                  {badge ? (
+                    <span className="qv-bottom-bar-badge" data-testid="profile-badge" style={selected
+                      ? { background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }
+                      : { background: '#000000', color: '#ffffff' }}>!</span>
+                  ) : null}
+                </span>
+                <span className="qv-bottom-bar-label">{translate(tab.labelKey)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </IonPage>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AlertDialog } from './Dialog';
 import { connectionDifficultyText, isDialogOpen, openDialogOnce, reportSaveFailure, showConnectionErrorDialog, showErrorDialog, showErrorSnackBar, showInfoSnackBar, showMessageDialog } from './dialogs';
 import { navigator } from './navigator';
 import { withLoadingOverlay } from './pageState';
@@ -116,6 +117,22 @@ describe('error and message dialogs', () => {
     const dialog = screen.getByRole('alertdialog');
     expect(dialog).toHaveAccessibleName('Error');
     expect(dialog).toHaveAccessibleDescription(content);
+  });
+
+  it('an alert without a title is named by what it says, and a button press gives the focus back to what opened it', () => {
+    renderNavigator();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    act(() => void navigator.openDialog((close) => (
+      <AlertDialog content="Sign out of kiosk mode?" buttons={[{ text: 'Yes', onClick: () => close() }]} />
+    )));
+    const dialog = screen.getByRole('alertdialog', { name: 'Sign out of kiosk mode?' });
+    expect(dialog).not.toHaveAttribute('aria-describedby');
+    expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
+    act(() => screen.getByRole('button', { name: 'Yes' }).click());
+    expect(opener).toHaveFocus();
+    opener.remove();
   });
 
   it('a dialog button closes its own dialog only, also when another dialog opened above it', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { navigator, resetNavigatorForTests, usePageEntry } from './navigator';
 import { BACKDROP_GRACE_MS, setBackdropGraceForTests } from './NavigatorHost';
 import { renderNavigator } from '../testing/pageTesting';
@@ -156,5 +156,119 @@ describe('NavigatorHost', () => {
     act(() => screen.getByText('close B').click());
     await expect(result).resolves.toBe('B done');
     expect(screen.getByText('above')).toBeInTheDocument();
+  });
+});
+
+describe('NavigatorHost: keyboard and screen readers', () => {
+  function TitledPage({ title, late = false }: { title: string; late?: boolean }) {
+    const [shown, setShown] = useState(!late);
+    useEffect(() => {
+      if (!late) return undefined;
+      const timer = setTimeout(() => setShown(true), 20);
+      return () => clearTimeout(timer);
+    }, [late]);
+    return (
+      <div>
+        {shown ? <div role="heading" aria-level={1}>{title}</div> : null}
+        <button type="button" onClick={() => void navigator.openDialog(() => <Choice />)}>{`open from ${title}`}</button>
+        <button type="button" onClick={() => void navigator.push(<TitledPage title="Next" />)}>{`next from ${title}`}</button>
+      </div>
+    );
+  }
+
+  function Choice() {
+    const entry = usePageEntry();
+    return (
+      <div>
+        <h2>Pick one</h2>
+        <p>Some words first</p>
+        <button type="button" onClick={() => entry.close()}>Yes</button>
+      </div>
+    );
+  }
+
+  it('a new page gives the focus to its title, and a page that closes gives it back to what opened it', () => {
+    renderNavigator();
+    act(() => void navigator.push(<TitledPage title="First" />));
+    expect(screen.getByRole('heading', { level: 1, name: 'First' })).toHaveFocus();
+    const next = screen.getByRole('button', { name: 'next from First' });
+    act(() => next.focus());
+    act(() => next.click());
+    expect(screen.getByRole('heading', { level: 1, name: 'Next' })).toHaveFocus();
+    act(() => navigator.pop());
+    expect(next).toHaveFocus();
+  });
+
+  it('a page with hidden parts gives the focus to the title on screen (a main page keeps its other tabs hidden)', () => {
+    renderNavigator();
+    act(() => void navigator.push(
+      <div>
+        <div hidden><h1>Other tab</h1></div>
+        <h1>Shown tab</h1>
+      </div>,
+    ));
+    expect(screen.getByRole('heading', { name: 'Shown tab' })).toHaveFocus();
+  });
+
+  it('a page whose title shows late gives it the focus when it comes, unless the user moved on', async () => {
+    renderNavigator();
+    act(() => void navigator.push(<TitledPage title="Late" late />));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Late' })).toHaveFocus());
+    act(() => void navigator.push(<TitledPage title="Later" late />));
+    act(() => screen.getByRole('button', { name: 'next from Later' }).focus());
+    await screen.findByRole('heading', { name: 'Later' });
+    expect(screen.getByRole('button', { name: 'next from Later' })).toHaveFocus();
+  });
+
+  it('a dialog takes the focus to its first control, is named by its heading, and gives the focus back when it closes', () => {
+    renderNavigator();
+    act(() => void navigator.push(<TitledPage title="First" />));
+    const opener = screen.getByRole('button', { name: 'open from First' });
+    act(() => opener.focus());
+    act(() => opener.click());
+    const dialog = screen.getByRole('dialog', { name: 'Pick one' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
+    act(() => screen.getByRole('button', { name: 'Yes' }).click());
+    expect(opener).toHaveFocus();
+  });
+
+  it('a dialog of its own role is named by its heading or by the label it was opened with', () => {
+    renderNavigator();
+    act(() => void navigator.push(page('A')));
+    act(() => void navigator.openDialog(() => <div role="alertdialog"><h2>Three steps</h2></div>));
+    act(() => void navigator.openDialog(() => <div role="dialog"><input aria-label="Search" /></div>, { label: 'Reason' }));
+    expect(screen.getAllByRole('alertdialog', { hidden: true })[0]).toHaveAccessibleName('Three steps');
+    expect(screen.getByRole('dialog', { name: 'Reason' })).toBeInTheDocument();
+    // The content's own dialog is the one dialog: the surface around it is no second one.
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+  });
+
+  it('a dialog without a heading or a label of its own is named by its content\'s label', () => {
+    renderNavigator();
+    act(() => void navigator.push(page('A')));
+    act(() => void navigator.openDialog(() => <div role="menu" aria-label="Add a photo"><button type="button" role="menuitem">Camera</button></div>));
+    expect(screen.getByRole('dialog', { name: 'Add a photo' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('menuitem', { name: 'Camera' })).toHaveFocus();
+  });
+
+  it.each<[string, boolean, number]>([
+    ['closes a dialog that a tap outside closes', true, 1],
+    ['leaves a dialog that a tap outside leaves open', false, 2],
+  ])('Escape %s', (_title, dismissible, left) => {
+    renderNavigator();
+    act(() => void navigator.push(page('A')));
+    act(() => void navigator.openDialog(() => <button type="button">inside</button>, { dismissible }));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'inside' }), { key: 'Escape' });
+    expect(navigator.stack()).toHaveLength(left);
+  });
+
+  it('Escape closes no page', () => {
+    renderNavigator();
+    act(() => void navigator.push(page('A')));
+    act(() => void navigator.push(page('B')));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(navigator.stack()).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@
 // a promise of the result its entry closes with (undefined when it is removed by anything else).
 // The stack is the app's state; the browser history only mirrors its depth so that the back button pops.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { deepActiveElement } from './navigatorFocus';
 
 export type EntryKind = 'page' | 'dialog';
 
@@ -22,6 +23,10 @@ export interface RenderedEntry extends NavEntry {
   readonly element: ReactNode;
   /** Pushed by the user's action (slides in), as opposed to the first page of the app. */
   readonly animate: boolean;
+  /** What had the keyboard focus when the entry was opened: it gets it back when the entry closes. */
+  readonly opener: Element | null;
+  /** A dialog's accessible name where no heading inside it names it. */
+  readonly label?: string;
 }
 
 interface Entry extends RenderedEntry {
@@ -38,6 +43,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Default: the value of `dismissible`. */
   backClosable?: boolean;
+  /** The dialog's accessible name, for a dialog without a heading of its own. */
+  label?: string;
 }
 
 export interface OpenedDialog<T> {
@@ -65,7 +72,7 @@ function commit(next: readonly Entry[], removed: readonly Entry[], results?: Map
 }
 
 function makeEntry<T>(kind: EntryKind, element: ReactNode | ((close: (r?: T) => void) => ReactNode),
-  name: string | undefined, dismissible: boolean, backClosable: boolean): { entry: Entry; result: Promise<T | undefined> } {
+  name: string | undefined, dismissible: boolean, backClosable: boolean, label?: string): { entry: Entry; result: Promise<T | undefined> } {
   const id = nextId++;
   let settle: (r: unknown) => void = () => undefined;
   const result = new Promise<T | undefined>((resolve) => {
@@ -74,7 +81,8 @@ function makeEntry<T>(kind: EntryKind, element: ReactNode | ((close: (r?: T) => 
   const closeThis = (r?: T): void => close(id, r);
   const rendered = typeof element === 'function' ? element(closeThis) : element;
   const entry: Entry = {
-    id, kind, name, dismissible, backClosable, animate: everPushed,
+    id, kind, name, dismissible, backClosable, animate: everPushed, label,
+    opener: typeof document === 'undefined' ? null : deepActiveElement(),
     element: <PageEntryContext.Provider value={{ id, close: closeThis }}>{rendered}</PageEntryContext.Provider>,
     settle,
   };
@@ -107,7 +115,8 @@ function push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promi
 /** Opens a dialog above everything; `render` gets the function that closes this dialog only. */
 function openDialog<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): OpenedDialog<T> {
   const dismissible = options.dismissible ?? true;
-  const { entry, result } = makeEntry<T>('dialog', render, options.name, dismissible, options.backClosable ?? dismissible);
+  const { entry, result } = makeEntry<T>('dialog', render, options.name, dismissible, options.backClosable ?? dismissible,
+    options.label);
   commit([...entries, entry], []);
   return { id: entry.id, result };
 }

@@ -111,7 +111,7 @@ export function LoginCard({ state, actions }: { state: LoginPageState; actions: 
           style={{ top: layout.registrationRowTop, fontSize: screen.height * 0.018 }}>
           <span>{t('login_register-claim-equipment_message-text')}</span>{' '}
           <LabelButton label={t('login_click-here_link-text')} onTap={register} testId="login-register-link"
-            labelStyle={{ color: '#2196F3', textDecoration: 'underline', fontSize: screen.height * 0.018, fontWeight: 500 }} />
+            labelStyle={{ color: '#BBDEFB', textDecoration: 'underline', fontSize: screen.height * 0.018, fontWeight: 500 }} />
         </div>
       ) : null}
     </div>

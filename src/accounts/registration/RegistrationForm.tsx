@@ -2,7 +2,7 @@
 // box, the dialling code and mobile number, the e-mail, the password twice, then the verification row or
 // the register button, and the version text. Each field shows its error once it was touched or the whole
 // form was validated.
-import { useCallback, useRef, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
+import { useCallback, useId, useRef, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { DialCodePicker, type DialCountry } from './DialCodePicker';
 import { onSendCodePressed, submitRegistration } from './registrationActions';
 import {
@@ -10,6 +10,7 @@ import {
   toggleNotBusiness, type RegistrationField, type RegistrationPageState,
 } from './registrationForm';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
+import { FieldError, fieldErrorProps, focusFirstFieldInError } from '../../shell/controls/fieldErrors';
 import { useScreenSize } from '../../shell/controls/scaling';
 import { useTranslate } from '../../shell/useTranslate';
 
@@ -46,8 +47,17 @@ export function RegistrationForm({ state }: { state: RegistrationPageState }) {
     password: useRef<HTMLInputElement>(null),
     confirmation: useRef<HTMLInputElement>(null),
   };
-  const sendCode = () => void state.once('sendCode', () => onSendCodePressed(state));
-  const register = () => void state.once('register', () => submitRegistration(state));
+  const formRef = useRef<HTMLFormElement>(null);
+  const idBase = useId();
+  // A refused press leaves the focus on the first field in error.
+  const sendCode = () => void state.once('sendCode', async () => {
+    await onSendCodePressed(state);
+    await focusFirstFieldInError(formRef.current);
+  });
+  const register = () => void state.once('register', async () => {
+    await submitRegistration(state);
+    await focusFirstFieldInError(formRef.current);
+  });
   const onDialCode = useCallback((country: DialCountry) => setDialCode(state, country.dialCode), [state]);
   const textSize = screen.height * 0.025;
   const fields = shownFields(state);
@@ -64,10 +74,12 @@ export function RegistrationForm({ state }: { state: RegistrationPageState }) {
     const input = FIELD_INPUTS[name];
     const hint = `${t(input.hintKey)} *`;
     const errorKey = shownFieldError(state, name);
+    const fieldId = `${idBase}-${name}`;
     return (
       <div className="qv-reg-field" style={style}>
-        <input ref={refs[name]} className={errorKey ? 'qv-reg-input qv-reg-input-invalid' : 'qv-reg-input'}
-          data-testid={`registration-${name}`} placeholder={hint} aria-label={hint} aria-invalid={errorKey !== undefined}
+        <input ref={refs[name]} id={fieldId} className={errorKey ? 'qv-reg-input qv-reg-input-invalid' : 'qv-reg-input'}
+          data-testid={`registration-${name}`} placeholder={hint} aria-label={hint}
+          {...fieldErrorProps(fieldId, errorKey === undefined ? undefined : t(errorKey))}
           type={input.type} inputMode={input.type === 'tel' ? 'tel' : input.type === 'email' ? 'email' : 'text'}
           autoComplete={input.autoComplete} maxLength={input.maxLength} style={{ fontSize: textSize }}
           autoCapitalize={input.type === 'text' ? 'words' : 'none'} autoCorrect="off" spellCheck={false}
@@ -76,7 +88,8 @@ export function RegistrationForm({ state }: { state: RegistrationPageState }) {
             if (name === 'mobile') onMobileChanged(state, e.target.value);
             else setFieldText(state, name, e.target.value);
           }} />
-        {errorKey ? <div className="qv-reg-error" data-testid={`registration-${name}-error`}>{t(errorKey)}</div> : null}
+        <FieldError fieldId={fieldId} text={errorKey === undefined ? undefined : t(errorKey)} className="qv-reg-error"
+          testId={`registration-${name}-error`} />
       </div>
     );
   };
@@ -89,7 +102,7 @@ export function RegistrationForm({ state }: { state: RegistrationPageState }) {
   };
 
   return (
-    <form className="qv-reg-form" noValidate onSubmit={(e) => e.preventDefault()}>
+    <form ref={formRef} className="qv-reg-form" noValidate onSubmit={(e) => e.preventDefault()}>
       <h1 className="qv-reg-heading">{t('registration_register_button-text')}</h1>
       {field('firstName')}
       {field('lastName')}

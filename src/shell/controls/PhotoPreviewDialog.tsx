@@ -20,7 +20,8 @@ export function PhotoPreviewDialog({ preview, onOk, buttonColour }: PhotoPreview
   const colours = useBrandColours();
   const width = screen.width * 0.8;
   return (
-    <div className="qv-photo-preview-dialog" role="dialog" aria-modal="true" data-testid="photo-preview-dialog"
+    <div className="qv-photo-preview-dialog" role="dialog" aria-modal="true" aria-label={t('global_photo-preview_label')}
+      data-testid="photo-preview-dialog"
       style={{ width, height: screen.height * 0.6 }}>
       <div className="qv-photo-preview-dialog-card" style={{ width, height: screen.height * 0.5 }}>{preview}</div>
       <div className="qv-photo-preview-dialog-actions">

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { pencil, warning } from 'ionicons/icons';
 import { cardSizeLimits, initCardStyle, mergeCardStyle, setCornerRadius, setOuterSpacing, zeroOffset, CENTRE } from './cardStyle';
 import { CodePointIcon } from './CodePointIcon';
 import { useFieldFocusNode } from './FieldFocusNode';
+import { Icon } from './Icon';
 import { LabelButton } from './LabelButton';
 import { PhotoThumbnail, photoThumbnailLabel, showsAsPicture } from './PhotoThumbnail';
 import { parseScreenFraction, scaleSize } from './scaling';
@@ -209,5 +211,20 @@ describe('CodePointIcon and FieldFocusNode', () => {
     expect(node?.hasFocus).toBe(true);
     act(() => node?.unfocus());
     expect(screen.getByLabelText('search')).not.toHaveFocus();
+  });
+});
+
+describe('Icon', () => {
+  it('is skipped by screen readers inside a named control, and reads as a named image when given a label', () => {
+    render(
+      <div>
+        <button type="button" aria-label="Edit"><Icon icon={pencil} data-testid="plain" /></button>
+        <Icon icon={warning} label="Overdue" />
+      </div>,
+    );
+    expect(screen.getByTestId('plain')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('button')).toHaveAccessibleName('Edit');
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+    expect(screen.getByRole('img')).toHaveAccessibleName('Overdue');
   });
 });

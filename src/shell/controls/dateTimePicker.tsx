@@ -44,7 +44,8 @@ function DateTimeSheet({ options, onDone }: { options: PickOptions; onDone: (dat
   const [chosen, setChosen] = useState(() => clampMoment(options.initial, options.min, options.max));
   const buttonStyle = { color: cssColour(colours.baseColour) };
   return (
-    <div className="qv-date-time-sheet" role="dialog" aria-modal="true" data-testid="date-time-picker">
+    <div className="qv-date-time-sheet" role="dialog" aria-modal="true" aria-label={translate('global_choose-date-time_label')}
+      data-testid="date-time-picker">
       <IonDatetime presentation="date-time" preferWheel locale="en-GB" value={wheelText(chosen)}
         min={options.min ? wheelText(options.min) : undefined} max={wheelText(options.max)}
         data-testid="date-time-wheel"

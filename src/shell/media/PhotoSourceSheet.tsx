@@ -10,7 +10,7 @@ import './photoSourceSheet.css';
 export function PhotoSourceSheet({ onChosen }: { onChosen: (source: ImageSource) => void }) {
   const t = useTranslate();
   return (
-    <div className="qv-photo-sheet" role="menu" data-testid="photo-source-sheet">
+    <div className="qv-photo-sheet" role="menu" aria-label={t('global_photo-source_label')} data-testid="photo-source-sheet">
       <button type="button" role="menuitem" className="qv-photo-sheet-entry" data-testid="take-photo" onClick={() => onChosen('camera')}>
         <IonIcon icon={camera} aria-hidden="true" /> {t('global_take-photo')}
       </button>
