@@ -120,7 +120,8 @@ describe('a delivery to a new outlet whose bump-out was dated', () => {
     const [order] = submittedMovementOrders() as { DestinationPartyUid: unknown; DestinationLocation: { UniqueId: unknown }; SelectedLineItems: object[] }[];
     expect(order.DestinationPartyUid).toBeNull();
     expect(order.DestinationLocation.UniqueId).toBe('');
-    expect(order.SelectedLineItems).toEqual([30, 31].map(() => expect.objectContaining({ IsBumpoutScheduled: scheduled, BumpoutDate: sentDate })));
+    const bumpouts = order.SelectedLineItems.map((i) => ({ ...i })).map(({ IsBumpoutScheduled, BumpoutDate }: Record<string, unknown>) => [IsBumpoutScheduled, BumpoutDate]);
+    expect(bumpouts).toEqual([[scheduled, sentDate], [scheduled, sentDate]]);
     expect(draft.bumpoutDate).toEqual(new Date(2026, 4, 20));
   });
 });
