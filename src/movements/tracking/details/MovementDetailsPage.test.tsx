@@ -219,12 +219,15 @@ describe('documents', () => {
     expect(screen.getByTestId('movement-attachments-dialog')).toBeVisible();
   });
 
-  it('a failed photo upload hides the overlay, says so, and still reads the documents again', async () => {
+  it.each<[string, number]>([
+    ['a failed photo upload', 500],
+    ['a photo upload the server refuses ("Success": false)', 200],
+  ])('%s hides the overlay, says so, and still reads the documents again', async (_name, status) => {
     setImagePickerBackend(fakeImagePicker(new File([new Uint8Array([1, 2, 3])], 'dock.jpg', { type: 'image/jpeg' })));
     await openDetails(FIXTURE_MOVEMENT_ID);
     await settled();
     const log = recordRequests();
-    setFault({ path: '/MovementDocuments', method: 'POST', status: 500, times: 1 });
+    setFault({ path: '/MovementDocuments', method: 'POST', status, message: status === 200 ? 'Not stored.' : undefined, times: 1 });
     fireEvent.click(top().getByTestId('movement-upload-photo'));
     fireEvent.click(await screen.findByTestId('choose-photo'));
     await waitFor(() => expect(log.lines()).toEqual([`POST movements/${FIXTURE_MOVEMENT_ID}/MovementDocuments`,
