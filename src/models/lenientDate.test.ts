@@ -1,5 +1,5 @@
 import { ModelReadError } from './json';
-import { parseLenientDate, parseStrictDate } from './lenientDate';
+import { parseDateAsWritten, parseLenientDate, parseStrictDate } from './lenientDate';
 
 describe('parseLenientDate', () => {
   it.each([
@@ -44,5 +44,22 @@ describe('parseStrictDate', () => {
   it.each([undefined, '', 'soon', 20240305])('fails on %j with a ModelReadError naming the key', (value) => {
     expect(() => parseStrictDate(value, 'RequestedOn')).toThrow(ModelReadError);
     expect(() => parseStrictDate(value, 'RequestedOn')).toThrow(/RequestedOn/);
+  });
+});
+
+describe('parseDateAsWritten', () => {
+  it.each([
+    ['2026-03-04T13:05:00Z', new Date(2026, 2, 4, 13, 5)],
+    ['2026-03-04T13:05:00+10:00', new Date(2026, 2, 4, 13, 5)],
+    ['2026-03-04T23:30:00.1234567-05:00', new Date(2026, 2, 4, 23, 30, 0, 123)],
+    ['2026-03-04T00:15+1000', new Date(2026, 2, 4, 0, 15)],
+    ['2026-03-04T13:05:00', new Date(2026, 2, 4, 13, 5)],
+    ['2026-03-04', new Date(2026, 2, 4)],
+  ])('reads %s as the date and time written in it', (text, local) => {
+    expect(parseDateAsWritten(text)?.getTime()).toBe(local.getTime());
+  });
+
+  it.each([undefined, null, 12, '', '2026-03-04T13:05:00+25:00', '2026-02-30T10:00:00Z'])('gives nothing for %j', (value) => {
+    expect(parseDateAsWritten(value)).toBeUndefined();
   });
 });

@@ -60,6 +60,18 @@ export function parseLenientDate(text: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/**
+ * A date-time text as it is written, for dates shown "as read": the date and time in the text, taken as the
+ * device's local time, whatever zone ("Z" or an offset) the text carries. "2026-03-04T13:05:00+10:00" is 13:05 on
+ * 4 March wherever the device is. Anything parseLenientDate refuses gives undefined.
+ */
+export function parseDateAsWritten(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || parseLenientDate(text) === undefined) return undefined;
+  const trimmed = text.trim();
+  const zone = ISO_DATE.exec(trimmed)?.[8] ?? '';
+  return parseLenientDate(trimmed.slice(0, trimmed.length - zone.length));
+}
+
 /** Like parseLenientDate, but a value that is not a parsable date text fails the read. */
 export function parseStrictDate(value: unknown, key = 'date'): Date {
   const date = parseLenientDate(value);
