@@ -126,12 +126,15 @@ describe('the models list', () => {
 
     fireEvent.click(screen.getByTestId('choose-model'));
     fireEvent.click(screen.getByTestId('choose-model'));
-    // The chosen model's page, with the list's grade chosen and the model's details asked for at it.
+    // The chosen model's page, with the list's grade and operator chosen, the model's details asked for at
+    // them, and so its warehouse section at once.
     expect(await screen.findByTestId('item-card-name', {}, SLOW)).toHaveTextContent('Two-door display chiller');
     expect(stackNames()).toEqual(['MovementModelsListPage', 'ModelSelectedPage']);
     await waitFor(() => expect(log.sent.filter((r) => r.path.endsWith('/details')).at(-1)?.path)
       .toBe('/api/v1/customerapp/models/8f4a3b5c-0d6e-4f8a-9b0c-000000000401/details'));
-    expect(await log.lastBody('/details')).toEqual({ Grade: 'BrandNew', GradeOperator: null });
+    expect(await log.lastBody('/details')).toEqual({ Grade: 'BrandNew', GradeOperator: 'EqualTo' });
+    await waitFor(() => expect(log.sent.filter((r) => r.path.endsWith('/availabilities'))).toHaveLength(1), SLOW);
+    expect(await screen.findByTestId(/^(warehouse-count|no-stock)$/, {}, SLOW)).toBeVisible();
     expect(modelFilter().gradeOperator).toBe('EqualTo');
   });
 });
