@@ -94,6 +94,7 @@ export interface StockCardProps {
   uid: string;
   testId: string;
   picture: ReactNode;
+  /** The card's title, in bold; a further line (a part's code under its description) is plain. */
   name: string;
   /** The round count badge; none shows no badge. */
   badge?: number;
@@ -103,6 +104,7 @@ export interface StockCardProps {
 /** A raised card whose tile opens to show its rows; it starts closed. */
 export function StockCard({ uid, testId, picture, name, badge, children }: StockCardProps) {
   const colours = useBrandColours();
+  const [title, ...rest] = name.split('\n');
   return (
     <div className="qv-stock-card" data-testid={testId} data-uid={uid}>
       <IonAccordionGroup>
@@ -110,7 +112,9 @@ export function StockCard({ uid, testId, picture, name, badge, children }: Stock
           <IonItem slot="header" lines="none" className="qv-stock-card-header" data-testid="stock-card-header">
             <div className="qv-stock-card-title">
               {picture}
-              <span className="qv-stock-card-name" data-testid="stock-card-name">{name}</span>
+              <span className="qv-stock-card-name" data-testid="stock-card-name">
+                <b>{title}</b>{rest.length > 0 ? <span>{`\n${rest.join('\n')}`}</span> : null}
+              </span>
               {badge === undefined ? null : (
                 <IonBadge className="qv-stock-badge" data-testid="stock-badge"
                   style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) } as CSSProperties}>
