@@ -219,6 +219,28 @@ describe('documents', () => {
     expect(screen.getByTestId('movement-attachments-dialog')).toBeVisible();
   });
 
+  it('the second tap of a double tap on the sheet\'s entry, landing on the upload row beneath, opens no second sheet', async () => {
+    let answer!: (file: File) => void;
+    const picked = new Promise<File>((resolve) => { answer = resolve; });
+    setImagePickerBackend({ pick: () => picked });
+    await openDetails(FIXTURE_MOVEMENT_ID);
+    await settled();
+    const log = recordRequests();
+    fireEvent.click(top().getByTestId('movement-upload-photo'));
+    fireEvent.click(await screen.findByTestId('choose-photo'));
+    await waitFor(() => expect(screen.queryByTestId('photo-source-sheet')).toBeNull());
+    fireEvent.click(top().getByTestId('movement-upload-photo'));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    expect(stackNames()).toEqual(['Opener', 'MovementDetailsPage']);
+    act(() => answer(new File([new Uint8Array([1])], 'dock.jpg', { type: 'image/jpeg' })));
+    await waitFor(() => expect(top().getAllByTestId('movement-photo')).toHaveLength(2), WAIT);
+    expect(log.lines().filter((l) => l.startsWith('POST'))).toEqual([`POST movements/${FIXTURE_MOVEMENT_ID}/MovementDocuments`]);
+    // Once the photo is in, the row opens the sheet again.
+    fireEvent.click(top().getByTestId('movement-upload-photo'));
+    expect(await screen.findByTestId('photo-source-sheet')).toBeVisible();
+  });
+
   it.each<[string, number]>([
     ['a failed photo upload', 500],
     ['a photo upload the server refuses ("Success": false)', 200],
