@@ -15,6 +15,7 @@ import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNa
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
 import type { PartAvailability } from '../models/partAvailability';
+import { movementRequestToJson } from '../models/movementRequestJson';
 import { MovementTextKeys as K } from '../movementTexts';
 import {
   startAssetMovementRequest, startLocationDeliveryRequest, startLocationPickupRequest, startPartDeliveryRequest,
@@ -104,6 +105,15 @@ describe('the asset road', () => {
       SourceLocation: { UniqueId: LOCATION.id, Name: 'Harbourside Wharf 3', stateIsoCode: 'AU-NSW' },
       ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002',
     });
+  });
+
+  it.each(['Pickup', 'SiteToSite'] as const)('a %s of the asset makes a request and an order of that kind', async (kind) => {
+    const started = startAssetMovementRequest(kind, LOCATION, ASSET);
+    await chooseSecondContract();
+    await act(() => started);
+    expect(await screen.findByTestId('selected-asset-serial', {}, SLOW)).toHaveTextContent('QV-1');
+    expect(movementRequest().MovementType).toBe(kind);
+    expect(movementRequestToJson(movementRequest(), '1.0.0').MovementType).toBe(kind);
   });
 
   it('movements under the draft\'s receipt: the question, which a tap outside leaves open; go to existing opens the first', async () => {
