@@ -56,6 +56,11 @@ it('a site-to-site move to an outlet with one mover: asked for at the destinatio
 
   // Specific without a date is refused; next available takes the run's date; Continue goes to "5. ".
   tap(card(0).getByTestId('specific'));
+  // The card's window goes into its items' preferred window, and shows.
+  chooseIn(await card(0).findByTestId('mover-time-window'), 'PM');
+  await waitFor(() => expect(movementRequest().SelectedLineItems.map((i) => [i.PreferredTimeWindow, i.BumpoutTimeWindow]))
+    .toEqual(Array(3).fill(['PM', undefined])));
+  expect(card(0).getByTestId<HTMLIonSelectElement>('mover-time-window').value).toBe('PM');
   await tapAndWait(screen.getByTestId('mover-continue'));
   expect(snackTexts()).toEqual([translate(K.selectSpecificDate)]);
   expect(stackNames()).toEqual(['MoverSelectPage']);
