@@ -46,7 +46,7 @@ it.each<[string, string, string, string]>([
   openModel();
   await screen.findByTestId('item-card-name', {}, SLOW);
   expect(titleOf('ModelSelectedPage')).toBe(`2. ${translate(key)}`);
-  expect(screen.getByTestId('items-heading')).toHaveTextContent(translate(heading));
+  expect(await screen.findByTestId('items-heading', {}, SLOW)).toHaveTextContent(translate(heading));
 });
 
 it('a position found by its text is shown and goes with the item; cleared, the hint is back', async () => {
@@ -62,4 +62,17 @@ it('a position found by its text is shown and goes with the item; cleared, the h
   await waitFor(() => expect(stackNames()).toEqual(['SelectItemsPage']), SLOW);
   expect(await screen.findByTestId('item-title', {}, SLOW)).toHaveTextContent('Two-door display chiller');
   expect(movementRequest().SelectedLineItems.map((i) => i.PositionAtSite)).toEqual(['Cool room']);
+});
+
+it('"Add Part" shows only while a warehouse is chosen', async () => {
+  startDraft('Delivery', { selfServe: true, items: [] });
+  openModel();
+  // The model's lone warehouse comes chosen.
+  const [panel] = await screen.findAllByTestId('warehouse-panel', {}, SLOW);
+  expect(screen.getAllByTestId('warehouse-panel')).toHaveLength(1);
+  await waitFor(() => expect(panel).toHaveAttribute('data-chosen', 'true'));
+  expect(screen.getByTestId('model-add-part')).toBeVisible();
+  tap(within(panel).getByTestId('warehouse-select'));
+  await waitFor(() => expect(screen.getByTestId('warehouse-panel')).toHaveAttribute('data-chosen', 'false'));
+  expect(screen.queryByTestId('model-add-part')).toBeNull();
 });

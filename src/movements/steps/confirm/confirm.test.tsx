@@ -58,6 +58,7 @@ describe('the summary rows', () => {
     ['a parts item', parts, 'Hinge kit x 3', '', ''],
     ['a parts item without parts', { ...parts, Parts: [] }, '', '', ''],
     ['a model item', model, 'Chiller', '>= Like new', 'Warehouse : Alexandria\nMover : Harbour'],
+    ['a model item with names but no ids', { ...model, WarehouseUid: '', MoverUid: undefined }, 'Chiller', '>= Like new', ''],
     ['an asset item', { ...assetItem(30, 'Freezer'), MoverUid: 'h' }, 'SER-30', 'Freezer', ''],
   ])('%s', (_name, item, title, trailing, subtitle) => {
     expect([lineItemTitle(item), lineItemTrailing(item), lineItemSubtitle(item)]).toEqual([title, trailing, subtitle]);

@@ -122,3 +122,13 @@ it('a source without a suburb sends no route-run request, and the cards show no 
   expect(log.lines().some((l) => l.includes('routes-runs'))).toBe(false);
   expect(screen.queryByTestId('route-run-text')).toBeNull();
 });
+
+it('a site-to-site move\'s card shows no home-base warehouse, even with the mover\'s rate in', async () => {
+  startDraft('SiteToSite', { selfServe: true, items: [{ ...assetItem(30, 'Freezer'), MoverUid: HARBOUR, moverName: 'Harbour Freight' }] });
+  const log = recordRequests();
+  await openMovers();
+  await waitFor(() => expect(log.lines().filter((l) => l.includes('freight-rate'))).toHaveLength(1), SLOW);
+  await log.bodiesRead();
+  await waitFor(() => expect(card(0).getByTestId('mover-card-name')).toHaveTextContent('Harbour Freight'));
+  expect(card(0).queryByTestId('mover-card-warehouse')).toBeNull();
+});
