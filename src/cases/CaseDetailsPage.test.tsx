@@ -84,7 +84,7 @@ it('a closed case shows neither the scheduled row nor the add-note button; an em
   expect(['case-scheduled', 'case-add-note', 'case-subcategory'].filter(shown)).toEqual([]);
   expect(screen.getByTestId('case-completed')).toHaveTextContent('Desk on 02/03/2026 03:04 AM');
   expect(screen.getByTestId('case-resolution')).toHaveTextContent('Fixed');
-  expect(screen.getByTestId('case-no-notes')).toHaveTextContent(translate('notes-attachment_notes_label-text'));
+  expect(screen.getByTestId('case-no-notes')).toHaveTextContent('There are no notes yet.');
 });
 
 it('web addresses in the description open through the link opener; nothing in it is taken as markup', async () => {

@@ -128,7 +128,7 @@ export function CaseDetailsPage({ caseRecord }: PageProps['CaseDetailsPage']) {
           )}
           <b>{t('case-details_notes_label-text')}</b>
           {item.notes.length === 0
-            ? <div data-testid="case-no-notes">{t('notes-attachment_notes_label-text')}</div>
+            ? <div data-testid="case-no-notes">{t('case-details_no-notes_label-text')}</div>
             : item.notes.map((note, index) => buildCommentRow(note, index))}
           {item.isClosed ? null : (
             <div className="qv-end-row">

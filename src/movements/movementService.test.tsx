@@ -138,12 +138,16 @@ describe('photos and the step-overview choices', () => {
     const log = recordRequests();
     await movementService.uploadMovementDocuments([undefined, undefined, undefined, undefined, undefined], 'm1');
     expect(log.sent).toEqual([]);
+    server.use(http.post('*/MovementDocuments', () => HttpResponse.json({ Success: true, Message: null, Result: null })));
     await movementService.uploadMovementDocuments([undefined, new File(['1'], 'a.jpg'), undefined], 'm/1');
     expect(log.lines()).toEqual(['POST movements/m%2F1/MovementDocuments']);
   });
 
-  it('a failed upload reaches the caller', async () => {
-    setFault({ path: '/MovementDocuments', status: 500 });
+  it.each([
+    ['a failed upload', { status: 500 }],
+    ['an upload refused with "Success": false', { message: 'Movement not found.' }],
+  ])('%s reaches the caller', async (_name, fault) => {
+    setFault({ path: '/MovementDocuments', ...fault });
     await expect(movementService.uploadMovementDocuments([new File(['1'], 'a.jpg')], 'm1')).rejects.toThrow();
   });
 

@@ -13,8 +13,9 @@ import { readAppVersion } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
 import type { PickedFile } from '../platform/imagePicker';
 import { encodeSegment, getJson, postJson, uploadImages } from '../services/apiClient';
+import { ServerErrorException } from '../services/apiExceptions';
 import { appUi } from '../services/appUi';
-import { isSuccess, messageOf, resultOf } from '../services/envelope';
+import { isRefused, isSuccess, messageOf, resultOf } from '../services/envelope';
 import { PreferenceKeys } from '../services/preferenceKeys';
 import { request } from '../services/request';
 import { translate } from '../services/settingsStore';
@@ -108,11 +109,15 @@ export class MovementService extends MovementLookups {
     return hasDraftReceiptId(draft) ? this.validateMovementReceipt(draft.ReceiptId) : Promise.resolve([]);
   }
 
-  /** Uploads the photos to the movement; empty entries are left out, and nothing is sent without one. A failure reaches the caller. */
+  /**
+   * Uploads the photos to the movement; empty entries are left out, and nothing is sent without one. A failure
+   * reaches the caller, and so does an answer that refuses the photos ("Success": false), as the server's failure.
+   */
   async uploadMovementDocuments(files: readonly (PickedFile | undefined)[], movementId: string): Promise<void> {
     const present = files.filter((f): f is PickedFile => f !== undefined);
     if (present.length === 0) return;
-    await uploadImages(movementDocumentsPath(movementId), present);
+    const answer = await uploadImages(movementDocumentsPath(movementId), present);
+    if (isRefused(answer)) throw new ServerErrorException('Upload refused');
   }
 
   setDeliveryStepsInfoHidden = (flag: boolean): Promise<void> => preferences.setBool(STEPS_INFO_KEYS.Delivery, flag);

@@ -47,7 +47,7 @@ declare module '../shell/pageRegistry' {
      * A model chosen from the models list, with its picture (an object URL) when one was found and the grade
      * the list was filtered by (empty for none).
      */
-    ModelSelectedPage: { title: string; model: ChosenModel; picture?: string; grade: string };
+    ModelSelectedPage: { title: string; model: ChosenModel; picture?: string; grade: string; gradeOperator?: string };
     /** A part chosen for delivery: from the part inventory with its state's ISO code, from the parts list with none (''). */
     PartSelectedPage: { title: string; partChoice?: PartDeliveryChoice; picture?: string };
     /**

@@ -525,10 +525,11 @@ describe('uploads', () => {
     { status: 404, error: UploadFailedException },
   ])('an upload answered $status, and the cache emptied either way', async ({ status, error }) => {
     await responseCache.insertCacheEntry(URL_OF_PATH, '{}');
-    server.use(http.post(`*/${PATH}`, () => new HttpResponse('{}', { status })));
+    server.use(http.post(`*/${PATH}`, () => new HttpResponse('{"Success":false}', { status })));
     const call = uploadImages(PATH, [photo('a.jpg', 'a')]);
+    // A success gives the answer, for the callers that examine it.
     if (error) await expect(call).rejects.toThrow(error);
-    else await expect(call).resolves.toBeUndefined();
+    else await expect(call).resolves.toEqual({ Success: false });
     expect(await cacheRows()).toEqual([]);
   });
 

@@ -154,6 +154,15 @@ function decodeJson(text: string): unknown {
   }
 }
 
+/** An answer that may be examined or not: the decoded JSON, else undefined. */
+function answerOf(text: string): unknown {
+  try {
+    return text === '' ? undefined : JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Runs `work` with a signal that aborts after `ms`. The limit covers the whole exchange, body included;
  * a timeout rejects with a DOMException named "TimeoutError".
@@ -343,12 +352,13 @@ export function buildUploadParts(files: readonly UploadFile[]): UploadPart[] {
 }
 
 /**
- * Multipart upload of files. A 2xx answer is success; 401 raises UnauthorisedException, 500 or more
+ * Multipart upload of files; gives the decoded answer (undefined when there is none, or it is not JSON), for
+ * callers that examine it. A 2xx answer is success; 401 raises UnauthorisedException, 500 or more
  * ServerErrorException, any other status UploadFailedException. No answer within 120 seconds is a
  * CannotConnectException; any other failure to send reaches the caller.
  * The response cache is emptied in every case, since the upload may have changed what it holds.
  */
-export async function uploadImages(path: string, files: readonly UploadFile[]): Promise<void> {
+export async function uploadImages(path: string, files: readonly UploadFile[]): Promise<unknown> {
   const headers = await buildContextHeaders();
   // The request's own multipart content type, with its boundary, replaces the JSON one.
   delete headers['Content-Type'];
@@ -358,11 +368,10 @@ export async function uploadImages(path: string, files: readonly UploadFile[]): 
 
   log('Uploading images', 'POST', pathForLog(url), files.length);
   try {
-    const status = await withTimeout(POST_TIMEOUT_MS, async (signal) => {
+    const { status, text } = await withTimeout(POST_TIMEOUT_MS, async (signal) => {
       const res = await send(url, { method: 'POST', headers, body: form, signal });
       log('got upload response', 'POST', pathForLog(url), res.status);
-      await res.arrayBuffer().catch(() => undefined);
-      return res.status;
+      return { status: res.status, text: await res.text().catch(() => '') };
     }).catch((error: unknown) => {
       // No answer in time, as for any POST; other failures to send reach the caller as they are.
       if (error instanceof DOMException && error.name === 'TimeoutError') throw new CannotConnectException();
@@ -371,6 +380,7 @@ export async function uploadImages(path: string, files: readonly UploadFile[]): 
     if (status === 401) throw new UnauthorisedException();
     if (status >= 500) throw new ServerErrorException();
     if (status < 200 || status > 299) throw new UploadFailedException(status);
+    return answerOf(text);
   } finally {
     await responseCache.clearResponseCache();
   }

@@ -14,6 +14,7 @@ import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNa
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
 import { modelFilter } from '../models/modelFilter';
+import { movementRequestToJson } from '../models/movementRequestJson';
 import { MovementTextKeys as K } from '../movementTexts';
 
 const SLOW = { timeout: 10_000 };
@@ -162,5 +163,25 @@ describe('the move action page', () => {
     const request = movementRequest();
     expect(request).not.toBe(old);
     expect(request).toMatchObject({ MovementType: 'Pickup', ClientUid: HARBOURSIDE_CLIENT_ID, ContractTermUid: '1f2e3d4c-5b6a-4978-8a9b-000000000002' });
+  });
+
+  it.each<[string, string[], string, string]>([
+    ['Delivery', [K.destinationOutlet, K.selectItems, K.schedule, K.notesAndAttachments, K.checklistIfApplicable, K.confirmation],
+      'MovementDestinationPage', K.destinationOutlet],
+    ['Pickup', [K.sourceOutlet, K.assets, K.schedule, K.notesAndAttachments, K.confirmationWithSwapOver], 'MovementSourcePage', K.sourceOutlet],
+    ['SiteToSite', [K.sourceOutlet, K.assets, K.destinationOutlet, K.schedule, K.notesAndAttachments, K.checklistIfApplicable, K.confirmation],
+      'MovementSourcePage', K.sourceOutlet],
+  ])('the whole %s road: its overview in order, its first step, and an order of that kind', async (kind, steps, firstPage, firstTitle) => {
+    await openPage();
+    fireEvent.click(card(kind));
+    expect((await screen.findAllByTestId('step-line')).map((l) => l.textContent)).toEqual(steps.map((key, i) => `${i + 1}. ${translate(key)}`));
+    closeOverview();
+    fireEvent.click(screen.getByTestId('start-now'));
+    fireEvent.click((await screen.findAllByTestId('contract-row', {}, SLOW))[0]);
+    fireEvent.click(screen.getByTestId('contract-next'));
+    expect(await screen.findByText(`1. ${translate(firstTitle)}`, {}, SLOW)).toBeVisible();
+    expect(stackNames()).toEqual(['MainPage', firstPage]);
+    expect(movementRequest().MovementType).toBe(kind);
+    expect(movementRequestToJson(movementRequest(), '1.0.0').MovementType).toBe(kind);
   });
 });

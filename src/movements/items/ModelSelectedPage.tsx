@@ -12,11 +12,11 @@ import { ItemTextKeys as K } from './itemTexts';
 import { ModelSelectedController } from './modelSelectedController';
 import { PositionAtSiteField } from './PositionAtSiteField';
 
-export function ModelSelectedPage({ model, picture, grade }: PageProps['ModelSelectedPage']) {
+export function ModelSelectedPage({ model, picture, grade, gradeOperator }: PageProps['ModelSelectedPage']) {
   const t = useTranslate();
   const screen = useScreenSize();
   const entry = usePageEntry();
-  const controller = usePageController(() => new ModelSelectedController(model, picture, grade), (c) => void c.loadModelSelected(), entry.id);
+  const controller = usePageController(() => new ModelSelectedController(model, picture, grade, undefined, gradeOperator), (c) => void c.loadModelSelected(), entry.id);
   const s = controller.state;
   const dimensions = dimensionsText(s.details);
   return (

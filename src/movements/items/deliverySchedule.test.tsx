@@ -9,7 +9,7 @@ import { translate } from '../../services/settingsStore';
 import { answeringCalendarDatePicker, setCalendarDatePicker } from '../../shell/controls/calendarDatePicker';
 import { loadPageTestSettings, openTestPage, registerTestPages, stackNames } from '../../testing/pageTesting';
 import { signInPairUser } from '../../testing/signIn';
-import { SLOW, snackTexts, startDraft, tap, titleOf } from '../../testing/movementSteps';
+import { chooseIn, SLOW, snackTexts, startDraft, tap, titleOf } from '../../testing/movementSteps';
 import { deliveryGroups, deliveryScheduleProblem, groupItemLines, groupKey, groupSetters, splitGroupKey } from './deliveryGroups';
 import { ItemTextKeys as K } from './itemTexts';
 
@@ -137,5 +137,21 @@ describe('the page', () => {
     await waitFor(() => expect(stackNames()).toEqual(['DeliverySchedulePage', 'NotesAndAttachmentsPage']), SLOW);
     await waitFor(() => expect(titleOf('NotesAndAttachmentsPage')).toBe(`4. ${translate(K.scheduleNotesTitle)}`), SLOW);
     setCalendarDatePicker();
+  });
+
+  it('each window goes to its own field of its own card\'s items, and the drop-downs show them', async () => {
+    const draft = startDraft('Delivery', { selfServe: true, items: [item('Chiller', byMover), item('Oven')] });
+    openTestPage('DeliverySchedulePage', { title: '3. Schedule' });
+    await screen.findByTestId('delivery-schedule-next', {}, SLOW);
+    const [first, second] = screen.getAllByTestId('delivery-schedule-card');
+    tap(within(first).getByTestId('schedule-specific'));
+    chooseIn(within(first).getByTestId('schedule-time-window'), 'AM');
+    tap(within(first).getByTestId('schedule-bumpout'));
+    chooseIn(await within(first).findByTestId('schedule-bumpout-time-window'), 'PM');
+    const windows = () => draft.SelectedLineItems.map((i) => [i.PreferredTimeWindow, i.BumpoutTimeWindow]);
+    await waitFor(() => expect(windows()).toEqual([['AM', 'PM'], [undefined, undefined]]));
+    const shown = (card: HTMLElement, testId: string): unknown => within(card).getByTestId<HTMLIonSelectElement>(testId).value;
+    expect([shown(first, 'schedule-time-window'), shown(first, 'schedule-bumpout-time-window')]).toEqual(['AM', 'PM']);
+    expect(within(second).queryByTestId('schedule-bumpout-time-window')).toBeNull();
   });
 });

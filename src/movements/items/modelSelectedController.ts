@@ -51,11 +51,12 @@ export function isPartLine(value: unknown): value is MovementPartLine {
 export class ModelSelectedController extends ItemChoiceController<ModelSelectedState> {
   protected readonly choiceKeys = MODEL_CHOICE_KEYS;
 
+  /** The grade (and its operator) the models list was filtered by comes chosen. */
   constructor(readonly model: ChosenModel, readonly picture: string | undefined, grade: string,
-    private readonly pageLookups: ModelPageLookups = defaultLookups) {
+    private readonly pageLookups: ModelPageLookups = defaultLookups, gradeOperator = '') {
     super({
       ...initialItemChoice, details: emptyModelDetails(), gradeChoices: [], clientHasGrades: false,
-      grade: grade === '' ? undefined : grade, sitePositions: [], parts: [],
+      grade: grade === '' ? undefined : grade, gradeOperator: gradeOperator === '' ? undefined : gradeOperator, sitePositions: [], parts: [],
     }, pageLookups);
   }
 

@@ -10,22 +10,26 @@ type JsonObject = { [key: string]: JsonValue };
 
 const orNull = <T extends JsonValue>(value: T | undefined): T | null => value ?? null;
 const dateText = (date: Date | undefined): string | null => (date === undefined ? null : formatShortDate(date));
+// An outlet not yet known to the platform (a new one carries "" as its id) is sent as no party at all.
+const partyUid = (location: MovementLocation | undefined): string | null => (location?.UniqueId ? location.UniqueId : null);
 
 /** The request's body; `leadDescription` is the app's version text. */
 export function movementRequestToJson(request: MovementRequest, leadDescription: string): JsonObject {
   const destination = request.DestinationLocation;
   const source = request.SourceLocation;
+  // An unticked bump-out keeps its date in the draft, for ticking it again, but does not send it.
+  const bumpoutDate = request.bumpoutScheduled === true ? request.bumpoutDate : undefined;
   return {
     MovementType: request.MovementType,
     SelectedLineItems: request.SelectedLineItems.map((item) =>
-      lineItemToJson(item, request.bumpoutScheduled, request.bumpoutDate, request.bumpoutTimeWindow)),
+      lineItemToJson(item, request.bumpoutScheduled, bumpoutDate, request.bumpoutTimeWindow)),
     ClientNotes: orNull(request.ClientNotes),
     PreferredDate: dateText(request.PreferredDate),
     PreferredTimeWindow: orNull(request.PreferredTimeWindow),
-    DestinationPartyUid: orNull(destination?.UniqueId),
+    DestinationPartyUid: partyUid(destination),
     // A pickup's destination is the platform's to decide: its uid goes, its form does not.
     DestinationLocation: destination && request.MovementType !== MoveAction.Pickup ? movementLocationToJson(destination) : null,
-    SourcePartyUid: orNull(source?.UniqueId),
+    SourcePartyUid: partyUid(source),
     SourceLocation: source && request.MovementType !== MoveAction.Delivery ? movementLocationToJson(source) : null,
     SwapOver: request.SwapOver,
     SwapOverDeliveryRequest: null,

@@ -80,6 +80,16 @@ export function initialOutletForm(): OutletFormState {
   };
 }
 
+/**
+ * An edit of a field held to `limit` characters as it is typed: a stored text already longer than the limit is
+ * kept and may be shortened or changed, but never grown; any other text is cut to the limit.
+ */
+function limitedEdit(previous: string, value: string, limit: number): string {
+  if (value.length <= limit) return value;
+  if (previous.length <= limit) return value.slice(0, limit);
+  return value.length <= previous.length ? value : previous;
+}
+
 export abstract class OutletStepController extends PageController<OutletFormState> {
   constructor(readonly step: OutletStep, protected readonly services: OutletStepServices = outletStepServices) {
     super(initialOutletForm());
@@ -199,7 +209,7 @@ export abstract class OutletStepController extends PageController<OutletFormStat
   setContactField(contact: LocationContact, name: keyof ContactFormRow, value: string): void {
     const index = this.state.contacts.indexOf(contact);
     if (index < 0 || contact.isReferencedContact) return;
-    const text = value.slice(0, CONTACT_LIMITS[name]);
+    const text = limitedEdit(this.state.contactRows[index]?.[name] ?? '', value, CONTACT_LIMITS[name]);
     this.update((s) => {
       const errors = { ...s.contactErrors[index], [name]: undefined };
       if (name === 'phone' || name === 'mobile') Object.assign(errors, { phone: undefined, mobile: undefined });

@@ -2,6 +2,7 @@
 // what is incomplete and stores nothing, and otherwise stores the outlet and opens the next step by the
 // step and the kind of request; a new outlet from the map picker; the contacts' rules.
 import { act, screen, waitFor } from '@testing-library/react';
+import { storedContacts } from '../../mocks/locations/locationData';
 import { newLocation } from '../../models/location';
 import {
   addLineItem, movementRequest, newDeliveryRequest, newMovementLineItem, newPickupRequest, newSiteToSiteRequest,
@@ -270,6 +271,31 @@ describe('a new outlet from the map picker', () => {
 });
 
 describe('the contacts', () => {
+  it('a stored phone or mobile longer than 10 characters is kept when edited; only what is typed is held to 10', async () => {
+    startDraft(newPickupRequest);
+    storedContacts().set(WHARF_3, [{
+      UniqueId: 'e3f4a5b6-c7d8-4e9f-8a0b-00000000d001', Name: 'Night desk', Phone: '+61 2 9000 1000', Mobile: '0400 000 111',
+      Email: '', IsPhonePreferred: true, IsMobilePreferred: false, IsEmailPreferred: false, IsReferencedContact: false,
+    }]);
+    const c = await sourceWith('Wharf 3');
+    const phone = () => [c.state.contacts[0]?.phone, c.state.contactRows[0]?.phone];
+    // One character taken off the end, then one changed in the middle: the stored text is never cut.
+    c.setContactField(c.state.contacts[0], 'phone', '+61 2 9000 100');
+    expect(phone()).toEqual(['+61 2 9000 100', '+61 2 9000 100']);
+    c.setContactField(c.state.contacts[0], 'phone', '+61 2 9100 100');
+    expect(phone()).toEqual(['+61 2 9100 100', '+61 2 9100 100']);
+    // Typing beyond what is there, past the limit, adds nothing.
+    c.setContactField(c.state.contacts[0], 'phone', '+61 2 9100 1009');
+    expect(phone()).toEqual(['+61 2 9100 100', '+61 2 9100 100']);
+    c.setContactField(c.state.contacts[0], 'mobile', '0400 000 11');
+    c.setContactField(c.state.contacts[0], 'mobile', '0400 000 119');
+    expect(c.state.contacts[0]?.mobile).toBe('0400 000 11');
+    // A short field takes at most 10 characters, as before.
+    c.setContactField(c.state.contacts[0], 'mobile', '');
+    c.setContactField(c.state.contacts[0], 'mobile', '0400 000 111 22');
+    expect(c.state.contacts[0]?.mobile).toBe('0400 000 1');
+  });
+
   it('three hide the add button; the last and a referenced one stay; a second tap on remove removes nothing more', async () => {
     startDraft(newPickupRequest);
     const c = await sourceWith('Wharf 3');

@@ -15,8 +15,11 @@ import { loadPageTestSettings, registerStandInPages, registerTestPages, renderNa
 import { recordRequests } from '../../testing/requestLog';
 import { signInPairUser } from '../../testing/signIn';
 import type { PartAvailability } from '../models/partAvailability';
+import { movementRequestToJson } from '../models/movementRequestJson';
 import { MovementTextKeys as K } from '../movementTexts';
-import { startAssetMovementRequest, startLocationPickupRequest, startPartDeliveryRequest } from './movementRequestStarter';
+import {
+  startAssetMovementRequest, startLocationDeliveryRequest, startLocationPickupRequest, startPartDeliveryRequest,
+} from './movementRequestStarter';
 
 const SLOW = { timeout: 10_000 };
 const LOCATION = newLocation({ id: '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e', name: 'Harbourside Wharf 3', stateIsoCode: 'AU-NSW' });
@@ -104,6 +107,15 @@ describe('the asset road', () => {
     });
   });
 
+  it.each(['Pickup', 'SiteToSite'] as const)('a %s of the asset makes a request and an order of that kind', async (kind) => {
+    const started = startAssetMovementRequest(kind, LOCATION, ASSET);
+    await chooseSecondContract();
+    await act(() => started);
+    expect(await screen.findByTestId('selected-asset-serial', {}, SLOW)).toHaveTextContent('QV-1');
+    expect(movementRequest().MovementType).toBe(kind);
+    expect(movementRequestToJson(movementRequest(), '1.0.0').MovementType).toBe(kind);
+  });
+
   it('movements under the draft\'s receipt: the question, which a tap outside leaves open; go to existing opens the first', async () => {
     draftWithMovements('m-1', 'm-2', 'm-3');
     setFault({ path: '/validate', delayMs: 200, times: 1 });
@@ -145,6 +157,19 @@ describe('the asset road', () => {
 });
 
 describe('the location road', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['a pickup', () => startLocationPickupRequest(LOCATION), 'Pickup'],
+    ['a delivery', () => startLocationDeliveryRequest(LOCATION), 'Delivery'],
+  ])('%s for a client without that kind is refused with the cannot-proceed text, before anything is asked', async (_name, start, kind) => {
+    allow(...['Delivery', 'Pickup', 'SiteToSite'].filter((k) => k !== kind));
+    const log = recordRequests();
+    const draft = movementRequest();
+    await act(start);
+    expect(await errorText()).toBe(translate(K.cannotProceed));
+    expect(log.sent).toEqual([]);
+    expect(movementRequest()).toBe(draft);
+  });
+
   it('under the location page\'s texts: the question, clear, the contract step, then the pickup from the location', async () => {
     draftWithMovements('m-1');
     const before = movementRequest();

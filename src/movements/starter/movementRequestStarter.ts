@@ -107,6 +107,7 @@ export async function startPartDeliveryRequest(part: PartAvailability, stateIsoC
  * the assets step offers the location's assets.
  */
 export async function startLocationPickupRequest(location: Location): Promise<void> {
+  if (refusedKind('Pickup')) return;
   const clientId = await readCurrentClientId();
   const source = movementLocationFromLocation(location);
   const texts = { loading: translate('global_loading'), title: translate('location-details_existing-request-label-text') };

@@ -82,7 +82,7 @@ export function MovementModelsListPage({ title }: PageProps['MovementModelsListP
             onTap={() => void controller.openFilter()} />
           <FilterChips />
           <div style={gap} />
-          {s.isLoading && s.models.length === 0 ? <div className="qv-stock-centred" style={message}><LoadingSpinner /></div> : null}
+          {s.isLoading ? <div className="qv-stock-centred" style={message} data-testid="models-loading"><LoadingSpinner /></div> : null}
           {!s.isLoading && s.models.length === 0
             ? <div className="qv-stock-centred" style={message} data-testid="no-model-found">{t(K.noModelFound)}</div> : null}
           {s.models.length > 0 ? (

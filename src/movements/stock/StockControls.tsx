@@ -120,10 +120,18 @@ export interface StockCardProps {
   uid: string;
   testId: string;
   picture: ReactNode;
+  /** The card's title: a text's first line in bold, a further line (a part's code under its description) plain. */
   name: ReactNode;
   /** The round count badge; none shows no badge. */
   badge?: number;
   children: ReactNode;
+}
+
+/** A text title's first line in bold and the rest plain; a title built by the caller as it is. */
+function cardTitle(name: ReactNode): ReactNode {
+  if (typeof name !== 'string') return name;
+  const [title, ...rest] = name.split('\n');
+  return <><b>{title}</b>{rest.length > 0 ? <span>{`\n${rest.join('\n')}`}</span> : null}</>;
 }
 
 /** The cards of a windowed list that were opened: a card scrolled out of view and back keeps its state. */
@@ -155,7 +163,7 @@ export function StockCard({ uid, testId, picture, name, badge, children }: Stock
         }}>
         <div className="qv-stock-card-title">
           {picture}
-          <span className="qv-stock-card-name" data-testid="stock-card-name">{name}</span>
+          <span className="qv-stock-card-name" data-testid="stock-card-name">{cardTitle(name)}</span>
           {badge === undefined ? null : (
             <span className="qv-stock-badge" data-testid="stock-badge"
               style={{ background: cssColour(colours.primaryButtonColour), color: cssColour(colours.primaryButtonTextColour) }}>

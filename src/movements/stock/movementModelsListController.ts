@@ -55,10 +55,11 @@ export class MovementModelsListController extends StockPageController<MovementMo
     });
   }
 
-  /** The chosen-model page for the model, its picture and the grade the list was loaded with. */
+  /** The chosen-model page for the model, its picture and the grade (with its operator) the list was loaded with. */
   choose(model: ModelAvailability): Promise<boolean> {
     return this.once('choose', () => pushPage('ModelSelectedPage', {
       title: this.title, model: chosenModelOf(model), picture: this.state.pictures.get(model.modelUid), grade: this.state.sentGrade,
+      gradeOperator: this.state.sentGradeOperator,
     }));
   }
 }

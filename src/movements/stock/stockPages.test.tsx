@@ -1,6 +1,7 @@
 // The stock pages drawn against the stand-in: what the cards show (badges, rows, reserved markers, the
 // none-available row), the empty boxes, and the pages the buttons open with their arguments.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setFault } from '../../mocks/faults';
 import { defaultClientSettings } from '../../models/clientSettings';
 import { newDeliveryRequest, setMovementRequest } from '../../models/movementRequest';
 import { setCurrentClientSettings } from '../../services/session';
@@ -126,13 +127,33 @@ describe('the models list', () => {
 
     fireEvent.click(screen.getByTestId('choose-model'));
     fireEvent.click(screen.getByTestId('choose-model'));
-    // The chosen model's page, with the list's grade chosen and the model's details asked for at it.
+    // The chosen model's page, with the list's grade and operator chosen, the model's details asked for at
+    // them, and so its warehouse section at once.
     expect(await screen.findByTestId('item-card-name', {}, SLOW)).toHaveTextContent('Two-door display chiller');
     expect(stackNames()).toEqual(['MovementModelsListPage', 'ModelSelectedPage']);
     await waitFor(() => expect(log.sent.filter((r) => r.path.endsWith('/details')).at(-1)?.path)
       .toBe('/api/v1/customerapp/models/8f4a3b5c-0d6e-4f8a-9b0c-000000000401/details'));
-    expect(await log.lastBody('/details')).toEqual({ Grade: 'BrandNew', GradeOperator: null });
+    expect(await log.lastBody('/details')).toEqual({ Grade: 'BrandNew', GradeOperator: 'EqualTo' });
+    await waitFor(() => expect(log.sent.filter((r) => r.path.endsWith('/availabilities'))).toHaveLength(1), SLOW);
+    expect(await screen.findByTestId(/^(warehouse-count|no-stock)$/, {}, SLOW)).toBeVisible();
     expect(modelFilter().gradeOperator).toBe('EqualTo');
+  });
+});
+
+describe('the models list, reloading', () => {
+  it('with models shown, a reload shows the centred spinner until its answer replaces them', async () => {
+    openTestPage('MovementModelsListPage', { title: '2. Select Item' });
+    await screen.findAllByTestId('model-choice-card', {}, SLOW);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    setFault({ path: '/model-availabilities', delayMs: 300, times: 1 });
+    setModelFilter({ state: { Name: 'Queensland', Isocode: 'AU-QLD' } });
+    fireEvent.click(screen.getByTestId('apply-filters'));
+    fireEvent.click(await screen.findByTestId('filter-search', {}, SLOW));
+    const centred = await screen.findByTestId('models-loading', {}, SLOW);
+    expect(within(centred).getByRole('progressbar')).toBeVisible();
+    expect(screen.getAllByTestId('model-choice-card').length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.queryByTestId('models-loading')).toBeNull(), SLOW);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
@@ -149,5 +170,25 @@ describe('the parts list', () => {
     expect(await screen.findByTestId('item-card-name', {}, SLOW)).toHaveTextContent('V-belt A42 for condenser fans');
     expect(stackNames()).toEqual(['MovementPartsListPage', 'PartSelectedPage']);
     expect(screen.getByTestId('part-code')).toHaveTextContent('VB-A42');
+  });
+});
+
+describe('the parts of a model', () => {
+  it('a card bolds the part\'s description, not its code', async () => {
+    openTestPage('PartSelectionListPage', {
+      title: '2. Items', modelId: '8f4a3b5c-0d6e-4f8a-9b0c-000000000401', clientId: await readCurrentClientId(),
+      stateIsoCode: 'AU-NSW', warehouseUid: '5c1d0e2f-7a3b-4c5d-9e6f-000000000101',
+    });
+    const [first] = await screen.findAllByTestId('part-selection-card', {}, SLOW);
+    const name = within(first).getByTestId('stock-card-name');
+    const bold = [...name.querySelectorAll('b, strong')].map((b) => b.textContent);
+    expect(bold).toEqual(['Wire shelf 600 mm']);
+    expect(name).toHaveTextContent('Wire shelf 600 mm ACC-01');
+    // Cards with a name alone are all bold.
+    const models = () => openTestPage('MovementModelsListPage', { title: '2. Items' });
+    models();
+    const [model] = await screen.findAllByTestId('model-choice-card', {}, SLOW);
+    const modelName = within(model).getByTestId('stock-card-name');
+    expect(modelName.querySelector('b')?.textContent).toBe(modelName.textContent);
   });
 });

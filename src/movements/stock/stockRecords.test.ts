@@ -17,6 +17,7 @@ import {
   type ModelFilter,
 } from '../models/modelFilter';
 import { inStockLevels, modelDisplayName, stockTotal, type StockLevel } from '../models/stock';
+import { hasStock } from '../items/partSelectionListController';
 import { partsAvailabilitiesPath, partsService } from '../partsService';
 import { loadStockGradeChoices } from './stockLookups';
 import { availabilityText } from './stockTexts';
@@ -56,6 +57,15 @@ describe('a model\'s stock', () => {
     ['a negative level', [-2, 1], [1]],
   ])('in stock, of %s: only the levels above 0', (_name, quantities, inStock) => {
     expect(inStockLevels({ availabilities: quantities.map((q) => level('S', q)) }).map((l) => l.quantity)).toEqual(inStock);
+  });
+
+  it.each<[string, number[], boolean]>([
+    ['a level of exactly 1', [0, 1], true],
+    ['levels below 1 only', [0, 0.5], false],
+    ['no levels', [], false],
+  ])('a part with %s has stock: %s', (_name, quantities, stocked) => {
+    expect(hasStock({ partUid: 'p', partCode: 'P', partDescription: 'Part', isLinkedToSpecifiedModel: false,
+      availabilities: quantities.map((q) => level('S', q)) })).toBe(stocked);
   });
 
   it.each<[string, string, string]>([['', 'Chiller', 'Chiller'], ['Chillers (all)', 'Chiller', 'Chillers (all)']])(

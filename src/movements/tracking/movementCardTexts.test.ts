@@ -1,6 +1,6 @@
 // What a movement card says: the item line (parts, asset or model, cut at 35 characters), the places with
 // their suburbs, and the dates with the hour of the day from 01 to 24.
-import type { MovementListItem } from './models/movementListItem';
+import { readMovementListItem, type MovementListItem } from './models/movementListItem';
 import { movementCardItemLine, movementCardTexts } from './movementCardTexts';
 
 const KEYS: Record<string, string> = {
@@ -40,4 +40,13 @@ it('the title, the kind, and the dates only when there are any, the hour of the 
   expect(movementCardTexts(item(), t)).toMatchObject({ title: 'MV-1 - Open', kind: 'Pickup', pickedUp: undefined, delivered: undefined });
   const dated = movementCardTexts(item({ pickedUpOn: new Date(2026, 2, 7, 0, 30), deliveredOn: new Date(2026, 2, 7, 13, 5) }), t);
   expect([dated.pickedUp, dated.delivered]).toEqual(['Picked up: 07/03/2026 24:30 AM', 'Delivered: 07/03/2026 13:05 PM']);
+});
+
+it('a date read with a zone shows the date and time written in it, not the device\'s time', () => {
+  const read = readMovementListItem({
+    Id: 'mv', JobNumber: 'MV-1', Status: 'Delivered', MoveActionType: 'Delivery', IsPickup: false, IsDelivery: true, Priority: 'Normal',
+    RequestedBy: 'Dana', PickedUpOn: '2026-03-04T13:05:00+10:00', DeliveredOn: '2026-03-04T23:30:00-05:00', IsFinished: true,
+  });
+  const dated = movementCardTexts(read, t);
+  expect([dated.pickedUp, dated.delivered]).toEqual(['Picked up: 04/03/2026 13:05 PM', 'Delivered: 04/03/2026 23:30 PM']);
 });

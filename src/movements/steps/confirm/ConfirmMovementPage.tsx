@@ -57,7 +57,7 @@ export function ConfirmMovementPage({ title }: PageProps['ConfirmMovementPage'])
           })}
         </div>
       ) : null}
-      {request.bumpoutDate ? (
+      {request.bumpoutScheduled === true && request.bumpoutDate ? (
         <div className="qv-ms-field" data-testid="confirm-bumpout">
           <span className="qv-ms-label">{t(K.confirmBumpoutDate)}</span>
           <span>{formatShortDate(request.bumpoutDate)}</span>

@@ -58,6 +58,7 @@ describe('the summary rows', () => {
     ['a parts item', parts, 'Hinge kit x 3', '', ''],
     ['a parts item without parts', { ...parts, Parts: [] }, '', '', ''],
     ['a model item', model, 'Chiller', '>= Like new', 'Warehouse : Alexandria\nMover : Harbour'],
+    ['a model item with names but no ids', { ...model, WarehouseUid: '', MoverUid: undefined }, 'Chiller', '>= Like new', ''],
     ['an asset item', { ...assetItem(30, 'Freezer'), MoverUid: 'h' }, 'SER-30', 'Freezer', ''],
   ])('%s', (_name, item, title, trailing, subtitle) => {
     expect([lineItemTitle(item), lineItemTrailing(item), lineItemSubtitle(item)]).toEqual([title, trailing, subtitle]);
@@ -100,6 +101,30 @@ it('shows the request: kind, outlets, date, items and notes; no bump-out line wi
   tap(screen.getByTestId('confirm-cancel'));
   await waitFor(() => expect(stackNames()).toEqual(['MainPage']));
   expect(movementRequest()).toBe(draft);
+});
+
+describe('a delivery to a new outlet whose bump-out was dated', () => {
+  it.each<[string, boolean, string | null]>([
+    ['ticked: the bump-out line, and its date in every item', true, '20/05/2026'],
+    ['unticked again: the date kept in the draft, but neither shown nor sent', false, null],
+  ])('%s; the new outlet goes as no party', async (_name, scheduled, sentDate) => {
+    const draft = startDraft('Delivery', { items: [assetItem(30), assetItem(31)] });
+    draft.DestinationLocation = { ...draft.DestinationLocation!, UniqueId: '' };
+    draft.bumpoutScheduled = scheduled;
+    draft.bumpoutDate = new Date(2026, 4, 20);
+    openConfirm();
+    await screen.findByTestId('confirm-heading', {}, SLOW);
+    if (scheduled) expect(screen.getByTestId('confirm-bumpout')).toHaveTextContent('20/05/2026');
+    else expect(screen.queryByTestId('confirm-bumpout')).toBeNull();
+    tap(screen.getByTestId('confirm-submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['MainPage', 'MovementReceiptPage']), SLOW);
+    const [order] = submittedMovementOrders() as { DestinationPartyUid: unknown; DestinationLocation: { UniqueId: unknown }; SelectedLineItems: object[] }[];
+    expect(order.DestinationPartyUid).toBeNull();
+    expect(order.DestinationLocation.UniqueId).toBe('');
+    const bumpouts = order.SelectedLineItems.map((i) => ({ ...i })).map(({ IsBumpoutScheduled, BumpoutDate }: Record<string, unknown>) => [IsBumpoutScheduled, BumpoutDate]);
+    expect(bumpouts).toEqual([[scheduled, sentDate], [scheduled, sentDate]]);
+    expect(draft.bumpoutDate).toEqual(new Date(2026, 4, 20));
+  });
 });
 
 it('Submit, tapped twice: one order; both movements get the photos and their own checklist save; the receipt above the main page', async () => {

@@ -56,6 +56,11 @@ it('a site-to-site move to an outlet with one mover: asked for at the destinatio
 
   // Specific without a date is refused; next available takes the run's date; Continue goes to "5. ".
   tap(card(0).getByTestId('specific'));
+  // The card's window goes into its items' preferred window, and shows.
+  chooseIn(await card(0).findByTestId('mover-time-window'), 'PM');
+  await waitFor(() => expect(movementRequest().SelectedLineItems.map((i) => [i.PreferredTimeWindow, i.BumpoutTimeWindow]))
+    .toEqual(Array(3).fill(['PM', undefined])));
+  expect(card(0).getByTestId<HTMLIonSelectElement>('mover-time-window').value).toBe('PM');
   await tapAndWait(screen.getByTestId('mover-continue'));
   expect(snackTexts()).toEqual([translate(K.selectSpecificDate)]);
   expect(stackNames()).toEqual(['MoverSelectPage']);
@@ -116,4 +121,14 @@ it('a source without a suburb sends no route-run request, and the cards show no 
   await waitFor(() => expect(log.lines()).toContain(`POST ${CLIENT_PATH}/movers`));
   expect(log.lines().some((l) => l.includes('routes-runs'))).toBe(false);
   expect(screen.queryByTestId('route-run-text')).toBeNull();
+});
+
+it('a site-to-site move\'s card shows no home-base warehouse, even with the mover\'s rate in', async () => {
+  startDraft('SiteToSite', { selfServe: true, items: [{ ...assetItem(30, 'Freezer'), MoverUid: HARBOUR, moverName: 'Harbour Freight' }] });
+  const log = recordRequests();
+  await openMovers();
+  await waitFor(() => expect(log.lines().filter((l) => l.includes('freight-rate'))).toHaveLength(1), SLOW);
+  await log.bodiesRead();
+  await waitFor(() => expect(card(0).getByTestId('mover-card-name')).toHaveTextContent('Harbour Freight'));
+  expect(card(0).queryByTestId('mover-card-warehouse')).toBeNull();
 });

@@ -78,6 +78,9 @@ describe('the page', () => {
     openNotes();
     expect(await screen.findByTestId('po-number', {}, SLOW)).toHaveValue('PO-7');
     expect(screen.getByTestId('client-notes')).toHaveValue('Side gate');
+    // Each field is named by its label, which is also its hint.
+    expect(screen.getByRole('textbox', { name: 'Notes' })).toBe(screen.getByTestId('client-notes'));
+    expect(screen.getByTestId('client-notes')).toHaveAttribute('placeholder', 'Notes');
     expect(selectValue('best-contact')).toBe('c1');
     expect(screen.getByTestId('best-contact').querySelector('ion-select-option')).toHaveTextContent('Ann (m) 0400');
     expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(2);

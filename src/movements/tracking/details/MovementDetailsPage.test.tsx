@@ -11,6 +11,7 @@ import { server } from '../../../mocks/node';
 import { setClock } from '../../../platform/clock';
 import { memoryDocumentStore, setDocumentStoreBackend } from '../../../platform/documents';
 import { fakeImagePicker, setImagePickerBackend } from '../../../platform/imagePicker';
+import { recordingUrlLauncher, setUrlLauncherBackend } from '../../../platform/urlLauncher';
 import { connectionErrorGuard } from '../../../services/connectionErrorGuard';
 import { translate } from '../../../services/settingsStore';
 import { loadingOverlayShown } from '../../../shell/loadingOverlay';
@@ -18,7 +19,9 @@ import { snackBarQueue } from '../../../shell/snackBar';
 import { navigator } from '../../../shell/navigator';
 import { pageElement } from '../../../shell/pageRegistry';
 import { StandInPage } from '../../../shell/StandInPage';
-import { loadPageTestSettings, registerTestPages, renderNavigator, signInPairUser, stackNames } from '../../../testing/pageTesting';
+import {
+  loadPageTestSettings, registerStandInPages, registerTestPages, renderNavigator, signInPairUser, stackNames,
+} from '../../../testing/pageTesting';
 import { recordRequests } from '../../../testing/requestLog';
 import { TrackingTextKeys as K } from '../trackingTexts';
 
@@ -67,6 +70,33 @@ describe('the fixture movement', () => {
     expect((await screen.findAllByTestId('movement-attachment')).map((a) => a.textContent)).toEqual(['Delivery photo', 'Consignment note', 'Label']);
     fireEvent.click(screen.getByTestId('movement-details-tab-related'));
     expect((await screen.findAllByTestId('movement-card-title')).map((c) => c.textContent)).toEqual(['MV-5302 - Open', 'MV-5401 - Delivered']);
+  });
+
+  it('the outlet\'s address opens its details, the map the directions, a related card that movement', async () => {
+    registerStandInPages('LocationDetailsPage');
+    const launcher = recordingUrlLauncher();
+    setUrlLauncherBackend(launcher);
+    try {
+      await openDetails(FIXTURE_MOVEMENT_ID);
+      await settled();
+      fireEvent.click(top().getByTestId('movement-destination-button'));
+      await waitFor(() => expect(screen.getAllByTestId('stand-in-args').at(-1)).toHaveTextContent('"name": "Harbourside Wharf 3"'), WAIT);
+      expect(stackNames()).toEqual(['Opener', 'MovementDetailsPage', 'LocationDetailsPage']);
+      act(() => navigator.pop());
+      fireEvent.click(top().getByTestId('movement-map-button'));
+      await waitFor(() => expect(launcher.launched).toHaveLength(1));
+      expect(launcher.launched[0]).toMatch(/\/dir\/-?\d+(\.\d+)?,-?\d+(\.\d+)?\/-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
+
+      fireEvent.click(top().getByTestId('movement-details-tab-related'));
+      const [related] = await screen.findAllByTestId('movement-card-title', {}, WAIT);
+      fireEvent.click(related);
+      await waitFor(() => expect(document.querySelectorAll('[data-testid="movement-details-body"]')).toHaveLength(2), WAIT);
+      const titles = () => [...document.querySelectorAll('[data-page="MovementDetailsPage"] ion-title')].map((e) => e.textContent);
+      await waitFor(() => expect(titles()).toEqual(['MV-5301', 'MV-5302']), WAIT);
+    } finally {
+      setUrlLauncherBackend();
+      registerTestPages();
+    }
   });
 
   it('an asset-less movement shows its parts, neither its model nor its asset', async () => {
@@ -219,12 +249,37 @@ describe('documents', () => {
     expect(screen.getByTestId('movement-attachments-dialog')).toBeVisible();
   });
 
-  it('a failed photo upload hides the overlay, says so, and still reads the documents again', async () => {
+  it('the second tap of a double tap on the sheet\'s entry, landing on the upload row beneath, opens no second sheet', async () => {
+    let answer!: (file: File) => void;
+    const picked = new Promise<File>((resolve) => { answer = resolve; });
+    setImagePickerBackend({ pick: () => picked });
+    await openDetails(FIXTURE_MOVEMENT_ID);
+    await settled();
+    const log = recordRequests();
+    fireEvent.click(top().getByTestId('movement-upload-photo'));
+    fireEvent.click(await screen.findByTestId('choose-photo'));
+    await waitFor(() => expect(screen.queryByTestId('photo-source-sheet')).toBeNull());
+    fireEvent.click(top().getByTestId('movement-upload-photo'));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    expect(stackNames()).toEqual(['Opener', 'MovementDetailsPage']);
+    act(() => answer(new File([new Uint8Array([1])], 'dock.jpg', { type: 'image/jpeg' })));
+    await waitFor(() => expect(top().getAllByTestId('movement-photo')).toHaveLength(2), WAIT);
+    expect(log.lines().filter((l) => l.startsWith('POST'))).toEqual([`POST movements/${FIXTURE_MOVEMENT_ID}/MovementDocuments`]);
+    // Once the photo is in, the row opens the sheet again.
+    fireEvent.click(top().getByTestId('movement-upload-photo'));
+    expect(await screen.findByTestId('photo-source-sheet')).toBeVisible();
+  });
+
+  it.each<[string, number]>([
+    ['a failed photo upload', 500],
+    ['a photo upload the server refuses ("Success": false)', 200],
+  ])('%s hides the overlay, says so, and still reads the documents again', async (_name, status) => {
     setImagePickerBackend(fakeImagePicker(new File([new Uint8Array([1, 2, 3])], 'dock.jpg', { type: 'image/jpeg' })));
     await openDetails(FIXTURE_MOVEMENT_ID);
     await settled();
     const log = recordRequests();
-    setFault({ path: '/MovementDocuments', method: 'POST', status: 500, times: 1 });
+    setFault({ path: '/MovementDocuments', method: 'POST', status, message: status === 200 ? 'Not stored.' : undefined, times: 1 });
     fireEvent.click(top().getByTestId('movement-upload-photo'));
     fireEvent.click(await screen.findByTestId('choose-photo'));
     await waitFor(() => expect(log.lines()).toEqual([`POST movements/${FIXTURE_MOVEMENT_ID}/MovementDocuments`,

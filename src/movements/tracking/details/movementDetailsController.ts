@@ -143,11 +143,15 @@ export class MovementDetailsController extends PageController<MovementDetailsSta
     return this.once('open', () => pushPage('AssetPhotoViewerPage', { photo }));
   }
 
-  /** Camera or gallery; the pick goes on after the sheet has gone, and its photo goes to this movement only. */
+  /**
+   * Camera or gallery, then the pick and its upload to this movement only. The row stays taken until the
+   * upload is done, so that the second tap of a double tap on the sheet's entry, landing on the row beneath
+   * once the sheet has gone, does not open the sheet again.
+   */
   choosePhoto(): Promise<boolean> {
     return this.once('photo', async () => {
       const source = await choosePhotoSource();
-      if (source) void pickImageFromSource(source, (file) => this.uploadMovementPhoto(file));
+      if (source) await pickImageFromSource(source, (file) => this.uploadMovementPhoto(file));
     });
   }
 

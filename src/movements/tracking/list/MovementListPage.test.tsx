@@ -92,3 +92,28 @@ describe('a tab left empty by a failed first page', () => {
     expect(log.lines()).toEqual(['GET movements/closed?searchTerm=&pageNumber=1&rowsPerPage=10']);
   });
 });
+
+it.each(['open', 'closed'] as const)('a pull on the %s tab reads its first page again, past the cache', async (kind) => {
+  openList(true);
+  await waitFor(() => expect(panel('closed').getAllByTestId('movement-card')).toHaveLength(5), WAIT);
+  const log = recordRequests();
+  const refresher = screen.getByTestId(`movement-panel-${kind}`).querySelector('ion-refresher');
+  act(() => {
+    refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+  });
+  // Sent, not answered from the cache that the first load filled.
+  await waitFor(() => expect(log.lines()).toEqual([`GET movements/${kind}?searchTerm=&pageNumber=1&rowsPerPage=10`]), WAIT);
+});
+
+it('while the closed tab loads a further page, the open tab shows the spinner row too, until the page is in', async () => {
+  openList(true);
+  await waitFor(() => expect(panel('closed').getAllByTestId('movement-card')).toHaveLength(5), WAIT);
+  const spinnerRow = () => within(screen.getByTestId('movement-list-footer-open')).queryByRole('progressbar');
+  expect(spinnerRow()).toBeNull();
+  setFault({ path: '/movements/closed', delayMs: 300, times: 1 });
+  fireEvent.click(screen.getByTestId('movement-tab-closed'));
+  fireEvent.scroll(screen.getByTestId('movement-list-closed'));
+  fireEvent.click(screen.getByTestId('movement-tab-open'));
+  expect(spinnerRow()).toBeVisible();
+  await waitFor(() => expect(spinnerRow()).toBeNull(), WAIT);
+});

@@ -2,7 +2,8 @@
 // the search): what its card shows and the "Id" that opens it. Every key is read in the platform's order;
 // those marked required must be there with their kind, or the row can't be read.
 import { asJsonObject, boolOr, optionalList, optionalText, requiredBool, requiredText, textOr } from '../../../models/json';
-import { optionalLenientDate, readMovementParts, type MovementPart } from './movement';
+import { parseDateAsWritten } from '../../../models/lenientDate';
+import { readMovementParts, type MovementPart } from './movement';
 
 export interface MovementListItem {
   id: string;
@@ -33,8 +34,9 @@ export function readMovementListItem(value: unknown): MovementListItem {
   requiredBool(obj, 'IsDelivery');
   requiredText(obj, 'Priority');
   requiredText(obj, 'RequestedBy');
-  const pickedUpOn = optionalLenientDate(obj, 'PickedUpOn');
-  const deliveredOn = optionalLenientDate(obj, 'DeliveredOn');
+  // A card shows its dates as written, without conversion between zones.
+  const pickedUpOn = parseDateAsWritten(optionalText(obj, 'PickedUpOn'));
+  const deliveredOn = parseDateAsWritten(optionalText(obj, 'DeliveredOn'));
   requiredBool(obj, 'IsFinished');
   const sourceLocationName = optionalText(obj, 'SourceLocationName');
   const sourceLocationSuburb = optionalText(obj, 'SourceLocationSuburb');
