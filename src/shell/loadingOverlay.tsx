@@ -84,7 +84,7 @@ function SpinnerImage() {
 /** The turning spinner alone, centred in the space it is given. */
 export function LoadingSpinner() {
   return (
-    <div className="qv-loading-spinner" role="progressbar" aria-label="Loading">
+    <div className="qv-loading-spinner" role="progressbar" aria-label={translate('global_loading')}>
       <SpinnerImage />
     </div>
   );
