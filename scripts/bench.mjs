@@ -35,6 +35,7 @@ const BUILD = !args.includes('--no-build');
 const SPLASH_WAIT_MS = 1000;
 const SIGNED_IN_BUDGET_MS = SPLASH_WAIT_MS + 1000;
 const SCORE_TARGET = 90;
+const ACCESSIBILITY_TARGET = 95;
 // Other checkouts may serve their own builds beside this one: each picks its ports.
 const RELEASE_PORT = numberArg('--port', 4280);
 const DEMO_PORT = numberArg('--demo-port', 4281);
@@ -87,6 +88,9 @@ function reportLighthouse(runs) {
   console.log(`  median performance ${median(runs.map((r) => r.score))} (target ≥ ${SCORE_TARGET}); FCP ${s(median(runs.map((r) => r.fcp)))}, `
     + `LCP ${s(median(runs.map((r) => r.lcp)))}, TBT ${ms(median(runs.map((r) => r.tbt)))}, `
     + `Speed Index ${s(median(runs.map((r) => r.si)))}, CLS ${median(runs.map((r) => r.cls)).toFixed(3)}`);
+  const failures = [...new Set(runs.flatMap((r) => r.accessibilityFailures))];
+  console.log(`  accessibility ${median(runs.map((r) => r.accessibility))} (target ≥ ${ACCESSIBILITY_TARGET})`
+    + `${failures.length > 0 ? `; failing: ${failures.join(', ')}` : ''}`);
   const run = medianRun(runs, 'lcp');
   console.log(`  LCP element: ${run.lcpElement.slice(0, 100)}`);
   console.log(`  LCP phases: ${Object.entries(run.lcpPhases).map(([phase, time]) => `${phase} ${ms(time)}`).join(', ')}`);
