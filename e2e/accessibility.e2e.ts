@@ -21,10 +21,11 @@ const FIXED_LOOK = ['.qv-label-button > span', '.qv-profile-tile-subtitle', '.qv
 
 /** The critical and serious violations on the page as it is, one line each: rule, element, what is wrong. */
 async function scan(page: Page, screen: string): Promise<void> {
-  // The pointer is off the control last tapped and no control shows as pressed: a hover or press shade is
-  // no state to judge colours by.
+  // The pointer is off the control last tapped and no control shows as pressed, nor the ripple of a tap: a
+  // hover or press shade is no state to judge colours by.
   await page.mouse.move(0, 0);
   await expect(page.locator('.ion-activated')).toHaveCount(0);
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
   await settle(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
@@ -235,11 +236,19 @@ test('the kiosk: its tab, its home, the sign-in form with the reason dialog, and
   const home = shownPage(page);
   await expect(home.getByTestId('kiosk-home')).toBeVisible({ timeout: 15_000 });
   await scan(page, 'the kiosk home');
+  await home.getByTestId('kiosk-menu-button').click();
+  await expect(page.getByTestId('kiosk-side-menu')).toBeVisible();
+  await scan(page, 'the kiosk side menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('kiosk-side-menu')).toHaveCount(0);
   await home.getByTestId('kiosk-sign-in').click();
   await waitForStack(page, ['KioskHomePage', 'KioskSignInPage']);
   const form = shownPage(page);
   await expect(form.getByTestId('kiosk-sign-in-form')).toBeVisible();
   await scan(page, 'the kiosk sign-in');
+  await form.getByTestId('kiosk-sign-in-submit').click();
+  await expect(form.getByTestId('input-fullName')).toBeFocused();
+  await scan(page, 'the kiosk sign-in with its errors');
   await form.getByTestId('reason-choice').click();
   await expect(page.getByTestId('reason-dialog').getByTestId('reason-option').first()).toBeVisible();
   await scan(page, 'the reason dialog');

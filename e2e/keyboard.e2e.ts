@@ -3,9 +3,10 @@
 // refused form announces each error with its field and puts the focus on the first field in error.
 import type { Page } from '@playwright/test';
 import { expect, overrideSettings, test } from './fixtures';
-import { shownPage, signInToHome, texts, waitForStack } from './helpers';
+import { seedDemoSignIn, shownPage, signInToHome, texts, waitForStack } from './helpers';
 
 const text = (key: string): string => texts[key] ?? `(missing ${key})`;
+const WHARF = '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e';
 
 /** Tabs on until the element with this test id has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
@@ -70,4 +71,58 @@ test('the registration form: a refused press announces each error with its field
     .toHaveAccessibleDescription(await form.getByTestId('registration-email-error').innerText());
   await expect(form.getByTestId('registration-lastName')).toHaveAttribute('aria-invalid', 'false');
   await expect(form.getByTestId('registration-lastName')).not.toHaveAttribute('aria-describedby');
+});
+
+test('every page opens on its title: one level-1 heading named as the page, which has the focus', async ({ page }) => {
+  /** The shown page's one level-1 heading, named as given. */
+  const title = async (name: string | RegExp) => {
+    const headings = shownPage(page).getByRole('heading', { level: 1 });
+    await expect(headings).toHaveCount(1);
+    await expect(headings).toHaveAccessibleName(name);
+    return headings;
+  };
+  await seedDemoSignIn(page);
+  // The login page and the home show no title; theirs is read, not drawn.
+  await expect(await title(text('login_login_button-text'))).toBeFocused();
+  await page.evaluate(() => window.__quorviaDev!.appRouter.openMainPageAfterSignIn());
+  await waitForStack(page, ['MainPage']);
+  await expect(await title(text('main-container_home_navigation-label'))).toBeFocused();
+  // A tab's title changes with the tab; the focus stays on the bar.
+  for (const [tab, key] of [['assets', 'main-container_assets_navigation-label'], ['repairs', 'job_list_title']]) {
+    await page.getByTestId('bottom-bar').locator(`[data-tab="${tab}"]`).click();
+    await title(text(key));
+  }
+
+  await page.evaluate(async (uid) => {
+    await window.__quorviaDev!.setPreference('kiosk_location_uid', uid);
+    await window.__quorviaDev!.setPreference('kiosk_location_name', 'Harbourside Wharf 3');
+    await window.__quorviaDev!.setPreference('is_kiosk_mode', true);
+  }, WHARF);
+  await page.reload();
+  await waitForStack(page, ['KioskHomePage']);
+  await expect(shownPage(page).getByTestId('kiosk-home')).toBeVisible({ timeout: 15_000 });
+  await expect(await title(text('kiosk-home_kiosk_label-text'))).toBeFocused();
+  // The side menu is a named dialog that Escape leaves, as a tap beside it does.
+  await tabTo(page, 'kiosk-menu-button');
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: text('kiosk-side-menu_title_label-text') });
+  await expect(menu.getByTestId('kiosk-menu-log-out')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('kiosk-menu-button')).toBeFocused();
+
+  await shownPage(page).getByTestId('kiosk-sign-in').click();
+  await waitForStack(page, ['KioskHomePage', 'KioskSignInPage']);
+  await expect(await title(`${text('kiosk-mode_kiosk-sign-in_label-text')} Harbourside Wharf 3`)).toBeFocused();
+  // A refused sign-in: each error is read with its field, and the first field in error takes the focus.
+  const form = shownPage(page);
+  await form.getByTestId('input-company').fill('Raman Refrigeration');
+  await tabTo(page, 'kiosk-sign-in-submit');
+  await page.keyboard.press('Enter');
+  const fullName = form.getByTestId('input-fullName');
+  await expect(fullName).toBeFocused();
+  await expect(fullName).toHaveAccessibleName(`${text('kiosk-home_full-name_label-text')} *`);
+  await expect(fullName).toHaveAccessibleDescription(text('kiosk-home_please-enter-full-name_label-text'));
+  await expect(form.getByTestId('reason-choice')).toHaveAccessibleDescription(text('kiosk-home_select-a-reason_error-text'));
+  await expect(form.getByTestId('input-company')).toHaveAttribute('aria-invalid', 'false');
 });

@@ -41,6 +41,8 @@ describe('the login page', () => {
     await preferences.setString('api_url', 'https://api.quorvia-demo.test/');
     const body = await openLoginPage({ 'sso-enabled': true, multiple_tenants: 'true' });
     expect(body.style.background).toContain('linear-gradient');
+    // Its heading, not drawn, takes the focus as the page opens.
+    expect(screen.getByRole('heading', { level: 1, name: 'Sign in' })).toHaveFocus();
     expect(screen.getByPlaceholderText('E-mail address or user name')).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'password');
     expect(screen.getByTestId('login-button')).toHaveTextContent('Sign in');

@@ -11,6 +11,7 @@ import {
 } from './login/loginActions';
 import { loadLoginPage, LoginPageState, versionLabelText } from './login/loginPageState';
 import { clientLogoAsset, cssColour, useBrandColours } from '../shell/brandColours';
+import { HiddenPageTitle } from '../shell/controls/HiddenPageTitle';
 import { parseScreenFraction, scaleSize, useScreenSize } from '../shell/controls/scaling';
 import { useOptionalPageEntry } from '../shell/navigator';
 import { usePageController } from '../shell/pageState';
@@ -55,6 +56,7 @@ export function LoginPage() {
       <IonContent scrollY>
         <div className="qv-login-body" data-testid="login-body"
           style={{ minHeight: Math.max(screen.height, LOGIN_BODY_MIN_HEIGHT), background }}>
+          <HiddenPageTitle text={t('login_login_button-text')} />
           <div style={{ height: gap }} />
           <div className="qv-login-logo" data-testid="login-logo" onClick={() => onLogoTapped(state)}>
             <img src={clientLogoAsset()} alt={t('title')} style={{ width: logoWidth }} draggable={false} />

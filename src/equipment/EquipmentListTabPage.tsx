@@ -8,6 +8,7 @@ import { useState } from 'react';
 import type { Location } from '../models/location';
 import { AppRouter } from '../shell/appRouter';
 import { cssColour, useBrandColours } from '../shell/brandColours';
+import { HiddenPageTitle } from '../shell/controls/HiddenPageTitle';
 import { hideKeyboard } from '../shell/controls/keyboard';
 import { navigator } from '../shell/navigator';
 import { pageElement, type PageProps } from '../shell/pageRegistry';
@@ -58,6 +59,7 @@ export function EquipmentListTabPage({ assetListFilter }: PageProps['EquipmentLi
   return (
     <IonPage data-page="EquipmentListTabPage">
       <div className="qv-elt">
+        <HiddenPageTitle text={t('main-container_assets_navigation-label')} />
         <IonHeader className="qv-app-bar">
           <IonToolbar style={bar}>
             <div className="qv-elt-bar" role="tablist" style={{ color: cssColour(colours.baseTextColour) }}>

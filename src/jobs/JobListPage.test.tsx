@@ -73,6 +73,7 @@ describe('JobListPage', () => {
     let answerOpen: (r: RepairListResult) => void = () => undefined;
     service.fetchOpenRepairs.mockReturnValueOnce(new Promise((resolve) => { answerOpen = resolve; }));
     await openPage();
+    expect(screen.getByRole('heading', { level: 1, name: translate('job_list_title') })).toHaveFocus();
     expect(await within(tab('open')).findByTestId('job-tab-loading')).toHaveTextContent(translate('global_loading'));
     expect(service.fetchClosedRepairs).not.toHaveBeenCalled();
     answerOpen(page(3, 'o'));

@@ -42,6 +42,7 @@ describe('the start', () => {
   it('welcomes to the stored location and asks for the reasons and the visitors once each', async () => {
     const log = recordRequests();
     await openHome();
+    expect(screen.getByRole('heading', { level: 1, name: t('kiosk-home_kiosk_label-text') })).toBeInTheDocument();
     expect(screen.getByTestId('kiosk-welcome')).toHaveTextContent(`${t('kiosk-home_welcome_label-text')} Harbourside Wharf 3`);
     expect(log.lines().sort()).toEqual([VISITS, 'GET kiosk-settings']);
   });
@@ -124,6 +125,7 @@ describe('the side menu', () => {
 
   it('without developer mode has only its title and the log-out', async () => {
     const menu = await openMenu();
+    expect(screen.getByRole('dialog', { name: t('kiosk-side-menu_title_label-text') })).toContainElement(menu);
     expect(screen.getAllByTestId('kiosk-side-menu')).toHaveLength(1);
     expect(within(menu).getByText(t('kiosk-side-menu_title_label-text'))).toBeInTheDocument();
     expect(within(menu).queryByTestId('kiosk-menu-home')).toBeNull();

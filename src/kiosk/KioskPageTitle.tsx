@@ -6,6 +6,8 @@ export function KioskPageTitle({ title, locationName }: { title: string; locatio
   return (
     <span className="qv-kiosk-title">
       <b style={{ fontSize: scaleSize(screen, screen.width * 0.05) }}>{title}</b>
+      {/* Read as two words apart; the two lines stand one above the other either way. */}
+      {' '}
       <span data-testid="kiosk-page-location" style={{ fontSize: scaleSize(screen, screen.width * 0.04) }}>{locationName}</span>
     </span>
   );

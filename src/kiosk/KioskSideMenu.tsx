@@ -57,5 +57,6 @@ export function KioskSideMenu() {
 
 /** Opens the menu; a second tap while it is open opens no second one. */
 export function openKioskSideMenu(): Promise<unknown> {
-  return openDialogOnce(KIOSK_SIDE_MENU, () => <KioskSideMenu />);
+  // Named by the menu's title, as its header reads.
+  return openDialogOnce(KIOSK_SIDE_MENU, () => <KioskSideMenu />, { label: translate('kiosk-side-menu_title_label-text') });
 }

@@ -77,6 +77,30 @@ describe('the checks', () => {
     expect(log.lines()).toEqual([]);
   });
 
+  it('tie each error to its field, and take the focus to the first field in error', async () => {
+    await openForm();
+    submit();
+    await waitFor(() => expect(input('fullName')).toHaveFocus());
+    expect(input('fullName')).toHaveAccessibleName(`${t('kiosk-home_full-name_label-text')} *`);
+    expect(input('fullName')).toBeInvalid();
+    expect(input('fullName')).toHaveAccessibleDescription(t('kiosk-home_please-enter-full-name_label-text'));
+    expect(input('mobile')).toHaveAccessibleDescription(t('kiosk-mode_provide-a-valid-mobile-number_error-text'));
+    // Typing takes the field's error away, and its tie with it.
+    type('fullName', 'Priya Raman');
+    expect(input('fullName')).not.toBeInvalid();
+    expect(input('fullName')).toHaveAccessibleDescription('');
+    // The reason's choice button, named by the field's label and the hint, is the first left.
+    type('company', 'Raman Refrigeration');
+    type('mobile', '0411 222 3');
+    type('description', 'The walk-in freezer');
+    submit();
+    const reason = screen.getByTestId('reason-choice');
+    await waitFor(() => expect(reason).toHaveFocus());
+    expect(reason).toHaveAccessibleName(`${t('kiosk-home_reason-for-visit_label-text')} * ${t('kiosk-home_select-a-reason_hint-text')}`);
+    expect(reason).toHaveAccessibleDescription(t('kiosk-home_select-a-reason_error-text'));
+    expect(input('description')).not.toBeInvalid();
+  });
+
   it('label the fields, mark the required ones, and give the mobile the phone keypad', async () => {
     await openForm();
     expect(labelOf('fullName')).toBe(`${t('kiosk-home_full-name_label-text')} *`);

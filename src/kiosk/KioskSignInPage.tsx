@@ -2,9 +2,10 @@
 // visit when the client offers reasons, and a description whose prompt follows the reason. The entries are
 // checked when the button is pressed; a recorded visit closes the page back to the kiosk home.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { AppBar } from '../shell/AppBar';
 import { cssColour, useBrandColours } from '../shell/brandColours';
+import { FieldError, fieldErrorProps, focusFirstFieldInError } from '../shell/controls/fieldErrors';
 import { hideKeyboard } from '../shell/controls/keyboard';
 import { usePageEntry } from '../shell/navigator';
 import type { PageProps } from '../shell/pageRegistry';
@@ -20,18 +21,20 @@ import './kiosk.css';
 
 interface FieldProps {
   field: VisitorField;
+  /** The id of the input in `children`: the label names it, the error describes it. */
+  fieldId: string;
   label: string;
   error: string | undefined;
   children: ReactNode;
 }
 
-function Field({ field, label, error, children }: FieldProps) {
+function Field({ field, fieldId, label, error, children }: FieldProps) {
   return (
-    <label className="qv-kiosk-field" data-testid={`field-${field}`}>
-      <span className="qv-kiosk-label">{label}</span>
+    <div className="qv-kiosk-field" data-testid={`field-${field}`}>
+      <label className="qv-kiosk-label" htmlFor={fieldId}>{label}</label>
       {children}
-      {error !== undefined ? <span className="qv-kiosk-error" data-testid={`field-${field}-error`}>{error}</span> : null}
-    </label>
+      <FieldError fieldId={fieldId} text={error} className="qv-kiosk-error" testId={`field-${field}-error`} />
+    </div>
   );
 }
 
@@ -45,27 +48,37 @@ export function KioskSignInPage({ locationUid, locationName, visitReasons }: Pag
   const errorOf = (field: VisitorField, text: string): string | undefined => (state.invalid.includes(field) ? text : undefined);
   const prompt = descriptionPrompt(state.reason);
   const inputClass = (field: VisitorField): string => (state.invalid.includes(field) ? 'qv-kiosk-input qv-kiosk-invalid' : 'qv-kiosk-input');
+  const ids = useId();
+  const idOf = (field: VisitorField): string => `${ids}-${field}`;
+  const form = useRef<HTMLFormElement>(null);
+  const errors: Record<VisitorField, string | undefined> = {
+    // The company has no error text of its own: the full name's.
+    fullName: errorOf('fullName', t(K.fullNameError)), company: errorOf('company', t(K.fullNameError)),
+    mobile: errorOf('mobile', t(K.mobileError)), reason: errorOf('reason', t(K.reasonError)), description: errorOf('description', prompt),
+  };
+  /** The id, the error's tie and the look of one typed field. */
+  const fieldProps = (field: VisitorField) => ({ id: idOf(field), className: inputClass(field), ...fieldErrorProps(idOf(field), errors[field]) });
   return (
     <IonPage data-page="KioskSignInPage">
       <AppBar title={<KioskPageTitle title={t('kiosk-mode_kiosk-sign-in_label-text')} locationName={locationName} />} />
       <IonContent>
-        <form className="qv-kiosk-form" data-testid="kiosk-sign-in-form" autoComplete="off" noValidate onSubmit={(event) => event.preventDefault()}>
-          <Field field="fullName" label={t(K.fullNameLabel) + REQUIRED_MARK} error={errorOf('fullName', t(K.fullNameError))}>
-            <input className={inputClass('fullName')} data-testid="input-fullName" type="text" autoComplete="off" enterKeyHint="next"
+        <form ref={form} className="qv-kiosk-form" data-testid="kiosk-sign-in-form" autoComplete="off" noValidate onSubmit={(event) => event.preventDefault()}>
+          <Field field="fullName" fieldId={idOf('fullName')} label={t(K.fullNameLabel) + REQUIRED_MARK} error={errors.fullName}>
+            <input {...fieldProps('fullName')} data-testid="input-fullName" type="text" autoComplete="off" enterKeyHint="next"
               placeholder={t(K.fullNameHint)} value={state.visitorName} onChange={(e) => controller.setEntry('visitorName', e.target.value)} />
           </Field>
-          <Field field="company" label={t(K.companyLabel) + REQUIRED_MARK} error={errorOf('company', t(K.fullNameError))}>
-            <input className={inputClass('company')} data-testid="input-company" type="text" autoComplete="off" enterKeyHint="next"
+          <Field field="company" fieldId={idOf('company')} label={t(K.companyLabel) + REQUIRED_MARK} error={errors.company}>
+            <input {...fieldProps('company')} data-testid="input-company" type="text" autoComplete="off" enterKeyHint="next"
               placeholder={t(K.companyLabel)} value={state.visitorCompany} onChange={(e) => controller.setEntry('visitorCompany', e.target.value)} />
           </Field>
-          <Field field="mobile" label={t(K.mobileLabel) + REQUIRED_MARK} error={errorOf('mobile', t(K.mobileError))}>
-            <input className={inputClass('mobile')} data-testid="input-mobile" type="text" inputMode="tel" autoComplete="off" enterKeyHint="next"
+          <Field field="mobile" fieldId={idOf('mobile')} label={t(K.mobileLabel) + REQUIRED_MARK} error={errors.mobile}>
+            <input {...fieldProps('mobile')} data-testid="input-mobile" type="text" inputMode="tel" autoComplete="off" enterKeyHint="next"
               placeholder={MOBILE_HINT} value={state.visitorMobile} onChange={(e) => controller.setEntry('visitorMobile', e.target.value)} />
           </Field>
-          <ReasonField label={reasonLabel(t, controller.reasonsOffered)} hint={t(K.reasonHint)} reasons={visitReasons}
-            chosen={state.reason} error={errorOf('reason', t(K.reasonError))} onChange={(reason) => controller.chooseReason(reason)} />
-          <Field field="description" label={prompt + REQUIRED_MARK} error={errorOf('description', prompt)}>
-            <textarea className={inputClass('description')} data-testid="input-description" autoComplete="off" rows={2} placeholder={prompt}
+          <ReasonField fieldId={idOf('reason')} label={reasonLabel(t, controller.reasonsOffered)} hint={t(K.reasonHint)} reasons={visitReasons}
+            chosen={state.reason} error={errors.reason} onChange={(reason) => controller.chooseReason(reason)} />
+          <Field field="description" fieldId={idOf('description')} label={prompt + REQUIRED_MARK} error={errors.description}>
+            <textarea {...fieldProps('description')} data-testid="input-description" autoComplete="off" rows={2} placeholder={prompt}
               value={state.visitDescription} onChange={(e) => controller.setEntry('visitDescription', e.target.value)} />
           </Field>
           <hr className="qv-kiosk-divider" />
@@ -73,7 +86,8 @@ export function KioskSignInPage({ locationUid, locationName, visitReasons }: Pag
             style={{ '--background': cssColour(colours.primaryButtonColour), '--color': cssColour(colours.primaryButtonTextColour) }}
             onClick={() => {
               hideKeyboard();
-              void controller.submitVisitorSignIn();
+              // A refused sign-in takes the visitor to the first field to put right.
+              void controller.submitVisitorSignIn().then(() => focusFirstFieldInError(form.current));
             }}>
             {t('kiosk-mode_sign-in_button-text')}
           </IonButton>

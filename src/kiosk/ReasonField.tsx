@@ -4,6 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, closeCircle, search } from 'ionicons/icons';
 import { useState } from 'react';
+import { FieldError, fieldErrorProps } from '../shell/controls/fieldErrors';
 import { openDialogOnce } from '../shell/dialogs';
 import { useScreenSize } from '../shell/controls/scaling';
 import { useTranslate } from '../shell/useTranslate';
@@ -44,6 +45,8 @@ function ReasonDialog({ reasons, chosen, onChoose }: ReasonDialogProps) {
 }
 
 export interface ReasonFieldProps {
+  /** The choice button's id: the label and the error are tied to it. */
+  fieldId: string;
   label: string;
   hint: string;
   reasons: readonly VisitReason[];
@@ -52,7 +55,7 @@ export interface ReasonFieldProps {
   onChange: (reason: VisitReason | undefined) => void;
 }
 
-export function ReasonField({ label, hint, reasons, chosen, error, onChange }: ReasonFieldProps) {
+export function ReasonField({ fieldId, label, hint, reasons, chosen, error, onChange }: ReasonFieldProps) {
   const t = useTranslate();
   const open = (): void => {
     void openDialogOnce<VisitReason>(REASON_DIALOG, (close) => (
@@ -63,10 +66,12 @@ export function ReasonField({ label, hint, reasons, chosen, error, onChange }: R
   };
   return (
     <div className="qv-kiosk-field" data-testid="field-reason">
-      <span className="qv-kiosk-label">{label}</span>
+      <span className="qv-kiosk-label" id={`${fieldId}-label`}>{label}</span>
       <div className={error === undefined ? 'qv-kiosk-choice' : 'qv-kiosk-choice qv-kiosk-invalid'}>
-        <button type="button" className="qv-kiosk-choice-open" data-testid="reason-choice" onClick={open}>
-          <span className={chosen ? undefined : 'qv-kiosk-hint'} data-testid="reason-chosen">{chosen ? chosen.reason : hint}</span>
+        {/* Read as the field's label, then the reason chosen (or the hint). */}
+        <button type="button" id={fieldId} className="qv-kiosk-choice-open" data-testid="reason-choice" onClick={open}
+          aria-labelledby={`${fieldId}-label ${fieldId}-chosen`} {...fieldErrorProps(fieldId, error)}>
+          <span id={`${fieldId}-chosen`} className={chosen ? undefined : 'qv-kiosk-hint'} data-testid="reason-chosen">{chosen ? chosen.reason : hint}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
         {chosen ? (
@@ -75,7 +80,7 @@ export function ReasonField({ label, hint, reasons, chosen, error, onChange }: R
           </button>
         ) : null}
       </div>
-      {error !== undefined ? <span className="qv-kiosk-error" data-testid="field-reason-error">{error}</span> : null}
+      <FieldError fieldId={fieldId} text={error} className="qv-kiosk-error" testId="field-reason-error" />
     </div>
   );
 }

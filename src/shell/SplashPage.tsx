@@ -8,6 +8,7 @@ import { IonPage } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { AppRouter } from './appRouter';
 import { clientLogoAsset } from './brandColours';
+import { HiddenPageTitle } from './controls/HiddenPageTitle';
 import { preloadPage, type PageProps } from './pageRegistry';
 import { PageController, usePageController } from './pageState';
 import { startupHooks } from './startupHooks';
@@ -225,6 +226,7 @@ export function SplashPage({ launchingLink }: PageProps['SplashPage']) {
   return (
     <IonPage data-page="SplashPage">
       <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+        <HiddenPageTitle text={translate('title')} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
           padding: '0 20px' }}>
           {/* It grows from nothing to 200 px in the first second (splashPage.css). */}

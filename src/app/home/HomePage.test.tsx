@@ -133,6 +133,8 @@ describe('HomePage for the client account\'s permissions', () => {
 describe('HomePage lists', () => {
   it('loads both lists once, without the overlay; with nothing pending only the jobs row shows', async () => {
     await openHome();
+    // The page shows no title, yet has one: its heading, which takes the focus as the page opens.
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1, name: translate('main-container_home_navigation-label') })).toHaveFocus());
     await waitFor(() => expect(services.fetchPendingActions).toHaveBeenCalledExactlyOnceWith(1, ''));
     expect(services.fetchHomeOpenRepairs).toHaveBeenCalledTimes(1);
     expect(loadingOverlayShown()).toBe(false);

@@ -6,6 +6,7 @@ import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../shell/toolkit/refresher';
 import { AppRouter } from '../../shell/appRouter';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
+import { HiddenPageTitle } from '../../shell/controls/HiddenPageTitle';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { HomeActions } from './HomeActions';
 import { HomeController } from './homeController';
@@ -43,6 +44,7 @@ export function HomePage({ onShowAllJobs }: PageProps['HomePage']) {
           <IonRefresherContent />
         </IonRefresher>
         <div className="qv-home-list">
+          <HiddenPageTitle text={t('main-container_home_navigation-label')} />
           <HomeHeader settings={settings} onSearch={() => AppRouter.navigateToRoute('search_anything')}
             onScan={() => controller.scan()} />
           <HomeActions kinds={homeActionKinds(settings)} onAction={(kind) => controller.onAction(kind)} />

@@ -26,7 +26,7 @@ export function JobListHeader({ selected, onSelect }: JobListHeaderProps) {
   return (
     <IonHeader className="qv-app-bar qv-job-list-header">
       <IonToolbar style={bar}>
-        <IonTitle>{translate('job_list_title')}</IonTitle>
+        <IonTitle role="heading" aria-level={1}>{translate('job_list_title')}</IonTitle>
       </IonToolbar>
       <TabStrip tabs={JOB_LIST_TABS.map((tab) => ({ key: tab.kind, label: translate(tab.labelKey) }))} selected={selected}
         onSelect={onSelect} idPrefix="job-list" />
