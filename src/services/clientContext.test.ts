@@ -1,9 +1,12 @@
-import { DEMO_USER_ID, HARBOURSIDE_CLIENT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, demoData } from '../mocks/data';
+import {
+  DEMO_USER_ID, HARBOURSIDE_CLIENT_ID, NORTH_TENANT_ID, NORTHBANK_CLIENT_ID, NORTHGATE_CLIENT_ID, demoData,
+} from '../mocks/data';
 import { setFault } from '../mocks/faults';
 import { setAppUi } from './appUi';
 import { clientContextService as clients } from './clientContext';
 import { responseCache } from './responseCache';
-import { currentClientSettings, currentSession } from './session';
+import { currentClientSettings, currentSession, restoreStartSession } from './session';
+import { userService } from './userService';
 import { freshServiceContext, type ServiceTestContext } from '../testing/serviceContext';
 import { recordRequests } from '../testing/requestLog';
 import { signIn } from '../testing/signIn';
@@ -105,5 +108,37 @@ describe('ensureClientContext', () => {
     demoData().users[0].clientIds = [];
     expect(await clients.ensureClientContext()).toBe(false);
     expect(paths()).toEqual(['GET profile']);
+  });
+
+  // A start reads the profile before the client login; the login to that same client keeps it.
+  it.each<[string, string, () => Promise<unknown>, string[]]>([
+    ['the stored client, profile read for it', HARBOURSIDE_CLIENT_ID, () => Promise.resolve(),
+      [loginPath(HARBOURSIDE_CLIENT_ID), 'GET permissions']],
+    ['no stored client', '', () => Promise.resolve(),
+      [loginPath(HARBOURSIDE_CLIENT_ID), 'GET profile', 'GET permissions']],
+    ['a stored client changed since the read', HARBOURSIDE_CLIENT_ID, () => prefs.set('current_client_id', NORTHGATE_CLIENT_ID),
+      [loginPath(NORTHGATE_CLIENT_ID), 'GET profile', 'GET permissions']],
+    ['a tenant changed since the read', NORTHBANK_CLIENT_ID, () => prefs.set('current_tenant_id', NORTH_TENANT_ID),
+      [loginPath(NORTHBANK_CLIENT_ID), 'GET profile', 'GET permissions']],
+    ['a session ended since the read', HARBOURSIDE_CLIENT_ID, () => Promise.resolve(restoreStartSession()),
+      [loginPath(HARBOURSIDE_CLIENT_ID), 'GET profile', 'GET permissions']],
+  ])('after a profile read, %s: the requests of the client login', async (_t, storedClient, between, expected) => {
+    await signInToDemoTenant();
+    await prefs.set('current_client_id', storedClient);
+    await userService.loadCurrentUser();
+    await between();
+    demoData().requests.length = 0;
+    expect(await clients.ensureClientContext()).toBe(true);
+    expect(paths().sort()).toEqual(expected.sort());
+    expect(currentSession()?.firstName).toBe('Dana');
+  });
+
+  it("a user's own switch to the client the profile was read for reads it again", async () => {
+    await signInToDemoTenant();
+    await prefs.set('current_client_id', HARBOURSIDE_CLIENT_ID);
+    await userService.loadCurrentUser();
+    demoData().requests.length = 0;
+    expect(await clients.switchClient(HARBOURSIDE_CLIENT_ID)).toBe(true);
+    expect(paths().sort()).toEqual([loginPath(HARBOURSIDE_CLIENT_ID), 'GET profile', 'GET permissions'].sort());
   });
 });

@@ -19,12 +19,12 @@ export class ClientContextService {
   async ensureClientContext(): Promise<boolean> {
     let clientId = (await preferences.getString(PreferenceKeys.currentClientId)) ?? '';
     if (clientId === '') {
-      await userService.loadCurrentUser();
+      await userService.ensureCurrentUser();
       const first = currentClientAccounts()[0];
       if (!first) return false;
       clientId = first.uniqueId;
     }
-    return this.switchClient(clientId, false);
+    return this.login(clientId, false, true);
   }
 
   /**
@@ -32,14 +32,24 @@ export class ClientContextService {
    * profile and the permissions as they were; the old context token is gone either way, so requests fall
    * back to the user token until a client is chosen again.
    */
-  async switchClient(clientId: string, clearKiosk = true): Promise<boolean> {
+  switchClient(clientId: string, clearKiosk = true): Promise<boolean> {
+    return this.login(clientId, clearKiosk, false);
+  }
+
+  /**
+   * A client login, then the client's profile and permissions. At start-up and tenant restore a profile
+   * already read for this user, tenant and client is kept: logging in to the same client again changes
+   * nothing in it.
+   */
+  private async login(clientId: string, clearKiosk: boolean, keepHeldProfile: boolean): Promise<boolean> {
     await clearContextToken();
     if (!(await authService.loginToClientAccount(clientId))) return false;
     await preferences.setString(PreferenceKeys.currentClientId, clientId);
     await clearResponseCache();
     clearMovementRequest();
     // The profile and the permissions don't depend on each other: both are asked for at once.
-    await Promise.all([userService.loadCurrentUser(), permissionsService.loadPermissions()]);
+    const profile = keepHeldProfile ? userService.ensureCurrentUser() : userService.loadCurrentUser();
+    await Promise.all([profile, permissionsService.loadPermissions()]);
     if (clearKiosk) await this.clearKioskMode();
     return true;
   }

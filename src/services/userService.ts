@@ -7,7 +7,7 @@ import { readClientAccounts, readSessionState, type ClientAccount, type SessionS
 import { encodeSegment, getJson } from './apiClient';
 import { request } from './request';
 import { currentSession, setCurrentSession } from './session';
-import { hasUserToken, readUserId } from './tokenStore';
+import { hasUserToken, readCurrentClientId, readCurrentTenantId, readUserId } from './tokenStore';
 
 const PROFILE_PATH = 'api/v1/customerapp/profile';
 
@@ -31,11 +31,32 @@ export class ProfileService {
 export const profileService = new ProfileService();
 
 export class UserService {
+  /** The profile last read, with the user, tenant and client it was read for. */
+  private held: { session: SessionState; readFor: string } | undefined;
+
   constructor(private readonly profiles: ProfileService = profileService) {}
 
   /** The session becomes the fetched profile, or none. */
   async loadCurrentUser(): Promise<void> {
-    setCurrentSession(await this.profiles.fetchProfile());
+    const answer = this.profiles.fetchProfile();
+    const readFor = await this.contextKey();
+    const session = await answer;
+    setCurrentSession(session);
+    this.held = session === undefined ? undefined : { session, readFor };
+  }
+
+  /**
+   * The profile, read again only when the session holds none read for this same user, tenant and client:
+   * a start reads it before the client login and would otherwise read it once more right after.
+   */
+  async ensureCurrentUser(): Promise<void> {
+    const held = this.held;
+    if (held !== undefined && held.session === currentSession() && held.readFor === (await this.contextKey())) return;
+    await this.loadCurrentUser();
+  }
+
+  private async contextKey(): Promise<string> {
+    return JSON.stringify([await readUserId(), await readCurrentTenantId(), await readCurrentClientId()]);
   }
 
   async isSignedIn(): Promise<boolean> {
