@@ -4,10 +4,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, overrideSettings, test } from './fixtures';
-import { seedDemoSignIn, settle, shownPage, signInToHome, signInToMainPage, texts, waitForStack } from './helpers';
+import { openFullJobDetails, openStatisticsFromProfile, seedDemoSignIn, settle, shownPage, signInToHome, signInToMainPage, texts, waitForStack } from './helpers';
 
 const text = (key: string): string => texts[key] ?? key;
-const FULL_JOB_NUMBER = 'SR-10421';
 const WHARF = '9b1c2d3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e';
 
 /**
@@ -37,11 +36,7 @@ async function scan(page: Page, screen: string): Promise<void> {
 }
 
 async function openFullJob(page: Page): Promise<Locator> {
-  await signInToMainPage(page);
-  await page.getByTestId('bottom-bar').locator('[data-tab="repairs"]').click();
-  await page.getByTestId('job-tab-open').getByTestId('job-card').filter({ hasText: FULL_JOB_NUMBER }).first().click();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
-  const details = shownPage(page);
+  const details = await openFullJobDetails(page);
   await expect(details.getByTestId('jd-checklists')).toBeVisible({ timeout: 15_000 });
   return details;
 }
@@ -202,13 +197,7 @@ test('the cases, a new case, a case and its note dialog', async ({ page }) => {
 
 test('the statistics', async ({ page }) => {
   await signInToMainPage(page);
-  const entry = shownPage(page).getByTestId('profile-menu-statistics');
-  await expect(async () => {
-    await shownPage(page).locator('.qv-bottom-bar-item[data-tab="profile"]').click();
-    await expect(entry).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await entry.click();
-  await waitForStack(page, ['MainPage', 'StatisticsPage']);
+  await openStatisticsFromProfile(page);
   const total = page.getByTestId('stat-total');
   await expect(total).toBeVisible({ timeout: 15_000 });
   // The drawn chart is named by its period, its line and the total.

@@ -4,9 +4,8 @@
 // each request leave no overlay behind and never pass silently.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, texts, waitForStack } from './helpers';
+import { HARBOURSIDE, openFullJobDetails, settle, shownPage, texts, waitForStack } from './helpers';
 
-const FULL_JOB_NUMBER = 'SR-10421';
 const PENDING_BILL = 'b111e000-0000-4000-8000-000000001001';
 
 const text = (key: string): string => texts[key] ?? key;
@@ -24,17 +23,7 @@ function billRequests(page: Page): string[] {
 
 /** Signed in to Harbourside, on the Billing tab of the open demo job. */
 async function openBillingTab(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  expect(await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password,
-    { clientId: client }), [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const)).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
-  await waitForStack(page, ['MainPage']);
-  await page.getByTestId('bottom-bar').locator('[data-tab="repairs"]').click();
-  await page.getByTestId('job-tab-open').getByTestId('job-card').filter({ hasText: FULL_JOB_NUMBER }).first().click();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
-  const details = shownPage(page);
+  const details = await openFullJobDetails(page);
   await details.getByTestId('jd-tab-billing').click();
   await expect(details.getByTestId('invoice-summary')).toBeVisible({ timeout: 15_000 });
   return details;

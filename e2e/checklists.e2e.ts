@@ -3,9 +3,8 @@
 // reloaded; a refused save keeps the page and every answer; the movement checklist fills the request.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HARBOURSIDE, settle, shownPage, signInToMainPage, texts, waitForStack } from './helpers';
+import { HARBOURSIDE, openFullJobDetails, settle, shownPage, signInToMainPage, texts, waitForStack } from './helpers';
 
-const FULL_JOB_NUMBER = 'SR-10421';
 const FULL_JOB_ID = '5e0c1a2b-7d4f-4a8e-9b3c-1f2e3d4c5b6a';
 const INSPECTION_ID = 'c4ec0001-0000-4000-8000-0000000000a1';
 const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
@@ -18,11 +17,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** The full demo job's details, then its inspection checklist, loaded. */
 async function openInspection(page: Page): Promise<Locator> {
-  await signIn(page);
-  await page.getByTestId('bottom-bar').locator('[data-tab="repairs"]').click();
-  await page.getByTestId('job-tab-open').getByTestId('job-card').filter({ hasText: FULL_JOB_NUMBER }).first().click();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
-  const details = shownPage(page);
+  const details = await openFullJobDetails(page);
   await details.getByTestId('jd-checklist').filter({ hasText: 'Cool room inspection' }).click();
   await waitForStack(page, ['MainPage', 'JobDetailsPage', 'RepairChecklistPage']);
   const checklist = shownPage(page);

@@ -63,3 +63,43 @@ export async function titleOffCentre(page: Page): Promise<number> {
     return Math.abs(box.left + box.width / 2 - window.innerWidth / 2);
   });
 }
+
+/** A finger put down `fromTop` pixels below the top of `target` and dragged 300 px down, as a pull to refresh. */
+export async function pullDownWithFinger(page: Page, target: Locator, fromTop = 30): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to pull is not on screen');
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + fromTop;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step += 1) {
+    y += 15;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The demo's job with every block of its details filled in (quotes, bills, checklists). */
+export const FULL_JOB_NUMBER = 'SR-10421';
+
+/** Signed in to Harbourside, the full demo job tapped on the repairs tab: its details page, still loading. */
+export async function openFullJobDetails(page: Page): Promise<Locator> {
+  await signInToMainPage(page);
+  await page.getByTestId('bottom-bar').locator('[data-tab="repairs"]').click();
+  await page.getByTestId('job-tab-open').getByTestId('job-card').filter({ hasText: FULL_JOB_NUMBER }).first().click();
+  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
+  return shownPage(page);
+}
+
+/** From the main page, the profile menu's statistics entry. */
+export async function openStatisticsFromProfile(page: Page): Promise<void> {
+  // The first main page may still give way to one in the client's branding: tap until the menu shows.
+  const entry = shownPage(page).getByTestId('profile-menu-statistics');
+  await expect(async () => {
+    await shownPage(page).locator('.qv-bottom-bar-item[data-tab="profile"]').click();
+    await expect(entry).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await entry.click();
+  await waitForStack(page, ['MainPage', 'StatisticsPage']);
+}

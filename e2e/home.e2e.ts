@@ -3,7 +3,7 @@
 // barcode, pulling to refresh, and the app-update dialogs with the six-hour rule.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, pullDownWithFinger, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
 
 // Every feature switched on; 27 open jobs and three pending actions.
 // Booking only, with scanning; 6 open jobs and nothing pending.
@@ -217,18 +217,7 @@ test('pulling the page down reloads both lists', async ({ page }) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('/repairs/openV2') || path.endsWith('/crm/actions')) seen.push(path.replace(/^.*\//, ''));
   });
-  const box = await tab.getByTestId('home-content').boundingBox();
-  if (!box) throw new Error('the home page is not on screen');
-  const touch = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 120;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 20; step += 1) {
-    y += 15;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDownWithFinger(page, tab.getByTestId('home-content'), 120);
   // One after the other: the jobs, then the pending actions.
   await expect.poll(() => seen).toEqual(['openV2', 'actions']);
   await expect.poll(() => page.evaluate(() => window.__quorviaDev!.loadingOverlayShown())).toBe(false);

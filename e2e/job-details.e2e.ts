@@ -3,9 +3,8 @@
 // error and leaves no overlay behind.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, texts, waitForStack } from './helpers';
+import { DEMO_PASSWORD, DEMO_USER, FULL_JOB_NUMBER, HARBOURSIDE, openFullJobDetails, settle, shownPage, texts, waitForStack } from './helpers';
 
-const FULL_JOB_NUMBER = 'SR-10421';
 // A 1×1 PNG, the photo the gallery hands back.
 const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
@@ -13,18 +12,7 @@ const text = (key: string): string => texts[key] ?? key;
 
 /** Signed in to Harbourside, on the repairs tab, with the full demo job's details open and loaded. */
 async function openFullJob(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__quorviaDev !== undefined);
-  await waitForStack(page, ['LoginPage']);
-  const seeded = await page.evaluate(([user, password, client]) => window.__quorviaDev!.seedSignIn(user, password,
-    { clientId: client }), [DEMO_USER, DEMO_PASSWORD, HARBOURSIDE] as const);
-  expect(seeded).toBe(true);
-  await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
-  await waitForStack(page, ['MainPage']);
-  await page.getByTestId('bottom-bar').locator('[data-tab="repairs"]').click();
-  await page.getByTestId('job-tab-open').getByTestId('job-card').filter({ hasText: FULL_JOB_NUMBER }).first().click();
-  await waitForStack(page, ['MainPage', 'JobDetailsPage']);
-  const details = shownPage(page);
+  const details = await openFullJobDetails(page);
   // The last steps of the load have answered.
   await expect(details.getByTestId('jd-checklists')).toBeVisible({ timeout: 15_000 });
   return details;

@@ -2,7 +2,7 @@
 // filter page, the closed list's fallback, opening a job, and a server error on the open list.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, settle, shownPage, stackNames, texts } from './helpers';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, pullDownWithFinger, settle, shownPage, stackNames, texts } from './helpers';
 
 // The demo client with 27 open and 13 closed jobs.
 const COULD_NOT_LOAD_REPAIRS = 'Could not load Repairs at this time. Please try again...';
@@ -140,18 +140,7 @@ test('pulling the open list down reloads that tab only, from page 1', async ({ p
   await scroller(page, 'open').evaluate((el) => el.scrollTo({ top: 0 }));
 
   // A finger dragged down from the top of the list.
-  const box = await scroller(page, 'open').boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const touch = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 30;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 20; step += 1) {
-    y += 15;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDownWithFinger(page, scroller(page, 'open'));
 
   await expect.poll(() => openPosts(seen)).toEqual([1, 2, 1]);
   await expect(jobTab(page, 'open').getByTestId('job-card').first()).toBeVisible();

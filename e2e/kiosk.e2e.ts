@@ -4,7 +4,7 @@
 // kiosk location survives both.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, pullDownWithFinger, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
 
 const WEST_TENANT = 'b3d5f7a9-1c2e-4a4b-9d6f-8b0c2d4e6f7a';
 const WESTERLY = 'f6d8b0c2-4e5a-4b7c-9d3f-5b7c9d1e3f4a';
@@ -210,16 +210,6 @@ test('visits that failed to load come with a finger pulled down the tab', async 
   await expect(tab.getByTestId('kiosk-active-visits-empty')).toBeVisible();
   // The connection-error dialog keeps quiet after the sign-in's good answers: the tab is in reach.
 
-  const box = (await tab.getByTestId('kiosk-tab').boundingBox())!;
-  const touch = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 30;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 20; step += 1) {
-    y += 15;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDownWithFinger(page, tab.getByTestId('kiosk-tab'));
   await expect(tab.getByTestId('kiosk-active-visits').getByTestId('visit-title')).toHaveCount(3, { timeout: 10_000 });
 });

@@ -3,7 +3,7 @@
 // chart's tooltip, a period without jobs, closing the page during a load, and failed loads.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
+import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, openStatisticsFromProfile, settle, shownPage, stackNames, texts, waitForStack } from './helpers';
 
 const text = (key: string): string => texts[key] ?? key;
 const statistics = (page: Page): Locator => page.locator('[data-page="StatisticsPage"]');
@@ -20,14 +20,7 @@ async function openStatistics(page: Page, client = HARBOURSIDE, flags: Record<st
     [DEMO_USER, DEMO_PASSWORD, client] as const)).toBe(true);
   await page.evaluate(() => window.__quorviaDev!.appRouter.goToMainPage());
   await waitForStack(page, ['MainPage']);
-  // The first main page may still give way to one in the client's branding: tap until the menu shows.
-  const entry = shownPage(page).getByTestId('profile-menu-statistics');
-  await expect(async () => {
-    await shownPage(page).locator('.qv-bottom-bar-item[data-tab="profile"]').click();
-    await expect(entry).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await entry.click();
-  await waitForStack(page, ['MainPage', 'StatisticsPage']);
+  await openStatisticsFromProfile(page);
   await expect(total(page)).toBeVisible({ timeout: 15_000 });
 }
 
