@@ -15,6 +15,7 @@ import { RootApp } from './shell/RootApp';
 import { setStartupHooks } from './shell/startupHooks';
 import { deepLinkService } from './app/links/deepLinkService';
 import { errorName, log } from './utilities/log';
+import { afterNextPaint, holdOtherHosts } from './mocks/requestHold';
 import {
   _firebaseMessagingBackgroundHandler, pushNotificationService,
 } from './app/push/pushNotificationService';
@@ -72,13 +73,10 @@ export async function main(): Promise<void> {
   void preferences.getString('languageFlag').then((code) => preloadAsset(`assets/cfg/${code === null || code === '' ? DEFAULT_LANGUAGE : code}.json`),
     () => undefined);
   // The demo answers the API in the browser; the bundler drops these branches from a release build. Its
-  // stand-in starts beside the steps below, and is ready before the root view, whose pages make the first
-  // requests.
-  const standIn = import.meta.env.VITE_DEMO === 'true'
-    ? import('./mocks/browser').then(({ startDemoPlatform }) => startDemoPlatform())
-    : undefined;
-  // Held until it is awaited: a failure then fails the start-up.
-  standIn?.catch(() => undefined);
+  // stand-in starts once the splash is on screen (its code is large, and the splash waits a second
+  // anyway). Until then requests to the API hosts are held; a stand-in that can't start fails them, as a
+  // platform out of reach would.
+  const standInStarted = import.meta.env.VITE_DEMO === 'true' ? holdOtherHosts() : undefined;
   setupIonicReact();
   await loadConfigAsset(SETTINGS_FILE);
   // The settings name the client's logo; it and the product logo are the splash page's images.
@@ -101,8 +99,14 @@ export async function main(): Promise<void> {
     routeDeepLink: (link) => deepLinkService.routeDeepLink(link),
   });
   await lockPortraitUp();
-  await standIn;
   launchApp(launchingLink, languageCode);
+  if (standInStarted) {
+    afterNextPaint(() => {
+      const standIn = import('./mocks/browser').then(({ startDemoPlatform }) => startDemoPlatform());
+      standIn.catch((error: unknown) => log('the demo platform did not start', errorName(error)));
+      standInStarted(standIn);
+    });
+  }
   // The demo's handles for the browser tests arrive once the splash has opened the next page, so that
   // their code doesn't hold up the start's own; the tests wait for them.
   if (import.meta.env.VITE_DEMO === 'true') {

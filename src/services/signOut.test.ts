@@ -6,6 +6,7 @@ import { defaultClientSettings } from '../models/clientSettings';
 import { APP_PACKAGE_NAME } from '../platform/appInfo';
 import { BROWSER_DEVICE_ID_KEY, fixedDeviceInfo, setDeviceInfoBackend, webDeviceInfo } from '../platform/deviceInfo';
 import { registerNetworkImageCache } from '../platform/networkImageCache';
+import { secureStore } from '../platform/secureStore';
 import { setAppUi } from './appUi';
 import { authService } from './authService';
 import { clientContextService } from './clientContext';
@@ -127,8 +128,8 @@ describe('signOut', () => {
 
   it('sends nothing without a token and still clears everything', async () => {
     await signIn();
-    await secure.set('jwt', '');
-    await secure.set('currentctxtjwt', '');
+    await secureStore.write('jwt', '');
+    await secureStore.write('currentctxtjwt', '');
     await signOut();
     expect(demoData().requests).toEqual([]);
     expectSignedOut();

@@ -10,7 +10,7 @@
 //   so a failure reported from under the overlay never leaves the spinner on screen below its dialog.
 // - A load that waits (for the user to stop typing) is one step: `debounce` starts it, and a newer one of the
 //   same key drops it, before or after it was sent.
-import { useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
 import { hideLoadingOverlay, initLoadingOverlay, LoadingOverlay, setLoadingOverlayText, showLoadingOverlay } from './loadingOverlay';
 import { navigatorKey } from './navigator';
 
@@ -215,7 +215,7 @@ export function usePageController<C extends Pick<PageController<unknown>, 'attac
   // `start` is read at mount only: it is the page's start, not a dependency that restarts it.
   const [begin] = useState(() => start);
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     controller.attach(entryId);
     // Once per controller: a view mounted again (strict mode) shows the same page, whose start still runs.
     if (!started.current) {

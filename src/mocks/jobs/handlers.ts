@@ -31,11 +31,20 @@ function clientOf({ caller, tenantId }: SignedInContext): string {
   return caller.clientId ?? clientsOfTenant(caller.user, tenantId)[0]?.uniqueId ?? '';
 }
 
+/**
+ * Newest first by "RequestedOn". The dates are ISO texts, so their characters order them; a collator is
+ * not needed (and building one costs a slow phone tens of milliseconds on the first list).
+ */
+const newestFirst = (a: DemoJob, b: DemoJob): number => {
+  const [x, y] = [a.record.RequestedOn, b.record.RequestedOn];
+  return x < y ? 1 : x > y ? -1 : 0;
+};
+
 function jobsOf(clientId: string): DemoJob[] {
   return jobData().jobs
     .filter((j) => sameId(j.clientId, clientId))
     // Newest first, as the platform lists them.
-    .sort((a, b) => b.record.RequestedOn.localeCompare(a.record.RequestedOn));
+    .sort(newestFirst);
 }
 
 const contains = (text: string | null | undefined, part: string): boolean =>
@@ -144,7 +153,7 @@ function searchRepairers(ctx: SignedInContext): Response {
   const jobs = jobData().jobs;
   const lastClosed = jobs
     .filter((j) => isClosedJob(j) && typeof j.record.EquipmentId === 'string' && sameId(j.record.EquipmentId, asset.record.Id))
-    .sort((a, b) => b.record.RequestedOn.localeCompare(a.record.RequestedOn))[0];
+    .sort(newestFirst)[0];
   const rows = jobData().repairers
     .filter((r) => contains(r.record.Name, searchTerm))
     .filter((r) => limit === 'false' || (skilled(r.skills) && asset.state !== undefined && r.states.includes(asset.state)))
