@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdOtherHosts } from './requestHold';
 
+// The page's own fetch, put back after each test.
+// eslint-disable-next-line @typescript-eslint/unbound-method
 const realFetch = window.fetch;
 let sent: string[];
 
@@ -20,6 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('requests held until the stand-in has started', () => {
   it('holds other hosts until started, lets the page\'s own files go at once, then puts fetch back', async () => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const plain = window.fetch;
     const handOver = holdOtherHosts();
     const api = window.fetch('https://api.example.test/profile');
@@ -29,6 +32,7 @@ describe('requests held until the stand-in has started', () => {
     handOver(Promise.resolve());
     await Promise.all([api, own]);
     expect(sent).toContain('https://api.example.test/profile');
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     expect(window.fetch).toBe(plain);
   });
 

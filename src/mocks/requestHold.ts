@@ -22,6 +22,8 @@ function isOtherHost(input: RequestInfo | URL): boolean {
  * `fetch` is put back.
  */
 export function holdOtherHosts(): (started: Promise<unknown>) => void {
+  // Kept only to be put back as it was; it is called through `send`, bound to the window.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
   const original = window.fetch;
   const send = original.bind(window);
   let settled = false;
