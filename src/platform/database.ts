@@ -24,15 +24,6 @@ export function databaseFileExists(name: string): Promise<boolean> {
   return Capacitor.isNativePlatform() ? Promise.resolve(true) : browserFileExists(name);
 }
 
-/**
- * Fetches the browser's database engine ahead of the first use that needs it (a signed-in start's first
- * cached answer), while the app has time to spare. Android's engine is native: nothing to fetch.
- */
-export function warmUpDatabaseEngine(): void {
-  if (Capacitor.isNativePlatform()) return;
-  import('./databaseSqlJs').then((m) => m.warmUpEngine(), () => undefined);
-}
-
 export async function readUserVersion(db: Database): Promise<number> {
   const [row] = await db.query('PRAGMA user_version');
   const v = row ? Object.values(row)[0] : 0;

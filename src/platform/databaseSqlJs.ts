@@ -29,11 +29,6 @@ function loadEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-/** Downloads and compiles the engine ahead of its first use; a failure is left to that use to meet. */
-export function warmUpEngine(): Promise<void> {
-  return loadEngine().then(() => undefined, () => undefined);
-}
-
 type Persist = (bytes: Uint8Array) => Promise<void>;
 
 const INSERTS = /^\s*(insert|replace)\b/i;

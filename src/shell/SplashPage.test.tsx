@@ -10,8 +10,10 @@ import { registerAllPages } from '../app/pages';
 import { emptySessionState } from '../models/session';
 import { DEMO_USER_ID } from '../mocks/data';
 import { issueUserToken } from '../mocks/platform';
+import { openMemoryDatabase } from '../platform/databaseSqlJs';
 import { preferences } from '../platform/preferences';
 import { secureStore, setSecureStoreBackend } from '../platform/secureStore';
+import { resetAppDatabaseForTests } from '../services/appDatabase';
 import { updateAppDetails } from '../services/deviceRegistration';
 import { setCurrentSession, signedInUserName } from '../services/session';
 import { getSetting, loadConfigAsset, setSetting } from '../services/settingsStore';
@@ -264,13 +266,21 @@ describe('SplashPage', () => {
 });
 
 describe('preloading during the wait', () => {
-  afterEach(() => registerAllPages());
+  afterEach(async () => {
+    registerAllPages();
+    await resetAppDatabaseForTests();
+  });
 
   it.each([
-    { token: 'a stored token', check: () => Promise.resolve(true), pages: ['MainPage', 'HomePage'] },
-    { token: 'no token', check: () => Promise.resolve(false), pages: ['LoginPage'] },
-    { token: 'an unreadable token store', check: () => Promise.reject(new Error('locked')), pages: ['LoginPage'] },
-  ])('with $token fetches the code of $pages', async ({ check, pages }) => {
+    { token: 'a stored token', check: () => Promise.resolve(true), pages: ['MainPage', 'HomePage'], databaseOpened: true },
+    { token: 'no token', check: () => Promise.resolve(false), pages: ['LoginPage'], databaseOpened: false },
+    { token: 'an unreadable token store', check: () => Promise.reject(new Error('locked')), pages: ['LoginPage'], databaseOpened: false },
+  ])('with $token fetches the code of $pages (and opens the app database: $databaseOpened)', async ({ check, pages, databaseOpened }) => {
+    let opens = 0;
+    await resetAppDatabaseForTests(() => {
+      opens += 1;
+      return openMemoryDatabase();
+    });
     const fetched: string[] = [];
     const loader = (name: string) => () => {
       fetched.push(name);
@@ -281,5 +291,6 @@ describe('preloading during the wait', () => {
     tokenCheck.mockImplementation(check);
     await preloadLikelyStartPage();
     expect(fetched).toEqual(pages);
+    await waitFor(() => expect(opens).toBe(databaseOpened ? 1 : 0));
   });
 });

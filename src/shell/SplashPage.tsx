@@ -12,8 +12,8 @@ import { HiddenPageTitle } from './controls/HiddenPageTitle';
 import { preloadPage, type PageProps } from './pageRegistry';
 import { PageController, usePageController } from './pageState';
 import { startupHooks } from './startupHooks';
-import { warmUpDatabaseEngine } from '../platform/database';
 import { preferences } from '../platform/preferences';
+import { openExistingAppDatabase } from '../services/appDatabase';
 import { clientContextService } from '../services/clientContext';
 import { updateAppDetails } from '../services/deviceRegistration';
 import { PreferenceKeys } from '../services/preferenceKeys';
@@ -56,8 +56,8 @@ export interface StartupView {
 /**
  * The page the start most likely ends on has its code fetched during the splash's wait, so that it opens
  * without a further round of downloads: when a token is stored, the main page with its first tab (the
- * main page fetches its other tabs' once that tab has had its start) and the database engine its cached
- * answers need; else the login page.
+ * main page fetches its other tabs' once that tab has had its start), and the app database its cached
+ * answers are read from is opened; else the login page.
  */
 const MAIN_PAGE_WITH_FIRST_TAB = ['MainPage', 'HomePage'] as const;
 
@@ -72,7 +72,8 @@ export async function preloadLikelyStartPage(): Promise<void> {
   }
   if (signedIn) {
     for (const page of MAIN_PAGE_WITH_FIRST_TAB) preloadPage(page);
-    warmUpDatabaseEngine();
+    // A failed open is not kept: the first read of the cache tries again, and reports it there.
+    openExistingAppDatabase().catch(() => undefined);
   } else {
     preloadPage('LoginPage');
   }
