@@ -1,6 +1,6 @@
 import { appLifecycleDouble, setAppLifecycleBackend } from './appLifecycle';
 import { databaseFileExists, openDatabaseFile, readUserVersion, type Database, type SchemaSteps } from './database';
-import { openBrowserDatabase, openMemoryDatabase, openSavedDatabase, SAVE_BATCH_WINDOW_MS } from './databaseSqlJs';
+import { openBrowserDatabase, openMemoryDatabase, openSavedDatabase, SAVE_BATCH_WINDOW_MS, withLongTextsAsBytes } from './databaseSqlJs';
 
 function recordingSteps(): SchemaSteps & { calls: string[] } {
   const calls: string[] = [];
@@ -99,6 +99,26 @@ describe('sql.js adapter', () => {
     // A second open (a reload) without closing the first sees every write.
     const second = await openBrowserDatabase(name);
     expect(await second.query('SELECT a FROM t')).toEqual([{ a: 'kept' }, { a: 'also kept' }]);
+  });
+
+  it('stores and finds a long text as the same text, beside short ones, whatever its characters', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (id INTEGER, label TEXT, data TEXT, note TEXT)');
+    const long = `{"Result":[${'"é 😀 漢字 \\u0000 ?\' ",'.repeat(2000)}null]}`;
+    await db.run("INSERT INTO t (id, label, data, note) VALUES (?, 'a ? in quotes', ?, ?)", [1, long, 'short']);
+    expect(await db.query('SELECT data, typeof(data) AS kind FROM t')).toEqual([{ data: long, kind: 'text' }]);
+    await db.run('UPDATE t SET data = ? || data WHERE id = ?', [long, 1]);
+    const rows = await db.query('SELECT label, data, typeof(data) AS kind, note FROM t WHERE data = ? || ?', [long, long]);
+    expect(rows).toEqual([{ label: 'a ? in quotes', data: long + long, kind: 'text', note: 'short' }]);
+  });
+
+  it.each([
+    ['numbered placeholders', 'SELECT ?1'],
+    ['named placeholders', 'SELECT :value'],
+    ['a comment', 'SELECT ? -- the value'],
+  ])('leaves a statement with %s as it is', (_, sql) => {
+    const params = ['x'.repeat(5000)];
+    expect(withLongTextsAsBytes(sql, params)).toEqual({ sql, params });
   });
 
   it('tells a browser file never written from one that was, without opening it', async () => {

@@ -31,6 +31,52 @@ function loadEngine(): Promise<SqlJsStatic> {
 
 type Persist = (bytes: Uint8Array) => Promise<void>;
 
+/** Texts longer than this go to the engine as their UTF-8 bytes (`withLongTextsAsBytes`). */
+const LONG_TEXT = 2048;
+const utf8 = new TextEncoder();
+
+/**
+ * The engine copies a text parameter into its memory one character at a time, in script: for a cached
+ * answer of a megabyte that holds a slow phone for the best part of a second, in one task. Bytes it copies
+ * at once. So a long text is bound as its UTF-8 bytes, and its placeholder becomes `CAST(? AS TEXT)`, which
+ * gives the statement the very same text (the file is UTF-8). Only plain `?` placeholders are counted; a
+ * statement with numbered or named ones, or with a `?` the scan can't place, is left as it is.
+ */
+export function withLongTextsAsBytes(sql: string, params: SqlValue[]): { sql: string; params: SqlValue[] } {
+  if (!params.some((p) => typeof p === 'string' && p.length > LONG_TEXT)) return { sql, params };
+  let out = '';
+  let index = 0;
+  let quote: string | undefined;
+  for (let i = 0; i < sql.length; i += 1) {
+    const ch = sql.charAt(i);
+    if (quote !== undefined) {
+      if (ch === quote) quote = undefined;
+      out += ch;
+    } else if (ch === "'" || ch === '"' || ch === '`') {
+      quote = ch;
+      out += ch;
+    } else if (ch === '[') {
+      quote = ']';
+      out += ch;
+    } else if (ch === '-' && sql.charAt(i + 1) === '-') {
+      return { sql, params };
+    } else if (ch === '/' && sql.charAt(i + 1) === '*') {
+      return { sql, params };
+    } else if (ch === ':' || ch === '@' || ch === '$') {
+      return { sql, params };
+    } else if (ch === '?') {
+      if (/[0-9]/.test(sql.charAt(i + 1))) return { sql, params };
+      const param = params[index];
+      out += typeof param === 'string' && param.length > LONG_TEXT ? 'CAST(? AS TEXT)' : '?';
+      index += 1;
+    } else {
+      out += ch;
+    }
+  }
+  if (index !== params.length || quote !== undefined) return { sql, params };
+  return { sql: out, params: params.map((p) => (typeof p === 'string' && p.length > LONG_TEXT ? utf8.encode(p) : p)) };
+}
+
 const INSERTS = /^\s*(insert|replace)\b/i;
 
 class SqlJsDatabase implements Database {
@@ -70,8 +116,9 @@ class SqlJsDatabase implements Database {
     this.db.exec(sql);
   }
 
-  private runNow(sql: string, params: SqlValue[] = []): RunResult {
+  private runNow(sqlAsWritten: string, paramsAsGiven: SqlValue[] = []): RunResult {
     this.check();
+    const { sql, params } = withLongTextsAsBytes(sqlAsWritten, paramsAsGiven);
     this.db.run(sql, params);
     const changes = this.db.getRowsModified();
     if (changes === 0 || !INSERTS.test(sql)) return { changes };
@@ -79,8 +126,9 @@ class SqlJsDatabase implements Database {
     return typeof id === 'number' ? { changes, lastId: id } : { changes };
   }
 
-  private queryNow<T extends Row>(sql: string, params: SqlValue[] = []): T[] {
+  private queryNow<T extends Row>(sqlAsWritten: string, paramsAsGiven: SqlValue[] = []): T[] {
     this.check();
+    const { sql, params } = withLongTextsAsBytes(sqlAsWritten, paramsAsGiven);
     const stmt = this.db.prepare(sql, params);
     const rows: T[] = [];
     try {
