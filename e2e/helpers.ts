@@ -54,9 +54,13 @@ export async function signInToMainPage(page: Page, clientId = HARBOURSIDE): Prom
   await waitForStack(page, ['MainPage']);
 }
 
-/** How far the shown page's app-bar title text stands from the middle of the screen, across (in pixels). */
+/**
+ * How far the shown page's app-bar title text stands from the middle of the screen, across (in pixels), once
+ * the page has come in (a pushed page slides in from the side).
+ */
 export async function titleOffCentre(page: Page): Promise<number> {
-  return shownPage(page).locator('ion-title').evaluate((title) => {
+  return shownPage(page).locator('ion-title').evaluate(async (title) => {
+    await Promise.all((title.closest('.qv-nav-page')?.getAnimations() ?? []).map((animation) => animation.finished));
     const range = document.createRange();
     range.selectNodeContents(title);
     const box = range.getBoundingClientRect();

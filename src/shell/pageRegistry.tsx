@@ -1,7 +1,7 @@
 // Pages of every area are reached by name, so that the shell never imports a feature folder: each folder's
 // pages.ts declares its pages and their loaders, src/app/pages.ts registers them all, and each area is loaded
 // on first use as its own chunk.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { LoadingSpinner } from './loadingOverlay';
 import type { ConfigurationUpdateRequirement } from '../models/enums';
 
@@ -34,7 +34,6 @@ export type PageRegistration = Partial<PageLoaders>;
 type StoredPage = ComponentType<object>;
 
 const loaders: Partial<Record<PageName, () => Promise<StoredPage>>> = {};
-const lazyPages = new Map<PageName, LazyExoticComponent<StoredPage>>();
 /** Pages whose code is here: they are built at once, without suspending for a promise that has settled. */
 const loadedPages = new Map<PageName, StoredPage>();
 
@@ -61,7 +60,6 @@ function loadPage(name: PageName, load: () => Promise<StoredPage>): Promise<Stor
 export function registerPages(next: Partial<PageLoaders>): void {
   for (const name of Object.keys(next) as PageName[]) {
     loaders[name] = next[name] as unknown as () => Promise<StoredPage>;
-    lazyPages.delete(name);
     loadedPages.delete(name);
     pendingPages.delete(name);
   }
@@ -69,17 +67,6 @@ export function registerPages(next: Partial<PageLoaders>): void {
 
 export function isPageRegistered(name: PageName): boolean {
   return loaders[name] !== undefined;
-}
-
-function lazyPage(name: PageName): LazyExoticComponent<StoredPage> {
-  let page = lazyPages.get(name);
-  if (!page) {
-    const load = loaders[name];
-    if (!load) throw new Error(`No page registered under ${name}`);
-    page = lazy(async () => ({ default: await loadPage(name, load) }));
-    lazyPages.set(name, page);
-  }
-  return page;
 }
 
 /**
@@ -92,12 +79,48 @@ export function preloadPage(name: PageName): void {
 }
 
 /**
+ * A page whose code is on its way: a spinner until it comes, then the page at once. It is not a suspending
+ * lazy component: React holds back what a boundary reveals for a moment after its fallback showed, so that
+ * content doesn't flash in, and every first opening of a page would come that much later. A load that
+ * fails is thrown to the error boundary, as a failed render is; the next opening tries again.
+ */
+function PageOnItsWay({ name, load, props }: { name: PageName; load: () => Promise<StoredPage>; props: object }) {
+  const [arrived, setArrived] = useState<{ page: StoredPage } | { error: unknown } | undefined>(() => {
+    const page = loadedPages.get(name);
+    return page ? { page } : undefined;
+  });
+  useEffect(() => {
+    if (arrived !== undefined) return undefined;
+    let live = true;
+    loadPage(name, load).then((page) => {
+      if (live) setArrived({ page });
+    }, (error: unknown) => {
+      if (live) setArrived({ error });
+    });
+    return () => {
+      live = false;
+    };
+  }, [arrived, name, load]);
+  if (arrived === undefined) return <LoadingSpinner />;
+  if ('error' in arrived) throw arrived.error;
+  const Page = arrived.page;
+  return <Page {...props} />;
+}
+
+/**
  * The page's element, loaded on first use; a spinner stands in while its code arrives. A page whose code
- * came ahead (preloaded, or shown before) is built at once, with no spinner and no wait for the reveal.
+ * came ahead (preloaded, or shown before) is built at once, with no spinner.
  */
 export function pageElement<K extends PageName>(name: K, props: PageProps[K]): ReactElement {
-  const Page = loadedPages.get(name) ?? lazyPage(name);
-  return <Suspense fallback={<LoadingSpinner />}><Page {...props} /></Suspense>;
+  const Page = loadedPages.get(name);
+  const load = loaders[name];
+  if (!Page && !load) throw new Error(`No page registered under ${name}`);
+  // The boundary is for what a page itself may load lazily inside it.
+  return (
+    <Suspense fallback={<LoadingSpinner />}>
+      {Page ? <Page {...props} /> : <PageOnItsWay name={name} load={load as () => Promise<StoredPage>} props={props} />}
+    </Suspense>
+  );
 }
 
 export function routeElement(route: PageRoute): ReactElement {
