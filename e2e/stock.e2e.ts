@@ -204,6 +204,8 @@ test('the models list: the filter sheet reloads after search and clear, not afte
 
 test('the parts list: the first load asks for every part; choosing opens the chosen part', async ({ page }) => {
   await signInToHome(page);
+  // The list is a step of a delivery: the chosen part's page asks for the stock of the delivery's client.
+  await page.evaluate(() => window.__quorviaDev!.startMovementDraft('Delivery'));
   const first = nextQuery(page, '/parts-availabilities');
   await page.evaluate(() => window.__quorviaDev!.openPage('MovementPartsListPage', { title: '2. Items' }));
   expect(await first).toBe('?stateIsoCode=&partType=');

@@ -94,6 +94,8 @@ export interface QuorviaDevHooks {
    * movement checklist when the client has one (never for a pickup), else to the confirmation.
    */
   openMovementChecklist(moveAction: 'Delivery' | 'Pickup' | 'SiteToSite'): Promise<void>;
+  /** Starts a movement request of the signed-in client account, as the start of a movement does; opens nothing. */
+  startMovementDraft(moveAction: 'Delivery' | 'Pickup' | 'SiteToSite'): Promise<void>;
   /**
    * A new repair draft for the asset at the site with this problem category, as the start and the problem
    * form leave it, so that the later steps can be opened on their own. False when the asset can't be read.
@@ -179,6 +181,12 @@ function timeTheStandIn(): void {
   });
 }
 
+async function startMovementDraft(moveAction: 'Delivery' | 'Pickup' | 'SiteToSite'): Promise<void> {
+  const clientUid = (await preferences.getString(PreferenceKeys.currentClientId)) ?? '';
+  const start = { Delivery: newDeliveryRequest, Pickup: newPickupRequest, SiteToSite: newSiteToSiteRequest }[moveAction];
+  setMovementRequest(start(clientUid));
+}
+
 const dialled = recordingPhoneDialler();
 const launched = recordingUrlLauncher();
 
@@ -244,11 +252,10 @@ export function installDevHooks(): void {
     openPage: (name, props) => void navigator.push(pageElement(name, props), { name }),
     pushPage: (name, props) => navigator.push(pageElement(name, props), { name }),
     async openMovementChecklist(moveAction) {
-      const clientUid = (await preferences.getString(PreferenceKeys.currentClientId)) ?? '';
-      const start = { Delivery: newDeliveryRequest, Pickup: newPickupRequest, SiteToSite: newSiteToSiteRequest }[moveAction];
-      setMovementRequest(start(clientUid));
+      await startMovementDraft(moveAction);
       await continueToChecklistOrConfirmation();
     },
+    startMovementDraft,
     async startRepairDraft(assetId, siteId, problemCategory) {
       const asset = await equipmentService.fetchAsset(assetId, false);
       if (!asset) return false;
