@@ -1,7 +1,7 @@
 // Pages of every area are reached by name, so that the shell never imports a feature folder: each folder's
 // pages.ts declares its pages and their loaders, src/app/pages.ts registers them all, and each area is loaded
 // on first use as its own chunk.
-import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { LoadingSpinner } from './loadingOverlay';
 import type { ConfigurationUpdateRequirement } from '../models/enums';
 
@@ -89,7 +89,8 @@ function PageOnItsWay({ name, load, props }: { name: PageName; load: () => Promi
     const page = loadedPages.get(name);
     return page ? { page } : undefined;
   });
-  useEffect(() => {
+  // Before the first paint: code that is already here (or about to be) shows without a frame of spinner.
+  useLayoutEffect(() => {
     if (arrived !== undefined) return undefined;
     let live = true;
     loadPage(name, load).then((page) => {
