@@ -100,16 +100,14 @@ export async function main(): Promise<void> {
   });
   await lockPortraitUp();
   launchApp(launchingLink, languageCode);
-  if (standInStarted) {
+  if (import.meta.env.VITE_DEMO === 'true') {
     afterNextPaint(() => {
       const standIn = import('./mocks/browser').then(({ startDemoPlatform }) => startDemoPlatform());
       standIn.catch((error: unknown) => log('the demo platform did not start', errorName(error)));
-      standInStarted(standIn);
+      standInStarted?.(standIn);
     });
-  }
-  // The demo's handles for the browser tests arrive once the splash has opened the next page, so that
-  // their code doesn't hold up the start's own; the tests wait for them.
-  if (import.meta.env.VITE_DEMO === 'true') {
+    // The demo's handles for the browser tests arrive once the splash has opened the next page, so that
+    // their code doesn't hold up the start's own; the tests wait for them.
     await pastTheSplash();
     const [{ installDevHooks }, { installMessagingDevHooks }] = await Promise.all([
       import('./mocks/devHooks'), import('./mocks/devHooksMessaging')]);

@@ -42,39 +42,34 @@ const utf8 = new TextEncoder();
  * gives the statement the very same text (the file is UTF-8). Only plain `?` placeholders are counted; a
  * statement with numbered or named ones, or with a `?` the scan can't place, is left as it is.
  */
+const isLongText = (value: SqlValue): value is string => typeof value === 'string' && value.length > LONG_TEXT;
+
 export function withLongTextsAsBytes(sql: string, params: SqlValue[]): { sql: string; params: SqlValue[] } {
-  if (!params.some((p) => typeof p === 'string' && p.length > LONG_TEXT)) return { sql, params };
+  if (!params.some(isLongText)) return { sql, params };
   let out = '';
   let index = 0;
   let quote: string | undefined;
   for (let i = 0; i < sql.length; i += 1) {
     const ch = sql.charAt(i);
+    const next = sql.charAt(i + 1);
     if (quote !== undefined) {
       if (ch === quote) quote = undefined;
       out += ch;
-    } else if (ch === "'" || ch === '"' || ch === '`') {
-      quote = ch;
+    } else if (ch === "'" || ch === '"' || ch === '`' || ch === '[') {
+      quote = ch === '[' ? ']' : ch;
       out += ch;
-    } else if (ch === '[') {
-      quote = ']';
-      out += ch;
-    } else if (ch === '-' && sql.charAt(i + 1) === '-') {
-      return { sql, params };
-    } else if (ch === '/' && sql.charAt(i + 1) === '*') {
-      return { sql, params };
-    } else if (ch === ':' || ch === '@' || ch === '$') {
+    } else if ((ch === '-' && next === '-') || (ch === '/' && next === '*') || ':@$'.includes(ch) || (ch === '?' && /[0-9]/.test(next))) {
+      // A comment, or a named or numbered placeholder: the statement goes as written.
       return { sql, params };
     } else if (ch === '?') {
-      if (/[0-9]/.test(sql.charAt(i + 1))) return { sql, params };
-      const param = params[index];
-      out += typeof param === 'string' && param.length > LONG_TEXT ? 'CAST(? AS TEXT)' : '?';
+      out += isLongText(params[index] ?? null) ? 'CAST(? AS TEXT)' : '?';
       index += 1;
     } else {
       out += ch;
     }
   }
   if (index !== params.length || quote !== undefined) return { sql, params };
-  return { sql: out, params: params.map((p) => (typeof p === 'string' && p.length > LONG_TEXT ? utf8.encode(p) : p)) };
+  return { sql: out, params: params.map((p) => (isLongText(p) ? utf8.encode(p) : p)) };
 }
 
 const INSERTS = /^\s*(insert|replace)\b/i;

@@ -115,13 +115,12 @@ function PageOnItsWay({ name, load, props }: { name: PageName; load: () => Promi
 export function pageElement<K extends PageName>(name: K, props: PageProps[K]): ReactElement {
   const Page = loadedPages.get(name);
   const load = loaders[name];
-  if (!Page && !load) throw new Error(`No page registered under ${name}`);
+  let content: ReactElement;
+  if (Page) content = <Page {...props} />;
+  else if (load) content = <PageOnItsWay name={name} load={load} props={props} />;
+  else throw new Error(`No page registered under ${name}`);
   // The boundary is for what a page itself may load lazily inside it.
-  return (
-    <Suspense fallback={<LoadingSpinner />}>
-      {Page ? <Page {...props} /> : <PageOnItsWay name={name} load={load as () => Promise<StoredPage>} props={props} />}
-    </Suspense>
-  );
+  return <Suspense fallback={<LoadingSpinner />}>{content}</Suspense>;
 }
 
 export function routeElement(route: PageRoute): ReactElement {
