@@ -193,13 +193,19 @@ function StockListFooter({ context }: { context?: ReactNode }) {
   return context ?? null;
 }
 
+/** Cards drawn with the list's first frame, before its sizes are measured: a screen's worth. */
+const FIRST_CARDS = 6;
+
 /** A list of cards that builds only those in and near the view, so that thousands scroll as a few do. */
 export function StockCardList<T>({ testId, items, uidOf, card, footer, onScroll }: StockCardListProps<T>) {
   const [opened] = useState(() => new Set<string>());
+  // Taken once: the first frame's cards are those of the list the page opened with.
+  const [firstCards] = useState(() => Math.min(items.length, FIRST_CARDS));
   return (
     <OpenCards.Provider value={opened}>
       <Virtuoso className="qv-stock-list" data-testid={testId} data-count={items.length} data={items}
         computeItemKey={(index, item) => `${index}:${uidOf(item)}`} increaseViewportBy={{ top: 400, bottom: 800 }} onScroll={onScroll}
+        initialItemCount={firstCards}
         components={{ Footer: StockListFooter }} context={footer}
         itemContent={(_index, item) => <div className="qv-stock-list-row">{card(item)}</div>} />
     </OpenCards.Provider>

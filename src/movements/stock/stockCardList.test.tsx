@@ -26,6 +26,15 @@ it('of 2,000 cards builds only those near the view, and says how many it holds',
   expect(screen.getByTestId('cards')).toHaveAttribute('data-count', '2000');
 });
 
+it('draws a screen of cards with its first frame, before any size is measured, and no more than it holds', () => {
+  const card = (item: Item) => <StockCard uid={item.uid} testId="card" picture={null} name={item.uid}>{null}</StockCard>;
+  const view = render(<StockCardList testId="cards" items={items(0, 2000)} uidOf={(item) => item.uid} card={card} />);
+  expect(screen.getAllByTestId('card').map((c) => c.dataset.uid)).toEqual(['u0', 'u1', 'u2', 'u3', 'u4', 'u5']);
+  view.unmount();
+  render(<StockCardList testId="cards" items={items(0, 2)} uidOf={(item) => item.uid} card={card} />);
+  expect(screen.getAllByTestId('card')).toHaveLength(2);
+});
+
 it('a card opened, then out of the built rows and back, is open still; the others stay closed', () => {
   const view = render(list(items(0, 3)));
   const header = () => within(screen.getAllByTestId('card')[0]).getByTestId('stock-card-header');
