@@ -2,7 +2,7 @@
 // to be on top), the title and optional buttons at the end.
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { cssColour, useBrandColours } from './brandColours';
 import { Icon } from './controls/Icon';
 import { useCanClose, useOptionalPageEntry } from './navigator';
@@ -21,7 +21,9 @@ export interface AppBarProps {
   centred?: boolean;
 }
 
-export function AppBar({ title, back = true, onBack, end, start, centred = false }: AppBarProps) {
+// Drawn again only when what it shows changes: a page that redraws for each picture or row of a long
+// list does not set every one of the bar's elements again.
+export const AppBar = memo(function AppBar({ title, back = true, onBack, end, start, centred = false }: AppBarProps) {
   const colours = useBrandColours();
   const t = useTranslate();
   const entry = useOptionalPageEntry();
@@ -48,4 +50,4 @@ export function AppBar({ title, back = true, onBack, end, start, centred = false
       </IonToolbar>
     </IonHeader>
   );
-}
+});

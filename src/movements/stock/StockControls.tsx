@@ -2,7 +2,9 @@
 // card of one model or part with its picture and count badge, a stock level's row, the reserved marker
 // whose tooltip shows on a tap, and the framed box of an empty list.
 import { IonPopover } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
@@ -53,24 +55,47 @@ function useNamedBlankOptions(select: { current: HTMLElement | null }, shownText
 
 /** A choice among the options, by their place in the list, in a raised card without an underline. */
 export function StockPicker<T>(p: StockPickerProps<T>) {
+  const latest = useRef(p);
+  useLayoutEffect(() => {
+    latest.current = p;
+  });
+  const chooseAt = useCallback((i: number) => {
+    const chosen = latest.current.options[i];
+    if (chosen !== undefined) latest.current.onChoose(chosen);
+  }, []);
+  return <PickerView testId={p.testId} hint={p.hint} texts={p.options.map(p.textOf)} index={p.options.findIndex(p.isChosen)}
+    style={p.style} onChooseAt={chooseAt} />;
+}
+
+interface PickerViewProps {
+  testId: string;
+  hint: string;
+  texts: readonly string[];
+  index: number;
+  style?: CSSProperties;
+  onChooseAt: (index: number) => void;
+}
+
+const sameTexts = (a: readonly string[], b: readonly string[]): boolean => a.length === b.length && a.every((text, i) => text === b[i]);
+const sameStyle = (a: CSSProperties | undefined, b: CSSProperties | undefined): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+// The page around a picker redraws for every row or picture it receives: the select and its options are
+// set again only when what they show changes.
+const PickerView = memo(function PickerView(p: PickerViewProps) {
   const t = useTranslate();
-  const index = p.options.findIndex(p.isChosen);
   const select = useRef<HTMLIonSelectElement>(null);
-  const texts = p.options.map(p.textOf);
-  useNamedBlankOptions(select, texts, t('global_no-name_label-text'));
+  useNamedBlankOptions(select, p.texts, t('global_no-name_label-text'));
   return (
     <div className="qv-stock-picker" style={p.style}>
       <IonSelect ref={select} data-testid={p.testId} interface="action-sheet" placeholder={p.hint} aria-label={p.hint} justify="space-between"
-        interfaceOptions={{ header: p.hint, cssClass: 'qv-stock-picker-sheet' }} value={index === -1 ? undefined : index}
-        onIonChange={(e) => {
-          const chosen = p.options[Number(e.detail.value)];
-          if (chosen !== undefined) p.onChoose(chosen);
-        }}>
-        {texts.map((text, i) => <IonSelectOption key={i} value={i}>{text}</IonSelectOption>)}
+        interfaceOptions={{ header: p.hint, cssClass: 'qv-stock-picker-sheet' }} value={p.index === -1 ? undefined : p.index}
+        onIonChange={(e) => p.onChooseAt(Number(e.detail.value))}>
+        {p.texts.map((text, i) => <IonSelectOption key={i} value={i}>{text}</IonSelectOption>)}
       </IonSelect>
     </div>
   );
-}
+}, (a, b) => a.testId === b.testId && a.hint === b.hint && a.index === b.index && a.onChooseAt === b.onChooseAt
+  && sameTexts(a.texts, b.texts) && sameStyle(a.style, b.style));
 
 export interface GradePickersProps {
   /** The test ids' start: "-operator" and "-grade" follow. */

@@ -1,8 +1,8 @@
 // The windowed list of stock cards: of thousands it builds only those near the view, and a card opened,
-// scrolled out of view and back, is open still.
-import { fireEvent, render, screen, within } from '@testing-library/react';
+// scrolled out of view and back, is open still. The picker: what it shows and whom a choice reaches.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { StockCard, StockCardList } from './StockControls';
+import { StockCard, StockCardList, StockPicker } from './StockControls';
 
 interface Item {
   uid: string;
@@ -49,4 +49,43 @@ it('a card opened, then out of the built rows and back, is open still; the other
   view.rerender(list(items(1, 3)));
   view.rerender(list(items(0, 3)));
   expect(header()).toHaveAttribute('aria-expanded', 'false');
+});
+
+describe('the picker', () => {
+  interface Option {
+    name: string;
+  }
+  const picker = (options: Option[], chosen: string | undefined, onChoose: (o: Option) => void) => (
+    <StockPicker testId="picker" hint="Pick" options={options} isChosen={(o) => o.name === chosen} textOf={(o) => o.name}
+      onChoose={onChoose} style={{ flex: 1 }} />
+  );
+  const shown = (): string[] => [...screen.getByTestId('picker').querySelectorAll('ion-select-option')].map((o) => o.textContent ?? '');
+  const pick = (index: number): void => {
+    act(() => void screen.getByTestId('picker').dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } })));
+  };
+
+  it('a choice reaches the handler and the option of the latest drawing, though the texts stayed the same', () => {
+    const first = vi.fn<(o: Option) => void>();
+    const latest = vi.fn<(o: Option) => void>();
+    const view = render(picker([{ name: 'NSW' }, { name: 'VIC' }], undefined, first));
+    const redrawn = [{ name: 'NSW' }, { name: 'VIC' }];
+    view.rerender(picker(redrawn, undefined, latest));
+    pick(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(redrawn[1]);
+    expect(latest.mock.calls[0]?.[0]).toBe(redrawn[1]);
+  });
+
+  it('shows new texts and the new choice; a place outside the options chooses nothing', () => {
+    const onChoose = vi.fn<(o: Option) => void>();
+    const view = render(picker([{ name: 'NSW' }], undefined, onChoose));
+    expect(shown()).toEqual(['NSW']);
+    expect(screen.getByTestId('picker')).not.toHaveAttribute('value');
+    view.rerender(picker([{ name: 'NSW' }, { name: 'QLD' }], undefined, onChoose));
+    expect(shown()).toEqual(['NSW', 'QLD']);
+    view.rerender(picker([{ name: 'NSW' }, { name: 'QLD' }], 'QLD', onChoose));
+    expect(screen.getByTestId<HTMLIonSelectElement>('picker').value).toBe(1);
+    pick(5);
+    expect(onChoose).not.toHaveBeenCalled();
+  });
 });
