@@ -67,6 +67,11 @@ describe('response cache', () => {
   it('keeps one row per URL when answers for it are stored together, and the first of duplicates is the entry', async () => {
     await Promise.all(['1', '2', '3'].map((n) => responseCache.storeCacheEntry('https://h/a', `{"n":${n}}`)));
     expect((await responseCache.readCacheEntries()).map((e) => e.data)).toEqual(['{"n":3}']);
+    // Of two rows already there, the one a reader finds is the one rewritten.
+    await responseCache.insertCacheEntry('https://h/d', '{"n":1}');
+    await responseCache.insertCacheEntry('https://h/d', '{"n":2}');
+    await responseCache.storeCacheEntry('https://h/d', '{"n":4}');
+    expect((await responseCache.findCacheEntry('https://h/d'))?.data).toBe('{"n":4}');
   });
 
   it('reads and clears a cache never written without opening the database', async () => {

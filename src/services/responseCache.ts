@@ -83,6 +83,8 @@ const PLAIN_ANSWERS_KEPT = 20;
 
 // The URL's rows in row order, as a query of the whole table yields them; the first is the URL's entry.
 const FIND_BY_URL = 'SELECT * FROM cache WHERE url = ? ORDER BY id LIMIT 1';
+// The same row's id alone: a write replacing a large answer need not read the old one out first.
+const FIND_ID_BY_URL = 'SELECT id FROM cache WHERE url = ? ORDER BY id LIMIT 1';
 
 export class ResponseCacheStore {
   /** How many times the cache was emptied: an answer asked for before an emptying is not kept after it. */
@@ -138,7 +140,7 @@ export class ResponseCacheStore {
     await db.transaction(async (tx) => {
       // Checked again where the write runs: an emptying queued before it has already counted.
       if (generation !== this.clears) return;
-      const [existing] = await tx.query<CacheRow>(FIND_BY_URL, [url]);
+      const [existing] = await tx.query<{ id: number }>(FIND_ID_BY_URL, [url]);
       const time = now().toISOString();
       if (existing) {
         await tx.run('UPDATE OR REPLACE cache SET id = ?, url = ?, data = ?, time = ? WHERE id = ?',
