@@ -169,6 +169,19 @@ describe('loadJobDetails', () => {
     expect(targets().at(-1)).toBe(`equipment/${ASSET}/warnings`);
   });
 
+  it('after cancel nothing more is asked for: a closed page\'s steps would report failures to a user gone elsewhere', async () => {
+    const targets = requestTargets();
+    const load = loadJobDetails(withAsset(), { openedFromAssetJobs: false, openedFromSearch: false }, {
+      apply: (patch) => {
+        if (patch.jobLocation) load.cancel();
+      },
+      closePage: vi.fn(),
+      reopen: vi.fn(),
+    });
+    await load.done;
+    expect(targets()).toEqual([`equipment/${ASSET}`, `repairs/${ID}/location-details`]);
+  });
+
   it('after cancel nothing more reaches the page, also job offers that arrive late', async () => {
     let releaseOffers: () => void = () => undefined;
     const offersHeld = new Promise<void>((resolve) => {

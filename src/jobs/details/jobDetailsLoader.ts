@@ -94,6 +94,9 @@ async function runLoad(job: RepairJob, options: JobDetailsLoadOptions, hooks: Jo
     if (asset) apply({ asset });
   }
 
+  // A closed page asks for nothing more: a step that failed would be shown to a user who has moved on, and
+  // the session may be another's by then (a link that switches tenant and client).
+  if (isCancelled()) return;
   const location = await jobDetails.fetchRepairLocation(id, useCache);
   const image = await new AuthorisedImageLoader().loadAuthorisedImage(location?.avatarUrl);
   if (location) {
@@ -106,9 +109,11 @@ async function runLoad(job: RepairJob, options: JobDetailsLoadOptions, hooks: Jo
     });
   }
 
+  if (isCancelled()) return;
   await loadJobDocuments(job, useCache, apply);
 
   let repairInfo = emptyRepairInfo();
+  if (isCancelled()) return;
   await reloadRepairInfo(job, (patch) => {
     if (patch.repairInfo) repairInfo = patch.repairInfo;
     apply(patch);
@@ -121,35 +126,40 @@ async function runLoad(job: RepairJob, options: JobDetailsLoadOptions, hooks: Jo
     return;
   }
 
+  if (isCancelled()) return;
   const notes = await jobDetails.fetchRepairNotes(id);
   apply({ notes: notes ?? [] });
 
-  if (repairInfo.isRepairerVisible) {
+  if (repairInfo.isRepairerVisible && !isCancelled()) {
     const profile = await jobDetails.fetchRepairerProfile(id);
     apply({ repairerName: profile?.companyName, hasRepairer: profile !== undefined, repairerProfile: profile });
   }
 
-  if (repairInfo.isJobOffersVisible) {
+  if (repairInfo.isJobOffersVisible && !isCancelled()) {
     // Not waited for: the offers show whenever they arrive, the other steps go on meanwhile.
     void jobDetails.fetchJobOffers(id).then((jobOffers) => apply({ jobOffers }));
   }
 
+  if (isCancelled()) return;
   const checklists = await checklistService.fetchRepairChecklists(id);
+  if (isCancelled()) return;
   const responses = await checklistService.fetchChecklistResponses(id);
   for (const checklist of checklists) apply({ checklistProgressText: checklistCompletionText(checklist, responses) });
   apply({ checklists, isChecklistsLoading: false });
 
+  if (isCancelled()) return;
   const actions = await crmActionService.fetchRepairActions(id, 1, '');
   apply({ pendingActions: actions.actions, hasMorePendingActions: actions.continuationToken !== '' });
 
-  if (repairInfo.isQuoteVisible) {
+  if (repairInfo.isQuoteVisible && !isCancelled()) {
     apply({ isQuoteLoading: true });
     const saleQuote = await saleQuotes.fetchCurrentSaleQuote(id);
     apply({ saleQuote, isQuoteLoading: false });
   }
 
-  if (withAsset) {
+  if (withAsset && !isCancelled()) {
     apply({ assetJobs: await jobLists.fetchRepairsOfEquipment(equipmentId) });
+    if (isCancelled()) return;
     apply({ assetWarnings: await jobAssetReads.get().fetchEquipmentWarnings(equipmentId, false) });
   }
 }
