@@ -82,12 +82,17 @@ test('approve gives "Done" and decline the declined label; the list shows both w
   await waitForStack(page, ['MainPage', 'PendingActionsPage']);
   await expect(cardStatus(page, 1)).toHaveText('Done');
 
+  // Known by its note, not by its place among the rows built: the click may scroll the list, and the rows
+  // it builds then start further down.
+  const note = await rows(page).nth(3).getByTestId('action-card-note').textContent() ?? '';
+  const declined = rows(page).filter({ has: page.getByTestId('action-card-note').getByText(note, { exact: true }) });
+  await expect(declined).toHaveCount(1);
   await rows(page).nth(3).click();
   await expect(shownPage(page).getByTestId('action-complete')).toHaveText(text('action-details_mark-as-done_button-text'));
   await shownPage(page).getByTestId('action-decline').click();
   await expect(shownPage(page).getByTestId('action-status')).toHaveText(text('action-details_declined_label-text'));
   await back(page);
-  await expect(cardStatus(page, 3)).toHaveText(text('action-details_declined_label-text'));
+  await expect(declined.getByTestId('action-card-status')).toHaveText(text('action-details_declined_label-text'));
   expect(posts).toEqual([
     'actions/41a7c2e9-5b3d-4f8a-9c1e-000000000002/done null',
     'actions/41a7c2e9-5b3d-4f8a-9c1e-000000000004/decline null',
