@@ -159,7 +159,7 @@ test('a self-serve delivery: a model with an accessory, parts merged by warehous
   await expect(cards.nth(2).getByTestId('schedule-preferred-date-error')).toHaveText(text('delivery-schedule_preferred-date-is-required_error-text'));
   await cards.nth(2).getByTestId('schedule-preferred-date').click();
   const calendar = page.locator('.rdp-root');
-  await calendar.locator('button.rdp-day_button:not([disabled])').nth(3).click();
+  await calendar.locator('button.rdp-day_button:not([disabled])').last().click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(cards.nth(2).getByTestId('schedule-preferred-date')).toHaveText(/^\w+day, \d\d\/\d\d\/\d{4}/);
   await shot(page, 'schedule');

@@ -88,7 +88,7 @@ test('a pickup that is not self-serve: assets, the outlet\'s list, the preferred
   await schedule.getByTestId('preferred-date').click();
   const calendar = page.getByTestId('calendar-date-picker');
   await expect(calendar).toContainText('Select Preferred Pickup Date');
-  await calendar.locator('.rdp-day_button:not([disabled])').nth(2).click();
+  await calendar.locator('.rdp-day_button:not([disabled])').last().click();
   await shot(page, 'calendar');
   await calendar.getByTestId('calendar-confirm').click();
   await expect(schedule.getByTestId('preferred-date')).toHaveText(/^\w+day, \d{2}\/\d{2}\/\d{4}/);

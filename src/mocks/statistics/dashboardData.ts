@@ -1,7 +1,9 @@
 // The demo jobs behind the statistics dashboard: for Harbourside, jobs and their costs over the last six
 // months at nine of its sites, with several repairers, brands, territories and job types; for Northgate a
 // few older jobs and none in the last two weeks, so that a short period there is empty. The jobs are
-// laid out backwards from today, always the same for the same day, so the charts have something recent.
+// laid out backwards from today, always the same for the same day, so the charts have something recent;
+// whatever the weekday, yesterday brings a job at each site the last week had none at, so that a week's
+// breakdown lists every site.
 import { HARBOURSIDE_CLIENT_ID, NORTHGATE_CLIENT_ID, type JsonObject } from '../data';
 
 interface DemoSite {
@@ -70,6 +72,8 @@ const ASSET_CATEGORIES = ['Refrigeration', 'Cooking', 'Electrical'];
 const JOB_TYPES = ['Repair', 'Preventative maintenance', 'Installation', 'Quote'];
 /** Six months back and a few days more, so that the longest period starts inside the data. */
 const DAYS_BACK = 190;
+/** Today and the six days before it. */
+const WEEK = 7;
 
 /** A small seeded generator: the same sequence of numbers in [0, 1) for the same seed. */
 function randomFrom(seed: number): () => number {
@@ -114,6 +118,7 @@ function costOf(random: () => number, jobType: string): number {
 function jobsOf(plan: ClientPlan, today: Date): JsonObject[] {
   const random = randomFrom(plan.seed);
   const jobs: JsonObject[] = [];
+  const seenThisWeek = new Set<string>();
   let number = 40_000;
   for (let back = DAYS_BACK; back >= 0; back -= 1) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
@@ -127,23 +132,37 @@ function jobsOf(plan: ClientPlan, today: Date): JsonObject[] {
       const cost = costOf(random, jobType);
       number += 1;
       if (back < plan.quietDays) continue;
-      jobs.push({
-        OpenedDate: localText(day, hour, minute),
-        UniqueId: `d45b0a00-0000-4000-8000-${String(number).padStart(12, '0')}`,
-        ServiceNumber: `SR-${number}`,
-        LocationName: site.name,
-        TerritoryName: site.territory,
-        State: site.state,
-        ServiceProvider: pick(random, plan.providers),
-        ProblemCategory: pick(random, PROBLEMS),
-        AssetCategory: pick(random, ASSET_CATEGORIES),
-        Brand: pick(random, plan.brands),
-        JobType: jobType,
-        TotalJobsCostExTax: cost,
-      });
+      jobs.push(jobAt(random, plan, number, site, localText(day, hour, minute), jobType, cost));
+      if (back < WEEK) seenThisWeek.add(site.name);
+    }
+    if (back === 1 && back >= plan.quietDays) {
+      for (const [index, site] of plan.sites.filter((s) => !seenThisWeek.has(s.name)).entries()) {
+        const jobType = pick(random, JOB_TYPES);
+        number += 1;
+        jobs.push(jobAt(random, plan, number, site, localText(day, 18, index % 60), jobType, costOf(random, jobType)));
+        seenThisWeek.add(site.name);
+      }
     }
   }
   return jobs;
+}
+
+function jobAt(random: () => number, plan: ClientPlan, number: number, site: DemoSite, opened: string, jobType: string,
+  cost: number): JsonObject {
+  return {
+    OpenedDate: opened,
+    UniqueId: `d45b0a00-0000-4000-8000-${String(number).padStart(12, '0')}`,
+    ServiceNumber: `SR-${number}`,
+    LocationName: site.name,
+    TerritoryName: site.territory,
+    State: site.state,
+    ServiceProvider: pick(random, plan.providers),
+    ProblemCategory: pick(random, PROBLEMS),
+    AssetCategory: pick(random, ASSET_CATEGORIES),
+    Brand: pick(random, plan.brands),
+    JobType: jobType,
+    TotalJobsCostExTax: cost,
+  };
 }
 
 let laidOut: { day: string; byClient: Map<string, JsonObject[]> } | undefined;
