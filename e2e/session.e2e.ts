@@ -6,7 +6,7 @@ import { DEMO_PASSWORD, DEMO_USER, HARBOURSIDE, NORTHGATE, settle, shownPage, te
 
 // The demo client whose branding recolours the app, and the one without logistics, kiosk or cases.
 
-const SETTINGS_PRIMARY = 'rgb(16, 131, 124)';
+const SETTINGS_PRIMARY = 'rgb(15, 127, 120)';
 const HARBOURSIDE_PRIMARY = 'rgb(23, 122, 122)';
 const HARBOURSIDE_HEADER = 'rgb(11, 60, 93)';
 
@@ -161,7 +161,7 @@ test('sign-out from the main page leaves only the login page, in the settings co
   await page.evaluate(() => window.__quorviaDev!.signOut());
   await waitForStack(page, ['LoginPage']);
   const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--qv-primary-button').trim());
-  expect(primary).toBe('rgba(16, 131, 124, 1)');
+  expect(primary).toBe('rgba(15, 127, 120, 1)');
   await settle(page);
   await page.screenshot({ path: 'test-results/session-signed-out.png' });
 });

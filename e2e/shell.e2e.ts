@@ -224,6 +224,6 @@ test('the error, message and connection-error dialogs and both snack bars show t
   await settle(page);
   await page.screenshot({ path: 'test-results/shell-error-snack-bar.png' });
   await expect(snackBar).toHaveText('Your note was saved.', { timeout: 5000 });
-  await expect(snackBar).toHaveCSS('background-color', 'rgb(16, 131, 124)');
+  await expect(snackBar).toHaveCSS('background-color', 'rgb(15, 127, 120)');
   await expect(snackBar).toHaveCount(0, { timeout: 5000 });
 });

@@ -7,8 +7,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, overrideSettings, test } from './fixtures';
 import { DEMO_PASSWORD, DEMO_TENANT, DEMO_USER, HARBOURSIDE, hasUserToken, NORTHGATE, settle, shownPage, texts, waitForStack } from './helpers';
 
-// The settings file's colours: primary button #10837C on #FFFFFF, cards #FFFFFF with #1E2A33.
-const PRIMARY = 'rgb(16, 131, 124)';
+// The settings file's colours: primary button #0F7F78 on #FFFFFF, cards #FFFFFF with #1E2A33.
+const PRIMARY = 'rgb(15, 127, 120)';
 const PRIMARY_TEXT = 'rgb(255, 255, 255)';
 const CARD = 'rgb(255, 255, 255)';
 const CARD_TEXT = 'rgb(30, 42, 51)';

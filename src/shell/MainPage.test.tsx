@@ -20,7 +20,7 @@ vi.mock('../services/deviceRegistration', () => ({ updateAppDetails: vi.fn() }))
 const applyBranding = applyAppBranding as Mock<typeof applyAppBranding>;
 const updateDetails = updateAppDetails as Mock<typeof updateAppDetails>;
 
-const PRIMARY = 'rgb(16, 131, 124)';
+const PRIMARY = 'rgb(15, 127, 120)';
 const PRIMARY_TEXT = 'rgb(255, 255, 255)';
 
 let renders = 0;

@@ -5,6 +5,8 @@ import { brandColourSources, settingsColour, type BrandColourName } from './bran
 import { clearSettings, getTextSetting, loadConfigAsset } from '../services/settingsStore';
 
 const WHITE = 0xffffffff;
+// The home page's background (home.css), under its "show all" links.
+const HOME_BACKGROUND = 0xfffafafa;
 
 /** Relative luminance of the opaque RGB part of an ARGB colour. */
 function luminance(argb: number): number {
@@ -43,6 +45,7 @@ const pairs: ReadonlyArray<[string, Colour, Colour, number?]> = [
   ['card texts', 'cardTextColour', 'cardColour'],
   ['dialog buttons and links on cards', 'baseColour', 'cardColour'],
   ['outlined buttons and selected tabs on cards', 'primaryButtonColour', 'cardColour'],
+  ['section links on the home page', 'primaryButtonColour', HOME_BACKGROUND],
   ['photo headings', 'primaryButtonTextColour', 'imageHeadingColour'],
   ['login links at the top of the gradient', WHITE, 'loginGradientStartColour'],
   ['login links at the bottom of the gradient', WHITE, 'loginGradientEndColour'],

@@ -52,14 +52,14 @@ describe('applyBrandColours', () => {
     applyBrandColours({ headerColour: '123456' });
     expect(brandColours.baseColour).toBe(0xff123456);
     expect(brandColours.cardColour).toBe(settingsColour('cardColour'));
-    expect(brandColours.primaryButtonColour).toBe(0xff10837c);
+    expect(brandColours.primaryButtonColour).toBe(0xff0f7f78);
     expect(branding.customColoursApplied).toBe(true);
   });
 
   it.each([
     ['an eight-digit colour keeps its alpha', '#80112233', 0x80112233],
-    ['a text that is not hexadecimal keeps the settings colour', '#GG1234', 0xff10837c],
-    ['an empty text keeps the settings colour', '', 0xff10837c],
+    ['a text that is not hexadecimal keeps the settings colour', '#GG1234', 0xff0f7f78],
+    ['an empty text keeps the settings colour', '', 0xff0f7f78],
   ])('%s', (_t, text, expected) => {
     applyBrandColours({ primaryButtonColour: text });
     expect(brandColours.primaryButtonColour).toBe(expected);
@@ -133,7 +133,7 @@ describe('applyAppBranding', () => {
     await expect(applyAppBranding()).resolves.toBe(true);
     expect(rebuildCount()).toBe(rebuilds + 2);
     expect(brandColours.baseColour).toBe(0xff0f3d56);
-    expect(brandColours.primaryButtonColour).toBe(0xff10837c);
+    expect(brandColours.primaryButtonColour).toBe(0xff0f7f78);
     expect(branding).toMatchObject({
       customColoursApplied: false, clientLogoUrl: '', bookServiceButtonLabel: 'Book a repair', customBookServiceLabel: true,
     });
