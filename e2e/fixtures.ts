@@ -22,17 +22,28 @@ export const test = base.extend<{ watch: PageWatch }>({
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    // A reload or a new address cuts the old document's requests still on their way (a font, an image):
-    // the test asked for that, so such a request counts only when no navigation of the page came after it.
+    // A reload or a new address cuts the old document's requests still on their way (a font, an image, a
+    // worker's script): the test asked for that, so such a request counts only when no navigation of the page
+    // came after it. The old document may still start a request after the navigation's own request went out
+    // and before the new document took its place; those belong to the document on its way out too.
     let navigations = 0;
-    const navigationsAtStart = new WeakMap<object, number>();
+    let replacing = false;
+    const started = new WeakMap<object, { navigations: number; replacing: boolean }>();
     page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations += 1;
-      else navigationsAtStart.set(request, navigations);
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        navigations += 1;
+        replacing = true;
+      } else {
+        started.set(request, { navigations, replacing });
+      }
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) replacing = false;
     });
     page.on('requestfailed', (request) => {
+      const start = started.get(request);
       const cutByNavigation = request.failure()?.errorText === 'net::ERR_ABORTED'
-        && (navigationsAtStart.get(request) ?? navigations) < navigations;
+        && start !== undefined && (start.replacing || start.navigations < navigations);
       if (cutByNavigation) return;
       const url = new URL(request.url());
       problems.push(`request failed: ${request.method()} ${url.origin}${url.pathname} (${request.failure()?.errorText ?? 'no reason'})`);
