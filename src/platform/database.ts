@@ -3,7 +3,7 @@
 // `openDatabaseFile` opens a named file and brings its schema to the wanted version, keeping the
 // version in the file itself (SQLite's user_version), as a phone database helper would.
 import { Capacitor } from '@capacitor/core';
-import { log } from '../utilities/log';
+import { errorName, log } from '../utilities/log';
 import { browserFileExists } from './databaseFiles';
 import type { Database, SchemaSteps } from './databaseTypes';
 
@@ -11,8 +11,17 @@ export type { Database, Row, RunResult, SchemaSteps, SqlValue, WriteOptions } fr
 
 export type DatabaseAdapter = (name: string) => Promise<Database>;
 
+// In the browser the engine runs in a worker when one can start, so that the page never waits for the
+// file's saves; where none can, on the page itself.
 async function defaultAdapter(name: string): Promise<Database> {
   if (Capacitor.isNativePlatform()) return (await import('./databaseAndroid')).openAndroidDatabase(name);
+  if (typeof Worker !== 'undefined') {
+    try {
+      return await (await import('./databaseWorkerClient')).openWorkerDatabase(name);
+    } catch (error) {
+      log('the database worker could not start', errorName(error));
+    }
+  }
   return (await import('./databaseSqlJs')).openBrowserDatabase(name);
 }
 

@@ -86,7 +86,7 @@ class SqlJsDatabase implements Database {
   private saves: Promise<void> = Promise.resolve();
   private stopObserving: (() => void) | undefined;
 
-  constructor(private readonly db: SqlJsDb, private readonly persist?: Persist) {
+  constructor(private readonly db: SqlJsDb, private readonly persist?: Persist, watchLifecycle = true) {
     this.inTransaction = {
       execute: (sql) => Promise.resolve(this.execNow(sql)),
       run: (sql, params) => Promise.resolve(this.runNow(sql, params)),
@@ -94,7 +94,7 @@ class SqlJsDatabase implements Database {
       transaction: (fn) => fn(this.inTransaction),
       close: () => Promise.reject(new Error('Cannot close the database inside a transaction')),
     };
-    if (persist) {
+    if (persist && watchLifecycle) {
       // Going to the background may be the app's last moment: what waits for its batch is saved now.
       this.stopObserving = observeAppLifecycle((state) => {
         if (state === 'inactive') void this.saveBatchNow();
@@ -175,7 +175,7 @@ class SqlJsDatabase implements Database {
   }
 
   /** Saves the writes waiting for their batch, if any. A failed save is logged; the next save holds them. */
-  private async saveBatchNow(): Promise<void> {
+  async saveBatchNow(): Promise<void> {
     const bytes = await this.queue(() => Promise.resolve(this.unsaved && !this.closed ? this.takeBytes() : undefined));
     if (!bytes) return;
     try {
@@ -244,14 +244,21 @@ export async function openMemoryDatabase(bytes?: Uint8Array): Promise<MemoryData
   return new SqlJsDatabase(new SQL.Database(bytes));
 }
 
-/** A database whose file is saved through `persist` (the browser's, and tests that watch the saves). */
-export async function openSavedDatabase(persist: Persist, bytes?: Uint8Array): Promise<Database> {
+/** A saved database whose batch can be saved on demand: where no page is seen, its owner says when to. */
+export type SavedDatabase = Database & { saveBatchNow(): Promise<void> };
+
+/**
+ * A database whose file is saved through `persist` (the browser's, and tests that watch the saves). It
+ * saves its batch when the app goes to the background, unless `watchLifecycle` is false (a worker, which
+ * sees no page: its owner asks for the save).
+ */
+export async function openSavedDatabase(persist: Persist, bytes?: Uint8Array, watchLifecycle = true): Promise<SavedDatabase> {
   const SQL = await loadEngine();
-  return new SqlJsDatabase(new SQL.Database(bytes), persist);
+  return new SqlJsDatabase(new SQL.Database(bytes), persist, watchLifecycle);
 }
 
 /** The browser's database file `name`, loaded from IndexedDB and written back as above. */
-export async function openBrowserDatabase(name: string): Promise<Database> {
+export async function openBrowserDatabase(name: string, watchLifecycle = true): Promise<SavedDatabase> {
   const [, bytes] = await Promise.all([loadEngine(), loadFile(name)]);
-  return openSavedDatabase((b) => saveFile(name, b), bytes);
+  return openSavedDatabase((b) => saveFile(name, b), bytes, watchLifecycle);
 }

@@ -231,8 +231,9 @@ export async function getJson(
   if (status === 200) {
     const value = decodeJson(text);
     // One row per URL: the URL's row is rewritten when there is one, whether or not this call read the cache.
+    // The answer goes on at once; the cache's later reads and drops wait for its row.
     if (options.storeInCache !== false) {
-      await responseCache.storeCacheEntry(url, text, generation);
+      responseCache.keep(url, text, generation);
       responseCache.noteAnswer(value, url);
     }
     connectionErrorGuard.stamp();

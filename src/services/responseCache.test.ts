@@ -74,6 +74,16 @@ describe('response cache', () => {
     expect((await responseCache.findCacheEntry('https://h/d'))?.data).toBe('{"n":4}');
   });
 
+  it('an answer kept without waiting is found and dropped by the calls after it, stamped when it came', async () => {
+    setClock(() => new Date('2025-03-01T10:00:00.000Z'));
+    responseCache.keep('https://h/k', '{"n":1}');
+    setClock(() => new Date('2025-03-01T12:00:00.000Z'));
+    expect(await responseCache.findCacheEntry('https://h/k')).toMatchObject({ data: '{"n":1}', time: new Date('2025-03-01T10:00:00.000Z') });
+    responseCache.keep('https://h/k', '{"n":2}');
+    await responseCache.forgetCacheEntry('https://h/k');
+    expect(await responseCache.readCacheEntries()).toEqual([]);
+  });
+
   it('reads and clears a cache never written without opening the database', async () => {
     const open = vi.fn(() => Promise.reject(new Error('opened')));
     const store = new ResponseCacheStore(open, () => Promise.resolve(undefined));

@@ -4,6 +4,7 @@
 // the cache is in the file before it resolves, so that no answer of another client or tenant outlives it.
 import { now } from '../platform/clock';
 import type { Database, WriteOptions } from '../platform/database';
+import { errorName, log } from '../utilities/log';
 import { openAppDatabase, openExistingAppDatabase } from './appDatabase';
 
 export interface CacheEntry {
@@ -89,6 +90,8 @@ const FIND_ID_BY_URL = 'SELECT id FROM cache WHERE url = ? ORDER BY id LIMIT 1';
 export class ResponseCacheStore {
   /** How many times the cache was emptied: an answer asked for before an emptying is not kept after it. */
   private clears = 0;
+  /** The answers handed to `keep` still on their way into the table: a read or a drop waits for them. */
+  private keeping: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly database: () => Promise<Database> = openAppDatabase,
@@ -98,6 +101,7 @@ export class ResponseCacheStore {
 
   /** Every row of the table, in the order the table query yields them. */
   async readCacheEntries(): Promise<CacheEntry[]> {
+    await this.keeping;
     const rows = await (await this.database()).query<CacheRow>('SELECT * FROM cache');
     return rows.map(readRow);
   }
@@ -107,6 +111,7 @@ export class ResponseCacheStore {
    * index, so a lookup costs the same however many rows the cache holds.
    */
   async findCacheEntry(url: string): Promise<CacheEntry | undefined> {
+    await this.keeping;
     const db = await this.existingDatabase();
     if (!db) return undefined;
     const [row] = await db.query<CacheRow>(FIND_BY_URL, [url]);
@@ -134,14 +139,14 @@ export class ResponseCacheStore {
    * one transaction, so two answers for the same URL arriving together still leave one row. An answer asked
    * for at `generation` is dropped when the cache was emptied since: it may be the last user's or client's.
    */
-  async storeCacheEntry(url: string, data: string, generation = this.clears): Promise<void> {
+  async storeCacheEntry(url: string, data: string, generation = this.clears, at: Date = now()): Promise<void> {
     if (generation !== this.clears) return;
     const db = await this.database();
     await db.transaction(async (tx) => {
       // Checked again where the write runs: an emptying queued before it has already counted.
       if (generation !== this.clears) return;
       const [existing] = await tx.query<{ id: number }>(FIND_ID_BY_URL, [url]);
-      const time = now().toISOString();
+      const time = at.toISOString();
       if (existing) {
         await tx.run('UPDATE OR REPLACE cache SET id = ?, url = ?, data = ?, time = ? WHERE id = ?',
           [existing.id, url, data, time, existing.id]);
@@ -160,8 +165,21 @@ export class ResponseCacheStore {
     await (await this.existingDatabase())?.execute('DELETE FROM cache');
   }
 
+  /**
+   * Keeps an answer as `storeCacheEntry` does, without its caller waiting: the answer goes on to its reader
+   * while its row is written (in a worker, a round trip away). A later read or drop of the cache waits for
+   * it; a row that can't be written is logged, as the answer itself was good.
+   */
+  keep(url: string, data: string, generation = this.clears): void {
+    // Stamped now, when the answer came, however long its row takes to be written.
+    const kept = this.storeCacheEntry(url, data, generation, now())
+      .catch((error: unknown) => log('an answer could not be kept in the cache', errorName(error)));
+    this.keeping = this.keeping.then(() => kept);
+  }
+
   /** Drops the URL's rows: an answer that could not be read is asked for again next time. */
   async forgetCacheEntry(url: string): Promise<void> {
+    await this.keeping;
     await (await this.existingDatabase())?.run('DELETE FROM cache WHERE url = ?', [url]);
   }
 
