@@ -1,4 +1,5 @@
 import { setClock } from '../platform/clock';
+import type { Database } from '../platform/database';
 import { openMemoryDatabase, openSavedDatabase, SAVE_BATCH_WINDOW_MS } from '../platform/databaseSqlJs';
 import { createCacheTable, openAppDatabase, resetAppDatabaseForTests } from './appDatabase';
 import { cacheEntryToMap, parseIsoDateTime, responseCache, ResponseCacheStore } from './responseCache';
@@ -82,6 +83,38 @@ describe('response cache', () => {
     responseCache.keep('https://h/k', '{"n":2}');
     await responseCache.forgetCacheEntry('https://h/k');
     expect(await responseCache.readCacheEntries()).toEqual([]);
+  });
+
+  it('with its writes held back, as in a worker, a read waits for the rows of its own URL only, the whole table for all', async () => {
+    const memory = await openMemoryDatabase();
+    await memory.execute(createCacheTable);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Writes go in only once released; reads run at once.
+    const slow: Database = {
+      execute: (sql) => memory.execute(sql),
+      run: (sql, params) => memory.run(sql, params),
+      query: (sql, params) => memory.query(sql, params),
+      transaction: async (fn) => {
+        await held;
+        return memory.transaction(fn);
+      },
+      close: () => memory.close(),
+    };
+    const store = new ResponseCacheStore(() => Promise.resolve(slow), () => Promise.resolve(slow));
+    await store.insertCacheEntry('https://h/other', '{"n":0}');
+    store.keep('https://h/x', '{"n":1}');
+    const other = await store.findCacheEntry('https://h/other');
+    expect(other?.data).toBe('{"n":0}');
+    const found = store.findCacheEntry('https://h/x');
+    const all = store.readCacheEntries();
+    // Time enough for a read that did not wait to have run.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    expect((await found)?.data).toBe('{"n":1}');
+    expect((await all).map((e) => e.url)).toEqual(['https://h/other', 'https://h/x']);
   });
 
   it('reads and clears a cache never written without opening the database', async () => {

@@ -90,8 +90,12 @@ const FIND_ID_BY_URL = 'SELECT id FROM cache WHERE url = ? ORDER BY id LIMIT 1';
 export class ResponseCacheStore {
   /** How many times the cache was emptied: an answer asked for before an emptying is not kept after it. */
   private clears = 0;
-  /** The answers handed to `keep` still on their way into the table: a read or a drop waits for them. */
-  private keeping: Promise<void> = Promise.resolve();
+  /**
+   * The answers handed to `keep` still on their way into the table, the latest by URL (the writes of one URL
+   * run in the order they were asked for): a read or drop of that URL waits for it, a read of the whole
+   * table for all of them.
+   */
+  private readonly keeping = new Map<string, Promise<void>>();
 
   constructor(
     private readonly database: () => Promise<Database> = openAppDatabase,
@@ -101,7 +105,7 @@ export class ResponseCacheStore {
 
   /** Every row of the table, in the order the table query yields them. */
   async readCacheEntries(): Promise<CacheEntry[]> {
-    await this.keeping;
+    await Promise.all(this.keeping.values());
     const rows = await (await this.database()).query<CacheRow>('SELECT * FROM cache');
     return rows.map(readRow);
   }
@@ -111,7 +115,7 @@ export class ResponseCacheStore {
    * index, so a lookup costs the same however many rows the cache holds.
    */
   async findCacheEntry(url: string): Promise<CacheEntry | undefined> {
-    await this.keeping;
+    await this.keeping.get(url);
     const db = await this.existingDatabase();
     if (!db) return undefined;
     const [row] = await db.query<CacheRow>(FIND_BY_URL, [url]);
@@ -167,19 +171,22 @@ export class ResponseCacheStore {
 
   /**
    * Keeps an answer as `storeCacheEntry` does, without its caller waiting: the answer goes on to its reader
-   * while its row is written (in a worker, a round trip away). A later read or drop of the cache waits for
-   * it; a row that can't be written is logged, as the answer itself was good.
+   * while its row is written (in a worker, a round trip away). A later read or drop of its URL, or of the
+   * whole cache, waits for it; a row that can't be written is logged, as the answer itself was good.
    */
   keep(url: string, data: string, generation = this.clears): void {
     // Stamped now, when the answer came, however long its row takes to be written.
-    const kept = this.storeCacheEntry(url, data, generation, now())
-      .catch((error: unknown) => log('an answer could not be kept in the cache', errorName(error)));
-    this.keeping = this.keeping.then(() => kept);
+    const kept: Promise<void> = this.storeCacheEntry(url, data, generation, now())
+      .catch((error: unknown) => log('an answer could not be kept in the cache', errorName(error)))
+      .finally(() => {
+        if (this.keeping.get(url) === kept) this.keeping.delete(url);
+      });
+    this.keeping.set(url, kept);
   }
 
   /** Drops the URL's rows: an answer that could not be read is asked for again next time. */
   async forgetCacheEntry(url: string): Promise<void> {
-    await this.keeping;
+    await this.keeping.get(url);
     await (await this.existingDatabase())?.run('DELETE FROM cache WHERE url = ?', [url]);
   }
 
