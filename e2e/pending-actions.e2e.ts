@@ -68,9 +68,11 @@ test('approve gives "Done" and decline the declined label; the list shows both w
   const details = shownPage(page);
   await expect(details.getByTestId('action-complete')).toHaveText(text('action-details_approve_button-text'));
   expect(await titleOffCentre(page)).toBeLessThan(2);
+  // The actions' own posts only: the device registration the main page sends runs on in the background and
+  // may go out while this page is open.
   const posts: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST') posts.push(`${new URL(r.url()).pathname.replace(/^.*customerapp\//, '')} ${r.postData() ?? ''}`);
+    if (r.method() === 'POST' && /\/actions\//.test(new URL(r.url()).pathname)) posts.push(`${new URL(r.url()).pathname.replace(/^.*customerapp\//, '')} ${r.postData() ?? ''}`);
   });
   await details.getByTestId('action-complete').dblclick();
   await expect(details.getByTestId('action-status')).toHaveText('Done');
