@@ -1,8 +1,12 @@
 // A card of one asset that opens to show more: its head is always shown, its body only once the head is
-// tapped (it starts closed unless told otherwise); controls inside the head keep their own taps.
+// tapped (it starts closed unless told otherwise); controls inside the head keep their own taps. Its icons are
+// glyphs of the icon font, not icon components: an outlet's list builds a screen of these cards at once.
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp, cubeOutline } from 'ionicons/icons';
+import { CodePointIcon } from '../../../shell/controls/CodePointIcon';
+
+const CHEVRON_DOWN = 0xf078;
+const CHEVRON_UP = 0xf077;
+const CUBE = 0xf1b2;
 
 export function ExpandableCard({ head, children, testId, startOpen = false }: {
   head: ReactNode; children: ReactNode; testId: string; startOpen?: boolean;
@@ -15,7 +19,7 @@ export function ExpandableCard({ head, children, testId, startOpen = false }: {
           if (e.key === 'Enter' || e.key === ' ') setOpen(!open);
         }}>
         {head}
-        <IonIcon className="qv-ms-card-toggle" icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        <CodePointIcon family="fa-solid" code={open ? CHEVRON_UP : CHEVRON_DOWN} size={16} className="qv-ms-card-toggle" />
       </div>
       {open ? <div className="qv-ms-card-body">{children}</div> : null}
     </div>
@@ -26,5 +30,5 @@ export function ExpandableCard({ head, children, testId, startOpen = false }: {
 export function AssetPhoto({ url }: { url: string | undefined }) {
   return url
     ? <img className="qv-ms-photo" src={url} alt="" data-testid="asset-photo" />
-    : <span className="qv-ms-photo" data-testid="asset-photo-placeholder"><IonIcon icon={cubeOutline} aria-hidden="true" /></span>;
+    : <span className="qv-ms-photo" data-testid="asset-photo-placeholder"><CodePointIcon family="fa-solid" code={CUBE} size={22} /></span>;
 }

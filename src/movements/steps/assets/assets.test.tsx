@@ -13,6 +13,7 @@ import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } 
 import { recordRequests } from '../../../testing/requestLog';
 import { signInPairUser } from '../../../testing/signIn';
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import { assetItem, MASCOT_ID, SLOW, startDraft, tap, tapAndWait, titleOf } from '../../../testing/movementSteps';
 import { StepTextKeys as K } from '../stepTexts';
 
@@ -78,13 +79,25 @@ describe('the assets step', () => {
 });
 
 describe('the outlet\'s assets', () => {
+  // A list of a page or more is windowed, and watches the page's scroller for its size: jsdom has no layout.
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it('every page of the outlet\'s list, one after the other; ticks add and take off; Continue leaves one fresh assets step', async () => {
     startDraft('Pickup', { items: [assetItem(30)] });
     const log = recordRequests();
     act(() => void navigator.push(<StandInPage name="MainPage" />, { name: 'MainPage' }));
     open('SelectAssetsPage', { title: '2. Assets to pick up' });
     tap(await screen.findByTestId('show-assets-at-outlet', {}, SLOW));
-    await waitFor(() => expect(screen.getAllByTestId('outlet-asset')).toHaveLength(15), SLOW);
+    // Fifteen assets: windowed from the first full page on, so the rows built are a phone's screen of them.
+    await waitFor(() => expect(screen.getByTestId('outlet-asset-list')).toHaveAttribute('data-count', '15'), SLOW);
+    expect(screen.getAllByTestId('outlet-asset')).toHaveLength(14);
     expect(titleOf('MovementAssetListPage')).toBe(`2. ${translate(K.assetsToPickup)}`);
     expect(log.lines().filter((l) => l.includes('equipmentV2'))).toEqual([1, 2].map((n) =>
       `GET locations/${MASCOT_ID}/equipmentV2/?searchTerm=&pageNumber=${n}&rowsPerPage=10`));
