@@ -3,6 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { newAsset, type Asset } from '../../models/asset';
+import { withoutResizes } from '../../testing/noResizes';
 import { AssetGroupList, WINDOWED_GROUP_FROM } from './AssetGroupList';
 
 const group = (category: string, count: number): Asset[] =>
@@ -14,15 +15,8 @@ const groups = new Map([['Cooking', SHORT], ['Refrigeration', LONG]]);
 const VIEWPORT = 800;
 const CARD = 100;
 
-// The page's scroller is watched for its size; jsdom has no layout to watch.
-beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  });
-});
-afterEach(() => vi.unstubAllGlobals());
+// The page's scroller is watched for its size.
+withoutResizes();
 
 function groupsView(expanded: string[], onToggle = vi.fn()) {
   const built: string[] = [];

@@ -1,6 +1,6 @@
 // The assets at the source outlet, to tick for a pickup (see its controller for what it does). An outlet may
 // hold thousands: a long list builds only the rows in and near the view.
-import { Fragment, memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { LOCATION_PAGE_SIZE } from '../../../locations';
 import type { Asset } from '../../../models/asset';
@@ -30,10 +30,9 @@ function AssetDetails({ asset }: { asset: Asset }) {
 /**
  * A list that fills a page of the outlet's list is windowed from then on: more pages may follow, and a list
  * that turned windowed later would build every row it holds a second time. Shorter lists are built whole.
+ * The windowed list draws that first page's rows with its first frame, before it has measured them.
  */
 const WINDOWED_FROM = LOCATION_PAGE_SIZE;
-/** Rows drawn with the windowed list's first frame, before its sizes are measured: a screen's worth. */
-const FIRST_ROWS = 10;
 /** A windowed row holds its card's margins, so that the list measures the row as it is drawn. */
 const ROW_STYLE = { display: 'flow-root' } as const;
 
@@ -71,18 +70,6 @@ function useScrollElement(content: RefObject<HTMLIonContentElement | null>): HTM
   return scroller;
 }
 
-/** The rows of a long list: only those in and near the view are built. */
-function WindowedRows({ assets, scroller, row }: { assets: readonly Asset[]; scroller: HTMLElement; row: (asset: Asset) => ReactNode }) {
-  // Taken once: the first frame holds the rows the list opened with.
-  const [firstRows] = useState(() => Math.min(assets.length, FIRST_ROWS));
-  return (
-    <Virtuoso className="qv-ms-asset-rows" data-testid="outlet-asset-list" data-count={assets.length} customScrollParent={scroller}
-      data={assets} computeItemKey={(index, asset) => `${index}:${asset.id}`} increaseViewportBy={{ top: 400, bottom: 800 }}
-      initialItemCount={firstRows}
-      itemContent={(_index, asset) => <div className="qv-ms-asset-row" style={ROW_STYLE}>{row(asset)}</div>} />
-  );
-}
-
 export function MovementAssetListPage({ title }: PageProps['MovementAssetListPage']) {
   const t = useTranslate();
   const entry = usePageEntry();
@@ -101,7 +88,10 @@ export function MovementAssetListPage({ title }: PageProps['MovementAssetListPag
         {assets.length < WINDOWED_FROM
           ? assets.map((asset, i) => <Fragment key={`${i}:${asset.id}`}>{row(asset)}</Fragment>)
           : scroller ? (
-            <WindowedRows assets={assets} scroller={scroller} row={row} />
+            <Virtuoso className="qv-ms-asset-rows" data-testid="outlet-asset-list" data-count={assets.length} customScrollParent={scroller}
+              data={assets} computeItemKey={(index, asset) => `${index}:${asset.id}`} increaseViewportBy={{ top: 400, bottom: 800 }}
+              initialItemCount={WINDOWED_FROM}
+              itemContent={(_index, asset) => <div className="qv-ms-asset-row" style={ROW_STYLE}>{row(asset)}</div>} />
           ) : null}
         {loadingMore ? <div className="qv-ms-more" data-testid="asset-list-more">{t(K.loading)}</div> : null}
         <NextButton testId="asset-list-continue" text={t(K.continue)} onClick={() => void controller.continueFromAssetList()} />

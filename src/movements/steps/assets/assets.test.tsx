@@ -10,10 +10,10 @@ import { navigator } from '../../../shell/navigator';
 import { pageElement } from '../../../shell/pageRegistry';
 import { StandInPage } from '../../../shell/StandInPage';
 import { loadPageTestSettings, registerTestPages, renderNavigator, stackNames } from '../../../testing/pageTesting';
+import { withoutResizes } from '../../../testing/noResizes';
 import { recordRequests } from '../../../testing/requestLog';
 import { signInPairUser } from '../../../testing/signIn';
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
 import { assetItem, MASCOT_ID, SLOW, startDraft, tap, tapAndWait, titleOf } from '../../../testing/movementSteps';
 import { StepTextKeys as K } from '../stepTexts';
 
@@ -79,15 +79,8 @@ describe('the assets step', () => {
 });
 
 describe('the outlet\'s assets', () => {
-  // A list of a page or more is windowed, and watches the page's scroller for its size: jsdom has no layout.
-  beforeEach(() => {
-    vi.stubGlobal('ResizeObserver', class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    });
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  // A list of a page or more is windowed in the page's scroller.
+  withoutResizes();
 
   it('every page of the outlet\'s list, one after the other; ticks add and take off; Continue leaves one fresh assets step', async () => {
     startDraft('Pickup', { items: [assetItem(30)] });
