@@ -7,7 +7,7 @@
 // card at the end opened and closed again, the stock lists (models, parts) opened, a model's parts searched
 // and scrolled, and the distribution centre's assets to pick up, with a tick. The page keeps its own marks
 // (long tasks, input events, frames), read at the end of each step.
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout, WheelEvent */
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, setTimeout, WheelEvent */
 import { chromium } from '@playwright/test';
 import { findChromium } from './lib/chromium.mjs';
 import { CPU_SLOWDOWN } from './bench-signed-in.mjs';
@@ -70,6 +70,28 @@ async function tapAnsweredIn(page, from) {
   const events = await page.evaluate((a) => window.__benchPerf.events.filter((e) => e.start >= a
     && ['pointerdown', 'pointerup', 'click', 'mousedown', 'mouseup'].includes(e.name)), from);
   return Math.max(0, ...events.map((e) => e.duration));
+}
+
+/**
+ * From now on, watches for the first element matching the selector; the returned wait gives the time of
+ * the first frame drawn with it in the document. Timed in the page: the driver's own wait for an element
+ * polls, and comes back a few hundred milliseconds after the element appeared on a slowed thread.
+ */
+async function firstFrameWith(page, selector) {
+  const key = await page.evaluate((sel) => {
+    const seen = window.__benchPerf.firstFrames ??= [];
+    const slot = seen.push(undefined) - 1;
+    const found = () => {
+      if (document.querySelector(sel) === null) return false;
+      requestAnimationFrame((t) => { seen[slot] = t; });
+      return true;
+    };
+    if (!found()) {
+      new MutationObserver((_, observer) => { if (found()) observer.disconnect(); }).observe(document, { subtree: true, childList: true });
+    }
+    return slot;
+  }, selector);
+  return async () => (await page.waitForFunction((slot) => window.__benchPerf.firstFrames[slot], key, { timeout: 120_000 })).jsonValue();
 }
 
 const elements = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -333,10 +355,10 @@ async function pagedList(page, { name, props, list, card, detailsPage, firstPage
  */
 async function stockList(page, { name, props, list, card }) {
   const s0 = await standIn(page);
+  const firstRows = await firstFrameWith(page, `${list} ${card}`);
   const t0 = await now(page);
   await openPage(page, name, props);
-  await page.locator(`${list} ${card}`).first().waitFor({ timeout: 120_000 });
-  const t1 = await now(page);
+  const t1 = await firstRows();
   const standInFirstMs = (await standIn(page)) - s0;
   // The pictures load one after another: give them time to come, and watch what each costs.
   await settle(page, 8000);
@@ -379,10 +401,10 @@ async function partSelection(page, props) {
 async function outletAssets(page) {
   const opened = await page.evaluate((id) => window.__quorviaMovement.openMovementStep('assets', { moveAction: 'Pickup', sourceId: id }), SCALE_SITE.id);
   if (!opened) throw new Error('The pickup of the distribution centre could not be set up');
-  await page.locator('[data-testid="show-assets-at-outlet"]').click();
+  const firstRows = await firstFrameWith(page, '[data-testid="outlet-asset"]');
   const t0 = await now(page);
-  await page.locator('[data-testid="outlet-asset"]').first().waitFor({ timeout: 60_000 });
-  const t1 = await now(page);
+  await page.locator('[data-testid="show-assets-at-outlet"]').click();
+  const t1 = await firstRows();
   await page.locator('[data-testid="asset-list-more"]').waitFor({ state: 'detached', timeout: 240_000 });
   const t2 = await now(page);
   const loaded = { firstRowsMs: t1 - t0, ms: t2 - t0, tasks: await tasksBetween(page, t0, t2), elements: await elements(page),

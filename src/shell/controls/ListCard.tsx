@@ -1,10 +1,9 @@
 // The frame every list card shares (an asset's, a location's): one tappable row on the brand's card colours
 // (the theme's, so a new branding recolours it), a picture box at the start, a column of texts and a chevron
 // at the end. One tap, one action: a tap while the card's action still runs does nothing.
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTapGuard } from '../pageState';
+import { CodePointIcon } from './CodePointIcon';
 import './listCard.css';
 
 export interface ListCardProps {
@@ -27,10 +26,20 @@ export function ListCard({ className, testId, data, onTap, children }: ListCardP
   );
 }
 
-/** The chevron at the card's end, turned round in right-to-left languages. */
-export function ListCardChevron({ className, testId, size }: { className?: string; testId?: string; size?: number }) {
+/** Solid "chevron right" of the icon font. */
+const CHEVRON_RIGHT = 0xf054;
+/** The glyph fills more of its box than a line icon does: drawn smaller, in the same box. */
+const GLYPH_SHARE = 0.75;
+const DEFAULT_SIZE = 20;
+
+/**
+ * The chevron at the card's end, turned round in right-to-left languages: a glyph of the icon font, not an
+ * icon component, since a long list builds one with every card it shows.
+ */
+export function ListCardChevron({ className, testId, size = DEFAULT_SIZE }: { className?: string; testId?: string; size?: number }) {
   return (
-    <IonIcon className={className === undefined ? 'qv-list-card-chevron' : `qv-list-card-chevron ${className}`} icon={chevronForward}
-      aria-hidden="true" data-testid={testId} style={size === undefined ? undefined : { fontSize: size }} />
+    <CodePointIcon family="fa-solid" code={CHEVRON_RIGHT} size={size} mirrorInRtl testId={testId}
+      className={className === undefined ? 'qv-list-card-chevron' : `qv-list-card-chevron ${className}`}
+      style={{ fontSize: Math.round(size * GLYPH_SHARE) }} />
   );
 }

@@ -5,6 +5,7 @@ import { CodePointIcon } from './CodePointIcon';
 import { useFieldFocusNode } from './FieldFocusNode';
 import { Icon } from './Icon';
 import { LabelButton } from './LabelButton';
+import { ListCard, ListCardChevron } from './ListCard';
 import { PhotoThumbnail, photoThumbnailLabel, showsAsPicture } from './PhotoThumbnail';
 import { parseScreenFraction, scaleSize } from './scaling';
 import { DISABLED_OPTION_COLOUR, SelectableOptionCard } from './SelectableOptionCard';
@@ -174,6 +175,28 @@ describe('one tap, one action', () => {
     });
     fireEvent.click(screen.getByText('Forgot password?'));
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("a list card runs its action once while it runs; its chevron is hidden from readers, turned in right-to-left, in the card's box", async () => {
+    let finish: () => void = () => undefined;
+    const onTap = vi.fn(() => new Promise<void>((resolve) => {
+      finish = resolve;
+    }));
+    render(<ListCard className="qv-test-card" testId="card" onTap={onTap}>Wharf 3<ListCardChevron testId="chevron" size={40} /></ListCard>);
+    fireEvent.click(screen.getByTestId('card'));
+    fireEvent.click(screen.getByTestId('card'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
+    fireEvent.click(screen.getByTestId('card'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    const chevron = screen.getByTestId('chevron');
+    expect(chevron).toHaveAttribute('aria-hidden', 'true');
+    expect(chevron).toHaveClass('qv-list-card-chevron', 'qv-code-point-icon-mirrored');
+    expect(chevron).toHaveStyle({ width: '40px', height: '40px', fontSize: '30px' });
+    expect(screen.getByTestId('card')).toHaveAccessibleName('Wharf 3');
   });
 });
 
