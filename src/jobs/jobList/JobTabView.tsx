@@ -9,6 +9,7 @@ import type { JobTabState } from './jobListsController';
 import { JobCard } from '../JobCard';
 import type { JobListKind } from '../jobListFilter';
 import type { RepairJob } from '../../models/repairJob';
+import { hideKeyboardOn } from '../../shell/controls/keyboard';
 import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { useTranslate } from '../../shell/useTranslate';
@@ -67,13 +68,11 @@ function isAtEnd(el: HTMLElement): boolean {
 }
 
 /**
- * Takes the on-screen keyboard away, as a scroll of the list does: from whatever has the focus on the
- * list's own page (a page pushed above it keeps its focus).
+ * Takes the on-screen keyboard away, as a scroll of the list does: from a field on the list's own page (a
+ * page pushed above it keeps its focus).
  */
 function hideKeyboard(list: HTMLElement): void {
-  const focused = document.activeElement;
-  const page = list.closest('.qv-nav-page') ?? document.body;
-  if (focused instanceof HTMLElement && focused !== document.body && page.contains(focused)) focused.blur();
+  hideKeyboardOn(list.closest('.qv-nav-page') ?? document.body);
 }
 
 function JobListView({ tab, filtered, onRefresh, onLoadMore, onFilter, onOpenJob }: JobTabViewProps) {

@@ -77,3 +77,29 @@ it.each<[string, boolean, boolean]>([
     expect(() => pullDown(empty)).toThrow('nothing to pull');
   }
 });
+
+it("a scroll of the list takes the focus from a field that brings the keyboard up, and leaves it on the page's title or a button", () => {
+  render(
+    <>
+      <h1 tabIndex={-1}>Movements</h1>
+      <input aria-label="search" />
+      <textarea aria-label="notes" />
+      <input type="checkbox" aria-label="tick" />
+      <button type="button">Filter</button>
+      {tab({ items: rows(0, 3) })}
+    </>,
+  );
+  const list = screen.getByTestId('test-list-open');
+  const cases: [HTMLElement, boolean][] = [
+    [screen.getByRole('heading', { name: 'Movements' }), true],
+    [screen.getByRole('button', { name: 'Filter' }), true],
+    [screen.getByRole('checkbox', { name: 'tick' }), true],
+    [screen.getByRole('textbox', { name: 'search' }), false],
+    [screen.getByRole('textbox', { name: 'notes' }), false],
+  ];
+  for (const [element, keepsFocus] of cases) {
+    act(() => element.focus());
+    act(() => void fireEvent.scroll(list));
+    expect(document.activeElement === element).toBe(keepsFocus);
+  }
+});

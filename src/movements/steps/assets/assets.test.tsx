@@ -90,7 +90,8 @@ describe('the outlet\'s assets', () => {
     tap(await screen.findByTestId('show-assets-at-outlet', {}, SLOW));
     // Fifteen assets: windowed from the first full page on, so the rows built are a phone's screen of them.
     await waitFor(() => expect(screen.getByTestId('outlet-asset-list')).toHaveAttribute('data-count', '15'), SLOW);
-    expect(screen.getAllByTestId('outlet-asset')).toHaveLength(14);
+    // The list draws its first page at once and fills the screen from there.
+    await waitFor(() => expect(screen.getAllByTestId('outlet-asset')).toHaveLength(14), SLOW);
     expect(titleOf('MovementAssetListPage')).toBe(`2. ${translate(K.assetsToPickup)}`);
     expect(log.lines().filter((l) => l.includes('equipmentV2'))).toEqual([1, 2].map((n) =>
       `GET locations/${MASCOT_ID}/equipmentV2/?searchTerm=&pageNumber=${n}&rowsPerPage=10`));
