@@ -73,8 +73,8 @@ async function tapAnsweredIn(page, from) {
 }
 
 /**
- * From now on, watches for the first element matching the selector; the returned wait gives the time of
- * the first frame drawn with it in the document. Timed in the page: the driver's own wait for an element
+ * From now on, watches for the first element matching the selector; the returned wait gives the time the
+ * first frame with it in the document is drawn (its animation frame callbacks). Timed in the page: the driver's own wait for an element
  * polls, and comes back a few hundred milliseconds after the element appeared on a slowed thread.
  */
 async function firstFrameWith(page, selector) {
@@ -83,7 +83,9 @@ async function firstFrameWith(page, selector) {
     const slot = seen.push(undefined) - 1;
     const found = () => {
       if (document.querySelector(sel) === null) return false;
-      requestAnimationFrame((t) => { seen[slot] = t; });
+      // The callback's own clock, not the frame's time stamp: that is the frame's start, which a busy
+      // thread can leave before the element came.
+      requestAnimationFrame(() => { seen[slot] = performance.now(); });
       return true;
     };
     if (!found()) {

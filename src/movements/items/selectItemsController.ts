@@ -12,7 +12,7 @@ import { PageController } from '../../shell/pageState';
 import { errorName, log } from '../../utilities/log';
 import type { PartDeliveryChoice } from '../models/partAvailability';
 import { pushPage } from '../pushPage';
-import { loadPicturesInTurn } from '../steps/assets/assetPhotos';
+import { loadPicturesInTurn, withPhotos } from '../steps/assets/assetPhotos';
 import { objectKey } from '../steps/stepParts';
 import { ItemTextKeys as K } from './itemTexts';
 
@@ -51,7 +51,7 @@ export class SelectItemsController extends PageController<SelectItemsState> {
     const local = items.filter((i) => i.photoPath && isLocalPicture(i.photoPath));
     if (local.length > 0) this.update({ photos: new Map(local.map((i) => [objectKey(i), i.photoPath ?? ''])) });
     const remote = items.filter((i) => i.photoPath && !isLocalPicture(i.photoPath)).map((i) => ({ id: String(objectKey(i)), path: i.photoPath }));
-    return loadPicturesInTurn(remote, (id, url) => this.update((s) => ({ photos: new Map(s.photos).set(Number(id), url) })));
+    return loadPicturesInTurn(remote, (batch) => this.update((s) => ({ photos: withPhotos(s.photos, batch, Number) })));
   }
 
   /** The chosen-part page for the ordered part and its state, with its picture (none when it can't be had). */

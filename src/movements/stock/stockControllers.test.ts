@@ -228,4 +228,30 @@ describe('the parts list', () => {
     await settled();
     expect(asks.fetchPartsAvailabilities[1]?.args).toEqual([CLIENT, 'Electrical', undefined]);
   });
+
+  it('pictures loaded already, opened again, are drawn together in one change; one that comes later on its own', async () => {
+    const { lookups, asks } = manualLookups();
+    const later = manualImages();
+    const loaded = new Set(['p1', 'p2', 'p3']);
+    const list = new MovementPartsListController('2. Items', 'Select State', lookups, {
+      loadAuthorisedImage: (path) => (loaded.has(path ?? '')
+        ? Promise.resolve({ url: `https://api/${path ?? ''}`, headers: {}, scale: 1, resolve: () => Promise.resolve(`blob:${path ?? ''}`) })
+        : later.images.loadAuthorisedImage(path)),
+    });
+    list.start();
+    await settled();
+    await asks.fetchPartsAvailabilities[0].answer(['1', '2', '3', '4'].map((n) => stockPart(n, [stockLevel('Victoria', 1)], `p${n}`)));
+    let changes = 0;
+    list.subscribe(() => {
+      changes += 1;
+    });
+    await new Promise((resolve) => {
+      setTimeout(resolve, 0);
+    });
+    expect(changes).toBe(1);
+    expect(list.state.pictures.size).toBe(3);
+    await later.arrive('p4');
+    expect(changes).toBe(2);
+    expect([...list.state.pictures]).toEqual([['1', 'blob:p1'], ['2', 'blob:p2'], ['3', 'blob:p3'], ['4', 'blob:p4']]);
+  });
 });

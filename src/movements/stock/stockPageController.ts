@@ -4,6 +4,7 @@
 import { readCurrentClientId } from '../../services/tokenStore';
 import { AuthorisedImageLoader } from '../../shell/media/authorisedImage';
 import { PageController } from '../../shell/pageState';
+import { perTurn } from '../../utilities/perTurn';
 import { stockLookups, type StockLookups } from './stockLookups';
 
 export interface WithPictures {
@@ -35,6 +36,13 @@ export class StockPageController<S extends WithPictures> extends PageController<
     return this.clientId;
   }
 
+  /** Pictures that came in the same turn (those loaded already come at once) are drawn together. */
+  private readonly showPictures = perTurn<readonly [string, string]>((batch) => this.update((s) => {
+    const pictures = new Map(s.pictures);
+    for (const [uid, url] of batch) pictures.set(uid, url);
+    return { ...s, pictures };
+  }));
+
   /** One after another; a picture that can't be loaded is skipped, and the loop ends with the page. */
   protected async loadPictures(asks: readonly PictureAsk[]): Promise<void> {
     for (const { uid, path } of asks) {
@@ -43,7 +51,7 @@ export class StockPageController<S extends WithPictures> extends PageController<
       this.picturesAsked.add(uid);
       const source = await this.images.loadAuthorisedImage(path);
       const url = source ? await source.resolve() : undefined;
-      if (url !== undefined) this.update((s) => ({ ...s, pictures: new Map(s.pictures).set(uid, url) }));
+      if (url !== undefined) this.showPictures([uid, url]);
     }
   }
 }

@@ -58,7 +58,8 @@ export function manualImages(): { images: ImageLoader; asked: string[]; arrive(p
       });
     },
   };
-  return { images, asked, arrive: async (path) => { waiting.get(path)?.(); await settled(); } };
+  // A picture is drawn in the turn after it came, with any others that came in the same turn.
+  return { images, asked, arrive: async (path) => { waiting.get(path)?.(); await settled(); await new Promise((resolve) => { setTimeout(resolve, 0); }); } };
 }
 
 export const stockLevel = (state: string, quantity: number, reservedQuantity = 0, stateIsoCode = ''): StockLevel =>

@@ -2,6 +2,7 @@
 // list order; a picture that can't be had is skipped (its card keeps the placeholder) and the next one follows.
 import { AuthorisedImageLoader } from '../../../shell/media/authorisedImage';
 import { errorName, log } from '../../../utilities/log';
+import { perTurn } from '../../../utilities/perTurn';
 
 export interface AssetPicture {
   id: string;
@@ -9,19 +10,33 @@ export interface AssetPicture {
 }
 
 /**
- * Loads each picture in turn and hands it over as an object URL; `onPhoto` answers false once the page is
- * gone, which ends the loading.
+ * Loads each picture in turn and hands them over as object URLs, those that came in the same turn (the ones
+ * loaded already come at once) together; `onPhotos` answers false once the page is gone, which ends the
+ * loading.
  */
-export async function loadPicturesInTurn(pictures: readonly AssetPicture[], onPhoto: (id: string, url: string) => boolean): Promise<void> {
+export async function loadPicturesInTurn(pictures: readonly AssetPicture[],
+  onPhotos: (batch: readonly (readonly [string, string])[]) => boolean): Promise<void> {
   const loader = new AuthorisedImageLoader();
+  let gone = false;
+  const hand = perTurn<readonly [string, string]>((batch) => {
+    if (!onPhotos(batch)) gone = true;
+  });
   for (const { id, path } of pictures) {
+    if (gone) return;
     if (!path) continue;
     try {
       const source = await loader.loadAuthorisedImage(path);
       const url = source ? await source.resolve() : undefined;
-      if (url && !onPhoto(id, url)) return;
+      if (url) hand([id, url]);
     } catch (error) {
       log('an asset picture could not be loaded', errorName(error));
     }
   }
+}
+
+/** The photos by key with those of the batch added. */
+export function withPhotos<K>(photos: ReadonlyMap<K, string>, batch: readonly (readonly [string, string])[], keyOf: (id: string) => K): Map<K, string> {
+  const next = new Map(photos);
+  for (const [id, url] of batch) next.set(keyOf(id), url);
+  return next;
 }

@@ -10,7 +10,7 @@ import { PageController } from '../../../shell/pageState';
 import { loadAllAssetsAtLocation } from '../../../locations';
 import { pushPage } from '../../pushPage';
 import { StepTextKeys as K } from '../stepTexts';
-import { loadPicturesInTurn } from './assetPhotos';
+import { loadPicturesInTurn, withPhotos } from './assetPhotos';
 
 export interface MovementAssetListState {
   loading: boolean;
@@ -55,7 +55,7 @@ export class MovementAssetListController extends PageController<MovementAssetLis
     for (const a of fresh) this.photosAsked.add(a.id);
     if (fresh.length === 0) return;
     this.photoLoading = this.photoLoading.then(() => loadPicturesInTurn(fresh.map((a) => ({ id: a.id, path: a.avatarUrlLink })),
-      (id, url) => this.update((s) => ({ ...s, photos: new Map(s.photos).set(id, url) }))));
+      (batch) => this.update((s) => ({ ...s, photos: withPhotos(s.photos, batch, String) }))));
   }
 
   isTicked(asset: Asset): boolean {

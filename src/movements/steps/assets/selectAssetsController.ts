@@ -10,7 +10,7 @@ import { translate } from '../../../services/settingsStore';
 import { PageController } from '../../../shell/pageState';
 import { pushPage } from '../../pushPage';
 import { StepTextKeys as K } from '../stepTexts';
-import { loadPicturesInTurn } from './assetPhotos';
+import { loadPicturesInTurn, withPhotos } from './assetPhotos';
 
 /** An asset's item: not a parts item, and with an asset uid. */
 export function isAssetLineItem(item: MovementLineItem): boolean {
@@ -43,7 +43,7 @@ export class SelectAssetsController extends PageController<SelectAssetsState> {
   loadSelectedAssetPhotos(): Promise<void> {
     const pictures = this.request.SelectedLineItems.filter((i) => i.AssetUid !== undefined)
       .map((i) => ({ id: i.AssetUid ?? '', path: i.photoPath }));
-    return loadPicturesInTurn(pictures, (id, url) => this.update((s) => ({ photos: new Map(s.photos).set(id, url) })));
+    return loadPicturesInTurn(pictures, (batch) => this.update((s) => ({ photos: withPhotos(s.photos, batch, String) })));
   }
 
   /** Takes that very item off the request; other items, even of the same asset, stay. */
