@@ -96,6 +96,17 @@ async function firstFrameWith(page, selector) {
   return async () => (await page.waitForFunction((slot) => window.__benchPerf.firstFrames[slot], key, { timeout: 120_000 })).jsonValue();
 }
 
+/** From now on, the time of the next tap (its click event's own time stamp, not the driver's call). */
+async function tapTime(page) {
+  const key = await page.evaluate(() => {
+    const taps = window.__benchPerf.taps ??= [];
+    const slot = taps.push(undefined) - 1;
+    document.addEventListener('click', (event) => { taps[slot] = event.timeStamp; }, { capture: true, once: true });
+    return slot;
+  });
+  return async () => (await page.waitForFunction((slot) => window.__benchPerf.taps[slot], key, { timeout: 60_000 })).jsonValue();
+}
+
 const elements = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 const heapMb = (page) => page.evaluate(() => (performance.memory ? performance.memory.usedJSHeapSize / 2 ** 20 : Number.NaN));
 
@@ -404,8 +415,9 @@ async function outletAssets(page) {
   const opened = await page.evaluate((id) => window.__quorviaMovement.openMovementStep('assets', { moveAction: 'Pickup', sourceId: id }), SCALE_SITE.id);
   if (!opened) throw new Error('The pickup of the distribution centre could not be set up');
   const firstRows = await firstFrameWith(page, '[data-testid="outlet-asset"]');
-  const t0 = await now(page);
+  const tapped = await tapTime(page);
   await page.locator('[data-testid="show-assets-at-outlet"]').click();
+  const t0 = await tapped();
   const t1 = await firstRows();
   await page.locator('[data-testid="asset-list-more"]').waitFor({ state: 'detached', timeout: 240_000 });
   const t2 = await now(page);
