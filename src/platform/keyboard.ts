@@ -3,28 +3,22 @@
 // page's title, a button or a tab stays where it is (a screen reader's place is kept, and a newly opened
 // page's title is not knocked off at each scroll of its list).
 import { Capacitor } from '@capacitor/core';
+import { deepActiveElement } from './focusedElement';
 
 /** Input types that take no typing, so bring no keyboard up. */
 const NO_TYPING = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
 
 /** The element that brings the on-screen keyboard up while it has the focus: a field that takes typing. */
-export function takesTyping(element: Element | null): element is HTMLElement {
+function takesTyping(element: Element | null): element is HTMLElement {
   if (element instanceof HTMLTextAreaElement) return true;
   if (element instanceof HTMLInputElement) return !NO_TYPING.has(element.type);
-  return element instanceof HTMLElement && (element.isContentEditable || element.getAttribute('contenteditable') === 'true');
-}
-
-/** The focused element, inside shadow roots too (a control's own field). */
-function focusedElement(): Element | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
+  return element instanceof HTMLElement && element.isContentEditable;
 }
 
 /** The focused field gives up the focus, if it is within the given element (anywhere when none is given). */
 export function blurTypingField(within?: Element): void {
   if (typeof document === 'undefined') return;
-  const focused = focusedElement();
+  const focused = deepActiveElement();
   if (takesTyping(focused) && (within === undefined || within.contains(focused))) focused.blur();
 }
 

@@ -3,7 +3,7 @@
 // a promise of the result its entry closes with (undefined when it is removed by anything else).
 // The stack is the app's state; the browser history only mirrors its depth so that the back button pops.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { deepActiveElement } from './navigatorFocus';
+import { deepActiveElement } from '../platform/focusedElement';
 
 export type EntryKind = 'page' | 'dialog';
 

@@ -12,13 +12,6 @@ const FOCUSABLE = [
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
 
-/** The element inside a shadow root that holds the focus for its host (an Ionic button's own button). */
-export function deepActiveElement(): Element | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
-}
-
 /** Shown and reachable: not inside something hidden or inert, shadow hosts included. */
 export function canTakeFocus(element: Element | null): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;

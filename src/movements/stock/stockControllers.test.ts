@@ -8,7 +8,7 @@ import { ModelFilterSheetController } from './modelFilterSheetController';
 import { MODELS_PAGE_SIZE, MovementModelsListController } from './movementModelsListController';
 import { MovementPartsListController } from './movementPartsListController';
 import { PartInventoryController } from './partInventoryController';
-import { manualImages, manualLookups, settled, stockLevel, stockModel, stockPart } from './stockTesting';
+import { manualImages, manualLookups, nextTurn, settled, stockLevel, stockModel, stockPart } from './stockTesting';
 
 const CLIENT = 'client-1';
 const STANDARD = { gradeChoices: [{ value: 'LikeNew', text: 'Like new' }], clientHasGrades: false };
@@ -245,9 +245,7 @@ describe('the parts list', () => {
     list.subscribe(() => {
       changes += 1;
     });
-    await new Promise((resolve) => {
-      setTimeout(resolve, 0);
-    });
+    await nextTurn();
     expect(changes).toBe(1);
     expect(list.state.pictures.size).toBe(3);
     await later.arrive('p4');

@@ -5,6 +5,7 @@ import { readCurrentClientId } from '../../services/tokenStore';
 import { AuthorisedImageLoader } from '../../shell/media/authorisedImage';
 import { PageController } from '../../shell/pageState';
 import { perTurn } from '../../utilities/perTurn';
+import { withPhotos } from '../steps/assets/assetPhotos';
 import { stockLookups, type StockLookups } from './stockLookups';
 
 export interface WithPictures {
@@ -37,11 +38,9 @@ export class StockPageController<S extends WithPictures> extends PageController<
   }
 
   /** Pictures that came in the same turn (those loaded already come at once) are drawn together. */
-  private readonly showPictures = perTurn<readonly [string, string]>((batch) => this.update((s) => {
-    const pictures = new Map(s.pictures);
-    for (const [uid, url] of batch) pictures.set(uid, url);
-    return { ...s, pictures };
-  }));
+  private readonly showPictures = perTurn<readonly [string, string]>((batch) => this.update((s) => ({
+    ...s, pictures: withPhotos(s.pictures, batch, String),
+  })));
 
   /** One after another; a picture that can't be loaded is skipped, and the loop ends with the page. */
   protected async loadPictures(asks: readonly PictureAsk[]): Promise<void> {

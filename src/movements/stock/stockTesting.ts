@@ -20,6 +20,11 @@ export async function settled(): Promise<void> {
   for (let i = 0; i < 6; i += 1) await Promise.resolve();
 }
 
+/** The next turn of the event loop: pictures that came are drawn by then. */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => {
+  setTimeout(resolve, 0);
+});
+
 /** A look-up that waits for the test's answer, noting what it was asked. */
 export function manual<T>(asks: Ask<T>[]) {
   return (...args: unknown[]): Promise<T> => new Promise<T>((resolve) => {
@@ -59,7 +64,7 @@ export function manualImages(): { images: ImageLoader; asked: string[]; arrive(p
     },
   };
   // A picture is drawn in the turn after it came, with any others that came in the same turn.
-  return { images, asked, arrive: async (path) => { waiting.get(path)?.(); await settled(); await new Promise((resolve) => { setTimeout(resolve, 0); }); } };
+  return { images, asked, arrive: async (path) => { waiting.get(path)?.(); await settled(); await nextTurn(); } };
 }
 
 export const stockLevel = (state: string, quantity: number, reservedQuantity = 0, stateIsoCode = ''): StockLevel =>

@@ -160,36 +160,36 @@ describe('one tap, one action', () => {
     expect(screen.getByTestId('card')).not.toHaveAttribute('role');
   });
 
-  it('a label button runs its action once per tap, and again only after it has finished', async () => {
-    let finish: () => void = () => undefined;
+  /** An action that runs until the test finishes it. */
+  function runningAction() {
+    let end: () => void = () => undefined;
     const onTap = vi.fn(() => new Promise<void>((resolve) => {
-      finish = resolve;
+      end = resolve;
     }));
+    return { onTap, finish: () => act(() => {
+      end();
+      return Promise.resolve();
+    }) };
+  }
+
+  it('a label button runs its action once per tap, and again only after it has finished', async () => {
+    const { onTap, finish } = runningAction();
     render(<LabelButton label="Forgot password?" onTap={onTap} testId="link" />);
     fireEvent.click(screen.getByText('Forgot password?'));
     fireEvent.click(screen.getByText('Forgot password?'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await act(() => {
-      finish();
-      return Promise.resolve();
-    });
+    await finish();
     fireEvent.click(screen.getByText('Forgot password?'));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it("a list card runs its action once while it runs; its chevron is hidden from readers, turned in right-to-left, in the card's box", async () => {
-    let finish: () => void = () => undefined;
-    const onTap = vi.fn(() => new Promise<void>((resolve) => {
-      finish = resolve;
-    }));
+    const { onTap, finish } = runningAction();
     render(<ListCard className="qv-test-card" testId="card" onTap={onTap}>Wharf 3<ListCardChevron testId="chevron" size={40} /></ListCard>);
     fireEvent.click(screen.getByTestId('card'));
     fireEvent.click(screen.getByTestId('card'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await act(() => {
-      finish();
-      return Promise.resolve();
-    });
+    await finish();
     fireEvent.click(screen.getByTestId('card'));
     expect(onTap).toHaveBeenCalledTimes(2);
     const chevron = screen.getByTestId('chevron');
