@@ -187,6 +187,7 @@ describe('the parts of a model', () => {
   it('the quantity: digits only, checked on Add; cancel keeps the text; 12 closes the page with a line of 12', async () => {
     const closed = openList();
     const [card] = await screen.findAllByTestId('part-selection-card', {}, SLOW);
+    fireEvent.click(within(card).getByTestId('stock-card-header'));
     const open = async () => {
       await tapAndWait(within(card).getByTestId('select-part'));
       return screen.findByTestId('quantity-dialog');

@@ -8,6 +8,7 @@ import {
 import { Virtuoso } from 'react-virtuoso';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
 import { CodePointIcon } from '../../shell/controls/CodePointIcon';
+import { useLivePicture } from '../../shell/media/authorisedImage';
 import { IonSelect, IonSelectOption } from '../../shell/toolkit/select';
 import type { SelectOption } from '../../models/selectOption';
 import { gradeOperatorChoices } from '../models/stock';
@@ -130,7 +131,8 @@ export function GradePickers(p: GradePickersProps) {
 }
 
 /** The picture, or the icon when there is none or it can't be drawn; at most 96 wide, 3 : 4 high. */
-export function StockPicture({ url, icon, width: wanted }: { url: string | undefined; icon: number; width: number }) {
+export function StockPicture({ url: kept, icon, width: wanted }: { url: string | undefined; icon: number; width: number }) {
+  const url = useLivePicture(kept);
   const [broken, setBroken] = useState<string>();
   const width = Math.min(wanted, 96);
   const box = { width, minWidth: width, height: width * 0.75 };
@@ -166,8 +168,8 @@ const OpenCards = createContext<Set<string> | undefined>(undefined);
 const CHEVRON_ICON = 0xf078;
 
 /**
- * A raised card whose tile opens to show its rows; it starts closed. It is built of plain elements, since a
- * list may hold thousands and a fling builds several cards a frame.
+ * A raised card whose tile opens to show its rows; it starts closed, and its rows are built only once it
+ * opens. It is built of plain elements, since a list may hold thousands and a fling builds several cards a frame.
  */
 export function StockCard({ uid, testId, picture, name, badge, children }: StockCardProps) {
   const colours = useBrandColours();
@@ -198,7 +200,7 @@ export function StockCard({ uid, testId, picture, name, badge, children }: Stock
         </div>
         <CodePointIcon family="fa-solid" code={CHEVRON_ICON} size={14} className="qv-stock-card-chevron" />
       </div>
-      <div className="qv-stock-card-rows" hidden={!open}>{children}</div>
+      {open ? <div className="qv-stock-card-rows">{children}</div> : null}
     </div>
   );
 }

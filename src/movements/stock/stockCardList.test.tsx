@@ -35,11 +35,13 @@ it('draws a screen of cards with its first frame, before any size is measured, a
   expect(screen.getAllByTestId('card')).toHaveLength(2);
 });
 
-it('a card opened, then out of the built rows and back, is open still; the others stay closed', () => {
+it('a card builds its rows once opened; opened, out of the built rows and back, it is open still; the others stay closed', () => {
   const view = render(list(items(0, 3)));
   const header = () => within(screen.getAllByTestId('card')[0]).getByTestId('stock-card-header');
+  expect(screen.queryAllByTestId('row')).toEqual([]);
   fireEvent.click(header());
   expect(header()).toHaveAttribute('aria-expanded', 'true');
+  expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['u0 row']);
   view.rerender(list(items(1, 3)));
   expect(screen.getAllByTestId('card')[0]).toHaveAttribute('data-uid', 'u1');
   view.rerender(list(items(0, 3)));

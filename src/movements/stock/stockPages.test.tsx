@@ -33,8 +33,12 @@ function choose(testId: string, text: string): void {
   act(() => void select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } })));
 }
 
-const card = (testId: string, name: string): HTMLElement =>
-  screen.getAllByTestId(testId).find((c) => within(c).getByTestId('stock-card-name').textContent === name)!;
+/** The card of that name, opened as a user opens it: its rows are built only then. */
+function card(testId: string, name: string): HTMLElement {
+  const found = screen.getAllByTestId(testId).find((c) => within(c).getByTestId('stock-card-name').textContent === name)!;
+  if (found.dataset.open !== 'true') fireEvent.click(within(found).getByTestId('stock-card-header'));
+  return found;
+}
 const rows = (el: HTMLElement): string[] => within(el).queryAllByTestId('stock-row-text').map((r) => r.textContent ?? '');
 /** The markers' texts, the cart icon's glyph left out. */
 const markers = (el: HTMLElement): string[] => within(el).queryAllByTestId('reserved-marker')
@@ -125,8 +129,9 @@ describe('the models list', () => {
     expect(log.sent.filter((r) => r.path.endsWith('/model-availabilities')).at(-1)?.search)
       .toBe('?gradeOperator=EqualTo&grade=BrandNew&serviceCategory=&stateName=Queensland');
 
-    fireEvent.click(screen.getByTestId('choose-model'));
-    fireEvent.click(screen.getByTestId('choose-model'));
+    const chiller = card('model-choice-card', 'Two-door display chiller');
+    fireEvent.click(within(chiller).getByTestId('choose-model'));
+    fireEvent.click(within(chiller).getByTestId('choose-model'));
     // The chosen model's page, with the list's grade and operator chosen, the model's details asked for at
     // them, and so its warehouse section at once.
     expect(await screen.findByTestId('item-card-name', {}, SLOW)).toHaveTextContent('Two-door display chiller');

@@ -1,6 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, renderHook, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { AuthorisedImage, AuthorisedImageLoader, clearAuthorisedImageCache } from './authorisedImage';
+import { AuthorisedImage, AuthorisedImageLoader, clearAuthorisedImageCache, useLivePicture } from './authorisedImage';
 import { server } from '../../mocks/node';
 import { clearNetworkImageCache } from '../../platform/networkImageCache';
 import { preferences } from '../../platform/preferences';
@@ -102,5 +102,41 @@ describe('AuthorisedImage', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(screen.getByText('placeholder')).toBeInTheDocument();
     expect(screen.queryByTestId('pic')).not.toBeInTheDocument();
+  });
+});
+
+describe('useLivePicture', () => {
+  it('draws a URL the cache still holds as it is, and loads again one the cache let go, until sign-out', async () => {
+    servePictures();
+    await Promise.resolve();
+    revokeObjectURL.mockClear();
+    const loader = new AuthorisedImageLoader();
+    const urls: (string | undefined)[] = [];
+    // A long list's pictures, one after another: more than the cache keeps.
+    for (let i = 0; i <= 200; i += 1) urls.push(await (await loader.loadAuthorisedImage(`api/v1/customerapp/documents/p${i}.png`))?.resolve());
+    await Promise.resolve();
+    expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+    expect(revokeObjectURL).not.toHaveBeenCalledWith('blob:picture-2');
+
+    const kept = renderHook(({ url }) => useLivePicture(url), { initialProps: { url: urls[200] } });
+    expect(kept.result.current).toBe('blob:picture-201');
+    expect(seen).toHaveLength(201);
+
+    // The first card comes back into view holding the released URL: its picture is asked for once more.
+    const first = renderHook(({ url }) => useLivePicture(url), { initialProps: { url: urls[0] } });
+    expect(first.result.current).toBeUndefined();
+    await waitFor(() => expect(first.result.current).toBe('blob:picture-202'));
+    expect(seen.at(-1)?.url).toBe(`${BASE}api/v1/customerapp/documents/p0.png`);
+    // Drawn again while that load is kept: at once, with no request.
+    const again = renderHook(() => useLivePicture(urls[0]));
+    expect(again.result.current).toBe('blob:picture-202');
+    again.unmount();
+    expect(seen).toHaveLength(202);
+
+    // After sign-out nothing is loaded again with the old context.
+    await clearNetworkImageCache();
+    renderHook(() => useLivePicture(urls[1]));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen).toHaveLength(202);
   });
 });

@@ -2,7 +2,7 @@
 // A plain <img> can't send the bearer and "TenantId" headers, so the picture is fetched by the API client
 // with the client-context headers and shown from an object URL. Loaded pictures are kept in memory, each under its
 // URL and the context it was fetched in; sign-out empties the cache.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { registerNetworkImageCache } from '../../platform/networkImageCache';
 import { buildContextHeaders, getBaseUrl, getBytes, type RequestHeaders } from '../../services/apiClient';
 import { errorName, log, pathForLog } from '../../utilities/log';
@@ -22,21 +22,40 @@ export interface ApiImageSource {
 
 /** Pictures kept at most; the oldest one goes first. */
 const CACHE_LIMIT = 200;
+/**
+ * Released object URLs remembered at most, with the request that made them: a long list keeps the URLs
+ * of all its pictures, more than the cache holds, and draws one again when its card comes back into view.
+ */
+const RETIRED_LIMIT = 4000;
 
-// Object URLs by request key; a load in progress is shared by everyone who asks for the same picture.
-const cache = new Map<string, Promise<string | undefined>>();
+interface CacheEntry {
+  readonly request: PictureRequest;
+  readonly loading: Promise<string | undefined>;
+  /** The object URL once it is in. */
+  url?: string;
+}
 
-function revoke(entry: Promise<string | undefined>): void {
-  void entry.then((url) => {
-    if (url) URL.revokeObjectURL(url);
+// Pictures by request key; a load in progress is shared by everyone who asks for the same picture.
+const cache = new Map<string, CacheEntry>();
+// Object URLs released by the cache, by URL: what was drawn from one is loaded again through the cache.
+const retired = new Map<string, PictureRequest>();
+
+function release(entry: CacheEntry, keepRequest: boolean): void {
+  void entry.loading.then((url) => {
+    if (!url) return;
+    URL.revokeObjectURL(url);
+    if (!keepRequest) return;
+    retired.set(url, entry.request);
+    if (retired.size > RETIRED_LIMIT) retired.delete(retired.keys().next().value as string);
   });
 }
 
-/** Empties the cache and releases its object URLs. */
+/** Empties the cache and releases its object URLs; none of them is loaded again (the context they were made in is gone). */
 export function clearAuthorisedImageCache(): Promise<void> {
   const entries = [...cache.values()];
   cache.clear();
-  entries.forEach(revoke);
+  retired.clear();
+  entries.forEach((entry) => release(entry, false));
   return Promise.resolve();
 }
 
@@ -70,20 +89,29 @@ function loadCached(picture: PictureRequest): Promise<string | undefined> {
     // Most recently used last, so that the oldest is the first to go.
     cache.delete(key);
     cache.set(key, cached);
-    return cached;
+    return cached.loading;
   }
-  const loading = fetchPicture(picture).then((objectUrl) => {
-    // A failure is not kept: the next showing tries again.
-    if (objectUrl === undefined && cache.get(key) === loading) cache.delete(key);
-    return objectUrl;
-  });
-  cache.set(key, loading);
+  const entry: CacheEntry = {
+    request: picture,
+    loading: fetchPicture(picture).then((objectUrl) => {
+      // A failure is not kept: the next showing tries again.
+      if (objectUrl === undefined && cache.get(key) === entry) cache.delete(key);
+      entry.url = objectUrl;
+      return objectUrl;
+    }),
+  };
+  cache.set(key, entry);
   while (cache.size > CACHE_LIMIT) {
-    const [oldestKey, oldest] = cache.entries().next().value as [string, Promise<string | undefined>];
+    const [oldestKey, oldest] = cache.entries().next().value as [string, CacheEntry];
     cache.delete(oldestKey);
-    revoke(oldest);
+    release(oldest, true);
   }
-  return loading;
+  return entry.loading;
+}
+
+/** The object URL of a request's picture when the cache holds it loaded already. */
+function loadedUrl(picture: PictureRequest): string | undefined {
+  return cache.get(cacheKey(picture.baseUrl + picture.apiPath, picture.headers))?.url;
 }
 
 /** The source of base URL + apiPath with the client-context headers (the context token, else the user's). */
@@ -120,6 +148,28 @@ export function useAuthorisedImage(apiPath: string | null | undefined): string |
     const source = await new AuthorisedImageLoader().loadAuthorisedImage(apiPath);
     return source ? source.resolve() : undefined;
   }, [apiPath]);
+}
+
+/**
+ * What to draw for an object URL a page kept from an earlier load: the URL itself while the cache holds it;
+ * once the cache has released it, the same picture loaded again (undefined until it is in, or when it can't
+ * be had), so that a card scrolled back into view shows its picture, not a broken one.
+ */
+export function useLivePicture(url: string | undefined): string | undefined {
+  const request = url === undefined ? undefined : retired.get(url);
+  const [renewed, setRenewed] = useState<{ request: PictureRequest; url: string | undefined }>();
+  useEffect(() => {
+    if (request === undefined) return undefined;
+    let live = true;
+    void loadCached(request).then((fresh) => {
+      if (live) setRenewed({ request, url: fresh });
+    });
+    return () => {
+      live = false;
+    };
+  }, [request]);
+  if (request === undefined) return url;
+  return renewed?.request === request ? renewed.url : loadedUrl(request);
 }
 
 export interface AuthorisedImageProps {

@@ -3,6 +3,7 @@
 // glyphs of the icon font, not icon components: an outlet's list builds a screen of these cards at once.
 import { useState, type ReactNode } from 'react';
 import { CodePointIcon } from '../../../shell/controls/CodePointIcon';
+import { useLivePicture } from '../../../shell/media/authorisedImage';
 
 const CHEVRON_DOWN = 0xf078;
 const CHEVRON_UP = 0xf077;
@@ -27,7 +28,8 @@ export function ExpandableCard({ head, children, testId, startOpen = false }: {
 }
 
 /** The asset's picture, or the placeholder while there is none. */
-export function AssetPhoto({ url }: { url: string | undefined }) {
+export function AssetPhoto({ url: kept }: { url: string | undefined }) {
+  const url = useLivePicture(kept);
   return url
     ? <img className="qv-ms-photo" src={url} alt="" data-testid="asset-photo" />
     : <span className="qv-ms-photo" data-testid="asset-photo-placeholder"><CodePointIcon family="fa-solid" code={CUBE} size={22} /></span>;
