@@ -172,26 +172,26 @@ describe('one tap, one action', () => {
     }) };
   }
 
+  /** Two quick taps run the action once; a tap after it has finished runs it again. */
+  async function expectOnceWhileRunning(control: () => HTMLElement, onTap: ReturnType<typeof vi.fn>, finish: () => Promise<void>) {
+    fireEvent.click(control());
+    fireEvent.click(control());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await finish();
+    fireEvent.click(control());
+    expect(onTap).toHaveBeenCalledTimes(2);
+  }
+
   it('a label button runs its action once per tap, and again only after it has finished', async () => {
     const { onTap, finish } = runningAction();
     render(<LabelButton label="Forgot password?" onTap={onTap} testId="link" />);
-    fireEvent.click(screen.getByText('Forgot password?'));
-    fireEvent.click(screen.getByText('Forgot password?'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    await finish();
-    fireEvent.click(screen.getByText('Forgot password?'));
-    expect(onTap).toHaveBeenCalledTimes(2);
+    await expectOnceWhileRunning(() => screen.getByText('Forgot password?'), onTap, finish);
   });
 
   it("a list card runs its action once while it runs; its chevron is hidden from readers, turned in right-to-left, in the card's box", async () => {
     const { onTap, finish } = runningAction();
     render(<ListCard className="qv-test-card" testId="card" onTap={onTap}>Wharf 3<ListCardChevron testId="chevron" size={40} /></ListCard>);
-    fireEvent.click(screen.getByTestId('card'));
-    fireEvent.click(screen.getByTestId('card'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    await finish();
-    fireEvent.click(screen.getByTestId('card'));
-    expect(onTap).toHaveBeenCalledTimes(2);
+    await expectOnceWhileRunning(() => screen.getByTestId('card'), onTap, finish);
     const chevron = screen.getByTestId('chevron');
     expect(chevron).toHaveAttribute('aria-hidden', 'true');
     expect(chevron).toHaveClass('qv-list-card-chevron', 'qv-code-point-icon-mirrored');
