@@ -10,7 +10,7 @@ import { JobCard } from '../JobCard';
 import type { JobListKind } from '../jobListFilter';
 import type { RepairJob } from '../../models/repairJob';
 import { hideKeyboardOn } from '../../shell/controls/keyboard';
-import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
+import { LIST_END_OVERSCAN, ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { useTranslate } from '../../shell/useTranslate';
 
@@ -136,7 +136,7 @@ function JobListView({ tab, filtered, onRefresh, onLoadMore, onFilter, onOpenJob
         </IonRefresher>
         <Virtuoso className="ion-content-scroll-host qv-job-list-scroller" data-testid="job-list"
           data={tab.list.items} computeItemKey={(index, job) => `${index}:${job.id}`}
-          increaseViewportBy={{ top: 400, bottom: 800 }}
+          increaseViewportBy={LIST_END_OVERSCAN}
           scrollerRef={setScroller} totalListHeightChanged={onHeightChanged}
           components={{ Footer: ListEndFooter }} context={footer}
           itemContent={(_index, job) => (

@@ -9,7 +9,7 @@ import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Location } from '../../models/location';
 import { useListEndScroller } from '../../shell/controls/listScroll';
-import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
+import { LIST_END_OVERSCAN, ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
 import { scaleSize, useScreenSize } from '../../shell/controls/scaling';
 import { navigator } from '../../shell/navigator';
 import { pageElement } from '../../shell/pageRegistry';
@@ -59,7 +59,7 @@ export function LocationListPage({ onChosen, nearMeOrder }: LocationListPageProp
         {state.firstLoadPending || state.locations.length > 0 ? (
           <Virtuoso className="qv-location-list-scroller ion-content-scroll-host" data-testid="location-list"
             data-count={state.locations.length} data={state.locations} computeItemKey={(index, location) => `${index}:${location.id ?? ''}`}
-            increaseViewportBy={{ top: 400, bottom: 800 }} scrollerRef={setScroller}
+            increaseViewportBy={LIST_END_OVERSCAN} scrollerRef={setScroller}
             components={{ Footer: ListEndFooter }} context={footer}
             itemContent={(_index, location) => (
               <div className="qv-location-list-item">

@@ -6,7 +6,7 @@ import { memo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppBar } from '../../shell/AppBar';
 import { cssColour, useBrandColours } from '../../shell/brandColours';
-import { ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
+import { LIST_END_OVERSCAN, ListEndFooter, type ListEndContext } from '../../shell/controls/ListEndFooter';
 import { useListEndScroller } from '../../shell/controls/listScroll';
 import { useScreenSize } from '../../shell/controls/scaling';
 import { openDialogOnce } from '../../shell/dialogs';
@@ -114,7 +114,7 @@ export function PartSelectionListPage({ title, modelId, clientId, stateIsoCode, 
           {!loading && shown.length === 0 ? <div className="qv-stock-centred" data-testid="no-parts-found">{t(K.noPartsFound)}</div> : null}
           {shown.length > 0 ? (
             <Virtuoso className="qv-item-scroller" data-testid="part-selection-list" data-count={shown.length} data={shown}
-              computeItemKey={(index, part) => `${index}:${part.partUid}`} increaseViewportBy={{ top: 400, bottom: 800 }} scrollerRef={scrollerRef}
+              computeItemKey={(index, part) => `${index}:${part.partUid}`} increaseViewportBy={LIST_END_OVERSCAN} scrollerRef={scrollerRef}
               components={{ Footer: ListEndFooter }} context={footer}
               itemContent={(_index, part) => (
                 <div className="qv-item-list-row"><PartRow part={part} picture={s.pictures.get(part.partUid)} controller={controller} /></div>

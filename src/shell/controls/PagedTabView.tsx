@@ -10,13 +10,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonRefresher, IonRefresherContent } from '../toolkit/refresher';
 import { useTranslate } from '../useTranslate';
-import { ListEndFooter, type ListEndContext } from './ListEndFooter';
+import { LIST_END_OVERSCAN, ListEndFooter, type ListEndContext } from './ListEndFooter';
 import { useListEndScroller } from './listScroll';
 import { useScreenSize } from './scaling';
 import './pagedTabView.css';
-
-/** Rows built beyond the view, above and below, so that a fling finds them ready. */
-const OVERSCAN = { top: 400, bottom: 800 };
 
 function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
   const refresh = (event: CustomEvent<RefresherEventDetail>): void => {
@@ -54,7 +51,7 @@ export function PagedRows<T>({ listTestId, footerTestId, items, itemKey, renderR
     <IonContent scrollY={false} className="qv-paged-tab-content">
       <PullToRefresh onRefresh={onRefresh} />
       <Virtuoso className="qv-paged-tab-scroller ion-content-scroll-host" data-testid={listTestId} data-count={items.length}
-        data={items} computeItemKey={(index, item) => `${index}:${itemKey(item)}`} increaseViewportBy={OVERSCAN}
+        data={items} computeItemKey={(index, item) => `${index}:${itemKey(item)}`} increaseViewportBy={LIST_END_OVERSCAN}
         scrollerRef={scrollerRef} components={{ Footer: ListEndFooter }} context={footer}
         itemContent={(_index, item) => <div className="qv-paged-tab-row">{renderRow(item)}</div>} />
     </IonContent>
