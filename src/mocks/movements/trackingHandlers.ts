@@ -41,9 +41,9 @@ function listOf(ctx: SignedInContext, finished: boolean): Response {
   const term = q.term.trim();
   const rows = trackedMovements()
     .filter((m) => m.finished === finished && clientOf(ctx).toLowerCase() === m.clientId.toLowerCase())
-    .filter((m) => term === '' || [m.jobNumber, m.source?.Name, m.destination?.Name, m.assetSerial, m.action].some((v) => contains(v, term)))
-    .map(movementListRecord);
-  return envelope(page(rows, q.pageNum, q.rows));
+    .filter((m) => term === '' || [m.jobNumber, m.source?.Name, m.destination?.Name, m.assetSerial, m.action].some((v) => contains(v, term)));
+  // Only the page's own rows are made into records: the scaled lists hold thousands.
+  return envelope(page(rows, q.pageNum, q.rows).map(movementListRecord));
 }
 
 /** The movement leaves the open list: nothing more may be decided on it. */
