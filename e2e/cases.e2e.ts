@@ -32,7 +32,9 @@ async function flingToEnd(page: Page, kind: 'open' | 'closed'): Promise<void> {
 async function openCasesTab(page: Page): Promise<void> {
   await signInToHome(page);
   await page.locator('.qv-bottom-bar [data-tab="support"]').click();
-  await expect(cards(page, 'open')).toHaveCount(10, { timeout: 15_000 });
+  // The list is windowed: it says how many rows it holds, and builds those in and near the view.
+  await expect(page.getByTestId('case-list-open')).toHaveAttribute('data-count', '10', { timeout: 15_000 });
+  await expect(cards(page, 'open').first()).toBeVisible();
 }
 
 test('10 open cases page once with the token and end on an empty page; 9 closed cases never page', async ({ page }) => {
@@ -45,7 +47,7 @@ test('10 open cases page once with the token and end on an empty page; 9 closed 
   await expect.poll(() => seen.length).toBe(3);
   await flingToEnd(page, 'open');
   await page.getByTestId('case-tab-closed').click();
-  await expect(cards(page, 'closed')).toHaveCount(9);
+  await expect(page.getByTestId('case-list-closed')).toHaveAttribute('data-count', '9');
   await flingToEnd(page, 'closed');
   await flingToEnd(page, 'closed');
   await settle(page);
@@ -55,7 +57,6 @@ test('10 open cases page once with the token and end on an empty page; 9 closed 
     'GET cases/closed?rowsPerPage=10&searchTerm=&continuationToken=',
     'GET cases/open?rowsPerPage=10&searchTerm=&continuationToken=%2BRID%3A~cs10%23RT%3A1',
   ]);
-  // The list is windowed: it says how many rows it holds.
   await expect(page.getByTestId('case-list-open')).toHaveAttribute('data-count', '10');
 });
 
@@ -128,7 +129,6 @@ test('a new case: defaults, checks, a null subcategory and custom inputs, lodged
   expect(seen.filter((l) => l.startsWith('POST'))).toEqual(['POST cases']);
   await back(page);
   await expect(cards(page, 'open').first().getByTestId('case-card-description')).toHaveText('The coffee machine in the staff room leaks.');
-  // The list is windowed: it says how many rows it holds.
   await expect(page.getByTestId('case-list-open')).toHaveAttribute('data-count', '10');
 });
 

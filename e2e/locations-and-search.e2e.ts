@@ -111,7 +111,8 @@ test.describe('select location', () => {
     const nearMe = record(page, /\/locations\/nearme\//);
     const step = await openSelectLocation(page, false, true);
     const cards = step.getByTestId('location-card');
-    await expect(cards).toHaveCount(12);
+    // The list is windowed: it says how many rows it holds.
+    await expect(step.getByTestId('location-list')).toHaveAttribute('data-count', '12');
     expect(nearMe[0]?.pathname).toMatch(/\/nearme\/-33\.8688\/151\.2093\/25000\/$/);
     expect(nearMe[0]?.search).toBe('?pageNumber=1&rowsPerPage=50&isFilterLocationsWithAssets=null&isFilterLocationsWithTouchedAssets=null');
     await expect(cards.first().getByTestId('location-card-name')).toHaveText('Harbourside Circular Quay');

@@ -37,7 +37,9 @@ async function openMovementsTab(page: Page): Promise<Locator> {
   await signInToMainPage(page);
   await page.getByTestId('bottom-bar').locator('[data-tab="movements"]').click();
   const tab = shownPage(page).locator('[data-page="MovementListPage"]');
-  await expect(tab.getByTestId('movement-panel-open').getByTestId('movement-card')).toHaveCount(10, { timeout: 15_000 });
+  // The list is windowed: it says how many rows it holds, and builds those in and near the view.
+  await expect(tab.getByTestId('movement-list-open')).toHaveAttribute('data-count', '10', { timeout: 15_000 });
+  await expect(tab.getByTestId('movement-panel-open').getByTestId('movement-card').first()).toBeVisible();
   return tab;
 }
 
